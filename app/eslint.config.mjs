@@ -1,0 +1,57 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Libraries that break the web bundle or tie code to one platform: only platform adapters may import them.
+const PLATFORM_ONLY = [
+  'react-native-google-mobile-ads',
+  'react-native-onesignal',
+  'react-native-pager-view',
+  'react-native-webview',
+  'react-native-fbsdk-next',
+  '@react-native-firebase/*',
+  '@react-native-async-storage/async-storage',
+  'expo-splash-screen',
+  'expo-screen-orientation',
+  'expo-application',
+  'expo-device',
+  'expo-constants',
+  'expo-linking',
+  'expo-notifications',
+  'expo-intent-launcher',
+  'expo-clipboard',
+  'expo-navigation-bar',
+  'expo-system-ui',
+  'firebase',
+  'firebase/*',
+];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', '*.config.js', 'jest.*.js', 'metro.config.js', 'babel.config.js'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: PLATFORM_ONLY, message: 'Import platform libraries only inside src/platform/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/app/data/**', 'src/feature/*/data/**', 'src/core/http/**', 'src/core/json/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+);
