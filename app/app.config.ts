@@ -1,3 +1,5 @@
+import fs from 'fs';
+import path from 'path';
 import type { ExpoConfig } from 'expo/config';
 
 // Build settings are read from the environment at export/prebuild time, so one
@@ -16,7 +18,8 @@ const config: ExpoConfig = {
   android: {
     package: 'com.veltrane.news',
     versionCode: 140,
-    googleServicesFile: './google-services.json',
+    // The Firebase project file is the publisher's; builds without it run without Firebase.
+    ...(fs.existsSync(path.join(__dirname, 'google-services.json')) ? { googleServicesFile: './google-services.json' } : {}),
   },
   web: {
     bundler: 'metro',
@@ -24,14 +27,14 @@ const config: ExpoConfig = {
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    'onesignal-expo-plugin',
+    ['onesignal-expo-plugin', { mode: setting('VELTRANE_ENV', 'prod') === 'prod' ? 'production' : 'development' }],
     ['expo-splash-screen', { backgroundColor: '#C90027', image: './assets/images/splash_logo.png', imageWidth: 200 }],
     'expo-font',
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     [
       'react-native-google-mobile-ads',
-      { androidAppId: setting('VELTRANE_ADS_APP_ID', 'ca-app-pub-3940256099942544~3347511713') },
+      { androidAppId: setting('VELTRANE_ADS_APP_ID', 'ca-app-pub-3940256099942544~3347511713'), iosAppId: setting('VELTRANE_ADS_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511') },
     ],
   ],
   extra: {

@@ -3,7 +3,7 @@ export type ServiceKey<T> = ServiceToken<T> | (abstract new (...args: never[]) =
 
 export class ServiceToken<T> {
   // Phantom field keeps tokens of different types apart for the compiler.
-  declare readonly __type?: T;
+  private readonly __type?: () => T;
   constructor(readonly name: string) {}
 }
 

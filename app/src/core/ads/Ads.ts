@@ -1,0 +1,23 @@
+import { locator } from '@/core/di/ServiceRegistry';
+import { Gdpr } from '@/core/gdpr/Gdpr';
+import type { MobileAdsService } from '@/platform/ads/types';
+import type { ConsentService } from '@/platform/consent/types';
+import { Interstitial } from './interstitial/Interstitial';
+
+export class Ads {
+  constructor(
+    readonly gdpr: Gdpr,
+    readonly interstitial: Interstitial,
+  ) {}
+
+  static async initAds(adService: MobileAdsService, consent: ConsentService): Promise<boolean> {
+    // Initialisation is not waited for and its failures are not observed.
+    adService.initialize(['']).catch(() => undefined);
+    const gdpr = new Gdpr(consent);
+    await gdpr.setup();
+    const interstitial = new Interstitial(adService);
+    await interstitial.setup();
+    locator.registerSingleton(Ads, new Ads(gdpr, interstitial));
+    return true;
+  }
+}

@@ -1,0 +1,77 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { locator } from '@/core/di/ServiceRegistry';
+import { DeviceInfoToken } from '@/providers/initCubits';
+import { navigatorKey } from '@/routing/navigatorKey';
+import { navigatorObserverHub } from '@/routing/observers';
+import { RouteManager } from '@/routing/RouteManager';
+import type { PageRouteSpec } from '@/routing/pageRoutes';
+import { RouteNames } from '@/routing/routeNames';
+import { LogInspectorOverlaySlot } from './LogInspectorOverlaySlot';
+import type { SystemUi } from '@/platform/systemUi/types';
+
+export const PRIMARY_COLOR = '#C90027';
+
+const Stack = createStackNavigator();
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: PRIMARY_COLOR, background: '#FFFFFF' },
+};
+
+const toRoutes = (state: NavigationState | undefined) =>
+  (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name, params: r.params }));
+
+/** After each build: older Android releases get edge-to-edge with both system bars shown. */
+function useSystemUiOverlayStyle(systemUi: SystemUi): void {
+  useEffect(() => {
+    let cancelled = false;
+    void locator
+      .get(DeviceInfoToken)
+      .sdkLevel()
+      .then((level) => {
+        if (!cancelled && level !== null && level < 35) void systemUi.enableEdgeToEdge();
+      })
+      .catch(() => undefined);
+    return () => {
+      cancelled = true;
+    };
+  });
+}
+
+export function MyApp({ systemUi }: { systemUi: SystemUi }) {
+  // The log-inspector flag starts true and nothing clears it.
+  const [logInspectorFlag] = useState(true);
+  useSystemUiOverlayStyle(systemUi);
+
+  const pages = useMemo(
+    () =>
+      RouteManager.allRoutePageKey
+        .map((name) => RouteManager.getInstance().routeFactory({ name }))
+        .filter((spec): spec is PageRouteSpec => spec !== undefined),
+    [],
+  );
+
+  return (
+    <View style={styles.root}>
+      <NavigationContainer
+        ref={navigatorKey}
+        theme={theme}
+        onReady={() => navigatorObserverHub.update(toRoutes(navigatorKey.getRootState()))}
+        onStateChange={(state) => navigatorObserverHub.update(toRoutes(state))}
+      >
+        <Stack.Navigator initialRouteName={RouteNames.landing} screenOptions={{ headerShown: false }}>
+          {pages.map((page) => (
+            <Stack.Screen key={page.name} name={page.name} component={page.component as React.ComponentType<object>} options={page.options} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <LogInspectorOverlaySlot mounted={logInspectorFlag} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

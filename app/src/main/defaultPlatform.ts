@@ -1,0 +1,28 @@
+import { systemClock } from '@/core/clock';
+import { adService } from '@/platform/ads';
+import { buildSettings, productionApiBaseUrl } from '@/platform/buildSettings';
+import { consentService } from '@/platform/consent';
+import { crashReporter } from '@/platform/crash';
+import { createDeviceInfo } from '@/platform/deviceInfo';
+import { advertiserTracking } from '@/platform/metaTracking';
+import { localNotifications, pushNotifications } from '@/platform/notifications';
+import { getPackageInfo } from '@/platform/packageInfo';
+import { openPlatformStore } from '@/platform/storage';
+import { systemUi } from '@/platform/systemUi';
+import type { StartupPlatform } from './startupPlatform';
+
+export const defaultPlatform = (): StartupPlatform => ({
+  settings: buildSettings(),
+  apiBaseUrl: productionApiBaseUrl(),
+  clock: systemClock,
+  systemUi,
+  crash: crashReporter,
+  advertiserTracking,
+  openStore: openPlatformStore,
+  getPackageInfo,
+  createDeviceInfo,
+  adService,
+  consent: consentService,
+  localNotifications,
+  pushNotifications,
+});

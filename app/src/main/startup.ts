@@ -1,0 +1,80 @@
+import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
+import { locator } from '@/core/di/ServiceRegistry';
+import { NotificationService } from '@/core/notification/NotificationService';
+import { environmentFromName } from '@/config/env/AppEnvironment';
+import { initCubits } from '@/providers/initCubits';
+import { NavigationHelper } from '@/routing/NavigationHelper';
+import { GLOBAL_VAR_NAVIGATION_STACK_ROUTE_OBSERVER, GLOBAL_VAR_SCREEN_LIFECYCLE_ROUTE_OBSERVER } from '@/routing/observers';
+import { setVisibilityUpdateInterval } from '@/utils/screen_lifecycle/visibilityBatch';
+import { enableWebContentDebugging } from '@/utils/screen_lifecycle/webContentDebugging';
+import { logDebug } from '@/utils/log/debugLog';
+import { holdFirstFrame } from './firstFrame';
+import type { StartupPlatform } from './startupPlatform';
+
+export type CrashRecorder = (error: unknown, fatal: boolean) => void;
+
+let recorder: CrashRecorder = (error) => logDebug(`Unrecorded error: ${String(error)}`);
+
+/** Where errors nobody caught end up; the root error boundary reports through it too. */
+export const recordCrash: CrashRecorder = (error, fatal) => recorder(error, fatal);
+
+export async function setupFirebase(platform: StartupPlatform): Promise<void> {
+  try {
+    if (environmentFromName(platform.settings.env) === undefined) {
+      throw new Error(`Invalid environment type: ${platform.settings.env}`);
+    }
+    await platform.crash.initialize();
+    logDebug('Firebase initialization completed');
+    await platform.crash.setCollectionEnabled(true);
+    recorder = (error, fatal) => platform.crash.recordError(error, { fatal });
+  } catch (error) {
+    platform.crash.recordError(error, { fatal: false });
+    throw error;
+  }
+}
+
+async function setupOneSignalAndATT(platform: StartupPlatform): Promise<void> {
+  if (environmentFromName(platform.settings.env) === undefined) {
+    recordCrash(new Error(`Invalid environment type: ${platform.settings.env}`), false);
+  }
+}
+
+/**
+ * The start-up sequence. Resolves with true once the UI may be mounted.
+ * Errors nobody catches are recorded as non-fatal and the app keeps running.
+ */
+export async function startApp(platform: StartupPlatform): Promise<boolean> {
+  platform.crash.installGlobalHandlers((error) => recordCrash(error, false));
+  holdFirstFrame(platform.systemUi);
+  await platform.systemUi.preventFirstFrame();
+  await platform.systemUi.lockPortrait();
+  void platform.advertiserTracking.enable({ enabled: true, collectId: true }).catch(() => undefined);
+
+  try {
+    await setupFirebase(platform);
+  } catch (error) {
+    if (environmentFromName(platform.settings.env) === undefined) {
+      // A build with an unknown environment is broken; it never mounts.
+      logDebug(String(error));
+      return false;
+    }
+    // Without crash reporting the reader still gets the app; errors go to the console.
+    console.warn('Crash reporting is unavailable; continuing without it.', error);
+    recorder = (e, fatal) => console.warn(fatal ? 'Fatal error:' : 'Error:', e);
+  }
+
+  await initCubits(platform);
+  setVisibilityUpdateInterval(1500);
+  await setupOneSignalAndATT(platform);
+  NavigationHelper.screenLifecycleRouteObserver = GLOBAL_VAR_SCREEN_LIFECYCLE_ROUTE_OBSERVER;
+  NavigationHelper.navigationStackRouteObserver = GLOBAL_VAR_NAVIGATION_STACK_ROUTE_OBSERVER;
+  await enableWebContentDebugging(true);
+
+  const notifications = new NotificationService(platform.localNotifications, platform.pushNotifications, platform.settings.pushAppId);
+  await notifications.initLocalNotifications();
+  await notifications.initialize();
+  locator.registerSingleton(NotificationService, notifications);
+
+  locator.get(SharedPreferenceService).setIsFirstFrame(true);
+  return true;
+}

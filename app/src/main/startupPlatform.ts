@@ -1,0 +1,28 @@
+import type { MobileAdsService } from '@/platform/ads/types';
+import type { BuildSettings } from '@/platform/buildSettings/types';
+import type { ConsentService } from '@/platform/consent/types';
+import type { CrashReporter } from '@/platform/crash/types';
+import type { DeviceInfoSource } from '@/platform/deviceInfo/types';
+import type { AdvertiserTracking } from '@/platform/metaTracking/types';
+import type { LocalNotifications, PushNotifications } from '@/platform/notifications/types';
+import type { GetPackageInfo } from '@/platform/packageInfo/types';
+import type { PlatformKeyValueStore } from '@/platform/storage/types';
+import type { SystemUi } from '@/platform/systemUi/types';
+import type { Clock } from '@/core/clock';
+
+/** Every platform service start-up touches; tests hand in fakes. */
+export interface StartupPlatform {
+  settings: BuildSettings;
+  apiBaseUrl: string;
+  clock: Clock;
+  systemUi: SystemUi;
+  crash: CrashReporter;
+  advertiserTracking: AdvertiserTracking;
+  openStore(): Promise<PlatformKeyValueStore>;
+  getPackageInfo: GetPackageInfo;
+  createDeviceInfo(): DeviceInfoSource;
+  adService: MobileAdsService;
+  consent: ConsentService;
+  localNotifications: LocalNotifications;
+  pushNotifications: PushNotifications;
+}

@@ -1,0 +1,7 @@
+import type { DeviceInfoSource } from './types';
+
+export const createFakeDeviceInfo = (level: number | null = 35): DeviceInfoSource => ({
+  async sdkLevel() {
+    return level;
+  },
+});

@@ -1,0 +1,4 @@
+/** Android device information; the SDK level is null off Android. */
+export interface DeviceInfoSource {
+  sdkLevel(): Promise<number | null>;
+}

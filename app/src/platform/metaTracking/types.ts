@@ -1,0 +1,3 @@
+export interface AdvertiserTracking {
+  enable(options: { enabled: boolean; collectId: boolean }): Promise<void>;
+}

@@ -1,0 +1,20 @@
+import type { SystemUi } from './types';
+
+export function createFakeSystemUi() {
+  const calls: string[] = [];
+  return {
+    calls,
+    async preventFirstFrame() {
+      calls.push('preventFirstFrame');
+    },
+    async releaseFirstFrame() {
+      calls.push('releaseFirstFrame');
+    },
+    async lockPortrait() {
+      calls.push('lockPortrait');
+    },
+    async enableEdgeToEdge() {
+      calls.push('enableEdgeToEdge');
+    },
+  } satisfies SystemUi & { calls: string[] };
+}

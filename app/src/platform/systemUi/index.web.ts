@@ -1,0 +1,18 @@
+import type { SystemUi } from './types';
+
+const LAUNCH_SCREEN_ID = 'launch-screen';
+
+// The launch screen is drawn by index.html; releasing the first frame fades it out.
+export const systemUi = {
+  async preventFirstFrame() {},
+  async releaseFirstFrame() {
+    const el = document.getElementById(LAUNCH_SCREEN_ID);
+    if (!el) return;
+    el.style.opacity = '0';
+    setTimeout(() => el.remove(), 200);
+  },
+  // Browsers only lock orientation in full screen; the page is laid out for portrait anyway.
+  async lockPortrait() {},
+  // The browser owns its system bars.
+  async enableEdgeToEdge() {},
+} satisfies SystemUi;

@@ -1,0 +1,105 @@
+import { CommonActions, type NavigationState } from '@react-navigation/native';
+import { logDebug } from '@/utils/log/debugLog';
+import { navigatorKey } from './navigatorKey';
+import { navigatorObserverHub } from './observers';
+import type { HomePageArgs, RouteParamList } from './routeArgs';
+import { RouteNames, type RouteName } from './routeNames';
+import { pageRouteFor, type PageRouteSpec } from './pageRoutes';
+
+/** Where a navigation call comes from: the key of the calling page, absent outside a page. */
+export interface RouteContext {
+  routeKey?: string;
+}
+
+type StackRoute = { key: string; name: string; params?: object };
+
+let nextKey = 0;
+const newKey = (name: string) => `${name}-${++nextKey}`;
+
+/** Pages waiting for a pushed route to leave the stack. */
+const popWaiters = new Map<string, () => void>();
+navigatorObserverHub.onStackChange((keys) => {
+  for (const [key, resolve] of popWaiters) {
+    if (!keys.has(key)) {
+      popWaiters.delete(key);
+      resolve();
+    }
+  }
+});
+
+export class RouteManager {
+  static readonly allRoutePageKey: readonly RouteName[] = [
+    RouteNames.root,
+    RouteNames.landing,
+    RouteNames.listing,
+    RouteNames.customArticleListing,
+    RouteNames.webview,
+    RouteNames.sideMenu,
+    RouteNames.setting,
+    RouteNames.settingArticleTextSize,
+    RouteNames.articleSearchPage,
+    RouteNames.articleDetail,
+    RouteNames.articleGallery,
+  ];
+  static readonly baseRoutePageKey: readonly string[] = [RouteNames.listing];
+
+  private static instance: RouteManager | undefined;
+  static getInstance(): RouteManager {
+    return (RouteManager.instance ??= new RouteManager());
+  }
+
+  routeFactory(settings: { name: string }): PageRouteSpec | undefined {
+    logDebug(`route settings: ${settings.name}`);
+    if (!(RouteManager.allRoutePageKey as readonly string[]).includes(settings.name)) return undefined;
+    return pageRouteFor(settings.name as RouteName);
+  }
+
+  /** Resolves when the pushed page is popped. */
+  push<N extends RouteName>(_context: RouteContext, name: N, args?: RouteParamList[N]): Promise<void> {
+    const key = newKey(name);
+    const pushed = this.mutate((routes) => [...routes, { key, name, params: args as object | undefined }]);
+    if (!pushed) return Promise.resolve();
+    return new Promise((resolve) => popWaiters.set(key, resolve));
+  }
+
+  pushAndRemoveTo<N extends RouteName>(context: RouteContext, name: N, args?: RouteParamList[N]): void {
+    const canPop = this.canPop(context);
+    this.mutate((routes) => {
+      const kept = [...routes];
+      if (canPop) {
+        // Remove from the top down until a page with no name or a base page.
+        while (kept.length > 0) {
+          const examined = kept[kept.length - 1];
+          if (!examined.name || RouteManager.baseRoutePageKey.includes(examined.name)) break;
+          kept.pop();
+        }
+      }
+      return [...kept, { key: newKey(name), name, params: args as object | undefined }];
+    });
+  }
+
+  /** Replaces the current page by "listing". */
+  replace(_context: RouteContext, args?: HomePageArgs): void {
+    this.mutate((routes) => [...routes.slice(0, -1), { key: newKey(RouteNames.listing), name: RouteNames.listing, params: args }]);
+  }
+
+  pop(_context: RouteContext): void {
+    if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+  }
+
+  /** Whether the page holding the context can be popped: false for the bottom page and outside a page. */
+  canPop(context: RouteContext): boolean {
+    if (!context.routeKey) return false;
+    const index = navigatorObserverHub.stack.findIndex((r) => r.key === context.routeKey);
+    return index > 0;
+  }
+
+  private mutate(change: (routes: StackRoute[]) => StackRoute[]): boolean {
+    if (!navigatorKey.isReady()) return false;
+    const state = navigatorKey.getRootState() as NavigationState | undefined;
+    if (!state) return false;
+    const routes = change(state.routes.map((r) => ({ key: r.key, name: r.name, params: r.params as object | undefined })));
+    navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]));
+    return true;
+  }
+}

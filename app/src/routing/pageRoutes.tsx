@@ -1,0 +1,66 @@
+import React, { type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { PlaceholderPage } from './PlaceholderPage';
+import { RouteNames, type RouteName } from './routeNames';
+import { transitionOptions, type TransitionKind } from './transitions';
+import { screenFor } from './screens';
+
+/** What the navigator needs to build one named page. */
+export interface ScreenProps {
+  route: { key: string; name: string; params?: unknown };
+}
+
+export interface PageRouteSpec {
+  name: RouteName;
+  component: ComponentType<ScreenProps>;
+  options: StackNavigationOptions;
+}
+
+const TRANSITIONS: Record<RouteName, TransitionKind> = {
+  [RouteNames.root]: 'fade',
+  [RouteNames.landing]: 'fade',
+  [RouteNames.listing]: 'fade',
+  [RouteNames.sideMenu]: 'fromLeft',
+  [RouteNames.setting]: 'fromRight',
+  [RouteNames.settingArticleTextSize]: 'fromRight',
+  [RouteNames.articleSearchPage]: 'fromRight',
+  [RouteNames.articleDetail]: 'fromRight',
+  [RouteNames.articleGallery]: 'fromRight',
+  [RouteNames.customArticleListing]: 'fromRight',
+  [RouteNames.webview]: 'fromRight',
+};
+
+const placeholders = new Map<RouteName, PageRouteSpec['component']>();
+function placeholderFor(name: RouteName): PageRouteSpec['component'] {
+  let component = placeholders.get(name);
+  if (!component) {
+    component = function Placeholder() {
+      return <PlaceholderPage routeName={name} />;
+    };
+    placeholders.set(name, component);
+  }
+  return component;
+}
+
+/** Each page carries its route name as a test id, so browser journeys can tell which page is on top. */
+function withRouteTestId(name: RouteName, Screen: PageRouteSpec['component']): PageRouteSpec['component'] {
+  function RoutePage(props: ScreenProps) {
+    return (
+      <View testID={`route-${name}`} style={styles.page}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  return RoutePage;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
+export function pageRouteFor(name: RouteName): PageRouteSpec {
+  return {
+    name,
+    component: withRouteTestId(name, screenFor(name) ?? placeholderFor(name)),
+    options: { headerShown: false, ...transitionOptions[TRANSITIONS[name]] },
+  };
+}

@@ -1,0 +1,91 @@
+/** Arguments of each route, as callers hand them over. */
+
+export interface HomePageArgs {
+  tabSlug?: string;
+  subTabSlug?: string;
+  /** "1" makes the listing page offer the soft update once. */
+  softUpdateFlag?: string;
+}
+
+export interface NewsDetailArgs {
+  articleId: string;
+  source?: string;
+}
+
+export interface WebViewArgs {
+  url: string;
+  title?: string;
+  source?: string;
+}
+
+export interface ArticleGalleryArgs<Article = unknown> {
+  initialIndex: number;
+  article: Article;
+  path?: string;
+  tabName?: string;
+  subTabName?: string;
+  adTag?: string;
+  adSize?: string;
+  source?: string;
+}
+
+export interface CustomArticleListingArgs {
+  slug: string;
+  itemStyleKey: string;
+  tabName: string;
+  type: string;
+}
+
+export type RouteParamList = {
+  '/': undefined;
+  landing: undefined;
+  listing: HomePageArgs | undefined;
+  customArticleListing: CustomArticleListingArgs;
+  webview: WebViewArgs;
+  sideMenu: undefined;
+  setting: undefined;
+  settingArticleTextSize: undefined;
+  articleSearchPage: undefined;
+  articleDetail: NewsDetailArgs;
+  articleGallery: ArticleGalleryArgs;
+};
+
+/** What the pages receive, with absent texts settled. */
+export const readRouteArgs = {
+  listing(args: HomePageArgs | undefined) {
+    return {
+      tabSlug: args?.tabSlug?.trim(),
+      subTabSlug: args?.subTabSlug?.trim(),
+      softUpdateFlag: args?.softUpdateFlag ?? '0',
+    };
+  },
+  articleDetail(args: NewsDetailArgs) {
+    requireArgs('articleDetail', args);
+    return { articleId: args.articleId, source: args.source ?? '' };
+  },
+  articleGallery(args: ArticleGalleryArgs) {
+    requireArgs('articleGallery', args);
+    return {
+      initialIndex: args.initialIndex,
+      article: args.article,
+      path: args.path ?? '',
+      adTag: args.adTag ?? '',
+      adSize: args.adSize ?? '',
+      tabName: args.tabName ?? '',
+      subTabName: args.subTabName ?? '',
+      source: args.source,
+    };
+  },
+  customArticleListing(args: CustomArticleListingArgs) {
+    requireArgs('customArticleListing', args);
+    return { slug: args.slug, itemStyleKey: args.itemStyleKey, tabName: args.tabName, type: args.type };
+  },
+  webview(args: WebViewArgs) {
+    requireArgs('webview', args);
+    return { url: args.url, title: args.title, source: args.source };
+  },
+};
+
+function requireArgs(route: string, args: unknown): void {
+  if (args === undefined || args === null) throw new TypeError(`Route "${route}" needs its arguments.`);
+}

@@ -1,0 +1,15 @@
+export const RouteNames = {
+  root: '/',
+  landing: 'landing',
+  listing: 'listing',
+  customArticleListing: 'customArticleListing',
+  webview: 'webview',
+  sideMenu: 'sideMenu',
+  setting: 'setting',
+  settingArticleTextSize: 'settingArticleTextSize',
+  articleSearchPage: 'articleSearchPage',
+  articleDetail: 'articleDetail',
+  articleGallery: 'articleGallery',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

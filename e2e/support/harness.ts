@@ -1,0 +1,91 @@
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import { startServer } from '../../backend/src/server.ts';
+
+const here = path.dirname(new URL(import.meta.url).pathname);
+export const ROOT = path.resolve(here, '..', '..');
+export const WEB_DIR = path.join(ROOT, 'app/dist');
+export const OUTPUT_DIR = path.join(ROOT, 'e2e/output');
+
+export const PHONE = { width: 390, height: 844 };
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
+}
+
+export interface Journey {
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  consoleErrors: string[];
+  /** The backend's test API. */
+  control(method: string, pathname: string, body?: unknown): Promise<unknown>;
+  requests(prefix: string): Promise<{ method: string; path: string; query: Record<string, unknown>; at: number }[]>;
+  screenshot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A fresh backend serving the web build, and a phone-size Chromium page (not yet navigated). */
+export async function startJourney(): Promise<Journey> {
+  if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
+    throw new Error('No web build: run `npm run build:web -w app` first.');
+  }
+  const server = await startServer({ port: 0, webDir: WEB_DIR });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (msg: ConsoleMessage) => {
+    if (msg.type() === 'error') consoleErrors.push(msg.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(`pageerror: ${error.message}`));
+
+  const control = async (method: string, pathname: string, body?: unknown) => {
+    const res = await fetch(server.url + pathname, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return text ? (JSON.parse(text) as unknown) : undefined;
+  };
+
+  return {
+    url: server.url,
+    browser,
+    context,
+    page,
+    consoleErrors,
+    control,
+    async requests(prefix) {
+      const body = (await control('GET', `/__test/requests?path=${encodeURIComponent(prefix)}`)) as { data: Awaited<ReturnType<Journey['requests']>> };
+      return body.data;
+    },
+    async screenshot(name) {
+      fs.mkdirSync(OUTPUT_DIR, { recursive: true });
+      await page.screenshot({ path: path.join(OUTPUT_DIR, `${name}.png`) });
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** The page on top of the navigator carries a test id naming its route. */
+export const routeLocator = (page: Page, routeName: string) => page.getByTestId(`route-${routeName}`);

@@ -1,0 +1,36 @@
+// Runs every check: type-checks, lint, unit and component tests, backend tests, the web build and the browser journeys.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { findChromium } from './chromium.mjs';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const env = { ...process.env, VELTRANE_ENV: process.env.VELTRANE_ENV ?? 'dev', CI: process.env.CI ?? '1' };
+
+const steps = [
+  ['type-check (native resolution)', 'npx', ['tsc', '-p', 'app/tsconfig.json', '--noEmit']],
+  ['type-check (web resolution)', 'npx', ['tsc', '-p', 'app/tsconfig.web.json', '--noEmit']],
+  ['type-check (backend)', 'npx', ['tsc', '-p', 'backend/tsconfig.json', '--noEmit']],
+  ['type-check (browser journeys)', 'npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']],
+  ['lint', 'npm', ['run', 'lint', '-w', 'app']],
+  ['app tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
+  ['backend tests', 'npm', ['test', '-w', 'backend']],
+  ['web build', 'npm', ['run', 'build:web', '-w', 'app']],
+  ['browser journeys', 'npm', ['test', '-w', 'e2e']],
+];
+
+const results = [];
+for (const [name, cmd, args] of steps) {
+  if (name === 'browser journeys' && !findChromium()) {
+    console.error('\nNo Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
+    results.push([name, false]);
+    continue;
+  }
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const run = spawnSync(cmd, args, { cwd: root, env, stdio: 'inherit' });
+  results.push([name, run.status === 0, Date.now() - started]);
+}
+
+console.log('\n=== summary ===');
+for (const [name, ok, ms] of results) console.log(`${ok ? 'PASS' : 'FAIL'}  ${name}${ms ? ` (${(ms / 1000).toFixed(1)} s)` : ''}`);
+process.exit(results.every(([, ok]) => ok) ? 0 : 1);
