@@ -2,3 +2,7 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Debug trace lines are noise here; tests that assert on them install their own sink.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./src/utils/log/debugLog').setDebugSink(() => undefined);

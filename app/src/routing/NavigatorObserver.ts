@@ -30,6 +30,16 @@ export class NavigatorObserverHub {
     return this.routes[this.routes.length - 1];
   }
 
+  private announced: 'push' | 'replace' | undefined;
+
+  /**
+   * Says how the next change was made: a top page swapped for a new one reads as a replace
+   * unless it was announced as a push (push-and-remove of a single page looks the same).
+   */
+  announce(kind: 'push' | 'replace'): void {
+    this.announced = kind;
+  }
+
   /** Called with the keys on the stack after every change, once observers have run. */
   onStackChange(listener: (keys: Set<string>) => void): () => void {
     this.stackListeners.add(listener);
@@ -45,6 +55,8 @@ export class NavigatorObserverHub {
   private notify(next: PageRoute[], nextKeys: Set<string>): void {
     const prev = this.routes;
     this.routes = next;
+    const announced = this.announced;
+    this.announced = undefined;
     const prevKeys = new Set(prev.map((r) => r.key));
     const removed = prev.filter((r) => !nextKeys.has(r.key));
     const added = next.filter((r) => !prevKeys.has(r.key));
@@ -65,7 +77,7 @@ export class NavigatorObserverHub {
       return;
     }
 
-    if (added.length === 1 && removed.length === 1 && removed[0] === prevTop && added[0] === newTop && prev.length === next.length) {
+    if (announced !== 'push' && added.length === 1 && removed.length === 1 && removed[0] === prevTop && added[0] === newTop && prev.length === next.length) {
       this.each((o) => o.didReplace?.(newTop, prevTop));
       return;
     }

@@ -57,14 +57,14 @@ export class RouteManager {
   /** Resolves when the pushed page is popped. */
   push<N extends RouteName>(_context: RouteContext, name: N, args?: RouteParamList[N]): Promise<void> {
     const key = newKey(name);
-    const pushed = this.mutate((routes) => [...routes, { key, name, params: args as object | undefined }]);
+    const pushed = this.mutate('push', (routes) => [...routes, { key, name, params: args as object | undefined }]);
     if (!pushed) return Promise.resolve();
     return new Promise((resolve) => popWaiters.set(key, resolve));
   }
 
   pushAndRemoveTo<N extends RouteName>(context: RouteContext, name: N, args?: RouteParamList[N]): void {
     const canPop = this.canPop(context);
-    this.mutate((routes) => {
+    this.mutate('push', (routes) => {
       const kept = [...routes];
       if (canPop) {
         // Remove from the top down until a page with no name or a base page.
@@ -80,7 +80,7 @@ export class RouteManager {
 
   /** Replaces the current page by "listing". */
   replace(_context: RouteContext, args?: HomePageArgs): void {
-    this.mutate((routes) => [...routes.slice(0, -1), { key: newKey(RouteNames.listing), name: RouteNames.listing, params: args }]);
+    this.mutate('replace', (routes) => [...routes.slice(0, -1), { key: newKey(RouteNames.listing), name: RouteNames.listing, params: args }]);
   }
 
   pop(_context: RouteContext): void {
@@ -94,11 +94,12 @@ export class RouteManager {
     return index > 0;
   }
 
-  private mutate(change: (routes: StackRoute[]) => StackRoute[]): boolean {
+  private mutate(kind: 'push' | 'replace', change: (routes: StackRoute[]) => StackRoute[]): boolean {
     if (!navigatorKey.isReady()) return false;
     const state = navigatorKey.getRootState() as NavigationState | undefined;
     if (!state) return false;
     const routes = change(state.routes.map((r) => ({ key: r.key, name: r.name, params: r.params as object | undefined })));
+    navigatorObserverHub.announce(kind);
     navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]));
     return true;
   }

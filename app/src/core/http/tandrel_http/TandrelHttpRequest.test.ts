@@ -1,0 +1,143 @@
+import http from 'http';
+import type { AddressInfo } from 'net';
+import { locator } from '@/core/di/ServiceRegistry';
+import { setDebugSink } from '@/utils/log/debugLog';
+import { AppConfigEntity, CommonUrlEntity } from '@/app/domain/entities/AppConfigEntity';
+import { DioHelper, HttpClientToken } from './DioHelper';
+import { HttpRequest, JSON_HEADERS, resolveAddress } from './HttpRequest';
+import { TandrelHttpRequest } from './TandrelHttpRequest';
+
+type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
+
+async function listen(handler: Handler): Promise<{ url: string; server: http.Server; seen: string[] }> {
+  const seen: string[] = [];
+  const server = http.createServer((req, res) => {
+    seen.push(req.url ?? '');
+    handler(req, res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server, seen };
+}
+
+const json = (status: number, body: string): Handler => (_req, res) => {
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(body);
+};
+
+const request = (path: string, query?: Record<string, unknown>) => HttpRequest.createHttpRequestObject({ ...JSON_HEADERS }, path, query);
+
+describe('sending through the shared client (real loopback server)', () => {
+  let lines: string[];
+  let restoreSink: ReturnType<typeof setDebugSink>;
+  const servers: http.Server[] = [];
+
+  beforeEach(() => {
+    locator.reset();
+    lines = [];
+    restoreSink = setDebugSink((line) => lines.push(line));
+  });
+  afterEach(() => {
+    setDebugSink(restoreSink);
+    servers.splice(0).forEach((s) => s.close());
+  });
+
+  async function serve(handler: Handler) {
+    const s = await listen(handler);
+    servers.push(s.server);
+    await DioHelper.configure(s.url).init();
+    return s;
+  }
+
+  it('decodes the envelope of a 2xx response whatever its status text says', async () => {
+    await serve(json(200, '{"status":"error","data":null,"pagination":{"next":{"cursor":"abc","fullListId":"x","size":20.0},"total":57}}'));
+    const outcome = await TandrelHttpRequest.send(request('/api/list'));
+    expect(outcome.isSuccess).toBe(true);
+    const envelope = outcome.successValue!;
+    expect(envelope.data).toBeUndefined();
+    expect(envelope.status).toBe('error');
+    expect(envelope.pagination?.next?.size).toBe(20);
+    expect(envelope.pagination?.total).toBe(57);
+  });
+
+  it.each([
+    ['a JSON array body', json(200, '[1,2]'), /^Error: /],
+    ['a body that is not JSON', json(200, '<html>oops</html>'), /^Error: /],
+    ['a mistyped envelope field', json(200, '{"status":7}'), /^Error: .*status/],
+    ['a 404 with its body', json(404, '{"message":"missing"}'), /^Error: 404 - \{"message":"missing"\}$/],
+  ])('fails on %s and says why in one line', async (_name, handler, line) => {
+    await serve(handler);
+    const outcome = await TandrelHttpRequest.send(request('/x'));
+    expect(outcome.isFailure).toBe(true);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(line);
+  });
+
+  it('fails without a response when the host refuses the connection', async () => {
+    const s = await listen(json(200, '{}'));
+    const { url } = s;
+    await new Promise<void>((resolve) => s.server.close(() => resolve()));
+    await DioHelper.configure(url).init();
+    const outcome = await TandrelHttpRequest.send(request('/x'));
+    expect(outcome.isFailure).toBe(true);
+    expect(lines[0]).toMatch(/^Request Error: /);
+  });
+
+  it('gives up after 5 seconds without an answer', async () => {
+    await serve(() => undefined);
+    const started = Date.now();
+    const outcome = await TandrelHttpRequest.send(request('/slow'));
+    const elapsed = Date.now() - started;
+    expect(outcome.isFailure).toBe(true);
+    expect(lines[0]).toMatch(/^Request Error: /);
+    expect(elapsed).toBeGreaterThanOrEqual(4900);
+    expect(elapsed).toBeLessThan(7000);
+  }, 10000);
+
+  it('requests a full address unchanged, ignoring the base URL', async () => {
+    const other = await listen(json(200, '{"data":"other"}'));
+    servers.push(other.server);
+    const base = await serve(json(200, '{"data":"base"}'));
+    const outcome = await TandrelHttpRequest.send(request(`${other.url}/full?x=1`, { keyword: 'a b&c' }));
+    expect(outcome.successValue?.data).toBe('other');
+    expect(other.seen).toEqual(['/full?x=1&keyword=a%20b%26c']);
+    expect(base.seen).toEqual([]);
+  });
+
+  it('swaps to the configured domain before the first wait, so the next request goes there', async () => {
+    const production = await serve(json(200, '{"data":"production"}'));
+    const dynamic = await listen(json(200, '{"data":"dynamic"}'));
+    servers.push(dynamic.server);
+    const before = locator.get(HttpClientToken);
+    let waited = 0;
+    const applying = DioHelper.getInstance().applyDynamicDomain(new AppConfigEntity(new CommonUrlEntity(dynamic.url)), async (ms) => {
+      waited = ms;
+    });
+    // Not awaited: the swap is already visible.
+    expect(locator.get(HttpClientToken)).not.toBe(before);
+    expect((await TandrelHttpRequest.send(request('/a'))).successValue?.data).toBe('dynamic');
+    await applying;
+    expect(waited).toBe(1000);
+    expect(production.seen).toEqual([]);
+  });
+
+  it('keeps the production base when the configured domain is empty', async () => {
+    await serve(json(200, '{"data":"production"}'));
+    const before = locator.get(HttpClientToken);
+    await DioHelper.getInstance().applyDynamicDomain(new AppConfigEntity(new CommonUrlEntity('')));
+    expect(locator.get(HttpClientToken)).toBe(before);
+  });
+});
+
+describe('address rule', () => {
+  it.each([
+    ['https://api.example', '/v1/menu', undefined, 'https://api.example/v1/menu'],
+    ['https://api.example/', '/v1/menu', undefined, 'https://api.example/v1/menu'],
+    ['https://api.example', 'https://cdn.example/a', undefined, 'https://cdn.example/a'],
+    ['https://api.example', 'http://cdn.example/a?b=1', { c: 2 }, 'http://cdn.example/a?b=1&c=2'],
+    ['https://api.example', '/list', { size: 20, cursor: '' }, 'https://api.example/list?size=20&cursor='],
+    ['https://api.example', '/s', { keyword: 'rain & wind' }, 'https://api.example/s?keyword=rain%20%26%20wind'],
+    ['https://api.example', 'HTTPS://other', undefined, 'https://api.exampleHTTPS:/other'],
+  ])('%s + %s', (base, path, query, expected) => {
+    expect(resolveAddress(base, path, query)).toBe(expected);
+  });
+});

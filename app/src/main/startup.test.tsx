@@ -1,0 +1,67 @@
+import { Ads } from '@/core/ads/Ads';
+import { AppInfo } from '@/core/app_info/AppInfo';
+import { locator } from '@/core/di/ServiceRegistry';
+import { HttpClientToken } from '@/core/http/tandrel_http/DioHelper';
+import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
+import { AppComponent } from '@/app/domain/AppComponent';
+import { AppEnvironment } from '@/config/env/AppEnvironment';
+import { MemoryBacking } from '@/platform/storage/fake';
+import { RouteManager } from '@/routing/RouteManager';
+import { KeyValueInMemoryService } from '@/utils/services/KeyValueInMemoryService';
+import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
+import { createFakePlatform } from '../../test/fakePlatform';
+import { recordCrash, startApp } from './startup';
+
+beforeEach(() => locator.reset());
+
+describe('start-up sequence', () => {
+  it('fills the registry so every shared service can be looked up', async () => {
+    const { platform, fakes } = createFakePlatform();
+    expect(await startApp(platform)).toBe(true);
+    for (const key of [AppComponent, Ads, AppInfo, RouteManager, LocalPersistentService, KeyValueInMemoryService, SharedPreferenceService, AppEnvironment, HttpClientToken]) {
+      expect(() => locator.get(key)).not.toThrow();
+    }
+    expect(locator.get(HttpClientToken).defaults.baseURL).toBe(platform.apiBaseUrl);
+    expect(fakes.systemUi.calls.slice(0, 2)).toEqual(['preventFirstFrame', 'lockPortrait']);
+    expect(fakes.advertiserTracking.calls).toEqual([{ enabled: true, collectId: true }]);
+    expect(fakes.crash.collectionEnabled).toBe(true);
+    expect(fakes.notifications.calls).toEqual(['local.initialize', 'push.initialize:push-app']);
+    expect(fakes.adService.initialized).toBe(1);
+    expect(locator.get(SharedPreferenceService).isFirstFrame()).toBe(true);
+    expect(locator.get(KeyValueInMemoryService).get('kAppConfig')).toBeUndefined();
+  });
+
+  it('stores the build environment at every start, replacing what was stored', async () => {
+    const backing = new MemoryBacking();
+    backing.raw.set('currentEnv', '{"t":"s","v":"uat"}');
+    const { platform } = createFakePlatform({ backing, settings: { env: 'prod' } });
+    await startApp(platform);
+    expect(locator.get(LocalPersistentService).get('currentEnv')).toBe('prod');
+  });
+
+  it.each(['', 'production'])('never mounts a build whose environment is %p', async (env) => {
+    const { platform, fakes } = createFakePlatform({ settings: { env } });
+    expect(await startApp(platform)).toBe(false);
+    expect(fakes.crash.records.map((r) => String(r.error))).toEqual([`Error: Invalid environment type: ${env}`]);
+    expect(locator.isRegistered(AppComponent)).toBe(false);
+  });
+
+  it('carries on without crash reporting when it cannot be set up', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { createFakeCrashReporter } = jest.requireActual('@/platform/crash/fake') as typeof import('@/platform/crash/fake');
+    const crash = createFakeCrashReporter({ failInitialize: true });
+    const { platform } = createFakePlatform({ crash });
+    expect(await startApp(platform)).toBe(true);
+    expect(locator.isRegistered(AppComponent)).toBe(true);
+    recordCrash(new Error('later'), false);
+    expect(warn).toHaveBeenCalledWith('Error:', new Error('later'));
+    warn.mockRestore();
+  });
+
+  it('records errors nobody caught as non-fatal and keeps running', async () => {
+    const { platform, fakes } = createFakePlatform();
+    await startApp(platform);
+    fakes.crash.raise(new Error('escaped'), 'rejection');
+    expect(fakes.crash.records).toEqual([{ error: new Error('escaped'), fatal: false, reason: undefined }]);
+  });
+});

@@ -1,0 +1,58 @@
+import { createFakeAdService } from '@/platform/ads/fake';
+import type { BuildSettings } from '@/platform/buildSettings/types';
+import { createFakeConsent } from '@/platform/consent/fake';
+import { createFakeCrashReporter } from '@/platform/crash/fake';
+import { createFakeDeviceInfo } from '@/platform/deviceInfo/fake';
+import { createFakeAdvertiserTracking } from '@/platform/metaTracking/fake';
+import { createFakeNotifications } from '@/platform/notifications/fake';
+import { fakePackageInfo } from '@/platform/packageInfo/fake';
+import { MemoryBacking, openFakeStore } from '@/platform/storage/fake';
+import { createFakeSystemUi } from '@/platform/systemUi/fake';
+import type { StartupPlatform } from '@/main/startupPlatform';
+
+export const TEST_SETTINGS: BuildSettings = {
+  env: 'dev',
+  apiBaseUrl: 'http://127.0.0.1:9',
+  versionName: '1.4.0',
+  buildNumber: '140',
+  pushAppId: 'push-app',
+  epaperUrl: 'https://epaper.example',
+  videoChannelUrl: 'https://video.example',
+  facebookUrl: 'https://social.example/f',
+  instagramUrl: 'https://social.example/i',
+  youtubeUrl: 'https://social.example/y',
+  siteBaseUrl: 'https://www.example',
+  apiSiteBaseUrl: 'https://api.example',
+};
+
+/** Every start-up service as an in-memory fake; override what a test needs. */
+export function createFakePlatform(overrides: Partial<Omit<StartupPlatform, 'settings'>> & { settings?: Partial<BuildSettings>; backing?: MemoryBacking } = {}) {
+  const backing = overrides.backing ?? new MemoryBacking();
+  const notifications = createFakeNotifications();
+  const fakes = {
+    systemUi: createFakeSystemUi(),
+    crash: createFakeCrashReporter(),
+    advertiserTracking: createFakeAdvertiserTracking(),
+    adService: createFakeAdService(),
+    consent: createFakeConsent(),
+    notifications,
+    backing,
+  };
+  const platform: StartupPlatform = {
+    clock: () => Date.now(),
+    apiBaseUrl: TEST_SETTINGS.apiBaseUrl,
+    systemUi: fakes.systemUi,
+    crash: fakes.crash,
+    advertiserTracking: fakes.advertiserTracking,
+    openStore: () => openFakeStore(backing),
+    getPackageInfo: fakePackageInfo(),
+    createDeviceInfo: () => createFakeDeviceInfo(35),
+    adService: fakes.adService,
+    consent: fakes.consent,
+    localNotifications: notifications.local,
+    pushNotifications: notifications.push,
+    ...overrides,
+    settings: { ...TEST_SETTINGS, ...overrides.settings },
+  };
+  return { platform, fakes };
+}
