@@ -1,0 +1,160 @@
+import express, { type ErrorRequestHandler, type NextFunction, type Request, type Response } from "express";
+import { existsSync } from "node:fs";
+import type { AddressInfo, Socket } from "node:net";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { generateContent, DEFAULT_SEED } from "./content/generate.js";
+import { faultMiddleware } from "./faults.js";
+import { sendError } from "./http/envelope.js";
+import { imagesRouter } from "./images.js";
+import { pagesRouter } from "./pages.js";
+import { adsRouter } from "./routes/ads.js";
+import { analyticsRouter } from "./routes/analytics.js";
+import { apiRouter } from "./routes/api.js";
+import { testApiRouter } from "./routes/testApi.js";
+import { ServerState } from "./state.js";
+
+const BACKEND_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+export const DEFAULT_WEB_DIR = path.resolve(BACKEND_DIR, "../app/dist");
+const PUBLIC_PAGES_DIR = path.join(BACKEND_DIR, "public", "pages");
+
+export interface StartOptions {
+  /** 0 picks a free port. Default 8080. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Web build served at "/". Default <repo>/app/dist. */
+  webDir?: string;
+  /** Content seed; the default gives the usual sample. */
+  seed?: number;
+  /** Start time the sample's publication times count back from (ms since the epoch). */
+  now?: number;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+// Paths the web build must never shadow: a missing API must not come back as the app's HTML.
+const RESERVED_PREFIXES = ["/api", "/__test", "/images", "/pages", "/info", "/ads", "/collect", "/health"];
+const isReserved = (p: string) => RESERVED_PREFIXES.some((prefix) => p === prefix || p.startsWith(`${prefix}/`));
+
+const MISSING_WEB_BUILD = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Veltrane</title></head>
+<body style="font-family: Helvetica, Arial, sans-serif; padding: 22px; color: #333">
+<h1>The web build is missing</h1>
+<p>Run <code>npm run build:web</code> from the repository root, then reload this page.</p>
+</body></html>`;
+
+function cors(req: Request, res: Response, next: NextFunction): void {
+  res.set("Access-Control-Allow-Origin", "*");
+  res.set("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS");
+  res.set("Access-Control-Allow-Headers", req.get("Access-Control-Request-Headers") ?? "Content-Type");
+  res.set("Access-Control-Max-Age", "600");
+  // Preflights are answered before logging and faults: a "times: 1" fault is meant for the real request.
+  if (req.method === "OPTIONS") {
+    res.status(204).end();
+    return;
+  }
+  next();
+}
+
+export function createApp(state: ServerState, webDir: string, fallbackHost: () => string, timers: Set<NodeJS.Timeout>) {
+  const app = express();
+  app.disable("x-powered-by");
+  app.set("query parser", "simple");
+
+  app.use(cors);
+  app.use((req, _res, next) => {
+    if (!req.path.startsWith("/__test")) {
+      state.logRequest({ method: req.method, path: req.path, query: { ...(req.query as Record<string, unknown>) }, at: Date.now() });
+    }
+    next();
+  });
+  app.use("/__test", testApiRouter(state));
+  app.use(faultMiddleware(state.faults, timers));
+
+  app.get("/health", (_req, res) => {
+    res.json({ ok: true });
+  });
+  app.use("/api/v1/mobile", apiRouter(state, fallbackHost));
+  app.use("/collect", analyticsRouter(state));
+  app.use("/ads", adsRouter(fallbackHost));
+  app.use("/images", imagesRouter());
+  const { info, pages } = pagesRouter(PUBLIC_PAGES_DIR);
+  app.use("/info", info);
+  app.use("/pages", pages);
+
+  app.use(express.static(webDir, { index: "index.html" }));
+  const indexFile = path.join(webDir, "index.html");
+  app.get("/{*rest}", (req, res, next) => {
+    if (isReserved(req.path) || !req.accepts("html")) return next();
+    if (existsSync(indexFile)) {
+      res.set("Cache-Control", "no-cache").sendFile(indexFile);
+    } else {
+      res.type("html").send(MISSING_WEB_BUILD);
+    }
+  });
+
+  app.use((req, res) => sendError(res, 404, `Nothing at ${req.method} ${req.path}`, "NOT_FOUND"));
+
+  const onError: ErrorRequestHandler = (err: unknown, _req, res, _next) => {
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    const e = err as { type?: string; status?: number; message?: string };
+    if (e.type === "entity.parse.failed") return sendError(res, 400, "The request body is not valid JSON", "BAD_JSON");
+    if (e.type === "entity.too.large") return sendError(res, 413, "The request body is too large", "TOO_LARGE");
+    if (typeof e.status === "number" && e.status >= 400 && e.status < 500) {
+      return sendError(res, e.status, e.message ?? "Bad request", "BAD_REQUEST");
+    }
+    console.error(err);
+    sendError(res, 500, "Something went wrong on our side", "INTERNAL");
+  };
+  app.use(onError);
+  return app;
+}
+
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? "127.0.0.1";
+  const content = generateContent({ seed: opts.seed ?? DEFAULT_SEED, now: opts.now ?? Date.now() });
+  const state = new ServerState(content);
+  const timers = new Set<NodeJS.Timeout>();
+  let boundHost = `${host}:${opts.port ?? 8080}`;
+  const app = createApp(state, opts.webDir ?? DEFAULT_WEB_DIR, () => boundHost, timers);
+
+  const server = app.listen(opts.port ?? 8080, host);
+  await new Promise<void>((resolve, reject) => {
+    server.once("listening", resolve);
+    server.once("error", reject);
+  });
+  const { port } = server.address() as AddressInfo;
+  const urlHost = host.includes(":") ? `[${host}]` : host;
+  boundHost = `${urlHost}:${port}`;
+
+  const sockets = new Set<Socket>();
+  server.on("connection", (socket) => {
+    sockets.add(socket);
+    socket.once("close", () => sockets.delete(socket));
+  });
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => resolve());
+        // Keep-alive and delayed requests would otherwise hold the close open.
+        for (const socket of sockets) socket.destroy();
+      });
+      return closing;
+    },
+  };
+}
+
