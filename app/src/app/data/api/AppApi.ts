@@ -5,7 +5,8 @@ import type { TandrelHttpResponse } from '@/core/http/tandrel_http/TandrelHttpRe
 
 export const APP_CONFIG_PATH = '/api/v1/mobile/appConfig';
 
-const get = (path: string): Promise<Outcome<TandrelHttpResponse>> =>
+// Async so that even a missing HTTP client reaches callers as a rejected promise.
+const get = async (path: string): Promise<Outcome<TandrelHttpResponse>> =>
   TandrelHttpRequest.send(HttpRequest.createHttpRequestObject({ ...JSON_HEADERS }, path, {}));
 
 /** Requests of the application feature. */

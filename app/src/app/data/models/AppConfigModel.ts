@@ -122,15 +122,14 @@ export class SpecificApiPathModel {
     };
   }
   toEntity(): SpecificApiPathEntity {
-    const m = this;
+    const { menu, homePage, articleList, articleDetail, search, portalBlock } = this;
     return new SpecificApiPathEntity(
-      m.menu && new MenuEntity(m.menu.paths.content, m.menu.exclusiveRules),
-      m.homePage && new HomePageEntity(m.homePage.paths.content, m.homePage.exclusiveRules),
-      m.articleList &&
-        new ArticleListEntity(m.articleList.paths.content, m.articleList.paths.tagGroup, m.articleList.paths.sponsorContent, m.articleList.exclusiveRules),
-      m.articleDetail && new ArticleDetailEntity(m.articleDetail.paths.content, m.articleDetail.paths.relatedArticle, m.articleDetail.exclusiveRules),
-      m.search && new SearchEntity(m.search.paths.searchResult, m.search.paths.hotKeywords, m.search.exclusiveRules),
-      m.portalBlock && new PortalBlockEntity(m.portalBlock.paths.content, m.portalBlock.exclusiveRules),
+      menu && new MenuEntity(menu.paths.content, menu.exclusiveRules),
+      homePage && new HomePageEntity(homePage.paths.content, homePage.exclusiveRules),
+      articleList && new ArticleListEntity(articleList.paths.content, articleList.paths.tagGroup, articleList.paths.sponsorContent, articleList.exclusiveRules),
+      articleDetail && new ArticleDetailEntity(articleDetail.paths.content, articleDetail.paths.relatedArticle, articleDetail.exclusiveRules),
+      search && new SearchEntity(search.paths.searchResult, search.paths.hotKeywords, search.exclusiveRules),
+      portalBlock && new PortalBlockEntity(portalBlock.paths.content, portalBlock.exclusiveRules),
     );
   }
 }

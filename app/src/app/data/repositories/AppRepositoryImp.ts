@@ -1,7 +1,10 @@
 import { type Clock, CACHE_VALIDITY_MS, isExpired, systemClock } from '@/core/clock';
 import { Outcome } from '@/core/outcome/Outcome';
 import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
+import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
+import { requireSuccess } from '@/app/domain/errors/DataLoadError';
 import { AppRepository } from '@/app/domain/repositories/AppRepository';
+import { ArticleCategoryModelToArticleCategoryEntity } from '@/app/data/mappers/ArticleCategoryMapper';
 import type { AppLocalDataSource } from '@/app/data/datasources/AppLocalDataSource';
 import type { AppRemoteDataSource } from '@/app/data/datasources/AppRemoteDataSource';
 
@@ -31,5 +34,27 @@ export class AppRepositoryImp extends AppRepository {
       await this.localDataSource.setAppConfig(entity);
     }
     return Outcome.success(entity);
+  }
+
+  async getArticleCategoryList(path: string): Promise<Outcome<ArticleCategoryEntity[]>> {
+    const cached = (await this.localDataSource.getArticleCategoryList()).valueOrUndefined;
+    // One menu whatever the path; a stale entry stays stored until it is overwritten.
+    if (cached && !isExpired(this.clock, this.articleCategoryListLastUpdatedTime)) return Outcome.success(cached);
+
+    const models = requireSuccess(await this.remoteDataSource.getArticleCategoryList(path), 'The category menu could not be loaded.') ?? [];
+    this.articleCategoryListLastUpdatedTime = this.clock();
+    const entities = models.map(ArticleCategoryModelToArticleCategoryEntity.toEntity);
+    await this.localDataSource.setArticleCategoryList(entities);
+    return Outcome.success(entities);
+  }
+
+  async getHotSearchList(path: string): Promise<Outcome<string[]>> {
+    const cached = (await this.localDataSource.getHotSearchList()).valueOrUndefined;
+    if (cached && !isExpired(this.clock, this.hotSearchListLastUpdatedTime)) return Outcome.success(cached);
+
+    const keywords = requireSuccess(await this.remoteDataSource.getHotSearchList(path), 'The hot search keywords could not be loaded.') ?? [];
+    this.hotSearchListLastUpdatedTime = this.clock();
+    await this.localDataSource.setHotSearchList(keywords);
+    return Outcome.success(keywords);
   }
 }

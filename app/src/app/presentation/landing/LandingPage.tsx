@@ -1,18 +1,119 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { onSystemBack } from '@/platform/systemBack';
+import { Ads } from '@/core/ads/Ads';
+import { AdsHelper } from '@/core/ads/AdsHelper';
+import { LrecPageAddress } from '@/core/ads/lrecPageAddress';
+import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
+import { RetryApiDialog } from '@/core/alert/showRetryApiDialog';
+import { AppInfo } from '@/core/app_info/AppInfo';
+import { AppLinkHandler } from '@/core/applink/AppLinkHandler';
+import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
+import { GDPRWidget } from '@/core/gdpr/GDPRWidget';
+import { DioHelper } from '@/core/http/tandrel_http/DioHelper';
+import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
 import { AppComponent } from '@/app/domain/AppComponent';
+import { PortalBlockComponent } from '@/feature/portal_block/domain/PortalBlockComponent';
 import { releaseFirstFrameOnce } from '@/main/firstFrame';
+import { useRouteContext } from '@/routing/RouteContext';
+import { RouteManager } from '@/routing/RouteManager';
+import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
+import { logDebug } from '@/utils/log/debugLog';
+import { ForceUpdateAlertWidget } from './ForceUpdateAlertWidget';
+import { LandingPageCubit, type LandingPageDeps, type LandingPageState } from './LandingPageCubit';
+import { SplashWidget } from './SplashWidget';
 
-/** The first page: red while start-up decides where to go. */
-export function LandingPage() {
-  useEffect(() => {
-    void locator
-      .get(AppComponent)
-      .getAppConfigUseCase.execute()
-      .finally(() => releaseFirstFrameOnce());
-  }, []);
-  return <View style={styles.page} accessibilityLabel="landing page" />;
+/** The start procedure's collaborators, taken from the registry. */
+export function registryLandingDeps(): LandingPageDeps {
+  const app = locator.get(AppComponent);
+  return {
+    getAppConfig: async () => (await app.getAppConfigUseCase.execute()).successValue,
+    applyDynamicDomain: (config) => DioHelper.getInstance().applyDynamicDomain(config),
+    setLrecPageAddress: (url) => (LrecPageAddress.value = url),
+    initPpid: () => PpidHelper.init(locator.get(LocalPersistentService)),
+    appInfo: locator.get(AppInfo),
+    requestConsentInfoUpdate: () => locator.get(Ads).gdpr.requestConsentInfoUpdate(),
+    getAppLaunchAdTag: async () => {
+      const usecase = app.getFirebaseRemoteAdTagConfigUsecase as unknown as
+        | { execute(): Promise<{ valueOrUndefined?: { appLaunchAdTag?: { tag?: string } } }> }
+        | undefined;
+      const outcome = await usecase?.execute();
+      return outcome?.valueOrUndefined?.appLaunchAdTag?.tag ?? '';
+    },
+    showInterstitial: (adUnit) => AdsHelper.loadAndShow(adUnit, locator.get(Ads), {}, () => undefined),
+    preloadPortalBlocks: async () => {
+      await locator.get(PortalBlockComponent).getPortalBlockUseCase.execute('');
+    },
+  };
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#C90027' } });
+/** Releases the launch screen once per start, on the first decision. */
+function releaseFirstFrame(): void {
+  const prefs = locator.get(SharedPreferenceService);
+  if (prefs.isFirstFrame()) releaseFirstFrameOnce();
+  prefs.setIsFirstFrame(false);
+}
+
+const DRAWN = new Set<LandingPageState['kind']>(['requesting', 'gdpr', 'forceUpdate', 'init']);
+
+export function LandingPage() {
+  const context = useRouteContext();
+  const cubit = useOwnedCubit(() => new LandingPageCubit(registryLandingDeps()));
+  const state = useCubitState(cubit);
+  const [drawn, setDrawn] = useState<LandingPageState>(state);
+  const [showRetry, setShowRetry] = useState(false);
+  const [linkHandler] = useState(() => new AppLinkHandler());
+
+  if (DRAWN.has(state.kind) && drawn !== state) setDrawn(state);
+
+  useCubitListener(cubit, (next) => {
+    switch (next.kind) {
+      case 'retry':
+        releaseFirstFrame();
+        logDebug('Showing retry API dialog...');
+        setShowRetry(true);
+        break;
+      case 'home':
+        releaseFirstFrame();
+        void linkHandler.init();
+        RouteManager.getInstance().replace(context, { softUpdateFlag: next.isSoftUpdate ? '1' : '0' });
+        break;
+      case 'gdpr':
+        releaseFirstFrame();
+        logDebug('this is landing gdpr');
+        break;
+      case 'forceUpdate':
+        releaseFirstFrame();
+        logDebug('this is Force Update');
+        break;
+    }
+  });
+
+  useEffect(() => {
+    void cubit.runAppStartProcedureRequest();
+  }, [cubit]);
+
+  // The back action does nothing on the splash.
+  useEffect(() => onSystemBack(() => true), []);
+
+  const retry = useCallback(() => {
+    void cubit.runAppStartProcedureRequest();
+    setShowRetry(false);
+  }, [cubit]);
+  const leaveGdpr = useCallback(() => void cubit.leaveGDPRScreen(), [cubit]);
+
+  return (
+    <View style={styles.page}>
+      {drawn.kind === 'init' ? <View style={styles.empty} /> : <SplashWidget />}
+      {drawn.kind === 'gdpr' ? <GDPRWidget onLeave={leaveGdpr} /> : null}
+      {drawn.kind === 'forceUpdate' ? <ForceUpdateAlertWidget /> : null}
+      {showRetry ? <RetryApiDialog onRetry={retry} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  empty: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,51 @@
+import { Outcome } from '@/core/outcome/Outcome';
+import { AppConfigEntity, MenuEntity, SearchEntity, SpecificApiPathEntity } from '@/app/domain/entities/AppConfigEntity';
+import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
+import { DataLoadError } from '@/app/domain/errors/DataLoadError';
+import { AppRepository } from '@/app/domain/repositories/AppRepository';
+import { GetArticleCategoryListUsecase } from './GetArticleCategoryListUsecase';
+import { GetHotSearchListUsecase } from './GetHotSearchListUsecase';
+
+class RecordingRepository extends AppRepository {
+  paths: string[] = [];
+  answer: Outcome<never[]> = Outcome.success([]);
+  async getAppConfig(): Promise<Outcome<AppConfigEntity>> {
+    return Outcome.success();
+  }
+  async getArticleCategoryList(path: string): Promise<Outcome<ArticleCategoryEntity[]>> {
+    this.paths.push(path);
+    return this.answer;
+  }
+  async getHotSearchList(path: string): Promise<Outcome<string[]>> {
+    this.paths.push(path);
+    return this.answer;
+  }
+}
+
+const apis = (menu?: MenuEntity, search?: SearchEntity) => new AppConfigEntity(undefined, new SpecificApiPathEntity(menu, undefined, undefined, undefined, search));
+const configOf = (config: AppConfigEntity | undefined) => ({ execute: async () => Outcome.success(config) });
+
+const useCases = [
+  { name: 'menu', make: (r: AppRepository, c: ReturnType<typeof configOf>) => new GetArticleCategoryListUsecase(r, c), configured: apis(new MenuEntity('/menu')), path: '/menu' },
+  { name: 'hot keywords', make: (r: AppRepository, c: ReturnType<typeof configOf>) => new GetHotSearchListUsecase(r, c), configured: apis(undefined, new SearchEntity('/search', '/hot')), path: '/hot' },
+];
+
+describe.each(useCases)('$name use case', ({ make, configured, path }) => {
+  it.each<[string, AppConfigEntity | undefined, string]>([
+    ['the configured path', configured, path],
+    ['no configuration', undefined, ''],
+    ['no paths', new AppConfigEntity(), ''],
+    ['an entry without paths', apis(new MenuEntity(), new SearchEntity()), ''],
+  ])('asks with %s', async (_name, config, expected) => {
+    const repository = new RecordingRepository();
+    await make(repository, configOf(config)).execute();
+    expect(repository.paths).toEqual([expected]);
+  });
+
+  it('rejects with a DataLoadError when the repository fails or the configuration cannot be read', async () => {
+    const repository = new RecordingRepository();
+    repository.answer = Outcome.failure();
+    await expect(make(repository, configOf(configured)).execute()).rejects.toBeInstanceOf(DataLoadError);
+    await expect(make(new RecordingRepository(), { execute: async () => Outcome.failure() }).execute()).rejects.toBeInstanceOf(DataLoadError);
+  });
+});

@@ -1,0 +1,110 @@
+import { Cubit } from '@/core/cubit/Cubit';
+import type { AppInfo } from '@/core/app_info/AppInfo';
+import { AppInfoHelper } from '@/core/app_info/AppInfoHelper';
+import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
+import { logDebug } from '@/utils/log/debugLog';
+
+export class LandingPageInitState {
+  readonly kind = 'init';
+}
+export class LandingPageRequesting {
+  readonly kind = 'requesting';
+}
+export class LandingPageShowRetryDialog {
+  readonly kind = 'retry';
+}
+export class LandingPageShowForceUpdate {
+  readonly kind = 'forceUpdate';
+}
+export class LandingPageShowGDPR {
+  readonly kind = 'gdpr';
+}
+export class LandingPageShowHome {
+  readonly kind = 'home';
+  constructor(readonly isSoftUpdate: boolean) {}
+}
+
+export type LandingPageState =
+  | LandingPageInitState
+  | LandingPageRequesting
+  | LandingPageShowRetryDialog
+  | LandingPageShowForceUpdate
+  | LandingPageShowGDPR
+  | LandingPageShowHome;
+
+/** What the start procedure reaches; the registry wiring lives in the page, tests hand in fakes. */
+export interface LandingPageDeps {
+  getAppConfig(): Promise<AppConfigEntity | undefined>;
+  applyDynamicDomain(config: AppConfigEntity): Promise<void>;
+  setLrecPageAddress(url: string): void;
+  initPpid(): Promise<void>;
+  appInfo: AppInfo;
+  /** True when a consent form must be shown; may reject. */
+  requestConsentInfoUpdate(): Promise<boolean>;
+  /** The app-launch interstitial's ad unit ("" when none is configured). */
+  getAppLaunchAdTag(): Promise<string>;
+  showInterstitial(adUnit: string): void;
+  preloadPortalBlocks(): Promise<void>;
+}
+
+export class LandingPageCubit extends Cubit<LandingPageState> {
+  constructor(private readonly deps: LandingPageDeps) {
+    super(new LandingPageInitState());
+  }
+
+  async runAppStartProcedureRequest(): Promise<void> {
+    this.emit(new LandingPageRequesting());
+    const config = await this.deps.getAppConfig();
+    if (!config) {
+      this.emit(new LandingPageShowRetryDialog());
+      return;
+    }
+    void this.deps.applyDynamicDomain(config).catch(() => undefined);
+    this.deps.setLrecPageAddress(config.urls?.articleListLrecAdsUrl ?? '');
+    void this.deps.initPpid().catch(() => undefined);
+
+    const android = config.appUpdate?.android;
+    const version = this.deps.appInfo.appVersion;
+    version.forceUpdateVersion = android?.forceUpdateVersions?.[0] ?? '';
+    version.softUpdateVersion = android?.softUpdateVersions?.[0] ?? '';
+    version.updateMessage = android?.message ?? '';
+    version.appStoreLink = android?.appStoreLink ?? '';
+
+    const isForceUpdate = AppInfoHelper.isForceUpdate(this.deps.appInfo);
+    let needsConsent: boolean;
+    try {
+      needsConsent = await this.deps.requestConsentInfoUpdate();
+    } catch (error) {
+      // A consent service that cannot answer does not keep the reader out.
+      logDebug(`Consent information update failed: ${String(error)}`);
+      needsConsent = false;
+    }
+    const isSoftUpdate = AppInfoHelper.isSoftUpdate(this.deps.appInfo);
+
+    if (isForceUpdate) {
+      this.emit(new LandingPageShowForceUpdate());
+    } else if (needsConsent) {
+      this.emit(new LandingPageShowGDPR());
+    } else {
+      await this.callAppStartRequiredAPIs();
+      this.emit(new LandingPageShowHome(isSoftUpdate));
+    }
+  }
+
+  async leaveGDPRScreen(): Promise<void> {
+    const isSoftUpdate = AppInfoHelper.isSoftUpdate(this.deps.appInfo);
+    await this.callAppStartRequiredAPIs();
+    this.emit(new LandingPageShowHome(isSoftUpdate));
+  }
+
+  async callAppStartRequiredAPIs(): Promise<void> {
+    const adUnit = await this.deps.getAppLaunchAdTag().catch(() => '');
+    this.deps.showInterstitial(adUnit);
+    try {
+      await this.deps.preloadPortalBlocks();
+    } catch (error) {
+      // The listing loads portal blocks again when it needs them.
+      logDebug(`Portal block preload failed: ${String(error)}`);
+    }
+  }
+}

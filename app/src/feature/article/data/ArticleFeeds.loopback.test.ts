@@ -1,0 +1,155 @@
+import { locator } from '@/core/di/ServiceRegistry';
+import { DataLoadError } from '@/app/domain/errors/DataLoadError';
+import { setUpLoopbackApp } from '@/app/data/testing/loopbackApp';
+import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
+import { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
+import { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
+
+const API = '/api/v1/mobile';
+const app = setUpLoopbackApp();
+const feeds = () => locator.get(ArticleFeatureComponent);
+
+async function lastRequest(prefix: string) {
+  const received = await app.requests(prefix);
+  expect(received.length).toBeGreaterThan(0);
+  return received[received.length - 1];
+}
+
+describe('article feeds on the backend', () => {
+  describe('article list', () => {
+    it.each<[string, string | undefined, string | undefined, Record<string, string>]>([
+      ['first page', undefined, undefined, { size: '20' }],
+      ['cursor and list id, trimmed', '  abc ', ' fl-1  ', { size: '20', cursor: 'abc', fullListId: 'fl-1' }],
+      ['an empty cursor is still sent', '', undefined, { size: '20', cursor: '' }],
+      ['list id alone', undefined, 'fl-2', { size: '20', fullListId: 'fl-2' }],
+    ])('%s', async (_name, cursor, fullListId, query) => {
+      await feeds().getArticleListUseCase.execute(cursor, fullListId, 'news');
+      const request = await lastRequest(`${API}/articles`);
+      expect(request.path).toBe(`${API}/articles/news`);
+      expect(request.query).toEqual(query);
+      expect(Object.keys(request.query)).toEqual(Object.keys(query));
+    });
+
+    it.each<[string | undefined, string]>([
+      [undefined, `${API}/articles/news`],
+      ['sponsorContent', `${API}/sponsorContent/news`],
+      ['tagGroup', `${API}/tagGroup/news`],
+      ['SponsorContent', `${API}/articles/news`],
+      ['taggroup', `${API}/articles/news`],
+      ['article', `${API}/articles/news`],
+    ])('type %j picks %s', async (type, path) => {
+      await feeds().getArticleListUseCase.execute(undefined, undefined, 'news', { type });
+      expect((await lastRequest(API)).path).toBe(path);
+    });
+
+    it('replaces every "{slug}" in the configured path', async () => {
+      await app.patchAppConfig({ apis: { articleList: { content: `${API}/articles/{slug}/x/{slug}` } } });
+      await feeds().getArticleListUseCase.execute(undefined, undefined, 'world');
+      expect((await lastRequest(API)).path).toBe(`${API}/articles/world/x/world`);
+    });
+
+    it('pages through a list with the cursor and list id it was given', async () => {
+      const first = (await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).successValue;
+      const next = first?.pagination?.next;
+      expect(first?.items).toHaveLength(20);
+      expect(first?.items[0]).toBeInstanceOf(ArticleEntity);
+      expect(next?.cursor).toBeTruthy();
+      const second = (await feeds().getArticleListUseCase.execute(next?.cursor, next?.fullListId, 'news')).successValue;
+      expect(await lastRequest(`${API}/articles`)).toMatchObject({ query: { size: '20', cursor: next?.cursor, fullListId: next?.fullListId } });
+      const firstIds = new Set(first?.items.map((a) => a.id));
+      expect(second?.items.length).toBeGreaterThan(0);
+      expect(second?.items.some((a) => firstIds.has(a.id))).toBe(false);
+    });
+  });
+
+  it('home sections send no size, and only what they are given', async () => {
+    await feeds().getHomeArticleListUseCase.execute();
+    expect((await lastRequest(`${API}/home`)).query).toEqual({});
+    await feeds().getHomeArticleListUseCase.execute(' c1 ');
+    expect((await lastRequest(`${API}/home`)).query).toEqual({ cursor: 'c1' });
+    await feeds().getHomeArticleListUseCase.execute('c1', { fullListId: ' f ' });
+    expect((await lastRequest(`${API}/home`)).query).toEqual({ cursor: 'c1', fullListId: 'f' });
+  });
+
+  it('home sections come back as entities with their items', async () => {
+    const page = (await feeds().getHomeArticleListUseCase.execute()).successValue;
+    expect(page?.items.length).toBeGreaterThan(0);
+    expect(page?.items.every((s) => Array.isArray(s.items))).toBe(true);
+  });
+
+  it('the detail request carries no query and replaces every "{articleId}"', async () => {
+    const list = (await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).successValue;
+    const id = list?.items[0].id ?? '';
+    const detail = (await feeds().getArticleDetailUseCase.execute(id)).successValue;
+    expect(detail).toBeInstanceOf(ArticleDetailEntity);
+    expect(detail?.id).toBe(id);
+    expect(await lastRequest(`${API}/article/`)).toMatchObject({ path: `${API}/article/${id}`, query: {} });
+
+    await app.patchAppConfig({ apis: { articleDetail: { content: `${API}/article/{articleId}/{articleId}` } } });
+    // The configuration is read again once its cache has expired.
+    app.clock.advance(20 * 60_000);
+    await feeds().getArticleDetailUseCase.execute('a-9');
+    expect((await lastRequest(`${API}/article/`)).path).toBe(`${API}/article/a-9/a-9`);
+  });
+
+  it('related articles send the page size only', async () => {
+    await feeds().getRelatedArticleListUseCase.execute('a-1');
+    expect(await lastRequest(`${API}/article/`)).toMatchObject({ path: `${API}/article/a-1/related`, query: { size: '20' } });
+  });
+
+  it.each(['harbour ships', 'salt & pepper', 'a+b=c?', '100%'])('search sends the whole keyword %j first', async (keyword) => {
+    await feeds().getSearchArticleListUseCase.execute(' c ', 'f', keyword);
+    const request = await lastRequest(`${API}/search`);
+    expect(request.query).toEqual({ keyword, size: '20', cursor: 'c', fullListId: 'f' });
+    expect(Object.keys(request.query)).toEqual(['keyword', 'size', 'cursor', 'fullListId']);
+  });
+
+  it('a configuration without paths sends the requests with an empty path', async () => {
+    await app.patchAppConfig({ apis: null });
+    const page = (await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).successValue;
+    expect(page).toEqual({ items: [] });
+    const received = await app.requests('/');
+    expect(received.map((r) => r.path)).toEqual([`${API}/appConfig`, '/']);
+  });
+
+  describe('failures read as an empty page', () => {
+    it.each([
+      ['a 500 answer', { status: 500 }],
+      ['a 404 answer', { status: 404 }],
+      ['a body that is not JSON', { body: 'notjson' as const }],
+      ['a body that is an array', { body: 'array' as const }],
+      ['an envelope of wrong types', { body: 'malformed' as const }],
+      ['a dropped connection', { drop: true }],
+    ])('%s', async (_name, fault) => {
+      await app.fault({ path: `${API}/articles/*`, ...fault });
+      await app.fault({ path: `${API}/home`, ...fault });
+      await app.fault({ path: `${API}/article/*`, ...fault });
+      await app.fault({ path: `${API}/search`, ...fault });
+      expect((await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).successValue).toEqual({ items: [] });
+      expect((await feeds().getHomeArticleListUseCase.execute()).successValue).toEqual({ items: [] });
+      expect((await feeds().getRelatedArticleListUseCase.execute('a-1')).successValue).toEqual({ items: [] });
+      expect((await feeds().getSearchArticleListUseCase.execute(undefined, undefined, 'x')).successValue).toEqual({ items: [] });
+      const detail = await feeds().getArticleDetailUseCase.execute('a-1');
+      expect(detail.isSuccess).toBe(true);
+      expect(detail.successValue).toBeUndefined();
+    });
+
+    it('an unknown article gives an absent detail', async () => {
+      const detail = await feeds().getArticleDetailUseCase.execute('no-such-article');
+      expect(detail.successValue).toBeUndefined();
+    });
+  });
+
+  it('a malformed record rejects the whole load with a DataLoadError', async () => {
+    for (const path of [`${API}/articles/*`, `${API}/home`, `${API}/search`]) await app.fault({ path, body: 'malformedRecords' });
+    await expect(feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).rejects.toThrow(DataLoadError);
+    await expect(feeds().getHomeArticleListUseCase.execute()).rejects.toThrow(/home section list holds a malformed record/);
+    await expect(feeds().getSearchArticleListUseCase.execute(undefined, undefined, 'the')).rejects.toThrow(DataLoadError);
+  });
+
+  it('a malformed detail rejects with a DataLoadError', async () => {
+    const id = (await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).successValue?.items[0].id ?? '';
+    await app.fault({ path: `${API}/article/${id}`, body: 'malformedRecords' });
+    await expect(feeds().getArticleDetailUseCase.execute(id)).rejects.toThrow(/article detail holds a malformed record/);
+  });
+});

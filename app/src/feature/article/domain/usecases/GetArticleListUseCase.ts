@@ -1,0 +1,26 @@
+import type { Outcome } from '@/core/outcome/Outcome';
+import { type AppConfigSource, readAppConfig, registryAppConfigSource } from '@/app/domain/usecases/AppConfigSource';
+import { ARTICLE_PAGE_SIZE } from '@/feature/article/domain/entities/PageResult';
+import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
+import type { PageResult } from '@/feature/article/domain/entities/PageResult';
+import type { ArticleFeatureRepository } from '@/feature/article/domain/repositories/ArticleFeatureRepository';
+import { articleListPath, replaceAllLiteral } from './articlePaths';
+
+export class GetArticleListUseCase {
+  constructor(
+    readonly repository: ArticleFeatureRepository,
+    readonly appConfig: AppConfigSource = registryAppConfigSource,
+  ) {}
+
+  /** One page of a slug's articles; `type` picks the sponsor-content or tag-group list. */
+  async execute(
+    cursor: string | undefined,
+    fullListId: string | undefined,
+    slug: string,
+    { type }: { type?: string } = {},
+  ): Promise<Outcome<PageResult<ArticleEntity>>> {
+    const config = await readAppConfig(this.appConfig);
+    const path = replaceAllLiteral(articleListPath(config, type), '{slug}', slug);
+    return this.repository.getArticleListBySlug(path, cursor, fullListId, ARTICLE_PAGE_SIZE);
+  }
+}

@@ -1,0 +1,43 @@
+import { HttpRequest, JSON_HEADERS } from '@/core/http/tandrel_http/HttpRequest';
+import { TandrelHttpRequest } from '@/core/http/tandrel_http/TandrelHttpRequest';
+import type { TandrelHttpResponse } from '@/core/http/tandrel_http/TandrelHttpResponse';
+import { asJsonObject, isJsonObject } from '@/core/json/jsonReader';
+import { Outcome } from '@/core/outcome/Outcome';
+import { logDebug } from '@/utils/log/debugLog';
+import { DataLoadError, requireSuccess } from '@/app/domain/errors/DataLoadError';
+import { PortalBlockModel } from '@/feature/portal_block/data/models/PortalBlockModel';
+
+export interface PortalBlockRemoteDatasource {
+  getPortalBlockApi(path: string): Promise<Outcome<TandrelHttpResponse>>;
+  /**
+   * Failure when "portalBlocks" is not a list or any block is malformed (one bad block loses all).
+   * Rejects with a DataLoadError when the request failed or the envelope's data is not an object.
+   */
+  getPortalBlockModels(path: string): Promise<Outcome<PortalBlockModel[]>>;
+}
+
+export class PortalBlockRemoteDatasourceImpl implements PortalBlockRemoteDatasource {
+  async getPortalBlockApi(path: string): Promise<Outcome<TandrelHttpResponse>> {
+    return TandrelHttpRequest.send(HttpRequest.createHttpRequestObject({ ...JSON_HEADERS }, path));
+  }
+
+  async getPortalBlockModels(path: string): Promise<Outcome<PortalBlockModel[]>> {
+    const envelope = requireSuccess(await this.getPortalBlockApi(path), 'The portal block request failed.');
+    if (!envelope) return Outcome.failure();
+    const data = envelope.data;
+    if (!isJsonObject(data)) throw new DataLoadError('The portal block response carries no data object.');
+    const blocks = data.portalBlocks;
+    if (!Array.isArray(blocks)) {
+      logDebug("DravikCheck PortalBlockRemoteDatasourceImpl error: - Expected a list in 'portalBlocks', but got something else.");
+      return Outcome.failure();
+    }
+    try {
+      const models = blocks.map((item, i) => PortalBlockModel.fromJson(asJsonObject(item, `portalBlocks[${i}]`)));
+      logDebug(`DravikCheck PortalBlockRemoteDatasourceImpl result: ${JSON.stringify(models.map((m) => m.toJson()))}`);
+      return Outcome.success(models);
+    } catch (error) {
+      logDebug(`DravikCheck PortalBlockRemoteDatasourceImpl error: - ${String(error)}`);
+      return Outcome.failure();
+    }
+  }
+}
