@@ -22,8 +22,6 @@ const PLATFORM_ONLY = [
   'expo-clipboard',
   'expo-navigation-bar',
   'expo-system-ui',
-  'firebase',
-  'firebase/*',
 ];
 
 export default tseslint.config(
@@ -41,6 +39,15 @@ export default tseslint.config(
         {
           patterns: [
             { group: PLATFORM_ONLY, message: 'Import platform libraries only inside src/platform/.' },
+            // The firebase web SDK; our own src/firebase/ folder is imported as "@/firebase/...".
+            { regex: '^firebase(/.*)?$', message: 'Import platform libraries only inside src/platform/.' },
+          ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['BackHandler', 'Linking', 'Alert', 'AppState', 'Share'],
+              message: 'These differ per platform (or do nothing on the web): go through src/platform/.',
+            },
           ],
         },
       ],

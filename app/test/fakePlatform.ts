@@ -8,6 +8,7 @@ import { createFakeNotifications } from '@/platform/notifications/fake';
 import { fakePackageInfo } from '@/platform/packageInfo/fake';
 import { MemoryBacking, openFakeStore } from '@/platform/storage/fake';
 import { createFakeSystemUi } from '@/platform/systemUi/fake';
+import { createFakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import type { StartupPlatform } from '@/main/startupPlatform';
 
 export const TEST_SETTINGS: BuildSettings = {
@@ -36,6 +37,7 @@ export function createFakePlatform(overrides: Partial<Omit<StartupPlatform, 'set
     adService: createFakeAdService(),
     consent: createFakeConsent(),
     notifications,
+    urlLauncher: createFakeUrlLauncher(),
     backing,
   };
   const platform: StartupPlatform = {
@@ -51,6 +53,7 @@ export function createFakePlatform(overrides: Partial<Omit<StartupPlatform, 'set
     consent: fakes.consent,
     localNotifications: notifications.local,
     pushNotifications: notifications.push,
+    urlLauncher: fakes.urlLauncher,
     ...overrides,
     settings: { ...TEST_SETTINGS, ...overrides.settings },
   };

@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
+import * as Font from 'expo-font';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { FONT_FACES } from '@/core/theme/fonts';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyApp } from './MyApp';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -14,8 +16,10 @@ export function AppRoot({ platform }: { platform: StartupPlatform }) {
   const [phase, setPhase] = useState<Phase>('starting');
 
   useEffect(() => {
-    startApp(platform)
-      .then((ok) => setPhase(ok ? 'ready' : 'stopped'))
+    // Fonts load alongside start-up; the first frame waits for both.
+    const fonts = Font.loadAsync(FONT_FACES).catch((error: unknown) => console.warn('Fonts could not be loaded.', error));
+    Promise.all([startApp(platform), fonts])
+      .then(([ok]) => setPhase(ok ? 'ready' : 'stopped'))
       .catch((error: unknown) => {
         recordCrash(error, true);
         releaseFirstFrameOnce();

@@ -9,6 +9,7 @@ import { localNotifications, pushNotifications } from '@/platform/notifications'
 import { getPackageInfo } from '@/platform/packageInfo';
 import { openPlatformStore } from '@/platform/storage';
 import { systemUi } from '@/platform/systemUi';
+import { urlLauncher } from '@/platform/urlLauncher';
 import type { StartupPlatform } from './startupPlatform';
 
 export const defaultPlatform = (): StartupPlatform => ({
@@ -25,4 +26,5 @@ export const defaultPlatform = (): StartupPlatform => ({
   consent: consentService,
   localNotifications,
   pushNotifications,
+  urlLauncher,
 });

@@ -1,6 +1,7 @@
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
 import { locator } from '@/core/di/ServiceRegistry';
 import { NotificationService } from '@/core/notification/NotificationService';
+import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { environmentFromName } from '@/config/env/AppEnvironment';
 import { initCubits } from '@/providers/initCubits';
 import { NavigationHelper } from '@/routing/NavigationHelper';
@@ -64,6 +65,7 @@ export async function startApp(platform: StartupPlatform): Promise<boolean> {
   }
 
   await initCubits(platform);
+  locator.registerSingleton(UrlLauncherToken, platform.urlLauncher);
   setVisibilityUpdateInterval(1500);
   await setupOneSignalAndATT(platform);
   NavigationHelper.screenLifecycleRouteObserver = GLOBAL_VAR_SCREEN_LIFECYCLE_ROUTE_OBSERVER;

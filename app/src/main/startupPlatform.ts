@@ -8,6 +8,7 @@ import type { LocalNotifications, PushNotifications } from '@/platform/notificat
 import type { GetPackageInfo } from '@/platform/packageInfo/types';
 import type { PlatformKeyValueStore } from '@/platform/storage/types';
 import type { SystemUi } from '@/platform/systemUi/types';
+import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import type { Clock } from '@/core/clock';
 
 /** Every platform service start-up touches; tests hand in fakes. */
@@ -25,4 +26,5 @@ export interface StartupPlatform {
   consent: ConsentService;
   localNotifications: LocalNotifications;
   pushNotifications: PushNotifications;
+  urlLauncher: UrlLauncher;
 }

@@ -33,6 +33,10 @@ export async function initCubits(platform: StartupPlatform): Promise<void> {
   await DiArticleFeature.inject(); // 12, 13
   await DioHelper.configure(platform.apiBaseUrl).init(); // 14
   await PortalBlockDI.inject(); // 15
-  await Ads.initAds(platform.adService, platform.consent); // 16
+  await Ads.initAds(platform.adService, platform.consent, {
+    clock: platform.clock,
+    lockPortrait: () => platform.systemUi.lockPortrait(),
+    markInterstitialDismissed: () => locator.get(SharedPreferenceService).setIsInterstitialResume('I'),
+  }); // 16
   locator.registerSingleton(LandingSideMenuPageCubit, new LandingSideMenuPageCubit()); // 17
 }

@@ -2,6 +2,7 @@ import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { PlaceholderPage } from './PlaceholderPage';
+import { RouteContextProvider } from './RouteContext';
 import { RouteNames, type RouteName } from './routeNames';
 import { transitionOptions, type TransitionKind } from './transitions';
 import { screenFor } from './screens';
@@ -47,9 +48,11 @@ function placeholderFor(name: RouteName): PageRouteSpec['component'] {
 function withRouteTestId(name: RouteName, Screen: PageRouteSpec['component']): PageRouteSpec['component'] {
   function RoutePage(props: ScreenProps) {
     return (
-      <View testID={`route-${name}`} style={styles.page}>
-        <Screen {...props} />
-      </View>
+      <RouteContextProvider routeKey={props.route.key}>
+        <View testID={`route-${name}`} style={styles.page}>
+          <Screen {...props} />
+        </View>
+      </RouteContextProvider>
     );
   }
   return RoutePage;

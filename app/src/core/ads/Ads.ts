@@ -2,7 +2,7 @@ import { locator } from '@/core/di/ServiceRegistry';
 import { Gdpr } from '@/core/gdpr/Gdpr';
 import type { MobileAdsService } from '@/platform/ads/types';
 import type { ConsentService } from '@/platform/consent/types';
-import { Interstitial } from './interstitial/Interstitial';
+import { Interstitial, type InterstitialDeps } from './interstitial/Interstitial';
 
 export class Ads {
   constructor(
@@ -10,12 +10,12 @@ export class Ads {
     readonly interstitial: Interstitial,
   ) {}
 
-  static async initAds(adService: MobileAdsService, consent: ConsentService): Promise<boolean> {
+  static async initAds(adService: MobileAdsService, consent: ConsentService, interstitialDeps: InterstitialDeps = {}): Promise<boolean> {
     // Initialisation is not waited for and its failures are not observed.
     adService.initialize(['']).catch(() => undefined);
     const gdpr = new Gdpr(consent);
     await gdpr.setup();
-    const interstitial = new Interstitial(adService);
+    const interstitial = new Interstitial(adService, interstitialDeps);
     await interstitial.setup();
     locator.registerSingleton(Ads, new Ads(gdpr, interstitial));
     return true;

@@ -20,7 +20,7 @@ export function useCubitListener<S>(cubit: Cubit<S>, onState: (state: S) => void
 }
 
 /** Creates a holder with the component (page) and closes it when the component ends. */
-export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function useOwnedCubit<C extends { close(): void }>(create: () => C): C {
   const [cubit] = useState(create);
   useEffect(() => () => cubit.close(), [cubit]);
   return cubit;

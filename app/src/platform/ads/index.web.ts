@@ -28,8 +28,8 @@ export const adService = {
   loadInterstitial(adUnit, request, callbacks) {
     const query = new URLSearchParams({
       unit: adUnit,
-      targeting: JSON.stringify(request.customTargeting ?? {}),
-      ppid: request.publisherProvidedId ?? '',
+      targeting: JSON.stringify({ ...request.customTargeting, ...request.networkExtras }),
+      ppid: request.publisherProvidedId ?? request.networkExtras?.ppid ?? '',
     });
     fetch(`/ads/interstitial?${query.toString()}`)
       .then(async (res) => {

@@ -1,14 +1,78 @@
+import { type Clock, systemClock } from '@/core/clock';
+import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
 import type { MobileAdsService } from '@/platform/ads/types';
+import { logDebug } from '@/utils/log/debugLog';
 
-/** Full-screen ads, one at a time under a cooldown. */
+export const DEFAULT_COOLDOWN_SECONDS = 5;
+
+export interface InterstitialDeps {
+  clock?: Clock;
+  lockPortrait?: () => Promise<void>;
+  /** Marks the next return to the foreground as the end of an interstitial. */
+  markInterstitialDismissed?: () => void;
+  /** The configured cooldown text; absent or not a whole number keeps the default. */
+  readCooldown?: () => Promise<string | undefined>;
+}
+
+/** Full-screen ads, one at a time, with a cooldown after a dismissal or a failed load. */
 export class Interstitial {
   busy = false;
   lastShownAt: number | undefined;
-  cooldownSeconds = 5;
+  cooldownSeconds = DEFAULT_COOLDOWN_SECONDS;
+  private readonly clock: Clock;
 
-  constructor(readonly adService: MobileAdsService) {}
+  constructor(
+    readonly adService: MobileAdsService,
+    private readonly deps: InterstitialDeps = {},
+  ) {
+    this.clock = deps.clock ?? systemClock;
+  }
 
   async setup(): Promise<boolean> {
+    const text = await this.deps.readCooldown?.().catch(() => undefined);
+    this.cooldownSeconds = text !== undefined && /^\d+$/.test(text.trim()) ? Number(text.trim()) : DEFAULT_COOLDOWN_SECONDS;
     return true;
+  }
+
+  loadAndShow(adUnit: string | undefined, customData: Record<string, string>, onComplete: (shown: boolean) => void): void {
+    if (this.busy) return onComplete(false);
+    if (this.lastShownAt !== undefined && Math.trunc((this.clock() - this.lastShownAt) / 1000) < this.cooldownSeconds) {
+      return onComplete(false);
+    }
+    this.busy = true;
+    void this.deps.lockPortrait?.().catch(() => undefined);
+    const extras = { ...customData, ppid: PpidHelper.getPPID() ?? '' };
+
+    const finish = (startsCooldown: boolean) => {
+      this.busy = false;
+      this.lastShownAt = startsCooldown ? this.clock() : undefined;
+      onComplete(false);
+    };
+
+    try {
+      this.adService.loadInterstitial(adUnit ?? '', { networkExtras: extras }, {
+        onFailedToLoad: (error) => {
+          logDebug(`InterstitialAd failed to load: ${String(error)}`);
+          finish(true);
+        },
+        onLoaded: (ad) =>
+          ad.show({
+            onDismissed: () => {
+              ad.dispose();
+              finish(true);
+              this.deps.markInterstitialDismissed?.();
+            },
+            onFailedToShow: (error) => {
+              logDebug(`InterstitialAd failed to show: ${String(error)}`);
+              ad.dispose();
+              finish(false);
+            },
+          }),
+      });
+    } catch (error) {
+      // A broken ad service counts as a failed load: the reader never sees it.
+      logDebug(`InterstitialAd failed to load: ${String(error)}`);
+      finish(true);
+    }
   }
 }

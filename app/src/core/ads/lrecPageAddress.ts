@@ -1,0 +1,2 @@
+/** Address of the LREC page, copied from the app configuration at start-up. */
+export const LrecPageAddress = { value: '' };

@@ -1,0 +1,41 @@
+import type { LocalPersistentService } from '@/utils/services/LocalPersistentService';
+import { logDebug } from '@/utils/log/debugLog';
+
+export const PPID_KEY = 'ppid';
+
+/** A version 4 UUID in its 36-character form. */
+export function uuidV4(random: (bytes: Uint8Array) => Uint8Array = fillRandom): string {
+  const b = random(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+function fillRandom(bytes: Uint8Array): Uint8Array {
+  const c = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } }).crypto;
+  if (c?.getRandomValues) return c.getRandomValues(bytes);
+  // An advertising identifier needs uniqueness, not secrecy.
+  for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return bytes;
+}
+
+/** The publisher-provided identifier: made once per installation, kept for the process. */
+export const PpidHelper = {
+  value: undefined as string | undefined,
+
+  async init(persistent: LocalPersistentService): Promise<void> {
+    let ppid = persistent.get(PPID_KEY);
+    if (!ppid) {
+      ppid = uuidV4();
+      persistent.set(PPID_KEY, ppid);
+    }
+    PpidHelper.value = ppid;
+    logDebug(`PPID: ${ppid}`);
+  },
+
+  getPPID(): string | undefined {
+    logDebug(`PPID: ${PpidHelper.value}`);
+    return PpidHelper.value;
+  },
+};

@@ -1,0 +1,123 @@
+import React from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
+import { locator } from '@/core/di/ServiceRegistry';
+import { buildSettings } from '@/platform/buildSettings';
+import { useRouteContext } from '@/routing/RouteContext';
+import { RouteManager } from '@/routing/RouteManager';
+import { RouteNames } from '@/routing/routeNames';
+import { logDebug } from '@/utils/log/debugLog';
+import { AppColors } from '@/core/theme/colors';
+import { Icons } from './icons';
+import { UrlLauncherToken } from './services';
+
+interface IconButtonProps {
+  label: string;
+  source: ImageSourcePropType;
+  width?: number;
+  height?: number;
+  tint?: string;
+  onPress?: () => void;
+  padding?: number;
+}
+
+/** An image with a tap action and tap feedback; the label is what screen readers announce. */
+export function IconButton({ label, source, width = 24, height = 24, tint, onPress, padding = 0 }: IconButtonProps) {
+  const image = <Image source={source} style={[{ width, height }, tint ? { tintColor: tint } : null]} resizeMode="contain" />;
+  if (!onPress) return image;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [{ padding }, pressed && styles.pressed]}
+    >
+      {image}
+    </Pressable>
+  );
+}
+
+const rm = () => RouteManager.getInstance();
+
+export function AppBackButton({ color = AppColors.white, trace = '' }: { color?: string; trace?: string }) {
+  const context = useRouteContext();
+  return (
+    <IconButton
+      label="Back"
+      source={Icons.back}
+      width={20}
+      height={20}
+      tint={color}
+      padding={8}
+      onPress={() => {
+        rm().pop(context);
+        if (trace) logDebug(trace);
+      }}
+    />
+  );
+}
+
+export function AppCloseButton({
+  width = 24,
+  height = 24,
+  color = AppColors.darkGrey,
+  onPress,
+  label = 'Close',
+}: {
+  width?: number;
+  height?: number;
+  color?: string;
+  onPress?: () => void;
+  label?: string;
+}) {
+  const context = useRouteContext();
+  return <IconButton label={label} source={Icons.close} width={width} height={height} tint={color} onPress={onPress ?? (() => rm().pop(context))} />;
+}
+
+export function AppHomeButton() {
+  const context = useRouteContext();
+  return (
+    <IconButton
+      label="Home"
+      source={Icons.home}
+      tint={AppColors.darkGrey}
+      onPress={() => rm().pushAndRemoveTo(context, RouteNames.listing, { tabSlug: 'vl-home', softUpdateFlag: '0' })}
+    />
+  );
+}
+
+export function AppMenuButton() {
+  const context = useRouteContext();
+  return <IconButton label="Menu" source={Icons.menu} onPress={() => rm().pushAndRemoveTo(context, RouteNames.sideMenu)} />;
+}
+
+export function AppSearchButton() {
+  const context = useRouteContext();
+  return <IconButton label="Search" source={Icons.search} onPress={() => rm().pushAndRemoveTo(context, RouteNames.articleSearchPage)} />;
+}
+
+export function AppSettingButton() {
+  const context = useRouteContext();
+  return <IconButton label="Settings" source={Icons.settings} tint={AppColors.darkGrey} onPress={() => void rm().push(context, RouteNames.setting)} />;
+}
+
+export function AppResizeButton({ tint }: { tint?: string }) {
+  const context = useRouteContext();
+  return <IconButton label="Text size" source={Icons.fontSize} tint={tint} onPress={() => void rm().push(context, RouteNames.settingArticleTextSize)} />;
+}
+
+export function AppReadModeButton() {
+  return (
+    <IconButton label="E-paper" source={Icons.flippingBook} onPress={() => void locator.get(UrlLauncherToken).openExternal(buildSettings().epaperUrl)} />
+  );
+}
+
+export function ArrowForwardButton({ width, height }: { width: number; height: number }) {
+  return <IconButton label="" source={Icons.arrowForward} width={width} height={height} tint={AppColors.grey} />;
+}
+
+export function ArticleDetailShareButton({ onPress, tint }: { onPress: () => void; tint?: string }) {
+  return <IconButton label="Share" source={Icons.share} tint={tint} onPress={onPress} />;
+}
+
+const styles = StyleSheet.create({ pressed: { opacity: 0.5 } });

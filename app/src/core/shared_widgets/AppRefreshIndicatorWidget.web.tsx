@@ -1,0 +1,46 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { AppColors } from '@/core/theme/colors';
+
+const PULL_DISTANCE = 70;
+
+/** Browsers give lists no pull gesture: a downward drag from the top of the list refreshes it. */
+export function useAppRefreshIndicator(onRefresh: () => Promise<void>) {
+  const [refreshing, setRefreshing] = useState(false);
+  const atTop = useRef(true);
+  const startY = useRef<number | undefined>(undefined);
+
+  const refresh = useCallback(() => {
+    if (refreshing) return;
+    setRefreshing(true);
+    onRefresh().finally(() => setRefreshing(false));
+  }, [onRefresh, refreshing]);
+
+  const pullHandlers = {
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      atTop.current = e.nativeEvent.contentOffset.y <= 0;
+    },
+    onTouchStart: (e: GestureResponderEvent) => {
+      startY.current = atTop.current ? e.nativeEvent.pageY : undefined;
+    },
+    onTouchEnd: (e: GestureResponderEvent) => {
+      if (startY.current !== undefined && e.nativeEvent.pageY - startY.current > PULL_DISTANCE) refresh();
+      startY.current = undefined;
+    },
+  };
+
+  const indicator = refreshing ? (
+    <View style={styles.indicator} pointerEvents="none" accessibilityLabel="Refreshing">
+      <View style={styles.disc}>
+        <ActivityIndicator color={AppColors.brandRed} />
+      </View>
+    </View>
+  ) : null;
+
+  return { refreshControl: undefined, pullHandlers, indicator };
+}
+
+const styles = StyleSheet.create({
+  indicator: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
+  disc: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center', elevation: 2, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 3 },
+});

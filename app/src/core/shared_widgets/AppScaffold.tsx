@@ -1,0 +1,77 @@
+import React, { useEffect, type ReactNode } from 'react';
+import { Animated, KeyboardAvoidingView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { onSystemBack } from '@/platform/systemBack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isCurrentRoute } from '@/routing/observers';
+import { useRouteContext } from '@/routing/RouteContext';
+import { AppColors } from '@/core/theme/colors';
+import { AppBarWidget } from './AppBarWidget';
+
+export interface AppScaffoldProps {
+  canPop?: boolean;
+  title?: string;
+  leading?: ReactNode;
+  leadingWidth?: number;
+  actions?: ReactNode[];
+  headerColor?: string;
+  resizeForKeyboard?: boolean;
+  backgroundColor?: string;
+  body: ReactNode;
+  floatingBar?: ReactNode;
+  floatingPosition?: ViewStyle;
+  /** The header's height; animating it hides and shows the header. 56 when not given. */
+  headerHeight?: Animated.Value;
+}
+
+/** The page frame: status-bar inset, header, body and an optional floating bar. */
+export function AppScaffold({
+  canPop = true,
+  title,
+  leading,
+  leadingWidth,
+  actions,
+  headerColor,
+  resizeForKeyboard = false,
+  backgroundColor = AppColors.white,
+  body,
+  floatingBar,
+  floatingPosition,
+  headerHeight,
+}: AppScaffoldProps) {
+  const { routeKey } = useRouteContext();
+  const insets = useSafeAreaInsets();
+  useBackGuard(canPop, routeKey);
+
+  const content = (
+    <View style={[styles.page, { backgroundColor }]}>
+      <View style={{ height: insets.top, backgroundColor: headerColor ?? backgroundColor }} />
+      <Animated.View style={{ height: headerHeight ?? 56, overflow: 'hidden' }}>
+        <AppBarWidget title={title} leading={leading} leadingWidth={leadingWidth} actions={actions} headerColor={headerColor} height={56} />
+      </Animated.View>
+      <View style={styles.body}>{body}</View>
+      {floatingBar ? <View style={[styles.floating, floatingPosition ?? styles.bottomCentre]}>{floatingBar}</View> : null}
+    </View>
+  );
+  return resizeForKeyboard ? (
+    <KeyboardAvoidingView style={styles.page} behavior="height">
+      {content}
+    </KeyboardAvoidingView>
+  ) : (
+    content
+  );
+}
+
+function useBackGuard(canPop: boolean, routeKey: string | undefined): void {
+  useEffect(() => {
+    if (canPop) return;
+    // Swallow the system back action while this page is on top.
+    return onSystemBack(() => isCurrentRoute(routeKey));
+  }, [canPop, routeKey]);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  floating: { position: 'absolute' },
+  bottomCentre: { left: 0, right: 0, bottom: 24, alignItems: 'center' },
+});

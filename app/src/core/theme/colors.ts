@@ -1,0 +1,11 @@
+export const AppColors = {
+  brandRed: '#C90027',
+  orange: '#F39800',
+  darkGrey: '#333333',
+  grey: '#666666',
+  lightGrey: '#999999',
+  track: '#E0E0E0',
+  band: '#F9F9F9',
+  spinnerPink: '#EFB3BE',
+  white: '#FFFFFF',
+} as const;
