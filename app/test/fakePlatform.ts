@@ -1,4 +1,5 @@
 import { createFakeAdService } from '@/platform/ads/fake';
+import { createFakeAnalytics } from '@/platform/analytics/fake';
 import type { BuildSettings } from '@/platform/buildSettings/types';
 import { createFakeConsent } from '@/platform/consent/fake';
 import { createFakeCrashReporter } from '@/platform/crash/fake';
@@ -38,6 +39,7 @@ export function createFakePlatform(overrides: Partial<Omit<StartupPlatform, 'set
     consent: createFakeConsent(),
     notifications,
     urlLauncher: createFakeUrlLauncher(),
+    analytics: createFakeAnalytics(),
     backing,
   };
   const platform: StartupPlatform = {
@@ -54,6 +56,7 @@ export function createFakePlatform(overrides: Partial<Omit<StartupPlatform, 'set
     localNotifications: notifications.local,
     pushNotifications: notifications.push,
     urlLauncher: fakes.urlLauncher,
+    analytics: fakes.analytics,
     ...overrides,
     settings: { ...TEST_SETTINGS, ...overrides.settings },
   };

@@ -1,5 +1,6 @@
 import { systemClock } from '@/core/clock';
 import { adService } from '@/platform/ads';
+import { analyticsService } from '@/platform/analytics';
 import { buildSettings, productionApiBaseUrl } from '@/platform/buildSettings';
 import { consentService } from '@/platform/consent';
 import { crashReporter } from '@/platform/crash';
@@ -27,4 +28,5 @@ export const defaultPlatform = (): StartupPlatform => ({
   localNotifications,
   pushNotifications,
   urlLauncher,
+  analytics: analyticsService,
 });

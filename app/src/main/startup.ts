@@ -9,6 +9,7 @@ import { GLOBAL_VAR_NAVIGATION_STACK_ROUTE_OBSERVER, GLOBAL_VAR_SCREEN_LIFECYCLE
 import { setVisibilityUpdateInterval } from '@/utils/screen_lifecycle/visibilityBatch';
 import { enableWebContentDebugging } from '@/utils/screen_lifecycle/webContentDebugging';
 import { logDebug } from '@/utils/log/debugLog';
+import { FirebaseHelper } from '@/utils/log/FirebaseHelper';
 import { holdFirstFrame } from './firstFrame';
 import type { StartupPlatform } from './startupPlatform';
 
@@ -51,6 +52,8 @@ export async function startApp(platform: StartupPlatform): Promise<boolean> {
   await platform.systemUi.lockPortrait();
   void platform.advertiserTracking.enable({ enabled: true, collectId: true }).catch(() => undefined);
 
+  // Analytics does not depend on crash reporting being available.
+  FirebaseHelper.analytics = platform.analytics;
   try {
     await setupFirebase(platform);
   } catch (error) {

@@ -1,4 +1,5 @@
 import type { MobileAdsService } from '@/platform/ads/types';
+import type { AnalyticsService } from '@/platform/analytics/types';
 import type { BuildSettings } from '@/platform/buildSettings/types';
 import type { ConsentService } from '@/platform/consent/types';
 import type { CrashReporter } from '@/platform/crash/types';
@@ -27,4 +28,5 @@ export interface StartupPlatform {
   localNotifications: LocalNotifications;
   pushNotifications: PushNotifications;
   urlLauncher: UrlLauncher;
+  analytics: AnalyticsService;
 }

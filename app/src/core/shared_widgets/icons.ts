@@ -1,4 +1,3 @@
-import type { ImageSourcePropType } from 'react-native';
 import backIcon from '../../../assets/icon/icon_nav_back.png';
 import closeIcon from '../../../assets/icon/icon_close.png';
 import homeIcon from '../../../assets/icon/icon_home.png';
@@ -14,6 +13,8 @@ import deleteIcon from '../../../assets/icon/icon_delete.png';
 import logoIcon from '../../../assets/icon/icon_veltrane_logo.png';
 import logoResizedIcon from '../../../assets/app_logo/icon_logo_resized.png';
 import placeholderIcon from '../../../assets/images/placeholder.png';
+import articleThumbnailImage from '../../../assets/image/article_thumbnail.png';
+import articleVideoIndicatorIcon from '../../../assets/icon/icon_article_video_indicator.png';
 
 /** The bundled icon images (drawn white, tinted where a control asks for it). */
 export const Icons = {
@@ -32,4 +33,8 @@ export const Icons = {
   logo: logoIcon,
   logoResized: logoResizedIcon,
   placeholder: placeholderIcon,
+  /** 16:9 stand-in for a list picture that is missing or failed to load. */
+  articleThumbnail: articleThumbnailImage,
+  /** 46 × 46, drawn on the veil of video articles. */
+  articleVideoIndicator: articleVideoIndicatorIcon,
 };

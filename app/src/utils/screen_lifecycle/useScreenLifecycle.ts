@@ -1,0 +1,54 @@
+import { useEffect, useRef, useState } from 'react';
+import { appLifecycle as platformAppLifecycle } from '@/platform/lifecycle';
+import type { AppLifecycle } from '@/platform/lifecycle/types';
+import type { ScreenLifecycleRouteObserver } from '@/routing/ScreenLifecycleRouteObserver';
+import { PageViewSubScreenLifecycle } from './PageViewSubScreenLifecycle';
+import { ScreenLifecycle, type ScreenLifecycleCallbacks, type ScreenLifecycleOptions } from './ScreenLifecycle';
+
+export interface UseScreenLifecycleOptions extends ScreenLifecycleCallbacks {
+  /** Tests hand in fakes; screens leave these out. */
+  appLifecycle?: AppLifecycle;
+  routeObserver?: ScreenLifecycleRouteObserver;
+  isCurrent?: (routeKey: string | undefined) => boolean;
+}
+
+function useTracker<T extends ScreenLifecycle>(
+  options: UseScreenLifecycleOptions,
+  create: (callbacks: Omit<ScreenLifecycleOptions, 'screenName' | 'routeKey'>) => T,
+): T {
+  // Callbacks are read when they fire, so a screen may pass fresh closures on every render.
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const [tracker] = useState(() =>
+    create({
+      appLifecycle: options.appLifecycle ?? platformAppLifecycle,
+      routeObserver: options.routeObserver,
+      isCurrent: options.isCurrent,
+      onInit: () => latest.current.onInit?.(),
+      onAppResume: () => latest.current.onAppResume?.(),
+      onScreenShownAgain: () => latest.current.onScreenShownAgain?.(),
+      onPause: () => latest.current.onPause?.(),
+      getPageIntent: () => latest.current.getPageIntent?.() ?? {},
+    }),
+  );
+  useEffect(() => {
+    tracker.init();
+    return () => tracker.dispose();
+  }, [tracker]);
+  return tracker;
+}
+
+/**
+ * Tracks a page's lifecycle for as long as the component is mounted. `routeKey` is the
+ * page's `route.key`. The returned tracker is stable; read and clear its `isFirst` flag.
+ */
+export function useScreenLifecycle(routeKey: string | undefined, screenName: string, options: UseScreenLifecycleOptions = {}): ScreenLifecycle {
+  return useTracker(options, (callbacks) => new ScreenLifecycle({ ...callbacks, routeKey, screenName }));
+}
+
+/** The listing pager's variant (screen name "article_listing_page"). */
+export function usePageViewSubScreenLifecycle(routeKey: string | undefined, options: UseScreenLifecycleOptions = {}): PageViewSubScreenLifecycle {
+  return useTracker(options, (callbacks) => new PageViewSubScreenLifecycle({ ...callbacks, routeKey }));
+}
