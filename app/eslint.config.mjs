@@ -22,6 +22,7 @@ const PLATFORM_ONLY = [
   'expo-clipboard',
   'expo-navigation-bar',
   'expo-system-ui',
+  'expo-image',
 ];
 
 export default tseslint.config(

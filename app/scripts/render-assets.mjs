@@ -70,6 +70,16 @@ const TARGETS = {
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 90"><rect width="160" height="90" fill="#EEEEEE"/><g transform="translate(58 25)">${wordmark('#D0D0D0').replace('<svg ', '<svg width="44" height="40" ')}</g></svg>`,
     160, 90, '#EEEEEE', [1, 2, 3],
   ],
+  // List pictures without a cover image, or whose image failed: a quiet 16:9 frame with a picture glyph.
+  'image/article_thumbnail': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 180"><rect width="320" height="180" fill="#EEEEEE"/><g fill="none" stroke="#CFCFCF" stroke-width="5" stroke-linejoin="round"><rect x="128" y="62" width="64" height="50" rx="4"/><path d="M134 106l16-18 12 12 8-8 16 14"/></g><circle cx="176" cy="76" r="5" fill="#CFCFCF"/></svg>`,
+    320, 180, '#EEEEEE', [1, 2, 3],
+  ],
+  // Drawn on the 60 % black veil of video articles: a white play triangle in a white ring.
+  'icon/icon_article_video_indicator': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 46 46"><circle cx="23" cy="23" r="21.5" fill="none" stroke="#FFFFFF" stroke-width="2"/><path d="M18.5 14.5L32 23l-13.5 8.5z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.5" stroke-linejoin="round"/></svg>`,
+    46, 46, 'transparent', [1, 2, 3],
+  ],
   ...Object.fromEntries(Object.entries(ICONS).map(([name, svg]) => [`icon/${name}`, [svg, 24, 24, 'transparent', [1, 2, 3]]])),
 };
 

@@ -1,0 +1,25 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
+import { ArticleMetaLine } from './ArticleMetaLine';
+import { ListingItemPressable } from './ListingItemPressable';
+import { ListingItemColors } from './listingItemColors';
+import { ThinDivider } from './ThinDivider';
+
+/** Title and meta line over a thin rule. */
+export const ArticleListingItemWithoutImage = memo(function ArticleListingItemWithoutImage({ article }: { article: ArticleEntity }) {
+  return (
+    <ListingItemPressable article={article} style={styles.item}>
+      <Text style={styles.title}>{article.title ?? ''}</Text>
+      <ArticleMetaLine article={article} />
+      <ThinDivider style={styles.rule} />
+    </ListingItemPressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: { paddingHorizontal: 22, paddingTop: 14 },
+  title: { ...AppTextStyle.titleSmall, color: ListingItemColors.title, marginBottom: 10 },
+  rule: { marginTop: 14 },
+});

@@ -1,0 +1,13 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
+import { ArticleHelper } from '../ArticleHelper';
+import { ListingItemColors } from './listingItemColors';
+
+/** The publication time as lists show it ("" when the article has none). */
+export const DisplayDateInListingWidget = memo(function DisplayDateInListingWidget({ article }: { article: ArticleEntity }) {
+  return <Text style={styles.date}>{ArticleHelper.getDisplayTime(article) ?? ''}</Text>;
+});
+
+const styles = StyleSheet.create({ date: { ...AppTextStyle.labelSmall, color: ListingItemColors.date } });

@@ -1,0 +1,28 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
+import { ArticlePicture } from './ArticlePicture';
+import { ListingItemPressable } from './ListingItemPressable';
+import { ListingItemColors } from './listingItemColors';
+import { ThinDivider } from './ThinDivider';
+
+/** An item of a "special" home section: on the grey band its header also sits on. */
+export const HomeArticleListingSpecialWithDescription = memo(function HomeArticleListingSpecialWithDescription({ article }: { article: ArticleEntity }) {
+  return (
+    <ListingItemPressable article={article} style={styles.item}>
+      <ArticlePicture article={article} />
+      <Text style={styles.title}>{article.title ?? ''}</Text>
+      <Text numberOfLines={4} ellipsizeMode="tail" style={styles.description}>
+        {article.description ?? ''}
+      </Text>
+      <ThinDivider />
+    </ListingItemPressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: { paddingHorizontal: 22, paddingVertical: 10, backgroundColor: ListingItemColors.board },
+  title: { ...AppTextStyle.titleLarge, color: ListingItemColors.title, marginTop: 12 },
+  description: { ...AppTextStyle.bodyMedium, color: ListingItemColors.softDescription, marginTop: 4, marginBottom: 4 },
+});

@@ -1,0 +1,34 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppColors } from '@/core/theme/colors';
+import { ListingItemColors } from './listingItemColors';
+
+interface SectionHeaderProps {
+  name?: string;
+  uiType?: string;
+}
+
+/** A home section's heading and rule; a "special" section puts it on the grey band of its items. */
+export const SectionHeader = memo(function SectionHeader({ name, uiType }: SectionHeaderProps) {
+  const special = uiType === 'special';
+  return (
+    <View style={special ? styles.specialGap : null}>
+      <View style={[styles.row, special ? styles.specialBand : styles.plain]}>
+        <Text accessibilityRole="header" style={styles.name}>
+          {name ?? ''}
+        </Text>
+        <View style={styles.rule} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  specialGap: { paddingTop: 20 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  specialBand: { backgroundColor: ListingItemColors.board, paddingLeft: 22, paddingTop: 24, paddingRight: 22, paddingBottom: 4 },
+  plain: { paddingLeft: 22, paddingTop: 20, paddingRight: 22, paddingBottom: 4 },
+  name: { ...AppTextStyle.headlineLarge, color: AppColors.lightGrey, marginRight: 8 },
+  rule: { flex: 1, height: 1, backgroundColor: ListingItemColors.headerRule },
+});

@@ -1,0 +1,17 @@
+export { ArticleListingItemWithoutDescription } from './ArticleListingItemWithoutDescription';
+export { ArticleListingItemWithoutImage } from './ArticleListingItemWithoutImage';
+export { ArticleListingItemWithTitleOnly } from './ArticleListingItemWithTitleOnly';
+export { ArticleMetaLine } from './ArticleMetaLine';
+export { ArticlePicture } from './ArticlePicture';
+export { DisplayArticleLabelAndDateWidget, LABEL_LENGTH_FOR_OWN_DATE_LINE } from './DisplayArticleLabelAndDateWidget';
+export { DisplayArticleLabelWidget } from './DisplayArticleLabelWidget';
+export { DisplayDateInListingWidget } from './DisplayDateInListingWidget';
+export { DisplaySponsorContentLabelWidget } from './DisplaySponsorContentLabelWidget';
+export { FullSizeArticleWidget } from './FullSizeArticleWidget';
+export { FullSizeArticleWithoutGrayBoardWidget } from './FullSizeArticleWithoutGrayBoardWidget';
+export { HomeArticleListingSpecialWithDescription } from './HomeArticleListingSpecialWithDescription';
+export { HomeArticleListingSpotlightReadMore, SPOTLIGHT_LISTING_ARGS } from './HomeArticleListingSpotlightReadMore';
+export { HomeArticleListingSpotlightWithoutDescription } from './HomeArticleListingSpotlightWithoutDescription';
+export { ListingItemPressable } from './ListingItemPressable';
+export { SectionHeader } from './SectionHeader';
+export { ThinDivider } from './ThinDivider';

@@ -1,0 +1,31 @@
+import React, { memo } from 'react';
+import { Image } from 'expo-image';
+import type { CachedImageProps } from './types';
+import { useFailedUri } from './useFailedUri';
+
+/** The one drawing of `CachedImage`; each build picks it up through its own entry file. */
+export const ExpoCachedImage = memo(function ExpoCachedImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  placeholder,
+  recyclingKey,
+  accessibilityLabel,
+}: CachedImageProps) {
+  const { failed, markFailed } = useFailedUri(uri);
+  if (!uri || failed) {
+    return <Image source={placeholder ?? null} style={style} contentFit={contentFit} transition={null} accessibilityLabel={accessibilityLabel} />;
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      contentFit={contentFit}
+      transition={null}
+      cachePolicy="memory-disk"
+      recyclingKey={recyclingKey}
+      onError={markFailed}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+});
