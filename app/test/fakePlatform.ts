@@ -1,5 +1,6 @@
 import { createFakeAdService } from '@/platform/ads/fake';
 import { createFakeAnalytics } from '@/platform/analytics/fake';
+import { createFakeRemoteConfig } from '@/platform/remoteConfig/fake';
 import type { BuildSettings } from '@/platform/buildSettings/types';
 import { createFakeConsent } from '@/platform/consent/fake';
 import { createFakeCrashReporter } from '@/platform/crash/fake';
@@ -40,6 +41,7 @@ export function createFakePlatform(overrides: Partial<Omit<StartupPlatform, 'set
     notifications,
     urlLauncher: createFakeUrlLauncher(),
     analytics: createFakeAnalytics(),
+    remoteConfig: createFakeRemoteConfig(),
     backing,
   };
   const platform: StartupPlatform = {
@@ -57,6 +59,7 @@ export function createFakePlatform(overrides: Partial<Omit<StartupPlatform, 'set
     pushNotifications: notifications.push,
     urlLauncher: fakes.urlLauncher,
     analytics: fakes.analytics,
+    remoteConfig: fakes.remoteConfig,
     ...overrides,
     settings: { ...TEST_SETTINGS, ...overrides.settings },
   };

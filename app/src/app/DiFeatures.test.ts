@@ -4,7 +4,9 @@ import { DiAppFeature } from '@/app/DiAppFeature';
 import { AppRepositoryImp } from '@/app/data/repositories/AppRepositoryImp';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { AppRepository } from '@/app/domain/repositories/AppRepository';
+import { GetAdTagBySlugUsecase } from '@/app/domain/usecases/GetAdTagBySlugUsecase';
 import { GetAppConfigUseCase } from '@/app/domain/usecases/GetAppConfigUseCase';
+import { GetFirebaseRemoteAdTagConfigUsecase } from '@/app/domain/usecases/GetFirebaseRemoteAdTagConfigUsecase';
 import { GetArticleCategoryListUsecase } from '@/app/domain/usecases/GetArticleCategoryListUsecase';
 import { GetHotSearchListUsecase } from '@/app/domain/usecases/GetHotSearchListUsecase';
 import { DiArticleFeature } from '@/feature/article/DiArticleFeature';
@@ -19,6 +21,7 @@ import { PortalBlockComponent } from '@/feature/portal_block/domain/PortalBlockC
 import { PortalBlockRepository } from '@/feature/portal_block/domain/repositories/PortalBlockRepository';
 import { GetPortalBlockUseCase } from '@/feature/portal_block/domain/usecases/GetPortalBlockUseCase';
 import { PortalBlockDI } from '@/feature/portal_block/PortalBlockDI';
+import { createFakeRemoteConfig } from '@/platform/remoteConfig/fake';
 
 describe('feature registration', () => {
   let registered: ServiceKey<unknown>[];
@@ -60,6 +63,33 @@ describe('feature registration', () => {
     for (const useCase of [component.getAppConfigUseCase, component.getArticleCategoryListUsecase, component.getHotSearchListUsecase]) {
       expect(useCase.repository).toBe(repository);
     }
+  });
+
+  it('builds the ad-tag use cases over the one repository, the slug lookup over the configuration use case', async () => {
+    await DiAppFeature.inject();
+    const component = locator.get(AppComponent);
+    expect(component.getFirebaseRemoteAdTagConfigUsecase).toBeInstanceOf(GetFirebaseRemoteAdTagConfigUsecase);
+    expect(component.getFirebaseRemoteAdTagConfigUsecase.repository).toBe(locator.get(AppRepository));
+    expect(component.getAdTagBySlugUsecase).toBeInstanceOf(GetAdTagBySlugUsecase);
+    expect(component.getAdTagBySlugUsecase.getFirebaseRemoteAdTagConfigUsecase).toBe(component.getFirebaseRemoteAdTagConfigUsecase);
+  });
+
+  it('reads the ad tags through the remote-config service it is given', async () => {
+    const remoteConfig = createFakeRemoteConfig({ AdTag: JSON.stringify({ menusAdTag: [{ slug: 'news', adTags: { baseboard: { tag: '/bb' } } }] }) });
+    await DiAppFeature.inject(undefined, remoteConfig);
+    const outcome = await locator.get(AppComponent).getAdTagBySlugUsecase.execute('news');
+    expect(outcome.successValue?.baseboard?.tag).toBe('/bb');
+    expect(remoteConfig.state.fetches).toBe(1);
+  });
+
+  it.each<[string, () => Promise<{ isSuccess: boolean; valueOrUndefined: unknown }>]>([
+    ['configuration', () => locator.get(AppComponent).getFirebaseRemoteAdTagConfigUsecase.execute()],
+    ['slug lookup', () => locator.get(AppComponent).getAdTagBySlugUsecase.execute('news')],
+  ])('with the default wiring where no platform service loads, the ad-tag %s use case yields success(absent)', async (_name, run) => {
+    await DiAppFeature.inject();
+    const outcome = await run();
+    expect(outcome.isSuccess).toBe(true);
+    expect(outcome.valueOrUndefined).toBeUndefined();
   });
 
   it('builds the five article use cases over the one repository, in order', async () => {

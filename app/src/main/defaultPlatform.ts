@@ -1,6 +1,7 @@
 import { systemClock } from '@/core/clock';
 import { adService } from '@/platform/ads';
 import { analyticsService } from '@/platform/analytics';
+import { remoteConfigService } from '@/platform/remoteConfig';
 import { buildSettings, productionApiBaseUrl } from '@/platform/buildSettings';
 import { consentService } from '@/platform/consent';
 import { crashReporter } from '@/platform/crash';
@@ -29,4 +30,5 @@ export const defaultPlatform = (): StartupPlatform => ({
   pushNotifications,
   urlLauncher,
   analytics: analyticsService,
+  remoteConfig: remoteConfigService,
 });

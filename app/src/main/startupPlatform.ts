@@ -1,5 +1,6 @@
 import type { MobileAdsService } from '@/platform/ads/types';
 import type { AnalyticsService } from '@/platform/analytics/types';
+import type { RemoteConfigService } from '@/platform/remoteConfig/types';
 import type { BuildSettings } from '@/platform/buildSettings/types';
 import type { ConsentService } from '@/platform/consent/types';
 import type { CrashReporter } from '@/platform/crash/types';
@@ -29,4 +30,5 @@ export interface StartupPlatform {
   pushNotifications: PushNotifications;
   urlLauncher: UrlLauncher;
   analytics: AnalyticsService;
+  remoteConfig: RemoteConfigService;
 }

@@ -5,6 +5,7 @@ import { DioHelper } from '@/core/http/tandrel_http/DioHelper';
 import { LocalNotificationsToken } from '@/core/notification/NotificationService';
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
 import { DiAppFeature } from '@/app/DiAppFeature';
+import { AppComponent } from '@/app/domain/AppComponent';
 import { LandingSideMenuPageCubit } from '@/app/presentation/side_menu/LandingSideMenuPageCubit';
 import { Env } from '@/config/env/AppEnvironment';
 import { DiArticleFeature } from '@/feature/article/DiArticleFeature';
@@ -29,7 +30,7 @@ export async function initCubits(platform: StartupPlatform): Promise<void> {
   await AppInfo.initAppInfo(platform.getPackageInfo); // 6
   await Services.initServices(async () => store); // 7, 8
   await Env.initEnv(platform.settings.env); // 9
-  await DiAppFeature.inject(platform.clock); // 10, 11
+  await DiAppFeature.inject(platform.clock, platform.remoteConfig); // 10, 11
   await DiArticleFeature.inject(); // 12, 13
   await DioHelper.configure(platform.apiBaseUrl).init(); // 14
   await PortalBlockDI.inject(); // 15
@@ -37,6 +38,7 @@ export async function initCubits(platform: StartupPlatform): Promise<void> {
     clock: platform.clock,
     lockPortrait: () => platform.systemUi.lockPortrait(),
     markInterstitialDismissed: () => locator.get(SharedPreferenceService).setIsInterstitialResume('I'),
+    readCooldown: async () => (await locator.get(AppComponent).getFirebaseRemoteAdTagConfigUsecase.execute()).valueOrUndefined?.config?.interstitialCooldown,
   }); // 16
   locator.registerSingleton(LandingSideMenuPageCubit, new LandingSideMenuPageCubit()); // 17
 }

@@ -1,11 +1,15 @@
 import { Outcome } from '@/core/outcome/Outcome';
 import { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
 import { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
+import { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import type { KeyValueInMemoryService } from '@/utils/services/KeyValueInMemoryService';
 
 export interface AppLocalDataSource {
   getAppConfig(): Promise<Outcome<AppConfigEntity>>;
   setAppConfig(entity: AppConfigEntity): Promise<Outcome<boolean>>;
+  /** The last good ad-tag configuration of this run; success(absent) when there is none. Never a failure. */
+  getFirebaseRemoteAdTagConfig(): Promise<Outcome<FirebaseRemoteAdTagConfigEntity>>;
+  setFirebaseRemoteAdTagConfig(entity: FirebaseRemoteAdTagConfigEntity): Promise<Outcome<boolean>>;
   /** Success(absent) when nothing usable is cached; never a failure. */
   getArticleCategoryList(): Promise<Outcome<ArticleCategoryEntity[]>>;
   setArticleCategoryList(list: ArticleCategoryEntity[]): Promise<Outcome<boolean>>;
@@ -36,6 +40,16 @@ export class AppLocalDataSourceImp implements AppLocalDataSource {
 
   async setAppConfig(entity: AppConfigEntity): Promise<Outcome<boolean>> {
     this.memory.set(this.appConfigKey, entity);
+    return Outcome.success(true);
+  }
+
+  async getFirebaseRemoteAdTagConfig(): Promise<Outcome<FirebaseRemoteAdTagConfigEntity>> {
+    const value = this.memory.get(this.firebaseRemoteAdTagConfigKey);
+    return Outcome.success(value instanceof FirebaseRemoteAdTagConfigEntity ? value : undefined);
+  }
+
+  async setFirebaseRemoteAdTagConfig(entity: FirebaseRemoteAdTagConfigEntity): Promise<Outcome<boolean>> {
+    this.memory.set(this.firebaseRemoteAdTagConfigKey, entity);
     return Outcome.success(true);
   }
 

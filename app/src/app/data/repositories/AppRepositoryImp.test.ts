@@ -4,6 +4,7 @@ import { AppLocalDataSourceImp } from '@/app/data/datasources/AppLocalDataSource
 import type { AppRemoteDataSource } from '@/app/data/datasources/AppRemoteDataSource';
 import type { AppConfigModel } from '@/app/data/models/AppConfigModel';
 import { ArticleCategoryModel } from '@/app/data/models/ArticleCategoryModel';
+import type { FirebaseRemoteAdTagConfigModel } from '@/app/data/models/FirebaseRemoteAdTagConfigModel';
 import { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import { DataLoadError } from '@/app/domain/errors/DataLoadError';
 import { AppRepositoryImp } from './AppRepositoryImp';
@@ -18,6 +19,9 @@ class ScriptedRemote implements AppRemoteDataSource {
   hotAnswers: (() => Promise<Outcome<string[]>>)[] = [];
 
   async getAppConfig(): Promise<Outcome<AppConfigModel>> {
+    return Outcome.failure();
+  }
+  async getFirebaseRemoteAdTagConfig(): Promise<Outcome<FirebaseRemoteAdTagConfigModel>> {
     return Outcome.failure();
   }
   getArticleCategoryList(path: string) {

@@ -1,12 +1,15 @@
 import { type Clock, CACHE_VALIDITY_MS, isExpired, systemClock } from '@/core/clock';
 import { Outcome } from '@/core/outcome/Outcome';
+import { logDebug } from '@/utils/log/debugLog';
 import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
+import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import { requireSuccess } from '@/app/domain/errors/DataLoadError';
 import { AppRepository } from '@/app/domain/repositories/AppRepository';
 import { ArticleCategoryModelToArticleCategoryEntity } from '@/app/data/mappers/ArticleCategoryMapper';
 import type { AppLocalDataSource } from '@/app/data/datasources/AppLocalDataSource';
 import type { AppRemoteDataSource } from '@/app/data/datasources/AppRemoteDataSource';
+import type { FirebaseRemoteAdTagConfigModel } from '@/app/data/models/FirebaseRemoteAdTagConfigModel';
 
 export class AppRepositoryImp extends AppRepository {
   appConfigLastUpdatedTime: number | undefined;
@@ -34,6 +37,25 @@ export class AppRepositoryImp extends AppRepository {
       await this.localDataSource.setAppConfig(entity);
     }
     return Outcome.success(entity);
+  }
+
+  async getFirebaseRemoteAdTagConfig(): Promise<Outcome<FirebaseRemoteAdTagConfigEntity>> {
+    let remote: Outcome<FirebaseRemoteAdTagConfigModel>;
+    try {
+      remote = await this.remoteDataSource.getFirebaseRemoteAdTagConfig();
+    } catch (error) {
+      // Ad tags never break a screen: a broken source counts as a failed fetch.
+      logDebug(`Remote AdTag config fetch broke: ${String(error)}`);
+      remote = Outcome.failure();
+    }
+    const entity = remote.valueOrUndefined?.toEntity();
+    if (entity) {
+      await this.localDataSource.setFirebaseRemoteAdTagConfig(entity);
+      return Outcome.success(entity);
+    }
+    logDebug(`Failed to fetch remote AdTag config: ${remote.isFailure ? 'failure' : 'no configuration'}`);
+    // Read now, not before the fetch: a lookup that finished meanwhile may have left a newer one.
+    return Outcome.success((await this.localDataSource.getFirebaseRemoteAdTagConfig()).valueOrUndefined);
   }
 
   async getArticleCategoryList(path: string): Promise<Outcome<ArticleCategoryEntity[]>> {

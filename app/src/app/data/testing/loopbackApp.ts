@@ -4,6 +4,7 @@ import { KeyValueInMemoryService } from '@/utils/services/KeyValueInMemoryServic
 import { DiAppFeature } from '@/app/DiAppFeature';
 import { DiArticleFeature } from '@/feature/article/DiArticleFeature';
 import { PortalBlockDI } from '@/feature/portal_block/PortalBlockDI';
+import { createWebRemoteConfig } from '@/platform/remoteConfig/webRemoteConfig';
 import { type RunningBackend, startBackend } from '../../../../test/backend';
 
 /** Tests only: one request as the backend received it. */
@@ -34,7 +35,7 @@ export interface LoopbackApp {
 
 /**
  * Tests only: starts the real backend once per file and, before each test, a fresh registry
- * wired as at start-up (HTTP client on the backend, the three data features on one clock).
+ * wired as at start-up (HTTP client and remote parameters on the backend, the three data features on one clock).
  */
 export function setUpLoopbackApp(): LoopbackApp {
   let backend: RunningBackend | undefined;
@@ -57,7 +58,9 @@ export function setUpLoopbackApp(): LoopbackApp {
     await DioHelper.configure(running().url).init();
     locator.registerSingleton(KeyValueInMemoryService, new KeyValueInMemoryService());
     const clock = () => now;
-    await DiAppFeature.inject(clock);
+    // Remote parameters as the web build gets them: from the backend, on the same clock.
+    const remoteConfig = createWebRemoteConfig({ fetch: (url, init) => fetch(url, init), clock, url: `${running().url}/api/v1/mobile/remoteConfig` });
+    await DiAppFeature.inject(clock, remoteConfig);
     await DiArticleFeature.inject();
     await PortalBlockDI.inject(clock);
   });

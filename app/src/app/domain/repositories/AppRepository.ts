@@ -1,10 +1,17 @@
 import type { Outcome } from '@/core/outcome/Outcome';
 import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
+import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 
 export abstract class AppRepository {
   /** Never a failure: an unavailable configuration is success(absent). */
   abstract getAppConfig(): Promise<Outcome<AppConfigEntity>>;
+  /**
+   * Fetches the remote ad-tag configuration on every call (the service itself keeps it for an
+   * hour). Never a failure and never rejects: when no new one can be had, the last good one of
+   * this run, or success(absent) before the first.
+   */
+  abstract getFirebaseRemoteAdTagConfig(): Promise<Outcome<FirebaseRemoteAdTagConfigEntity>>;
   /** Cached for 20 minutes whatever the path; rejects with a DataLoadError when it cannot be loaded. */
   abstract getArticleCategoryList(path: string): Promise<Outcome<ArticleCategoryEntity[]>>;
   /** Cached for 20 minutes whatever the path; rejects with a DataLoadError when it cannot be loaded. */

@@ -1,6 +1,7 @@
 import { Outcome } from '@/core/outcome/Outcome';
 import { AppConfigEntity, MenuEntity, SearchEntity, SpecificApiPathEntity } from '@/app/domain/entities/AppConfigEntity';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
+import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import { DataLoadError } from '@/app/domain/errors/DataLoadError';
 import { AppRepository } from '@/app/domain/repositories/AppRepository';
 import { GetArticleCategoryListUsecase } from './GetArticleCategoryListUsecase';
@@ -10,6 +11,9 @@ class RecordingRepository extends AppRepository {
   paths: string[] = [];
   answer: Outcome<never[]> = Outcome.success([]);
   async getAppConfig(): Promise<Outcome<AppConfigEntity>> {
+    return Outcome.success();
+  }
+  async getFirebaseRemoteAdTagConfig(): Promise<Outcome<FirebaseRemoteAdTagConfigEntity>> {
     return Outcome.success();
   }
   async getArticleCategoryList(path: string): Promise<Outcome<ArticleCategoryEntity[]>> {

@@ -34,13 +34,7 @@ export function registryLandingDeps(): LandingPageDeps {
     initPpid: () => PpidHelper.init(locator.get(LocalPersistentService)),
     appInfo: locator.get(AppInfo),
     requestConsentInfoUpdate: () => locator.get(Ads).gdpr.requestConsentInfoUpdate(),
-    getAppLaunchAdTag: async () => {
-      const usecase = app.getFirebaseRemoteAdTagConfigUsecase as unknown as
-        | { execute(): Promise<{ valueOrUndefined?: { appLaunchAdTag?: { tag?: string } } }> }
-        | undefined;
-      const outcome = await usecase?.execute();
-      return outcome?.valueOrUndefined?.appLaunchAdTag?.tag ?? '';
-    },
+    getAppLaunchAdTag: async () => (await app.getFirebaseRemoteAdTagConfigUsecase.execute()).valueOrUndefined?.appLaunchAdTag?.tag ?? '',
     showInterstitial: (adUnit) => AdsHelper.loadAndShow(adUnit, locator.get(Ads), {}, () => undefined),
     preloadPortalBlocks: async () => {
       await locator.get(PortalBlockComponent).getPortalBlockUseCase.execute('');

@@ -1,0 +1,135 @@
+import { Outcome } from '@/core/outcome/Outcome';
+import { setDebugSink } from '@/utils/log/debugLog';
+import { KeyValueInMemoryService } from '@/utils/services/KeyValueInMemoryService';
+import { createFakeRemoteConfig, type FakeRemoteConfig } from '@/platform/remoteConfig/fake';
+import { AppLocalDataSourceImp } from '@/app/data/datasources/AppLocalDataSource';
+import { type AppRemoteDataSource, AppRemoteDataSourceImp } from '@/app/data/datasources/AppRemoteDataSource';
+import type { FirebaseRemoteAdTagConfigModel } from '@/app/data/models/FirebaseRemoteAdTagConfigModel';
+import { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
+import { AppRepositoryImp } from './AppRepositoryImp';
+
+const KEY = 'kFirebaseRemoteAdTagConfig';
+const configText = (cooldown: string) => JSON.stringify({ config: { interstitialCooldown: cooldown } });
+const cooldownOf = (outcome: Outcome<FirebaseRemoteAdTagConfigEntity>) => outcome.successValue?.config?.interstitialCooldown;
+
+let lines: string[] = [];
+let previousSink: ReturnType<typeof setDebugSink>;
+beforeEach(() => {
+  lines = [];
+  previousSink = setDebugSink((line) => lines.push(line));
+});
+afterEach(() => setDebugSink(previousSink));
+
+function setUp(published: Record<string, string> = { AdTag: configText('10') }) {
+  const memory = new KeyValueInMemoryService();
+  const remoteConfig = createFakeRemoteConfig(published);
+  const local = new AppLocalDataSourceImp(memory);
+  const repository = new AppRepositoryImp(local, new AppRemoteDataSourceImp(undefined, remoteConfig));
+  return { memory, remoteConfig, local, repository };
+}
+
+/** A remote source whose only working operation is the ad-tag fetch given. */
+const remoteWith = (getFirebaseRemoteAdTagConfig: AppRemoteDataSource['getFirebaseRemoteAdTagConfig']): AppRemoteDataSource => ({
+  getAppConfig: async () => Outcome.failure(),
+  getArticleCategoryList: async () => Outcome.failure(),
+  getHotSearchList: async () => Outcome.failure(),
+  getFirebaseRemoteAdTagConfig,
+});
+
+/** Ways the next fetch can go wrong, each applied to the fake service. */
+const breakages: [string, (rc: FakeRemoteConfig) => void][] = [
+  ['the parameter is withdrawn', (rc) => rc.publish('AdTag', undefined)],
+  ['the parameter is empty', (rc) => rc.publish('AdTag', '')],
+  ['the JSON is malformed', (rc) => rc.publish('AdTag', '{"config": {')],
+  ['"LREC" is an object', (rc) => rc.publish('AdTag', JSON.stringify({ defaultAdTag: { adTags: { LREC: { tag: '/l' } } } }))],
+  ['"interstitialCooldown" is a number', (rc) => rc.publish('AdTag', JSON.stringify({ config: { interstitialCooldown: 30 } }))],
+  ['the fetch fails', (rc) => (rc.state.failAt = 'fetchAndActivate')],
+  ['the service throws on settings', (rc) => (rc.state.failAt = 'setSettings')],
+];
+
+describe('AppRepositoryImp.getFirebaseRemoteAdTagConfig', () => {
+  it('maps a good configuration, caches it under its key and fetches again on the next call', async () => {
+    const { memory, remoteConfig, repository } = setUp();
+    const first = await repository.getFirebaseRemoteAdTagConfig();
+    expect(first.successValue).toBeInstanceOf(FirebaseRemoteAdTagConfigEntity);
+    expect(memory.get(KEY)).toBe(first.successValue);
+    remoteConfig.publish('AdTag', configText('20'));
+    expect(cooldownOf(await repository.getFirebaseRemoteAdTagConfig())).toBe('20');
+    expect(remoteConfig.state.fetches).toBe(2);
+  });
+
+  it.each(breakages)('keeps serving the last good configuration when %s', async (_name, breakIt) => {
+    const { memory, remoteConfig, repository } = setUp();
+    const good = (await repository.getFirebaseRemoteAdTagConfig()).successValue;
+    breakIt(remoteConfig);
+    const outcome = await repository.getFirebaseRemoteAdTagConfig();
+    expect(outcome.isSuccess).toBe(true);
+    expect(outcome.successValue).toBe(good);
+    expect(memory.get(KEY)).toBe(good);
+    expect(lines.some((line) => line.startsWith('Failed to fetch remote AdTag config: '))).toBe(true);
+  });
+
+  it.each(breakages)('yields success(absent) before any good configuration when %s', async (_name, breakIt) => {
+    const { memory, remoteConfig, repository } = setUp();
+    breakIt(remoteConfig);
+    const outcome = await repository.getFirebaseRemoteAdTagConfig();
+    expect(outcome.isSuccess).toBe(true);
+    expect(outcome.successValue).toBeUndefined();
+    expect(memory.get(KEY)).toBeUndefined();
+  });
+
+  it('replaces the cached configuration once the service is good again', async () => {
+    const { remoteConfig, repository } = setUp();
+    await repository.getFirebaseRemoteAdTagConfig();
+    remoteConfig.state.failAt = 'fetchAndActivate';
+    expect(cooldownOf(await repository.getFirebaseRemoteAdTagConfig())).toBe('10');
+    remoteConfig.state.failAt = undefined;
+    remoteConfig.publish('AdTag', configText('40'));
+    expect(cooldownOf(await repository.getFirebaseRemoteAdTagConfig())).toBe('40');
+  });
+
+  it('does not reject even when the remote source itself rejects', async () => {
+    const { local, repository: seeded } = setUp();
+    const good = (await seeded.getFirebaseRemoteAdTagConfig()).successValue;
+    const rejecting = new AppRepositoryImp(local, remoteWith(() => Promise.reject(new Error('bug'))));
+    const outcome = await rejecting.getFirebaseRemoteAdTagConfig();
+    expect(outcome.isSuccess).toBe(true);
+    expect(outcome.successValue).toBe(good);
+  });
+
+  it('falls back to what an overlapping lookup cached while its own fetch was failing', async () => {
+    const { local, remoteConfig } = setUp();
+    const real = new AppRemoteDataSourceImp(undefined, remoteConfig);
+    let failSlowly = () => {};
+    const slowFailure = new Promise<Outcome<FirebaseRemoteAdTagConfigModel>>((resolve) => (failSlowly = () => resolve(Outcome.failure())));
+    let calls = 0;
+    const repository = new AppRepositoryImp(local, remoteWith(() => (calls++ === 0 ? slowFailure : real.getFirebaseRemoteAdTagConfig())));
+    const slow = repository.getFirebaseRemoteAdTagConfig();
+    const fast = await repository.getFirebaseRemoteAdTagConfig();
+    failSlowly();
+    expect(cooldownOf(fast)).toBe('10');
+    expect((await slow).successValue).toBe(fast.successValue);
+  });
+});
+
+describe('AppLocalDataSourceImp ad-tag cache', () => {
+  it('stores the entity under its key and answers true', async () => {
+    const { memory, local } = setUp();
+    const entity = new FirebaseRemoteAdTagConfigEntity();
+    expect((await local.setFirebaseRemoteAdTagConfig(entity)).successValue).toBe(true);
+    expect(memory.get(KEY)).toBe(entity);
+    expect((await local.getFirebaseRemoteAdTagConfig()).successValue).toBe(entity);
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['a plain object of the same shape', { config: { interstitialCooldown: '5' } }],
+    ['the JSON text', configText('5')],
+  ])('answers success(absent) when the key holds %s', async (_name, value) => {
+    const { memory, local } = setUp();
+    if (value !== undefined) memory.set(KEY, value);
+    const outcome = await local.getFirebaseRemoteAdTagConfig();
+    expect(outcome.isSuccess).toBe(true);
+    expect(outcome.successValue).toBeUndefined();
+  });
+});

@@ -1,0 +1,12 @@
+import type { Outcome } from '@/core/outcome/Outcome';
+import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
+import type { AppRepository } from '@/app/domain/repositories/AppRepository';
+
+export class GetFirebaseRemoteAdTagConfigUsecase {
+  constructor(readonly repository: AppRepository) {}
+
+  /** The whole ad-tag configuration; never fails, absent until a first good fetch in this run. */
+  execute(): Promise<Outcome<FirebaseRemoteAdTagConfigEntity>> {
+    return this.repository.getFirebaseRemoteAdTagConfig();
+  }
+}
