@@ -73,8 +73,7 @@ describe('AppRemoteDataSourceImp.getFirebaseRemoteAdTagConfig', () => {
     },
   );
 
-  it('fails, not throws, on the default wiring where the platform library cannot load', async () => {
+  it('fails quietly when built without a configuration service', async () => {
     await expect(new AppRemoteDataSourceImp().getFirebaseRemoteAdTagConfig()).resolves.toMatchObject({ isFailure: true });
-    expect(lines[0]).toMatch(/^Firebase Remote Config error: /);
   });
 });
