@@ -87,5 +87,18 @@ export async function startJourney(): Promise<Journey> {
   };
 }
 
+/** Closes the house interstitial if one is up (the app shows one at launch). */
+export async function closeInterstitialIfShown(page: Page, waitMs = 3000): Promise<boolean> {
+  const close = page.getByRole('button', { name: 'Close advertisement' });
+  try {
+    await close.waitFor({ timeout: waitMs });
+  } catch {
+    return false;
+  }
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+  return true;
+}
+
 /** The page on top of the navigator carries a test id naming its route. */
 export const routeLocator = (page: Page, routeName: string) => page.getByTestId(`route-${routeName}`);

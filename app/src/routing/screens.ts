@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { RouteName } from './routeNames';
 import { LandingPage } from '@/app/presentation/landing/LandingPage';
+import { ListingPage } from '@/app/presentation/listing/ListingPage';
+import { CustomArticleListingPage } from '@/app/presentation/custom_listing/CustomArticleListingPage';
 
 type Screen = ComponentType<{ route: { key: string; name: string; params?: unknown } }>;
 
@@ -8,6 +10,8 @@ type Screen = ComponentType<{ route: { key: string; name: string; params?: unkno
 const SCREENS: Partial<Record<RouteName, Screen>> = {
   '/': LandingPage,
   landing: LandingPage,
+  listing: ListingPage,
+  customArticleListing: CustomArticleListingPage,
 };
 
 export const screenFor = (name: RouteName): Screen | undefined => SCREENS[name];

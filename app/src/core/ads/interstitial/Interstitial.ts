@@ -28,11 +28,21 @@ export class Interstitial {
     this.clock = deps.clock ?? systemClock;
   }
 
+  /**
+   * Reads the configured cooldown. The read is not waited for: it goes to the network, and the
+   * first interstitial is requested well after start-up; until it lands the default applies.
+   */
   async setup(): Promise<boolean> {
-    const text = await this.deps.readCooldown?.().catch(() => undefined);
-    this.cooldownSeconds = text !== undefined && /^\d+$/.test(text.trim()) ? Number(text.trim()) : DEFAULT_COOLDOWN_SECONDS;
+    this.cooldownReady = (this.deps.readCooldown?.() ?? Promise.resolve(undefined))
+      .then((text) => {
+        this.cooldownSeconds = text !== undefined && /^\d+$/.test(text.trim()) ? Number(text.trim()) : DEFAULT_COOLDOWN_SECONDS;
+      })
+      .catch(() => undefined);
     return true;
   }
+
+  /** Resolves once the configured cooldown has been read (tests wait on it). */
+  cooldownReady: Promise<void> = Promise.resolve();
 
   loadAndShow(adUnit: string | undefined, customData: Record<string, string>, onComplete: (shown: boolean) => void): void {
     if (this.busy) return onComplete(false);

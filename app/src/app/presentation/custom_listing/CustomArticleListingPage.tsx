@@ -1,0 +1,203 @@
+import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Ads } from '@/core/ads/Ads';
+import { AdsHelper } from '@/core/ads/AdsHelper';
+import { LrecAdsWebBanner } from '@/core/ads/banner/LrecAdsWebBanner';
+import { useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
+import { locator } from '@/core/di/ServiceRegistry';
+import { AppBackButton } from '@/core/shared_widgets/AppButtons';
+import { useAppRefreshIndicator } from '@/core/shared_widgets/AppRefreshIndicatorWidget';
+import { CommonAppBar } from '@/core/shared_widgets/CommonAppBar';
+import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
+import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
+import { AppColors } from '@/core/theme/colors';
+import { AppComponent } from '@/app/domain/AppComponent';
+import type { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
+import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
+import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
+import {
+  ArticleListingItemWithoutDescription,
+  FullSizeArticleWidget,
+  HomeArticleListingSpotlightWithoutDescription,
+  ThinDivider,
+} from '@/feature/article/presentation/items';
+import { customListingRowHasDivider, customListingSlotAdTag, isAdSlotRow } from '@/feature/article/presentation/list/articleListRows';
+import { rethrowForCrashReporter } from '@/feature/article/presentation/list/rethrowForCrashReporter';
+import { pullScrollHandler, useTrackedList } from '@/feature/article/presentation/list/useTrackedList';
+import type { ScreenProps } from '@/routing/pageRoutes';
+import { type CustomArticleListingArgs, readRouteArgs } from '@/routing/routeArgs';
+import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
+import { LoggingHelper } from '@/utils/log/LoggingHelper';
+import {
+  CustomArticleListingPageCubit,
+  type CustomArticleListingPageDeps,
+  CustomArticleListingPageError,
+  CustomArticleListingPageInitial,
+  CustomArticleListingPageLoadedWithSuccess,
+  CustomArticleListingPageLoading,
+} from './CustomArticleListingPageCubit';
+
+export const CUSTOM_ARTICLE_LISTING_SCREEN_NAME = 'custom_article_listing_page';
+/** "VL_1" draws every article in the spotlight style. */
+const SPOTLIGHT_STYLE_KEY = 'VL_1';
+
+/** The page's collaborators, taken from the registry. */
+export function registryCustomArticleListingDeps(): CustomArticleListingPageDeps {
+  return {
+    getArticleListUseCase: locator.get(ArticleFeatureComponent).getArticleListUseCase,
+    getAdTagBySlugUsecase: locator.get(AppComponent).getAdTagBySlugUsecase,
+    recordError: rethrowForCrashReporter,
+  };
+}
+
+interface Row {
+  key: string;
+  article: ArticleEntity;
+  index: number;
+}
+
+/** The list of one slug on a page of its own: from the spotlight "Read More" and from tag groups. */
+export function CustomArticleListingPage({ route }: ScreenProps) {
+  const { slug, itemStyleKey, tabName, type } = readRouteArgs.customArticleListing(route.params as CustomArticleListingArgs);
+  const insets = useSafeAreaInsets();
+  const cubit = useOwnedCubit(() => new CustomArticleListingPageCubit(registryCustomArticleListingDeps()));
+  const state = useCubitState(cubit);
+  const keptAdTags = useRef<AdTagsEntity | undefined>(undefined);
+  const pageIntent = useMemo(() => ({ tabName, subTabName: 'Custom Listing' }), [tabName]);
+
+  const displayListInterstitial = useCallback(() => {
+    AdsHelper.loadAndShow(keptAdTags.current?.listInterstitial?.tag ?? '', locator.get(Ads), { slug }, () => undefined);
+  }, [slug]);
+  const viewHandling = useCallback(() => {
+    new LoggingHelper().articleCommonListingLogging(pageIntent, slug);
+    displayListInterstitial();
+  }, [pageIntent, slug, displayListInterstitial]);
+
+  const tracker = useScreenLifecycle(route.key, CUSTOM_ARTICLE_LISTING_SCREEN_NAME, {
+    onAppResume: viewHandling,
+    onScreenShownAgain: viewHandling,
+    getPageIntent: () => pageIntent,
+  });
+
+  useEffect(() => {
+    void cubit.fetchArticles(slug, type);
+    // The route's arguments do not change while the page lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+
+  // The first screen view and interstitial wait for the first list and its ad tags.
+  useEffect(() => {
+    if (state instanceof CustomArticleListingPageLoadedWithSuccess) {
+      keptAdTags.current = state.adTags;
+      if (tracker.isFirst) {
+        tracker.isFirst = false;
+        viewHandling();
+      }
+    } else if (state instanceof CustomArticleListingPageLoading && !state.isFirstLoad) {
+      keptAdTags.current = state.adTags;
+    }
+  }, [state, tracker, viewHandling]);
+
+  const refresh = useCallback(async () => cubit.refreshArticles(), [cubit]);
+  const { refreshControl, pullHandlers, indicator } = useAppRefreshIndicator(refresh);
+  const onScrollAtLastItem = useCallback(() => {
+    if (cubit.canLoadMore) void cubit.fetchMoreArticles();
+  }, [cubit]);
+  const { listProps } = useTrackedList({ onNearEnd: onScrollAtLastItem, onScroll: pullScrollHandler(pullHandlers) });
+
+  const adTags = 'adTags' in state ? state.adTags : undefined;
+  const rows = useMemo(() => rowsOf('rows' in state ? state.rows : []), [state]);
+  const targeting = useMemo(() => ({ slug }), [slug]);
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => <CustomListingRow article={item.article} index={item.index} itemStyleKey={itemStyleKey} adTags={adTags} targeting={targeting} />,
+    [itemStyleKey, adTags, targeting],
+  );
+
+  let body: React.ReactNode;
+  if (state instanceof CustomArticleListingPageInitial || (state instanceof CustomArticleListingPageLoading && state.isFirstLoad)) {
+    body = <LoadingWidget />;
+  } else if (state instanceof CustomArticleListingPageError) {
+    body = <ErrorWithRefreshWidget onRefresh={() => cubit.refreshArticles()} />;
+  } else {
+    body = (
+      <>
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          refreshControl={refreshControl}
+          {...pullHandlers}
+          {...listProps}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={7}
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+          style={styles.list}
+        />
+        {indicator}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={{ height: insets.top, backgroundColor: AppColors.brandRed }} />
+      <CommonAppBar title={tabName} leading={<AppBackButton color={AppColors.white} trace="CustomArticleListingPage back" />} />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const keyOf = (row: Row) => row.key;
+const rowsOf = (articles: readonly ArticleEntity[]): Row[] => articles.map((article, index) => ({ key: `${index}:${article.type ?? ''}:${article.id ?? ''}`, article, index }));
+
+interface CustomListingRowProps {
+  article: ArticleEntity;
+  index: number;
+  itemStyleKey: string;
+  adTags: AdTagsEntity | undefined;
+  targeting: Record<string, string>;
+}
+
+/** One row and the divider after it; ad slots are created at once, without waiting to be seen. */
+const CustomListingRow = memo(function CustomListingRow({ article, index, itemStyleKey, adTags, targeting }: CustomListingRowProps) {
+  let content: React.ReactNode;
+  if (isAdSlotRow(article)) {
+    const entry = customListingSlotAdTag(adTags?.LREC, index);
+    content = <LrecAdsWebBanner adTag={entry?.tag ?? ''} adSize={entry?.size ?? ''} customData={targeting} />;
+  } else if (itemStyleKey === SPOTLIGHT_STYLE_KEY) {
+    content = (
+      <>
+        {index === 0 ? <View style={styles.spotlightGap} /> : null}
+        <HomeArticleListingSpotlightWithoutDescription article={article} />
+      </>
+    );
+  } else if (index === 0) {
+    content = (
+      <>
+        <View style={styles.leadGap} />
+        <FullSizeArticleWidget article={article} />
+      </>
+    );
+  } else {
+    content = <ArticleListingItemWithoutDescription article={article} />;
+  }
+  return (
+    <>
+      {content}
+      {customListingRowHasDivider(article) ? <ThinDivider style={styles.divider} /> : null}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  list: { flex: 1, backgroundColor: AppColors.white },
+  content: { flexGrow: 1 },
+  spotlightGap: { height: 30 },
+  leadGap: { height: 20 },
+  divider: { marginHorizontal: 22, backgroundColor: '#D6D6D6' },
+});

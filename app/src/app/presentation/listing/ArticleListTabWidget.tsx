@@ -1,0 +1,48 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useCubitState } from '@/core/cubit/useCubit';
+import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
+import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
+import type { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
+import type { ArticleListTabWidgetCubit } from './ArticleListTabWidgetCubit';
+import { ArticleListingTabBarView, type ScrollCallbacks } from './ArticleListingTabBarView';
+
+interface Props extends ScrollCallbacks {
+  cubit: ArticleListTabWidgetCubit;
+  adsCubit: ArticleListingAdsCubit;
+  tabSlug?: string;
+  subTabSlug?: string;
+}
+
+/** Loads the tabs once, then shows the tab bar over the pager. */
+export function ArticleListTabWidget({ cubit, adsCubit, tabSlug, subTabSlug, onScrollForward, onScrollBack }: Props) {
+  const state = useCubitState(cubit);
+  useEffect(() => {
+    void cubit.fetchCategoryList();
+  }, [cubit]);
+
+  if (state.kind === 'error') return <ErrorWithRefreshWidget onRefresh={() => void cubit.fetchCategoryList()} />;
+  if (state.kind !== 'requested') return <LoadingWidget />;
+
+  const categories = state.categories;
+  let initial = Math.max(0, categories.findIndex((c) => c.isDefaultLanding === true));
+  if (tabSlug) {
+    const requested = categories.findIndex((c) => c.slug === tabSlug);
+    if (requested >= 0) initial = requested;
+  }
+  return (
+    <View style={styles.box}>
+      <ArticleListingTabBarView
+        categories={categories}
+        initialIndex={initial}
+        tabSlug={tabSlug}
+        subTabSlug={subTabSlug}
+        adsCubit={adsCubit}
+        onScrollForward={onScrollForward}
+        onScrollBack={onScrollBack}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { flex: 1 } });

@@ -1,0 +1,57 @@
+import React, { useEffect, useRef } from 'react';
+import { type LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppColors } from '@/core/theme/colors';
+
+interface Props {
+  categories: readonly ArticleCategoryEntity[];
+  selectedIndex: number;
+  onSelect(index: number): void;
+}
+
+/** The scrollable row of category tabs; the selected one carries an orange bar. */
+export const ArticleListingTabBar = React.memo(function ArticleListingTabBar({ categories, selectedIndex, onSelect }: Props) {
+  const scroll = useRef<ScrollView>(null);
+  const layouts = useRef<LayoutRectangle[]>([]);
+  const { width } = useWindowDimensions();
+
+  // Keep the selected tab in view, centred where the row allows it.
+  useEffect(() => {
+    const box = layouts.current[selectedIndex];
+    if (box) scroll.current?.scrollTo({ x: Math.max(0, box.x + box.width / 2 - width / 2), animated: true });
+  }, [selectedIndex, width]);
+
+  return (
+    <View style={styles.band}>
+      <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} accessibilityRole="tablist">
+        {categories.map((category, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <Pressable
+              key={`${category.slug ?? ''}-${index}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => onSelect(index)}
+              onLayout={(e) => (layouts.current[index] = e.nativeEvent.layout)}
+              style={styles.tab}
+            >
+              <Text style={[selected ? AppTextStyle.selectedTab : AppTextStyle.unSelectedTab, { color: selected ? AppColors.darkGrey : AppColors.grey }]}>
+                {category.name ?? ''}
+              </Text>
+              <View style={[styles.indicator, selected && styles.indicatorOn]} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: AppColors.band, height: 48 },
+  row: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 8 },
+  tab: { paddingHorizontal: 14, justifyContent: 'center', alignItems: 'center' },
+  indicator: { position: 'absolute', bottom: 4, height: 4, left: 14, right: 14, borderRadius: 4, backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: AppColors.orange },
+});

@@ -1,0 +1,122 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { AppInfo } from '@/core/app_info/AppInfo';
+import { useOwnedCubit } from '@/core/cubit/useCubit';
+import { locator } from '@/core/di/ServiceRegistry';
+import { AppAlertDialog } from '@/core/shared_widgets/AppAlertDialog';
+import { AppMenuButton, AppReadModeButton, AppSearchButton } from '@/core/shared_widgets/AppButtons';
+import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
+import { UrlLauncherToken } from '@/core/shared_widgets/services';
+import { AppColors } from '@/core/theme/colors';
+import { AppComponent } from '@/app/domain/AppComponent';
+import type { ScreenProps } from '@/routing/pageRoutes';
+import { readRouteArgs, type HomePageArgs } from '@/routing/routeArgs';
+import { logDebug } from '@/utils/log/debugLog';
+import { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
+import { ArticleListTabWidget } from './ArticleListTabWidget';
+import { ArticleListTabWidgetCubit } from './ArticleListTabWidgetCubit';
+
+const HEADER_HEIGHT = 56;
+
+/** Hides the header while the reader scrolls down a list, shows it when they scroll back. */
+export function useHidingHeader() {
+  const height = useRef(new Animated.Value(HEADER_HEIGHT)).current;
+  const lastOffset = useRef(0);
+  const animation = useRef<Animated.CompositeAnimation | null>(null);
+
+  const animateAppBar = useCallback(
+    (target: number) => {
+      animation.current?.stop();
+      animation.current = Animated.timing(height, { toValue: target, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver: false });
+      animation.current.start();
+    },
+    [height],
+  );
+  const handleScroll = useCallback(
+    (offset: number) => {
+      const delta = offset - lastOffset.current;
+      logDebug(`scrollDelta: ${delta}, lastOffset: ${lastOffset.current}, offset: ${offset}`);
+      lastOffset.current = offset;
+      if (delta > 5 && offset > 0) animateAppBar(0);
+    },
+    [animateAppBar],
+  );
+  const handleScrollDown = useCallback(
+    (offset: number) => {
+      const delta = offset - lastOffset.current;
+      logDebug(`scrollDelta: ${delta}, lastOffset: ${lastOffset.current}, offset: ${offset}`);
+      lastOffset.current = offset;
+      if (delta < -5) animateAppBar(HEADER_HEIGHT);
+    },
+    [animateAppBar],
+  );
+  useEffect(() => () => animation.current?.stop(), []);
+  return { height, handleScroll, handleScrollDown };
+}
+
+export function ListingPage({ route }: ScreenProps) {
+  const args = readRouteArgs.listing(route.params as HomePageArgs | undefined);
+  const [{ tabSlug, subTabSlug }] = useState(() => ({ tabSlug: args.tabSlug, subTabSlug: args.subTabSlug }));
+  const tabCubit = useOwnedCubit(
+    () => new ArticleListTabWidgetCubit(async () => (await locator.get(AppComponent).getArticleCategoryListUsecase.execute()).successValue),
+  );
+  const adsCubit = useOwnedCubit(() => new ArticleListingAdsCubit(locator.get(AppComponent)));
+  const header = useHidingHeader();
+  const [softUpdateOpen, setSoftUpdateOpen] = useState(false);
+  const pendingDialog = useRef(args.softUpdateFlag === '1');
+
+  useEffect(() => {
+    // After the first frame, at most once per page.
+    const id = setTimeout(() => {
+      if (!pendingDialog.current) return;
+      pendingDialog.current = false;
+      setSoftUpdateOpen(true);
+    }, 0);
+    return () => clearTimeout(id);
+  }, []);
+
+  const version = locator.get(AppInfo).appVersion;
+  return (
+    <View style={styles.page}>
+      <AppScaffold
+        canPop={false}
+        title=""
+        leading={<AppMenuButton />}
+        leadingWidth={68}
+        actions={[<AppReadModeButton key="read" />, <View key="gap1" style={{ width: 14 }} />, <AppSearchButton key="search" />, <View key="gap2" style={{ width: 22 }} />]}
+        headerColor={AppColors.brandRed}
+        backgroundColor={AppColors.white}
+        headerHeight={header.height}
+        body={
+          <ArticleListTabWidget
+            cubit={tabCubit}
+            adsCubit={adsCubit}
+            tabSlug={tabSlug}
+            subTabSlug={subTabSlug}
+            onScrollForward={header.handleScroll}
+            onScrollBack={header.handleScrollDown}
+          />
+        }
+      />
+      {softUpdateOpen ? (
+        <AppAlertDialog
+          title="Update Require"
+          body={version.updateMessage ?? ''}
+          onDismiss={() => setSoftUpdateOpen(false)}
+          actions={[
+            { label: 'Later', onPress: () => setSoftUpdateOpen(false) },
+            {
+              label: 'Update Now',
+              onPress: () => {
+                setSoftUpdateOpen(false);
+                void locator.get(UrlLauncherToken).openExternal(version.appStoreLink ?? '');
+              },
+            },
+          ]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

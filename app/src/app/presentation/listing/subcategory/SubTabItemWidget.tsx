@@ -1,0 +1,36 @@
+import React from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text } from 'react-native';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppColors } from '@/core/theme/colors';
+
+interface Props {
+  label: string;
+  selected: boolean;
+  index: number;
+  onPress(index: number): void;
+  onLayout?(e: LayoutChangeEvent): void;
+}
+
+/** A pill-shaped sub-category button. */
+export const SubTabItemWidget = React.memo(function SubTabItemWidget({ label, selected, index, onPress, onLayout }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={() => onPress(index)}
+      onLayout={onLayout}
+      style={({ pressed }) => [styles.pill, selected ? styles.selected : styles.unselected, pressed && styles.pressed]}
+    >
+      <Text style={[selected ? AppTextStyle.selectedTab : AppTextStyle.unSelectedTab, { color: selected ? AppColors.brandRed : '#AAAAAA' }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  pill: { minWidth: 60, height: 34, paddingHorizontal: 16, paddingVertical: 5, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  selected: { borderWidth: 1.2, borderColor: AppColors.brandRed },
+  unselected: { borderWidth: 1, borderColor: '#E5E5E5' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,130 @@
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
+import { locator } from '@/core/di/ServiceRegistry';
+import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
+import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
+import { useAppRefreshIndicator } from '@/core/shared_widgets/AppRefreshIndicatorWidget';
+import { AppColors } from '@/core/theme/colors';
+import { AppComponent } from '@/app/domain/AppComponent';
+import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
+import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
+import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
+import type { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSectionEntity';
+import { rethrowForCrashReporter } from '@/feature/article/presentation/list/rethrowForCrashReporter';
+import { pullScrollHandler, useTrackedList } from '@/feature/article/presentation/list/useTrackedList';
+import {
+  HomeArticleListViewCubit,
+  type HomeArticleListViewDeps,
+  HomeArticleListViewError,
+  HomeArticleListViewInitial,
+  HomeArticleListViewLoading,
+} from './HomeArticleListViewCubit';
+import { homeFocusLrecAdTag, homeSectionLrecAdTag } from './homeSectionAdTags';
+import { homeSectionKey, HomeSectionWidget } from './HomeSectionWidget';
+
+export interface HomeArticleListViewProps {
+  /** The home tab's category; its slug keys the sections and targets the ads. */
+  category: ArticleCategoryEntity;
+  /** At a change of scroll direction toward later content, with the list's offset. */
+  onScrollForward?: (offset: number) => void;
+  /** At a change of scroll direction back toward the top, with the list's offset. */
+  onScrollBack?: (offset: number) => void;
+}
+
+/** The home page's collaborators, taken from the registry. */
+export function registryHomeArticleListDeps(): HomeArticleListViewDeps {
+  const app = locator.get(AppComponent);
+  return {
+    getHomeArticleListUseCase: locator.get(ArticleFeatureComponent).getHomeArticleListUseCase,
+    getFirebaseRemoteAdTagConfigUsecase: app.getFirebaseRemoteAdTagConfigUsecase,
+    recordError: rethrowForCrashReporter,
+  };
+}
+
+interface SectionRow {
+  key: string;
+  section: HomeSectionEntity;
+  index: number;
+}
+
+/** Keys must be unique in a list: a repeated section name gets a suffix. */
+function sectionRows(sections: readonly HomeSectionEntity[], category: ArticleCategoryEntity): SectionRow[] {
+  const seen = new Map<string, number>();
+  return sections.map((section, index) => {
+    const base = homeSectionKey(section, category);
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return { key: count === 0 ? base : `${base}#${count}`, section, index };
+  });
+}
+
+const NoSeparator = () => null;
+
+/** The home tab: typed sections, paged, with pull-to-refresh. */
+export function HomeArticleListView({ category, onScrollForward, onScrollBack }: HomeArticleListViewProps) {
+  const cubit = useOwnedCubit(() => new HomeArticleListViewCubit(registryHomeArticleListDeps()));
+  const state = useCubitState(cubit);
+
+  useEffect(() => {
+    void cubit.fetchArticles();
+  }, [cubit]);
+
+  const refresh = useCallback(async () => cubit.refreshArticles(), [cubit]);
+  const { refreshControl, pullHandlers, indicator } = useAppRefreshIndicator(refresh);
+
+  const onScrollAtLastItem = useCallback(() => {
+    if (cubit.canLoadMore) void cubit.fetchMoreArticles();
+  }, [cubit]);
+  const { listProps } = useTrackedList({ onNearEnd: onScrollAtLastItem, onScrollForward, onScrollBack, onScroll: pullScrollHandler(pullHandlers) });
+
+  const adTagConfig: FirebaseRemoteAdTagConfigEntity | undefined = 'adTagConfig' in state ? state.adTagConfig : undefined;
+  const rows = useMemo(() => sectionRows('sections' in state ? state.sections : [], category), [state, category]);
+  const focusLrecAdTag = homeFocusLrecAdTag(adTagConfig);
+
+  const renderItem = useCallback(
+    ({ item }: { item: SectionRow }) => (
+      <HomeSectionWidget
+        section={item.section}
+        lrecAdTag={homeSectionLrecAdTag(adTagConfig, item.index)}
+        focusLrecAdTag={focusLrecAdTag}
+        category={category}
+      />
+    ),
+    [adTagConfig, focusLrecAdTag, category],
+  );
+
+  if (state instanceof HomeArticleListViewInitial || (state instanceof HomeArticleListViewLoading && state.isFirstLoad)) return <LoadingWidget />;
+  if (state instanceof HomeArticleListViewError) return <ErrorWithRefreshWidget onRefresh={() => cubit.refreshArticles()} />;
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={NoSeparator}
+        refreshControl={refreshControl}
+        {...pullHandlers}
+        {...listProps}
+        // Sections are tall: a few at a time keep the first draw quick and the rest unmounted.
+        initialNumToRender={3}
+        maxToRenderPerBatch={2}
+        windowSize={5}
+        // Pullable even when shorter than the screen.
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        style={styles.list}
+      />
+      {indicator}
+    </View>
+  );
+}
+
+const keyOf = (row: SectionRow) => row.key;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1, backgroundColor: AppColors.white },
+  content: { flexGrow: 1 },
+});

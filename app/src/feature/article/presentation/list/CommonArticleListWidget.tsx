@@ -1,0 +1,194 @@
+import React, { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { LrecAdsWebBanner } from '@/core/ads/banner/LrecAdsWebBanner';
+import { useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
+import { locator } from '@/core/di/ServiceRegistry';
+import { useAppRefreshIndicator } from '@/core/shared_widgets/AppRefreshIndicatorWidget';
+import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
+import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
+import { AppColors } from '@/core/theme/colors';
+import { AppComponent } from '@/app/domain/AppComponent';
+import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
+import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
+import { ArticleListingItemWithoutDescription, FullSizeArticleWidget, ThinDivider } from '@/feature/article/presentation/items';
+import type { PortalBlock } from '@/feature/portal_block/domain/entities/PortalBlock';
+import { PortalBlockComponent } from '@/feature/portal_block/domain/PortalBlockComponent';
+import { PortalBlockWidget } from '@/feature/portal_block/presentation/PortalBlockWidget';
+import { categoryRowHasDivider, isAdSlotRow, isPortalBlockRow } from './articleListRows';
+import {
+  CommonArticleListWidgetCubit,
+  type CommonArticleListWidgetDeps,
+  CommonArticleListWidgetError,
+  CommonArticleListWidgetInitial,
+  CommonArticleListWidgetLoading,
+} from './CommonArticleListWidgetCubit';
+import { LrecSeenSet } from './LrecSeenSet';
+import { rethrowForCrashReporter } from './rethrowForCrashReporter';
+import { pullScrollHandler, useRowVisibility, useTrackedList } from './useTrackedList';
+
+/** Analytics context of a category list: the tab and sub-tab it sits under. */
+export type PageNameParams = {
+  tabName: string;
+  subTabName: string;
+};
+
+export interface CommonArticleListWidgetProps {
+  /** The list's own slug: the sub-category's, or the category's when it has none. */
+  slug: string;
+  /** The tab's category slug: ad tags are looked up by it, and portal block clicks report it. */
+  categorySlug: string;
+  /** Reported with portal block clicks. */
+  pageNameParams: PageNameParams;
+  /** At a change of scroll direction toward later content, with the list's offset. */
+  onScrollForward?: (offset: number) => void;
+  /** At a change of scroll direction back toward the top, with the list's offset. */
+  onScrollBack?: (offset: number) => void;
+}
+
+/** A category list's collaborators, taken from the registry. */
+export function registryCommonArticleListDeps(): CommonArticleListWidgetDeps {
+  return {
+    getArticleListUseCase: locator.get(ArticleFeatureComponent).getArticleListUseCase,
+    getAdTagBySlugUsecase: locator.get(AppComponent).getAdTagBySlugUsecase,
+    portalBlockComponent: locator.get(PortalBlockComponent),
+    recordError: rethrowForCrashReporter,
+  };
+}
+
+interface Row {
+  key: string;
+  article: ArticleEntity;
+  index: number;
+}
+
+/** The paged article list of one sub-category, with LREC slots and the portal block. */
+export function CommonArticleListWidget({ slug, categorySlug, pageNameParams, onScrollForward, onScrollBack }: CommonArticleListWidgetProps) {
+  const cubit = useOwnedCubit(() => new CommonArticleListWidgetCubit(registryCommonArticleListDeps()));
+  const state = useCubitState(cubit);
+  const [seen] = useState(() => new LrecSeenSet());
+
+  useEffect(() => {
+    void cubit.fetchArticles(slug, categorySlug);
+    // Fetched once when the list starts; a list for another slug is a new list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+  useEffect(() => () => seen.clear(), [seen]);
+
+  // Pull-to-refresh forgets the slots seen, so every unit is created again once seen again.
+  const pullToRefresh = useCallback(async () => {
+    seen.clear();
+    cubit.refreshArticles();
+  }, [cubit, seen]);
+  const { refreshControl, pullHandlers, indicator } = useAppRefreshIndicator(pullToRefresh);
+
+  const onScrollAtLastItem = useCallback(() => {
+    if (cubit.canLoadMore) void cubit.fetchMoreArticles();
+  }, [cubit]);
+  const { listProps } = useTrackedList({ onNearEnd: onScrollAtLastItem, onScrollForward, onScrollBack, onScroll: pullScrollHandler(pullHandlers) });
+
+  const portalBlock = 'portalBlock' in state ? state.portalBlock : undefined;
+  const rows = useMemo(() => rowsOf('rows' in state ? state.rows : []), [state]);
+  const extraInfo = useMemo(() => ({ tabName: pageNameParams.tabName, subTabName: pageNameParams.subTabName }), [pageNameParams.tabName, pageNameParams.subTabName]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => (
+      <CategoryListRow
+        article={item.article}
+        index={item.index}
+        listSlug={slug}
+        categorySlug={categorySlug}
+        extraInfo={extraInfo}
+        portalBlock={portalBlock}
+        seen={seen}
+      />
+    ),
+    [slug, categorySlug, extraInfo, portalBlock, seen],
+  );
+
+  if (state instanceof CommonArticleListWidgetInitial || (state instanceof CommonArticleListWidgetLoading && state.isFirstLoad)) return <LoadingWidget />;
+  if (state instanceof CommonArticleListWidgetError) return <ErrorWithRefreshWidget onRefresh={() => cubit.refreshArticles()} />;
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshControl={refreshControl}
+        {...pullHandlers}
+        {...listProps}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        // Pullable even when shorter than the screen.
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        style={styles.list}
+      />
+      {indicator}
+    </View>
+  );
+}
+
+const keyOf = (row: Row) => row.key;
+/** Keys by index: pages are only ever appended, so a row keeps its key. */
+const rowsOf = (articles: readonly ArticleEntity[]): Row[] => articles.map((article, index) => ({ key: `${index}:${article.type ?? ''}:${article.id ?? ''}`, article, index }));
+
+interface CategoryListRowProps {
+  article: ArticleEntity;
+  index: number;
+  listSlug: string;
+  categorySlug: string;
+  extraInfo: PageNameParams;
+  portalBlock: PortalBlock | undefined;
+  seen: LrecSeenSet;
+}
+
+/** One row and the divider after it. */
+const CategoryListRow = memo(function CategoryListRow({ article, index, listSlug, categorySlug, extraInfo, portalBlock, seen }: CategoryListRowProps) {
+  let content: React.ReactNode;
+  if (isPortalBlockRow(article)) {
+    content = <PortalBlockWidget portalBlock={portalBlock} extraInfo={extraInfo} slug={categorySlug} />;
+  } else if (isAdSlotRow(article)) {
+    // Also at index 0: an ad row drawn as an article would be an empty article card.
+    content = <LrecSlot tag={article.listingLRECAdTag?.tag ?? ''} size={article.listingLRECAdTag?.size ?? ''} listSlug={listSlug} seen={seen} />;
+  } else if (index === 0) {
+    content = <FullSizeArticleWidget article={article} />;
+  } else {
+    content = <ArticleListingItemWithoutDescription article={article} />;
+  }
+  return (
+    <>
+      {content}
+      {categoryRowHasDivider(article, index) ? <ThinDivider style={styles.inset} /> : null}
+    </>
+  );
+});
+
+interface LrecSlotProps {
+  tag: string;
+  size: string;
+  listSlug: string;
+  seen: LrecSeenSet;
+}
+
+/** A 1-unit placeholder until more than 1 % of it has been on screen; from then on the LREC unit. */
+function LrecSlot({ tag, size, listSlug, seen }: LrecSlotProps) {
+  const isSeen = useSyncExternalStore(
+    (onChange) => seen.subscribe(onChange),
+    () => seen.has(tag),
+    () => seen.has(tag),
+  );
+  useRowVisibility((fraction) => seen.reportVisibility(tag, fraction));
+  const targeting = useMemo(() => ({ slug: listSlug }), [listSlug]);
+  if (!isSeen) return <View style={styles.placeholder} testID="lrec-slot-placeholder" />;
+  return <LrecAdsWebBanner adTag={tag} adSize={size} customData={targeting} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1, backgroundColor: AppColors.white },
+  content: { flexGrow: 1 },
+  inset: { marginHorizontal: 22 },
+  placeholder: { height: 1, alignSelf: 'stretch' },
+});
