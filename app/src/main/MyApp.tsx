@@ -62,7 +62,8 @@ export function MyApp({ systemUi }: { systemUi: SystemUi }) {
         onReady={() => navigatorObserverHub.update(toRoutes(navigatorKey.getRootState()))}
         onStateChange={(state) => navigatorObserverHub.update(toRoutes(state))}
       >
-        <Stack.Navigator initialRouteName={RouteNames.landing} screenOptions={{ headerShown: false }}>
+        {/* A floating header mode keeps each page to the window's height on the web, so lists scroll inside it. */}
+        <Stack.Navigator initialRouteName={RouteNames.landing} screenOptions={{ headerShown: false, headerMode: 'float' }}>
           {pages.map((page) => (
             <Stack.Screen key={page.name} name={page.name} component={page.component as React.ComponentType<object>} options={page.options} />
           ))}

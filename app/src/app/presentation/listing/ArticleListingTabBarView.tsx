@@ -34,6 +34,9 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
   const { width } = useWindowDimensions();
   const pager = useRef<FlatList<ArticleCategoryEntity>>(null);
   const [selected, setSelected] = useState(initialIndex);
+  // Pages get the pager's own height so each list scrolls inside its page (a horizontal row
+  // would otherwise let a page grow to its content on the web).
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
 
   // One controller per view: the categories and the route arrive once.
   const [controller] = useState(() => {
@@ -88,7 +91,7 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
 
   const renderPage = useCallback(
     ({ item, index }: ListRenderItemInfo<ArticleCategoryEntity>) => (
-      <View style={{ width, flex: 1 }}>
+      <View style={{ width, height: pageHeight ?? '100%' }}>
         {index === 0 ? (
           <HomeArticleListView category={item} onScrollForward={onScrollForward} onScrollBack={onScrollBack} />
         ) : (
@@ -104,7 +107,7 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
         )}
       </View>
     ),
-    [controller, onScrollBack, onScrollForward, subTabSlug, tabSlug, width],
+    [controller, onScrollBack, onScrollForward, pageHeight, subTabSlug, tabSlug, width],
   );
 
   return (
@@ -113,6 +116,8 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
       <FlatList
         ref={pager}
         style={styles.pager}
+        onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
+        extraData={pageHeight}
         data={categories}
         keyExtractor={(c, i) => `${c.slug ?? ''}-${i}`}
         renderItem={renderPage}
