@@ -25,6 +25,8 @@ export class ServerState {
   requestLog: RequestLogEntry[] = [];
   analytics: AnalyticsEntry[] = [];
   configPatch: Record<string, unknown> = {};
+  /** Merged into the remote ad configuration, e.g. a shorter interstitial cooldown for journeys. */
+  adTagPatch: Record<string, unknown> = {};
 
   constructor(readonly content: SampleContent) {}
 
@@ -43,5 +45,6 @@ export class ServerState {
     this.requestLog = [];
     this.analytics = [];
     this.configPatch = {};
+    this.adTagPatch = {};
   }
 }

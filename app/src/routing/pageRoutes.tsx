@@ -36,8 +36,8 @@ const placeholders = new Map<RouteName, PageRouteSpec['component']>();
 function placeholderFor(name: RouteName): PageRouteSpec['component'] {
   let component = placeholders.get(name);
   if (!component) {
-    component = function Placeholder() {
-      return <PlaceholderPage routeName={name} />;
+    component = function Placeholder({ route }: ScreenProps) {
+      return <PlaceholderPage routeName={name} params={route.params} />;
     };
     placeholders.set(name, component);
   }

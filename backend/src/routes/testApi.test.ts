@@ -110,3 +110,19 @@ describe("configuration overrides", () => {
     assert.equal(body.status, "error");
   });
 });
+
+describe("ad configuration overrides", () => {
+  const server = useServer();
+  beforeEach(() => server.reset());
+
+  const adTag = async () => JSON.parse(((await server.json<Envelope>("/api/v1/mobile/remoteConfig")).body.data as { AdTag: string }).AdTag);
+
+  it("merges a patch into the served ad configuration until reset", async () => {
+    await server.post("/__test/remoteConfig", { config: { interstitialCooldown: "0" } });
+    const patched = await adTag();
+    assert.equal(patched.config.interstitialCooldown, "0");
+    assert.ok(patched.defaultAdTag, "the rest stays");
+    await server.reset();
+    assert.equal((await adTag()).config.interstitialCooldown, "5");
+  });
+});

@@ -76,6 +76,20 @@ export function testApiRouter(state: ServerState): Router {
     res.json(success({ cleared: true }));
   });
 
+  router.post("/remoteConfig", (req, res) => {
+    if (!isPlainObject(req.body)) {
+      sendError(res, 400, "the override must be a JSON object to merge into the ad configuration", "BAD_OVERRIDE");
+      return;
+    }
+    state.adTagPatch = mergePatches(state.adTagPatch, req.body);
+    res.json(success(state.adTagPatch));
+  });
+
+  router.delete("/remoteConfig", (_req, res) => {
+    state.adTagPatch = {};
+    res.json(success({ cleared: true }));
+  });
+
   router.use((_req, res) => sendError(res, 404, "no such test endpoint", "NOT_FOUND"));
   return router;
 }

@@ -32,6 +32,7 @@ export const ArticleListingTabBar = React.memo(function ArticleListingTabBar({ c
               key={`${category.slug ?? ''}-${index}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onSelect(index)}
               onLayout={(e) => (layouts.current[index] = e.nativeEvent.layout)}
               style={styles.tab}

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Ads } from '@/core/ads/Ads';
 import { AdsHelper } from '@/core/ads/AdsHelper';
 import { locator } from '@/core/di/ServiceRegistry';
@@ -32,11 +32,14 @@ interface Props extends ScrollCallbacks {
 export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, subTabSlug, adsCubit, onScrollForward, onScrollBack }: Props) {
   const { routeKey } = useRouteContext();
   const { width } = useWindowDimensions();
-  const pager = useRef<FlatList<ArticleCategoryEntity>>(null);
+  const pager = useRef<ScrollView>(null);
   const [selected, setSelected] = useState(initialIndex);
   // Pages get the pager's own height so each list scrolls inside its page (a horizontal row
   // would otherwise let a page grow to its content on the web).
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
+  // Pages whose content is built: the ones on screen (two while a swipe is under way).
+  const [shown, setShown] = useState<[number, number]>([initialIndex, initialIndex]);
+  const scrollToPage = useCallback((index: number) => pager.current?.scrollTo({ x: index * width, animated: false }), [width]);
 
   // One controller per view: the categories and the route arrive once.
   const [controller] = useState(() => {
@@ -54,7 +57,7 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
       showInterstitial: (adUnit, data) => AdsHelper.loadAndShow(adUnit, locator.get(Ads), data, () => undefined),
       selectTab: (index) => {
         setSelected(index);
-        pager.current?.scrollToIndex({ index, animated: false });
+        pager.current?.scrollTo({ x: index * width, animated: false });
       },
     });
     c.currentIndex = initialIndex;
@@ -72,16 +75,21 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
     (index: number) => {
       logDebug(`Tab changed to index: ${index}`);
       setSelected(index);
-      pager.current?.scrollToIndex({ index, animated: false });
+      setShown([index, index]);
+      scrollToPage(index);
       controller.changeIndex(index);
     },
-    [controller],
+    [controller, scrollToPage],
   );
 
   const onPagerScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const position = e.nativeEvent.contentOffset.x / Math.max(1, width);
+      const low = Math.max(0, Math.floor(position + 0.001));
+      const high = Math.min(categories.length - 1, Math.ceil(position - 0.001));
+      setShown((current) => (current[0] === low && current[1] === high ? current : [low, high]));
       // A swipe counts as a tab change once it passes the half-way point.
-      const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
+      const page = Math.round(position);
       if (page < 0 || page >= categories.length || page === controller.currentIndex) return;
       setSelected(page);
       controller.changeIndex(page);
@@ -89,52 +97,45 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
     [categories.length, controller, width],
   );
 
-  const renderPage = useCallback(
-    ({ item, index }: ListRenderItemInfo<ArticleCategoryEntity>) => (
-      <View style={{ width, height: pageHeight ?? '100%' }}>
-        {index === 0 ? (
-          <HomeArticleListView category={item} onScrollForward={onScrollForward} onScrollBack={onScrollBack} />
-        ) : (
-          <CustomArticleListingSubCategoryView
-            requestedSubTabSlug={item.slug === tabSlug ? subTabSlug : undefined}
-            category={item}
-            subCategories={item.subMenu ?? []}
-            initialSubTabIndex={controller.getCurrentSubTabIndex(index)}
-            onChange={(name, subIndex, slug) => controller.updateSubTabInfo(index, name, subIndex, slug)}
-            onScrollForward={onScrollForward}
-            onScrollBack={onScrollBack}
-          />
-        )}
-      </View>
-    ),
-    [controller, onScrollBack, onScrollForward, pageHeight, subTabSlug, tabSlug, width],
+  const renderPage = (item: ArticleCategoryEntity, index: number) => (
+    <View key={`${item.slug ?? ''}-${index}`} style={{ width, height: pageHeight ?? '100%' }}>
+      {index < shown[0] || index > shown[1] ? null : index === 0 ? (
+        <HomeArticleListView category={item} onScrollForward={onScrollForward} onScrollBack={onScrollBack} />
+      ) : (
+        <CustomArticleListingSubCategoryView
+          requestedSubTabSlug={item.slug === tabSlug ? subTabSlug : undefined}
+          category={item}
+          subCategories={item.subMenu ?? []}
+          initialSubTabIndex={controller.getCurrentSubTabIndex(index)}
+          onChange={(name, subIndex, slug) => controller.updateSubTabInfo(index, name, subIndex, slug)}
+          onScrollForward={onScrollForward}
+          onScrollBack={onScrollBack}
+        />
+      )}
+    </View>
   );
 
   return (
     <View style={styles.view}>
       <ArticleListingTabBar categories={categories} selectedIndex={selected} onSelect={selectTab} />
-      <FlatList
+      {/* Every page has its frame (so snapping always finds it); only pages on screen get content. */}
+      <ScrollView
         ref={pager}
         style={styles.pager}
-        onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
-        extraData={pageHeight}
-        data={categories}
-        keyExtractor={(c, i) => `${c.slug ?? ''}-${i}`}
-        renderItem={renderPage}
+        onLayout={(e) => {
+          setPageHeight(e.nativeEvent.layout.height);
+          if (controller.currentIndex > 0) scrollToPage(controller.currentIndex);
+        }}
+        contentOffset={{ x: initialIndex * width, y: 0 }}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        initialScrollIndex={initialIndex > 0 && initialIndex < categories.length ? initialIndex : undefined}
-        getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
         onScroll={onPagerScroll}
         scrollEventThrottle={16}
-        // Only the page on screen is built; neighbours appear as a swipe reveals them.
-        windowSize={1}
-        initialNumToRender={1}
-        maxToRenderPerBatch={1}
-        removeClippedSubviews
         nestedScrollEnabled
-      />
+      >
+        {categories.map(renderPage)}
+      </ScrollView>
     </View>
   );
 }

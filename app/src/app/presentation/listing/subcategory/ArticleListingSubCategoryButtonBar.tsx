@@ -25,7 +25,10 @@ export function ArticleListingSubCategoryButtonBar({ selectedIndex, subCategorie
     const button = layouts.current[index];
     // A button not laid out yet is left alone.
     if (!button || rowWidth.current === 0) return;
-    scroll.current?.scrollTo({ x: centredOffset(button, rowWidth.current, contentWidth.current), animated: true });
+    // The content size is not always reported on the web; the last button's edge bounds it too.
+    const last = layouts.current[layouts.current.length - 1];
+    const content = Math.max(contentWidth.current, last ? last.x + last.width + 22 : 0);
+    scroll.current?.scrollTo({ x: centredOffset(button, rowWidth.current, content), animated: true });
   }, []);
 
   useEffect(() => {

@@ -17,6 +17,7 @@ export const SubTabItemWidget = React.memo(function SubTabItemWidget({ label, se
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onPress(index)}
       onLayout={onLayout}
       style={({ pressed }) => [styles.pill, selected ? styles.selected : styles.unselected, pressed && styles.pressed]}

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
+import { eventually, interstitialRequests, openListing, screenViews, scrollList, swipeLeft } from '../support/listing.ts';
+
+describe('reading the news', () => {
+  let j: Journey;
+  beforeEach(async () => {
+    j = await startJourney();
+  });
+  afterEach(async () => {
+    await j?.close();
+  });
+
+  it('shows the home sections in their styles, pages in the next batch once, and opens the spotlight listing', async () => {
+    await openListing(j);
+    const { page } = j;
+    const seen = new Set<string>();
+    for (let i = 0; i < 14; i++) {
+      for (const name of ['Top Stories', 'Spotlight', "Editor's Picks", 'Latest']) {
+        if (await page.getByText(name, { exact: true }).count()) seen.add(name);
+      }
+      if (i === 0) await j.screenshot('home-top');
+      await scrollList(page, 700);
+    }
+    assert.deepEqual([...seen].sort(), ["Editor's Picks", 'Latest', 'Spotlight', 'Top Stories']);
+    const pages = await eventually(
+      async () => (await j.requests('/api/v1/mobile/home')).map((r) => String(r.query.cursor ?? '')),
+      (cursors) => cursors.length >= 2,
+    );
+    assert.equal(pages[0], '');
+    assert.equal(pages.filter((c) => c === pages[1]).length, 1, 'the second page is asked for once');
+
+    await scrollList(page, -20000);
+    for (let i = 0; i < 8 && (await page.getByRole('button', { name: 'Read More' }).count()) === 0; i++) await scrollList(page, 500);
+    await page.getByRole('button', { name: 'Read More' }).click();
+    await routeLocator(page, 'customArticleListing').waitFor();
+    await closeInterstitialIfShown(page);
+    await routeLocator(page, 'customArticleListing').getByText('Spotlight', { exact: true }).waitFor();
+    await j.screenshot('spotlight-listing');
+    assert.deepEqual(j.consoleErrors, []);
+  });
+
+  it('sends one screen view and one interstitial request per tab, by tap and by swipe', async () => {
+    await openListing(j);
+    const { page } = j;
+    const viewsBefore = (await screenViews(j)).length;
+    const adsBefore = (await interstitialRequests(j)).length;
+
+    await page.getByRole('tab', { name: 'Technology' }).click();
+    let views = await eventually(() => screenViews(j), (v) => v.length >= viewsBefore + 1);
+    let ads = await eventually(() => interstitialRequests(j), (a) => a.length >= adsBefore + 1);
+    await closeInterstitialIfShown(page);
+    assert.deepEqual(views.slice(viewsBefore).map((v) => [v.pagename, v.slug]), [['Technology', 'technology']]);
+    assert.deepEqual(ads.slice(adsBefore).map((a) => a.slug), ['technology']);
+    assert.match(ads.at(-1)!.unit, /list_interstitial$/);
+
+    await swipeLeft(page);
+    views = await eventually(() => screenViews(j), (v) => v.length >= viewsBefore + 2);
+    ads = await eventually(() => interstitialRequests(j), (a) => a.length >= adsBefore + 2);
+    await closeInterstitialIfShown(page);
+    assert.deepEqual(views.slice(viewsBefore + 1).map((v) => [v.pagename, v.slug]), [['Lifestyle.Food & Drink', 'food-drink']]);
+    assert.deepEqual(ads.slice(adsBefore + 1).map((a) => a.slug), ['food-drink']);
+    assert.equal(await page.getByRole('tab', { name: 'Lifestyle', selected: true }).count(), 1);
+    await page.waitForTimeout(800);
+    assert.equal((await screenViews(j)).length, viewsBefore + 2, 'no extra screen views');
+  });
+
+  it('shows the sub-category buttons and centres the one chosen', async () => {
+    await openListing(j);
+    const { page } = j;
+    await page.getByRole('tab', { name: 'Sport' }).click();
+    await closeInterstitialIfShown(page);
+    const third = page.getByRole('button', { name: 'Motorsport' });
+    await third.waitFor();
+    await third.click();
+    await closeInterstitialIfShown(page);
+    await eventually(
+      async () => (await j.requests('/api/v1/mobile/articles/motorsport')).length,
+      (n) => n >= 1,
+    );
+    await page.waitForTimeout(800);
+    assert.equal(await third.getAttribute('aria-selected'), 'true');
+    const box = (await third.boundingBox())!;
+    assert.ok(box.x >= 0 && box.x + box.width <= 390, 'the chosen button is fully in view');
+    const row = await third.evaluate((el) => {
+      let node: HTMLElement | null = el as HTMLElement;
+      while (node && getComputedStyle(node).overflowX !== 'auto') node = node.parentElement;
+      return node ? { left: node.scrollLeft, max: node.scrollWidth - node.clientWidth } : undefined;
+    });
+    assert.ok(row, 'the buttons sit in a scrolling row');
+    const centre = box.x + box.width / 2;
+    assert.ok(Math.abs(centre - 195) < 10 || Math.abs(row.left - row.max) < 2, `centred, or as far as the row goes (centre ${centre})`);
+    await j.screenshot('sport-motorsport');
+  });
+
+  it('lists ad slots and the portal block, whose in-app button opens the in-app page', async () => {
+    await openListing(j);
+    const { page } = j;
+    await page.getByRole('tab', { name: 'News' }).click();
+    await closeInterstitialIfShown(page);
+    await page.getByRole('button', { name: 'Weather' }).waitFor();
+    await scrollList(page, 1800);
+    assert.ok((await page.getByTestId(/lrec-ads-web-banner|lrec-slot-placeholder/).count()) >= 1, 'an ad slot is in the list');
+    await scrollList(page, -5000);
+    await page.getByRole('button', { name: 'Weather' }).click();
+    await routeLocator(page, 'webview').waitFor();
+    await page.getByText(/pages\/partner\/weather/).waitFor();
+    await j.screenshot('portal-inapp');
+  });
+
+  it('opens an article by id, and sends a sponsor link outside', async () => {
+    await openListing(j);
+    const { page } = j;
+    const first = page.getByRole('button', { name: /Analysis: Pacific island states/ }).first();
+    await first.click();
+    await routeLocator(page, 'articleDetail').waitFor();
+    await page.getByText(/"articleId":"\d+"/).waitFor();
+    await page.goBack().catch(() => undefined);
+
+    await page.goto(j.url + '/');
+    await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+    await closeInterstitialIfShown(page);
+    for (let i = 0; i < 10 && (await page.getByRole('button', { name: /Five ways Greenleaf Markets/ }).count()) === 0; i++) await scrollList(page, 500);
+    await page.getByRole('button', { name: /Five ways Greenleaf Markets/ }).first().click();
+    const opened = await eventually(
+      () => page.evaluate(() => (window as unknown as { __veltraneLastExternalUrl?: string }).__veltraneLastExternalUrl),
+      (url) => url !== undefined,
+    );
+    assert.equal(opened, 'https://www.example.com/partners/greenleaf-markets');
+  });
+
+  it('offers a refresh when the home feed fails, and shows the sections once it is back', async () => {
+    await j.control('POST', '/__test/faults', { path: '/api/v1/mobile/home', status: 500 });
+    await openListing(j);
+    const { page } = j;
+    await page.getByText('Content failed to load...').waitFor();
+    await page.getByText('To try again, please tap the refresh button.').waitFor();
+    await j.screenshot('home-error');
+    await j.control('DELETE', '/__test/faults');
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByText('Top Stories', { exact: true }).waitFor();
+  });
+});
