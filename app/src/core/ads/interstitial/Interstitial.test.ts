@@ -1,0 +1,97 @@
+import { createFakeAdService } from '@/platform/ads/fake';
+import type { InterstitialAdHandle, MobileAdsService } from '@/platform/ads/types';
+import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
+import { Interstitial } from './Interstitial';
+
+function clock(start = 1_000_000) {
+  let now = start;
+  return { now: () => now, advance: (ms: number) => (now += ms) };
+}
+
+/** An ad service whose ads wait for the test to dismiss them or fail to show. */
+function heldAdService() {
+  const requests: { adUnit: string; extras: Record<string, string> | undefined }[] = [];
+  let current: { dismiss(): void; failShow(): void } | undefined;
+  const service: MobileAdsService = {
+    async initialize() {},
+    loadInterstitial(adUnit, request, callbacks) {
+      requests.push({ adUnit, extras: request.networkExtras });
+      if (adUnit === '') return callbacks.onFailedToLoad(new Error('no ad unit'));
+      const ad: InterstitialAdHandle = {
+        show(cb) {
+          current = { dismiss: cb.onDismissed, failShow: () => cb.onFailedToShow(new Error('activity gone')) };
+        },
+        dispose() {},
+      };
+      callbacks.onLoaded(ad);
+    },
+  };
+  return { service, requests, dismiss: () => current?.dismiss(), failShow: () => current?.failShow() };
+}
+
+describe('interstitials, one at a time under a cooldown', () => {
+  beforeEach(() => {
+    PpidHelper.value = 'ppid-1';
+  });
+
+  it('refuses a second request while one is showing, then for the cooldown after its dismissal', async () => {
+    const c = clock();
+    const ads = heldAdService();
+    const marks: string[] = [];
+    const interstitial = new Interstitial(ads.service, { clock: c.now, markInterstitialDismissed: () => marks.push('I') });
+    const done: boolean[] = [];
+    interstitial.loadAndShow('/unit/a', { slug: 'home' }, (r) => done.push(r));
+    interstitial.loadAndShow('/unit/a', { slug: 'home' }, (r) => done.push(r));
+    expect(ads.requests).toHaveLength(1);
+    ads.dismiss();
+    c.advance(4900);
+    interstitial.loadAndShow('/unit/a', {}, (r) => done.push(r));
+    expect(ads.requests).toHaveLength(1);
+    c.advance(100);
+    interstitial.loadAndShow('/unit/b', {}, (r) => done.push(r));
+    expect(ads.requests.map((r) => r.adUnit)).toEqual(['/unit/a', '/unit/b']);
+    expect(ads.requests[0].extras).toEqual({ slug: 'home', ppid: 'ppid-1' });
+    expect(marks).toEqual(['I']);
+    expect(done).toEqual([false, false, false]);
+  });
+
+  it('starts the cooldown after a failed load, but not after a failed show', () => {
+    const c = clock();
+    const ads = heldAdService();
+    const interstitial = new Interstitial(ads.service, { clock: c.now });
+    interstitial.loadAndShow('', {}, () => undefined);
+    interstitial.loadAndShow('/unit/a', {}, () => undefined);
+    expect(ads.requests.map((r) => r.adUnit)).toEqual(['']);
+    c.advance(5000);
+    interstitial.loadAndShow('/unit/a', {}, () => undefined);
+    ads.failShow();
+    interstitial.loadAndShow('/unit/b', {}, () => undefined);
+    expect(ads.requests.map((r) => r.adUnit)).toEqual(['', '/unit/a', '/unit/b']);
+  });
+
+  it.each([
+    ['10', 10],
+    [' 3 ', 3],
+    ['soon', 5],
+    [undefined, 5],
+  ])('reads the cooldown %p as %p seconds', async (text, seconds) => {
+    const interstitial = new Interstitial(createFakeAdService(), { readCooldown: async () => text });
+    await interstitial.setup();
+    await interstitial.cooldownReady;
+    expect(interstitial.cooldownSeconds).toBe(seconds);
+  });
+
+  it('treats an ad service that throws as a failed load', () => {
+    const broken: MobileAdsService = {
+      async initialize() {},
+      loadInterstitial() {
+        throw new Error('native module missing');
+      },
+    };
+    const interstitial = new Interstitial(broken);
+    const done: boolean[] = [];
+    interstitial.loadAndShow('/unit/a', {}, (r) => done.push(r));
+    expect(done).toEqual([false]);
+    expect(interstitial.busy).toBe(false);
+  });
+});
