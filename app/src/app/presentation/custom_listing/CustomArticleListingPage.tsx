@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ads } from '@/core/ads/Ads';
 import { AdsHelper } from '@/core/ads/AdsHelper';
@@ -7,7 +7,6 @@ import { LrecAdsWebBanner } from '@/core/ads/banner/LrecAdsWebBanner';
 import { useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
 import { AppBackButton } from '@/core/shared_widgets/AppButtons';
-import { useAppRefreshIndicator } from '@/core/shared_widgets/AppRefreshIndicatorWidget';
 import { CommonAppBar } from '@/core/shared_widgets/CommonAppBar';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
 import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
@@ -24,7 +23,7 @@ import {
 } from '@/feature/article/presentation/items';
 import { customListingRowHasDivider, customListingSlotAdTag, isAdSlotRow } from '@/feature/article/presentation/list/articleListRows';
 import { rethrowForCrashReporter } from '@/feature/article/presentation/list/rethrowForCrashReporter';
-import { pullScrollHandler, useTrackedList } from '@/feature/article/presentation/list/useTrackedList';
+import { TrackedFlatList } from '@/feature/article/presentation/list/TrackedFlatList';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { type CustomArticleListingArgs, readRouteArgs } from '@/routing/routeArgs';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
@@ -100,11 +99,9 @@ export function CustomArticleListingPage({ route }: ScreenProps) {
   }, [state, tracker, viewHandling]);
 
   const refresh = useCallback(async () => cubit.refreshArticles(), [cubit]);
-  const { refreshControl, pullHandlers, indicator } = useAppRefreshIndicator(refresh);
   const onScrollAtLastItem = useCallback(() => {
     if (cubit.canLoadMore) void cubit.fetchMoreArticles();
   }, [cubit]);
-  const { listProps } = useTrackedList({ onNearEnd: onScrollAtLastItem, onScroll: pullScrollHandler(pullHandlers) });
 
   const adTags = 'adTags' in state ? state.adTags : undefined;
   const rows = useMemo(() => rowsOf('rows' in state ? state.rows : []), [state]);
@@ -122,21 +119,16 @@ export function CustomArticleListingPage({ route }: ScreenProps) {
   } else {
     body = (
       <>
-        <FlatList
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          refreshControl={refreshControl}
-          {...pullHandlers}
-          {...listProps}
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={7}
-          alwaysBounceVertical
-          contentContainerStyle={styles.content}
-          style={styles.list}
-        />
-        {indicator}
+        <TrackedFlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onRefresh={refresh}
+        onNearEnd={onScrollAtLastItem}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+      />
       </>
     );
   }
@@ -195,8 +187,6 @@ const CustomListingRow = memo(function CustomListingRow({ article, index, itemSt
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
-  list: { flex: 1, backgroundColor: AppColors.white },
-  content: { flexGrow: 1 },
   spotlightGap: { height: 30 },
   leadGap: { height: 20 },
   divider: { marginHorizontal: 22, backgroundColor: '#D6D6D6' },

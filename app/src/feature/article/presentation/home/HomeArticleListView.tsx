@@ -1,18 +1,15 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 import { useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
 import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
-import { useAppRefreshIndicator } from '@/core/shared_widgets/AppRefreshIndicatorWidget';
-import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
 import type { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSectionEntity';
 import { rethrowForCrashReporter } from '@/feature/article/presentation/list/rethrowForCrashReporter';
-import { pullScrollHandler, useTrackedList } from '@/feature/article/presentation/list/useTrackedList';
+import { TrackedFlatList } from '@/feature/article/presentation/list/TrackedFlatList';
 import {
   HomeArticleListViewCubit,
   type HomeArticleListViewDeps,
@@ -71,12 +68,10 @@ export function HomeArticleListView({ category, onScrollForward, onScrollBack }:
   }, [cubit]);
 
   const refresh = useCallback(async () => cubit.refreshArticles(), [cubit]);
-  const { refreshControl, pullHandlers, indicator } = useAppRefreshIndicator(refresh);
 
   const onScrollAtLastItem = useCallback(() => {
     if (cubit.canLoadMore) void cubit.fetchMoreArticles();
   }, [cubit]);
-  const { listProps } = useTrackedList({ onNearEnd: onScrollAtLastItem, onScrollForward, onScrollBack, onScroll: pullScrollHandler(pullHandlers) });
 
   const adTagConfig: FirebaseRemoteAdTagConfigEntity | undefined = 'adTagConfig' in state ? state.adTagConfig : undefined;
   const rows = useMemo(() => sectionRows('sections' in state ? state.sections : [], category), [state, category]);
@@ -98,33 +93,21 @@ export function HomeArticleListView({ category, onScrollForward, onScrollBack }:
   if (state instanceof HomeArticleListViewError) return <ErrorWithRefreshWidget onRefresh={() => cubit.refreshArticles()} />;
 
   return (
-    <View style={styles.page}>
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={NoSeparator}
-        refreshControl={refreshControl}
-        {...pullHandlers}
-        {...listProps}
-        // Sections are tall: a few at a time keep the first draw quick and the rest unmounted.
-        initialNumToRender={3}
-        maxToRenderPerBatch={2}
-        windowSize={5}
-        // Pullable even when shorter than the screen.
-        alwaysBounceVertical
-        contentContainerStyle={styles.content}
-        style={styles.list}
-      />
-      {indicator}
-    </View>
+    <TrackedFlatList
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={NoSeparator}
+      onRefresh={refresh}
+      onNearEnd={onScrollAtLastItem}
+      onScrollForward={onScrollForward}
+      onScrollBack={onScrollBack}
+      // Sections are tall: a few at a time keep the first draw quick and the rest unmounted.
+      initialNumToRender={3}
+      maxToRenderPerBatch={2}
+      windowSize={5}
+    />
   );
 }
 
 const keyOf = (row: SectionRow) => row.key;
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { flex: 1, backgroundColor: AppColors.white },
-  content: { flexGrow: 1 },
-});

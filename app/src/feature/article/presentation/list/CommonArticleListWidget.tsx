@@ -1,12 +1,10 @@
 import React, { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { LrecAdsWebBanner } from '@/core/ads/banner/LrecAdsWebBanner';
 import { useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
-import { useAppRefreshIndicator } from '@/core/shared_widgets/AppRefreshIndicatorWidget';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
 import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
-import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
@@ -24,7 +22,8 @@ import {
 } from './CommonArticleListWidgetCubit';
 import { LrecSeenSet } from './LrecSeenSet';
 import { rethrowForCrashReporter } from './rethrowForCrashReporter';
-import { pullScrollHandler, useRowVisibility, useTrackedList } from './useTrackedList';
+import { TrackedFlatList } from './TrackedFlatList';
+import { useRowVisibility } from './useTrackedList';
 
 /** Analytics context of a category list: the tab and sub-tab it sits under. */
 export type PageNameParams = {
@@ -79,12 +78,10 @@ export function CommonArticleListWidget({ slug, categorySlug, pageNameParams, on
     seen.clear();
     cubit.refreshArticles();
   }, [cubit, seen]);
-  const { refreshControl, pullHandlers, indicator } = useAppRefreshIndicator(pullToRefresh);
 
   const onScrollAtLastItem = useCallback(() => {
     if (cubit.canLoadMore) void cubit.fetchMoreArticles();
   }, [cubit]);
-  const { listProps } = useTrackedList({ onNearEnd: onScrollAtLastItem, onScrollForward, onScrollBack, onScroll: pullScrollHandler(pullHandlers) });
 
   const portalBlock = 'portalBlock' in state ? state.portalBlock : undefined;
   const rows = useMemo(() => rowsOf('rows' in state ? state.rows : []), [state]);
@@ -109,24 +106,18 @@ export function CommonArticleListWidget({ slug, categorySlug, pageNameParams, on
   if (state instanceof CommonArticleListWidgetError) return <ErrorWithRefreshWidget onRefresh={() => cubit.refreshArticles()} />;
 
   return (
-    <View style={styles.page}>
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        refreshControl={refreshControl}
-        {...pullHandlers}
-        {...listProps}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
-        // Pullable even when shorter than the screen.
-        alwaysBounceVertical
-        contentContainerStyle={styles.content}
-        style={styles.list}
-      />
-      {indicator}
-    </View>
+    <TrackedFlatList
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onRefresh={pullToRefresh}
+      onNearEnd={onScrollAtLastItem}
+      onScrollForward={onScrollForward}
+      onScrollBack={onScrollBack}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+    />
   );
 }
 
@@ -186,9 +177,6 @@ function LrecSlot({ tag, size, listSlug, seen }: LrecSlotProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { flex: 1, backgroundColor: AppColors.white },
-  content: { flexGrow: 1 },
   inset: { marginHorizontal: 22 },
   placeholder: { height: 1, alignSelf: 'stretch' },
 });

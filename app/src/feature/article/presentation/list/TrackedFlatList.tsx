@@ -1,0 +1,48 @@
+import React, { type ComponentType } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { useAppRefreshIndicator } from '@/core/shared_widgets/AppRefreshIndicatorWidget';
+import { AppColors } from '@/core/theme/colors';
+import type { ScrollDirectionCallbacks } from './listScroll';
+import { pullScrollHandler, useTrackedList } from './useTrackedList';
+
+export interface TrackedFlatListProps<T> extends ScrollDirectionCallbacks {
+  data: readonly T[];
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: ListRenderItem<T>;
+  /** Pull-to-refresh; resolves when the indicator may close. */
+  onRefresh: () => Promise<void>;
+  /** Runs on every scroll that comes within reach of the end. */
+  onNearEnd: () => void;
+  /** How many rows to build up front and per batch, and how many screens to keep built. */
+  initialNumToRender: number;
+  maxToRenderPerBatch: number;
+  windowSize: number;
+  ItemSeparatorComponent?: ComponentType | null;
+}
+
+/** The virtualised, pull-to-refresh list our article pages share, with batched row visibility and paging. */
+export function TrackedFlatList<T>({ onRefresh, onNearEnd, onScrollForward, onScrollBack, ...list }: TrackedFlatListProps<T>) {
+  const { refreshControl, pullHandlers, indicator } = useAppRefreshIndicator(onRefresh);
+  const { listProps } = useTrackedList({ onNearEnd, onScrollForward, onScrollBack, onScroll: pullScrollHandler(pullHandlers) });
+  return (
+    <View style={styles.page}>
+      <FlatList
+        {...list}
+        refreshControl={refreshControl}
+        {...pullHandlers}
+        {...listProps}
+        // Pullable even when shorter than the screen.
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        style={styles.list}
+      />
+      {indicator}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1, backgroundColor: AppColors.white },
+  content: { flexGrow: 1 },
+});
