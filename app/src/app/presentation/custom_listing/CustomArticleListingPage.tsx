@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ads } from '@/core/ads/Ads';
@@ -79,11 +79,11 @@ export function CustomArticleListingPage({ route }: ScreenProps) {
     getPageIntent: () => pageIntent,
   });
 
+  // The route's arguments do not change while the page lives.
+  const [source] = useState(() => ({ slug, type }));
   useEffect(() => {
-    void cubit.fetchArticles(slug, type);
-    // The route's arguments do not change while the page lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit]);
+    void cubit.fetchArticles(source.slug, source.type);
+  }, [cubit, source]);
 
   // The first screen view and interstitial wait for the first list and its ad tags.
   useEffect(() => {

@@ -48,7 +48,6 @@ export class DioHelper {
     if (baseUrl === '') return;
     try {
       // Swap synchronously so a caller that does not await already uses the new base.
-      locator.get(HttpClientToken);
       locator.unregister(HttpClientToken);
       locator.registerSingleton(HttpClientToken, this._createDio(baseUrl));
       await wait(1000);

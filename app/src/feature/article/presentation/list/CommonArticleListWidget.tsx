@@ -66,11 +66,11 @@ export function CommonArticleListWidget({ slug, categorySlug, pageNameParams, on
   const state = useCubitState(cubit);
   const [seen] = useState(() => new LrecSeenSet());
 
+  // Fetched once when the list starts; a list for another slug is a new list.
+  const [source] = useState(() => ({ slug, categorySlug }));
   useEffect(() => {
-    void cubit.fetchArticles(slug, categorySlug);
-    // Fetched once when the list starts; a list for another slug is a new list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit]);
+    void cubit.fetchArticles(source.slug, source.categorySlug);
+  }, [cubit, source]);
   useEffect(() => () => seen.clear(), [seen]);
 
   // Pull-to-refresh forgets the slots seen, so every unit is created again once seen again.
