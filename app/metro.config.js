@@ -1,7 +1,19 @@
-const { getDefaultConfig } = require('expo/metro-config');
+const crypto = require('crypto');
 const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { getConfig } = require('expo/config');
 
 const config = getDefaultConfig(__dirname);
 // The workspace root holds the hoisted node_modules.
 config.watchFolders = [path.resolve(__dirname, '..')];
+
+// expo-constants inlines the app manifest (our build settings) while transforming,
+// and Metro's transform cache does not know that. Key the cache on the resolved
+// manifest, so a build with other settings never reuses an earlier build's output,
+// and keep the cache inside this checkout rather than in the machine-wide temp dir.
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
+config.cacheVersion = crypto.createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+const { FileStore } = require('metro-cache');
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
 module.exports = config;

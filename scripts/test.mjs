@@ -14,6 +14,7 @@ const steps = [
   ['lint', 'npm', ['run', 'lint', '-w', 'app']],
   ['app tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
   ['backend tests', 'npm', ['test', '-w', 'backend']],
+  ['build settings reach the bundle', 'node', ['scripts/check-build-settings.mjs']],
   ['web build', 'npm', ['run', 'build:web', '-w', 'app']],
   ['browser journeys', 'npm', ['test', '-w', 'e2e']],
 ];
