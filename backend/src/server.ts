@@ -10,6 +10,7 @@ import { imagesRouter } from "./images.js";
 import { pagesRouter } from "./pages.js";
 import { adsRouter } from "./routes/ads.js";
 import { analyticsRouter } from "./routes/analytics.js";
+import { articlePageRouter } from "./articlePage.js";
 import { apiRouter } from "./routes/api.js";
 import { testApiRouter } from "./routes/testApi.js";
 import { ServerState } from "./state.js";
@@ -85,6 +86,7 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
   app.use("/images", imagesRouter());
   const { info, pages } = pagesRouter(PUBLIC_PAGES_DIR);
   app.use("/info", info);
+  app.use("/pages", articlePageRouter());
   app.use("/pages", pages);
 
   app.use(express.static(webDir, { index: "index.html" }));
