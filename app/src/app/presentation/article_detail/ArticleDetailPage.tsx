@@ -31,7 +31,7 @@ import { RouteNames } from '@/routing/routeNames';
 import { logDebug } from '@/utils/log/debugLog';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
-import { articleBaseUrls } from './articleNavigationRule';
+import { articleBaseUrls } from './articleBaseUrls';
 import { ArticleDetailBaseboard, ArticleDetailBaseboardSlot } from './ArticleDetailBaseboard';
 import {
   ArticleDetailPageCubit,
