@@ -1,9 +1,10 @@
 import React from 'react';
 import vm from 'node:vm';
 import { act, render } from '@testing-library/react-native';
+import { ControlledWebView, createWebViewController, HandlerWebView } from './index';
 import { buildPageSetupScript, ENVELOPE_MARK, parseEnvelope, wrapScript } from './nativeBridge';
 
-// The library, reduced to a component that hands its props and its imperative methods to the test.
+// The library (jest.mock is hoisted above the imports), reduced to a component that hands its props and its imperative methods to the test.
 type Props = Record<string, (...args: never[]) => unknown> & Record<string, unknown>;
 const mounted: { props: Props; injected: string[]; methods: Record<string, jest.Mock> }[] = [];
 jest.mock('react-native-webview', () => {
@@ -24,8 +25,6 @@ jest.mock('react-native-webview', () => {
   return { WebView, default: WebView };
 });
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { ControlledWebView, HandlerWebView, createWebViewController } = require('./index') as typeof import('./index');
 
 const PAGE = 'https://api.veltrane.example/pages/article.html';
 const envelope = (o: object) => JSON.stringify({ mark: ENVELOPE_MARK, ...o });
