@@ -3,6 +3,10 @@ import type { RouteName } from './routeNames';
 import { LandingPage } from '@/app/presentation/landing/LandingPage';
 import { ListingPage } from '@/app/presentation/listing/ListingPage';
 import { CustomArticleListingPage } from '@/app/presentation/custom_listing/CustomArticleListingPage';
+import { ArticleSearchPage } from '@/app/presentation/search/ArticleSearchPage';
+import { LandingSideMenuPage } from '@/app/presentation/side_menu/LandingSideMenuPage';
+import { SettingsMenuPage } from '@/app/presentation/settings/SettingsMenuPage';
+import { ArticleTextSizeSettingPage } from '@/app/presentation/settings/ArticleTextSizeSettingPage';
 
 type Screen = ComponentType<{ route: { key: string; name: string; params?: unknown } }>;
 
@@ -12,6 +16,10 @@ const SCREENS: Partial<Record<RouteName, Screen>> = {
   landing: LandingPage,
   listing: ListingPage,
   customArticleListing: CustomArticleListingPage,
+  articleSearchPage: ArticleSearchPage,
+  sideMenu: LandingSideMenuPage,
+  setting: SettingsMenuPage,
+  settingArticleTextSize: ArticleTextSizeSettingPage,
 };
 
 export const screenFor = (name: RouteName): Screen | undefined => SCREENS[name];

@@ -1,0 +1,24 @@
+import * as Application from 'expo-application';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as Notifications from 'expo-notifications';
+import type { NotificationSettings } from './types';
+
+export const notificationSettings = {
+  async isPermissionGranted() {
+    try {
+      return (await Notifications.getPermissionsAsync()).granted === true;
+    } catch {
+      return false;
+    }
+  },
+  async openAppNotificationSettings() {
+    try {
+      // startActivityAsync waits for the result, so the page opens in our task, not a new one.
+      await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.APP_NOTIFICATION_SETTINGS, {
+        extra: { 'android.provider.extra.APP_PACKAGE': Application.applicationId ?? '' },
+      });
+    } catch {
+      // Nothing to open on this device.
+    }
+  },
+} satisfies NotificationSettings;
