@@ -58,7 +58,7 @@ export function fittedFontSize(name: string): number {
 const styles = StyleSheet.create({
   tile: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', padding: 8 },
   // Grey by luminance at 20 %, as the tile colour must read through it.
-  picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 10, overflow: 'hidden', opacity: 0.2, filter: [{ grayscale: 1 }] },
+  picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 10, overflow: 'hidden', opacity: 0.2, filter: 'grayscale(1)' },
   name: { fontWeight: '700', textAlign: 'center', lineHeight: undefined },
   bar: { position: 'absolute', left: 35, right: 35, bottom: 30, height: 3, borderRadius: 1.5, backgroundColor: AppColors.orange },
 });
