@@ -85,10 +85,7 @@ export function CustomArticleListingPage({ route }: ScreenProps) {
   useEffect(() => {
     if (state.kind === 'loaded') {
       keptAdTags.current = state.adTags;
-      if (tracker.isFirst) {
-        tracker.isFirst = false;
-        viewHandling();
-      }
+      if (tracker.takeFirst()) viewHandling();
     } else if (state.kind === 'loading' && !state.isFirstLoad) {
       keptAdTags.current = state.adTags;
     }
