@@ -21,7 +21,14 @@ export class UriFormatError extends Error {
 const URI_PARTS = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 // Spaces, controls, quotes and angle brackets never appear unencoded in a valid URI.
-const FORBIDDEN = /[\u0000-\u0020\u007f"<>\\^`{|}]/;
+const FORBIDDEN_PRINTABLE = /["<>\\^`{|}]/;
+const hasForbidden = (text: string): boolean => {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code <= 0x20 || code === 0x7f) return true;
+  }
+  return FORBIDDEN_PRINTABLE.test(text);
+};
 
 const decodeComponent = (text: string): string => {
   try {
@@ -33,7 +40,7 @@ const decodeComponent = (text: string): string => {
 
 /** Throws `UriFormatError` for text that is not a URI. */
 export function parseUri(text: string): Uri {
-  if (typeof text !== 'string' || text === '' || FORBIDDEN.test(text)) throw new UriFormatError(`Not a URI: ${String(text)}`);
+  if (typeof text !== 'string' || text === '' || hasForbidden(text)) throw new UriFormatError(`Not a URI: ${String(text)}`);
   const parts = URI_PARTS.exec(text);
   if (!parts) throw new UriFormatError(`Not a URI: ${text}`);
   const [, scheme = '', authority, path = '', query] = parts;
