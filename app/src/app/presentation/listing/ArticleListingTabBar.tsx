@@ -16,8 +16,6 @@ export const ArticleListingTabBar = React.memo(function ArticleListingTabBar({ c
   const layouts = useRef<LayoutRectangle[]>([]);
   const { width } = useWindowDimensions();
 
-  const selectedRef = useRef(selectedIndex);
-  selectedRef.current = selectedIndex;
   const centre = useCallback(
     (box: LayoutRectangle, animated: boolean) => scroll.current?.scrollTo({ x: Math.max(0, box.x + box.width / 2 - width / 2), animated }),
     [width],
@@ -44,7 +42,7 @@ export const ArticleListingTabBar = React.memo(function ArticleListingTabBar({ c
               onLayout={(e) => {
                 layouts.current[index] = e.nativeEvent.layout;
                 // A page opened on a tab far to the right: its tab is laid out after the first effect ran.
-                if (index === selectedRef.current) centre(e.nativeEvent.layout, false);
+                if (selected) centre(e.nativeEvent.layout, false);
               }}
               style={styles.tab}
             >

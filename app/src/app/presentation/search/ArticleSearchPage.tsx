@@ -57,9 +57,12 @@ export function ArticleSearchPage({ route, deps }: ScreenProps & { deps?: Articl
   const state = useCubitState(cubit);
   const [text, setText] = useState('');
   const field = useRef<TextInput>(null);
+  // What the lifecycle callbacks and the loading screen view read: the field as last drawn.
   const textRef = useRef('');
-  textRef.current = text;
-  const logging = useRef(new LoggingHelper()).current;
+  useEffect(() => {
+    textRef.current = text;
+  }, [text]);
+  const [logging] = useState(() => new LoggingHelper());
 
   const logCurrentPage = () => {
     if (textRef.current !== '') logging.searchKeywordPageLogging(textRef.current);
@@ -77,9 +80,8 @@ export function ArticleSearchPage({ route, deps }: ScreenProps & { deps?: Articl
 
   // Screen views follow what is drawn: the first initial content, and every loading state.
   useEffect(() => {
-    if (isInitialContent(state) && tracker.isFirst) {
-      tracker.isFirst = false;
-      logging.searchMainPageLogging();
+    if (isInitialContent(state)) {
+      if (tracker.takeFirst()) logging.searchMainPageLogging();
     } else if (state instanceof ArticleSearchPageLoading) {
       logging.searchKeywordPageLogging(textRef.current);
     }

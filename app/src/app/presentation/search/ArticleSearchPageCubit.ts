@@ -1,6 +1,6 @@
-import { Cubit } from '@/core/cubit/Cubit';
 import type { Outcome } from '@/core/outcome/Outcome';
-import type { TandrelHttpPagination } from '@/core/http/tandrel_http/TandrelHttpResponse';
+import type { TandrelHttpPaginationNext } from '@/core/http/tandrel_http/TandrelHttpResponse';
+import { PagedListCubit } from '@/core/paging/PagedListCubit';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 
@@ -73,21 +73,15 @@ export interface ArticleSearchPageDeps {
 }
 
 /** Recent searches, trending topics and the paged results of one keyword at a time. */
-export class ArticleSearchPageCubit extends Cubit<ArticleSearchPageState> {
+export class ArticleSearchPageCubit extends PagedListCubit<ArticleSearchPageState, ArticleEntity> {
   hotKeywords: readonly string[] = [];
   /** Oldest first; replaced, never changed in place, so a page can compare it. */
   searchRecords: readonly string[] = [];
   keyword: string | undefined;
   isNewSearch = false;
-  pagination: TandrelHttpPagination | undefined;
 
   constructor(private readonly deps: ArticleSearchPageDeps) {
-    super(new ArticleSearchPageInitState());
-  }
-
-  /** Whether a scroll near the end should ask for the next page. */
-  get canLoadMore(): boolean {
-    return this.state instanceof ArticleSearchPageLoadedWithSuccess && this.pagination?.next !== undefined;
+    super(new ArticleSearchPageInitState(), { name: 'ArticleSearchPageCubit', rebuildOnRefresh: false, recordError: deps.recordError });
   }
 
   async initPage(): Promise<void> {
@@ -103,45 +97,44 @@ export class ArticleSearchPageCubit extends Cubit<ArticleSearchPageState> {
     this.emit(new ArticleSearchPageInitLoadedWithSuccess(this.hotKeywords));
   }
 
+  /** The first page of a new search; while a page loads it only replaces the keyword. */
   async searchArticlesByText(keyword: string): Promise<void> {
     this.keyword = keyword;
-    if (this.state instanceof ArticleSearchPageLoading) return;
-    this.isNewSearch = true;
-    this.emit(new ArticleSearchPageLoading([], true));
-    this.pagination = undefined;
-    try {
-      const page = (await this.deps.getSearchArticleListUseCase.execute(undefined, undefined, keyword)).successValue;
-      this.pagination = page?.pagination;
-      this.emitResults(page?.items ?? []);
-    } catch (error) {
-      // An unreadable answer ends as no results, so the next keyword can be searched.
-      this.deps.recordError?.(error);
-      this.emitResults([]);
-    }
+    await this.fetchFirstPage();
   }
 
   async searchMoreArticlesByText(): Promise<void> {
-    if (this.state instanceof ArticleSearchPageLoading) return;
-    const base = this.state instanceof ArticleSearchPageLoadedWithSuccess ? this.state.articles : [];
-    this.isNewSearch = false;
-    this.emit(new ArticleSearchPageLoading(base, false));
-    const next = this.pagination?.next;
-    try {
-      const page = (await this.deps.getSearchArticleListUseCase.execute(next?.cursor, next?.fullListId, this.keyword ?? '')).successValue;
-      this.pagination = page?.pagination;
-      this.emitResults([...base, ...(page?.items ?? [])]);
-    } catch (error) {
-      // Keep what the reader has and end the paging.
-      this.deps.recordError?.(error);
-      this.pagination = undefined;
-      this.emitResults(base);
-    }
+    if (!this.isLoading) this.isNewSearch = false;
+    await this.fetchNextPage();
   }
 
-  /** A result that arrives after the reader went back to the initial content is dropped. */
-  private emitResults(articles: readonly ArticleEntity[]): void {
-    if (!(this.state instanceof ArticleSearchPageLoading)) return;
-    this.emit(new ArticleSearchPageLoadedWithSuccess(articles));
+  protected onFirstPageStart(): void {
+    this.isNewSearch = true;
+  }
+
+  protected async loadPage(next: TandrelHttpPaginationNext | undefined): Promise<PageResult<ArticleEntity> | undefined> {
+    return (await this.deps.getSearchArticleListUseCase.execute(next?.cursor, next?.fullListId, this.keyword ?? '')).successValue;
+  }
+
+  protected loadingState(rows: ArticleEntity[], isFirstLoad: boolean): ArticleSearchPageState {
+    return new ArticleSearchPageLoading(rows, isFirstLoad);
+  }
+
+  // Results that arrive after the reader went back to the initial content leave it as it is
+  // (an emit equal to the current state is skipped).
+  protected loadedState(rows: ArticleEntity[]): ArticleSearchPageState {
+    return this.state instanceof ArticleSearchPageLoading ? new ArticleSearchPageLoadedWithSuccess(rows) : this.state;
+  }
+
+  /** No results: nothing to page on from here. */
+  protected emptyState(): ArticleSearchPageState {
+    this.pagination = undefined;
+    return this.loadedState([]);
+  }
+
+  /** An unreadable answer ends as no results, so the next keyword can be searched. */
+  protected failedState(): ArticleSearchPageState {
+    return this.loadedState([]);
   }
 
   addSearchRecord(keyword: string): void {

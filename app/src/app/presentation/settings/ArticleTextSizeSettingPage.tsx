@@ -19,20 +19,25 @@ export const TEXT_SIZE_OPTIONS: readonly { type: ArticleDetailTextSizeType; labe
   { type: ArticleDetailTextSizeType.large, label: 'Large', body: 24, headline: 28 },
 ];
 
+// AppTheme holds nothing itself: reads and writes go to the persistent store.
+const storedTextSize = () => new AppTheme().articleDetailTextSizeType;
+const storeTextSize = (type: ArticleDetailTextSizeType) => {
+  new AppTheme().articleDetailTextSizeType = type;
+};
+
 const PREVIEW_TEXT =
   'Lorem ipsum dolor sit amet, consectetuer adipiscing elit. Aenean commodo ligula eget dolor. Aenean massa. Cum sociis natoque penatibus et magnis dis parturient montes, nascetur ridiculus mus.';
 
 /** Picks the article text size; every tap is stored at once, with no confirm step. */
 export function ArticleTextSizeSettingPage({ route }: ScreenProps) {
-  const [theme] = useState(() => new AppTheme());
-  const [selected, setSelected] = useState(() => theme.articleDetailTextSizeType);
+  const [selected, setSelected] = useState(storedTextSize);
   const tracker = useScreenLifecycle(route.key, ARTICLE_TEXT_SIZE_SCREEN_NAME, {});
   useEffect(() => {
-    tracker.isFirst = false;
+    tracker.takeFirst();
   }, [tracker]);
 
   const choose = (type: ArticleDetailTextSizeType) => {
-    theme.articleDetailTextSizeType = type;
+    storeTextSize(type);
     setSelected(type);
   };
   const preview = TEXT_SIZE_OPTIONS.find((o) => o.type === selected) ?? TEXT_SIZE_OPTIONS[0];

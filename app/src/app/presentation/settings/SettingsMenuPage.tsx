@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { locator } from '@/core/di/ServiceRegistry';
 import { AppInfo } from '@/core/app_info/AppInfo';
@@ -51,17 +51,15 @@ export function SettingsMenuPage({ route, deps: given }: ScreenProps & { deps?: 
   const [deps] = useState(() => given ?? registrySettingsMenuDeps());
   const context = useRouteContext();
   const [snack, setSnack] = useState<string | undefined>(undefined);
-  const counter = useRef(new VersionTapCounter()).current;
-  const logging = useRef(new LoggingHelper()).current;
+  const [counter] = useState(() => new VersionTapCounter());
+  const [logging] = useState(() => new LoggingHelper());
 
   const tracker = useScreenLifecycle(route.key, SETTING_SCREEN_NAME, {
     onAppResume: () => logging.settingMainPageLogging(),
     onScreenShownAgain: () => logging.settingMainPageLogging(),
   });
   useEffect(() => {
-    if (!tracker.isFirst) return;
-    tracker.isFirst = false;
-    logging.settingMainPageLogging();
+    if (tracker.takeFirst()) logging.settingMainPageLogging();
   }, [tracker, logging]);
 
   const landToInAppWebPage = async (title: string, type: WebPageType) => {

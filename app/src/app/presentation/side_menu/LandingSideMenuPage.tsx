@@ -51,7 +51,7 @@ export function LandingSideMenuPage({ route, deps }: ScreenProps & { deps?: Land
   }, [cubit]);
   useCubitListener(cubit, (s) => {
     if (s instanceof LandingSideMenuPageLoadedWithSuccess) {
-      tracker.isFirst = false;
+      tracker.takeFirst();
       setCurrentIndex(tileIndexWithin(remembered().selectedIndex, s.categories.length));
     }
   });
