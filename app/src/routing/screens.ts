@@ -7,6 +7,7 @@ import { ArticleSearchPage } from '@/app/presentation/search/ArticleSearchPage';
 import { LandingSideMenuPage } from '@/app/presentation/side_menu/LandingSideMenuPage';
 import { SettingsMenuPage } from '@/app/presentation/settings/SettingsMenuPage';
 import { ArticleTextSizeSettingPage } from '@/app/presentation/settings/ArticleTextSizeSettingPage';
+import { VLTWebView } from '@/app/presentation/webview/VLTWebView';
 
 type Screen = ComponentType<{ route: { key: string; name: string; params?: unknown } }>;
 
@@ -20,6 +21,7 @@ const SCREENS: Partial<Record<RouteName, Screen>> = {
   sideMenu: LandingSideMenuPage,
   setting: SettingsMenuPage,
   settingArticleTextSize: ArticleTextSizeSettingPage,
+  webview: VLTWebView,
 };
 
 export const screenFor = (name: RouteName): Screen | undefined => SCREENS[name];
