@@ -9,21 +9,24 @@ import { notificationSettings as platformNotificationSettings } from '@/platform
 import type { NotificationSettings } from '@/platform/notificationSettings/types';
 
 interface Props {
+  /** Whether the system lets the app show notifications; false when it cannot tell. */
+  isPermissionGranted(): Promise<boolean>;
   /** Tests hand in fakes; the page leaves these out. */
   notificationSettings?: NotificationSettings;
   appLifecycle?: AppLifecycle;
 }
 
 /** "Notifications" with "On" or "Off" from the system permission; opens the system's settings page for the app. */
-export function NotificationMenuItemWidget({ notificationSettings = platformNotificationSettings, appLifecycle = platformAppLifecycle }: Props) {
+export function NotificationMenuItemWidget({ isPermissionGranted, notificationSettings = platformNotificationSettings, appLifecycle = platformAppLifecycle }: Props) {
   const [granted, setGranted] = useState(false);
 
   useEffect(() => {
     let live = true;
     const read = () => {
-      void notificationSettings.isPermissionGranted().then((value) => {
-        if (live) setGranted(value);
-      });
+      isPermissionGranted().then(
+        (value) => live && setGranted(value),
+        () => live && setGranted(false),
+      );
     };
     // After the first frame, then on every return from another app (the reader may have
     // changed the permission in the system settings).
@@ -36,7 +39,7 @@ export function NotificationMenuItemWidget({ notificationSettings = platformNoti
       cancelAnimationFrame(frame);
       unsubscribe();
     };
-  }, [notificationSettings, appLifecycle]);
+  }, [isPermissionGranted, appLifecycle]);
 
   return (
     <Pressable

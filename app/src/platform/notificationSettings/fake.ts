@@ -1,12 +1,8 @@
 import type { NotificationSettings } from './types';
 
-export function createFakeNotificationSettings(granted = false) {
-  const state = { granted, opened: 0, reads: 0 };
+export function createFakeNotificationSettings() {
+  const state = { opened: 0 };
   const settings = {
-    async isPermissionGranted() {
-      state.reads++;
-      return state.granted;
-    },
     async openAppNotificationSettings() {
       state.opened++;
     },

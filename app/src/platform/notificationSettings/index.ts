@@ -1,16 +1,8 @@
 import * as Application from 'expo-application';
 import * as IntentLauncher from 'expo-intent-launcher';
-import * as Notifications from 'expo-notifications';
 import type { NotificationSettings } from './types';
 
 export const notificationSettings = {
-  async isPermissionGranted() {
-    try {
-      return (await Notifications.getPermissionsAsync()).granted === true;
-    } catch {
-      return false;
-    }
-  },
   async openAppNotificationSettings() {
     try {
       // startActivityAsync waits for the result, so the page opens in our task, not a new one.

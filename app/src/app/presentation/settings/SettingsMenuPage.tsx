@@ -21,7 +21,7 @@ import { RouteNames } from '@/routing/routeNames';
 import { logDebug } from '@/utils/log/debugLog';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
-import { type PushIdSource, registryPushIdSource } from './pushIdSource';
+import { type PushSettingsSource, registryPushSettingsSource } from './pushSettingsSource';
 import { WEB_PAGE_ROWS, type WebPageType, webPageTarget } from './settingsWebPages';
 import { VersionTapCounter } from './VersionTapCounter';
 
@@ -30,7 +30,7 @@ export const PAGE_NOT_OPENED_MESSAGE = 'This page could not be opened.';
 
 export interface SettingsMenuDeps {
   getAppConfig(): Promise<AppConfigEntity | undefined>;
-  pushId: PushIdSource;
+  push: PushSettingsSource;
   clipboard: Clipboard;
   versionName(): string;
   notificationSettings?: NotificationSettings;
@@ -40,7 +40,7 @@ export interface SettingsMenuDeps {
 export function registrySettingsMenuDeps(): SettingsMenuDeps {
   return {
     getAppConfig: async () => (await locator.get(AppComponent).getAppConfigUseCase.execute()).successValue,
-    pushId: registryPushIdSource,
+    push: registryPushSettingsSource,
     clipboard: platformClipboard,
     versionName: () => (locator.isRegistered(AppInfo) ? (locator.get(AppInfo).appVersion.packageInfo?.version ?? '') : ''),
   };
@@ -81,12 +81,13 @@ export function SettingsMenuPage({ route, deps: given }: ScreenProps & { deps?: 
 
   const onVersionTap = () => {
     if (!counter.tap()) return;
-    void deps.pushId
+    void deps.push
       .getOneSignalId()
       .catch(() => undefined)
       .then((id) => deps.clipboard.setText(id ?? ''));
   };
   const hideSnack = useCallback(() => setSnack(undefined), []);
+  const readPermission = useCallback(() => deps.push.isPermissionGranted(), [deps]);
 
   return (
     <AppScaffold
@@ -95,7 +96,7 @@ export function SettingsMenuPage({ route, deps: given }: ScreenProps & { deps?: 
       body={
         <View style={styles.page}>
           <ScrollView style={styles.list}>
-            <NotificationMenuItemWidget notificationSettings={deps.notificationSettings} appLifecycle={deps.appLifecycle} />
+            <NotificationMenuItemWidget isPermissionGranted={readPermission} notificationSettings={deps.notificationSettings} appLifecycle={deps.appLifecycle} />
             <Divider />
             <MenuRow title="Article Text Size" onPress={() => void RouteManager.getInstance().push(context, RouteNames.settingArticleTextSize)} />
             {WEB_PAGE_ROWS.map((row) => (
