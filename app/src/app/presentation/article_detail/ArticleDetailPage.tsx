@@ -25,7 +25,6 @@ import { ControlledWebView, createWebViewController } from '@/platform/webView';
 import { GLOBAL_VAR_NAVIGATION_STACK_ROUTE_OBSERVER } from '@/routing/observers';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { type NewsDetailArgs, readRouteArgs } from '@/routing/routeArgs';
-import { useRouteContext } from '@/routing/RouteContext';
 import { RouteManager, type RouteContext } from '@/routing/RouteManager';
 import { RouteNames } from '@/routing/routeNames';
 import { logDebug } from '@/utils/log/debugLog';
@@ -84,14 +83,13 @@ function readExtraInfo(): Record<string, string> {
 /** One article: the backend's article page in a web view, fed through the bridge. */
 export function ArticleDetailPage({ route }: ScreenProps) {
   const { articleId, source } = readRouteArgs.articleDetail(route.params as NewsDetailArgs);
-  const context = useRouteContext();
   const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const [snack, setSnack] = useState<{ message: string; durationMs: number } | null>(null);
 
-  const contextRef = useRef<RouteContext>(context);
-  contextRef.current = context;
+  // The page's own route: what it pushes goes on top of it.
+  const routeContext: RouteContext = { routeKey: route.key };
   const [controller] = useState(() => createWebViewController());
   const cubit = useOwnedCubit(() => new ArticleDetailPageCubit(registryArticleDetailCubitDeps()));
   const [session] = useState(() => {
@@ -106,8 +104,8 @@ export function ArticleDetailPage({ route }: ScreenProps) {
       requestInterstitial,
       logArticleView: (extra, article, src) => new LoggingHelper().articleDetailPageLogging(extra, article, src),
       logVideoProgress: (extra, article, src, progress) => new LoggingHelper().videoPageLogging(extra, article, src, progress),
-      openGallery: (args) => void RouteManager.getInstance().push(contextRef.current, RouteNames.articleGallery, args),
-      openArticle: (id) => void RouteManager.getInstance().push(contextRef.current, RouteNames.articleDetail, { articleId: id }),
+      openGallery: (args) => void RouteManager.getInstance().push(routeContext, RouteNames.articleGallery, args),
+      openArticle: (id) => void RouteManager.getInstance().push(routeContext, RouteNames.articleDetail, { articleId: id }),
       openAppLink,
       openExternal: (url) => void locator.get(UrlLauncherToken).openExternal(url),
       setVideoFullScreen: (fullScreen) => void systemUi.setVideoFullScreen(fullScreen).catch(() => undefined),
@@ -216,10 +214,11 @@ export function ArticleDetailPage({ route }: ScreenProps) {
 
 /** A white cover over the loading page, with its progress bar and spinner. */
 function LoadingOverlay({ visible, progress }: { visible: boolean; progress: number }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(visible);
+  // Shown from the moment it is asked for; hidden once its fade-out has run.
+  if (visible && !shown) setShown(true);
   useEffect(() => {
-    if (visible) setShown(true);
     const animation = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 300, useNativeDriver: false });
     animation.start(({ finished }) => {
       if (finished && !visible) setShown(false);

@@ -32,8 +32,7 @@ export function ArticleGalleryPage({ route }: ScreenProps) {
   const [startedAt] = useState(index);
   const [report] = useState(() => ({ ...args, imageNumber: counterText(startedAt, pictures.length) }));
   useEffect(() => {
-    if (!tracker.isFirst) return;
-    tracker.isFirst = false;
+    if (!tracker.takeFirst()) return;
     new LoggingHelper().imagePageLogging(report.tabName, report.subTabName, report.imageNumber, report.article as LoggedArticle, report.source);
   }, [tracker, report]);
 
