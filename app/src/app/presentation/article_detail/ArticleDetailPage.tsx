@@ -27,7 +27,6 @@ import type { ScreenProps } from '@/routing/pageRoutes';
 import { type NewsDetailArgs, readRouteArgs } from '@/routing/routeArgs';
 import { RouteManager, type RouteContext } from '@/routing/RouteManager';
 import { RouteNames } from '@/routing/routeNames';
-import { logDebug } from '@/utils/log/debugLog';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 import { articleBaseUrls } from './articleBaseUrls';
@@ -63,10 +62,8 @@ function readTextSize(): ArticleDetailTextSizeType {
 }
 
 function openAppLink(url: string): void {
-  // The article page's own handler for links to our web site; it does not touch the launch link.
-  const handler = new AppLinkHandler() as AppLinkHandler & { processUri?(uri: string): void };
-  if (handler.processUri) handler.processUri(url);
-  else logDebug(`Article page: no link handler for ${url}`);
+  // A handler of the page's own for links to our web site; it leaves the launch link alone.
+  new AppLinkHandler().processUri(url);
 }
 
 function requestInterstitial(adUnit: string, customData: Record<string, string>): void {
