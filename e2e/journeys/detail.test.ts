@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
 import { eventually, openListing } from '../support/listing.ts';
-import { articleFrame, bodyFontSize, bridgeCalls, closeInterstitials, openArticleFromHome, screenViewsOfType, TEXT_ARTICLE } from '../support/detail.ts';
+import { articleFrame, bodyFontSize, bridgeCalls, closeInterstitials, GALLERY_ARTICLE, openArticleFromHome, screenViewsOfType, TEXT_ARTICLE } from '../support/detail.ts';
 
 const names = (calls: { name: string }[]) => calls.map((c) => c.name);
 
@@ -55,6 +55,33 @@ describe('reading an article', () => {
     await routeLocator(page, 'articleDetail').last().getByRole('button', { name: 'Back' }).click();
     await eventually(async () => routeLocator(page, 'articleDetail').count(), (n) => n === 1);
     assert.equal((await articleFrame(page).locator('h1').textContent())?.trim(), TEXT_ARTICLE);
+  });
+
+  it('opens a link to one of our articles inside the body in the app, and other addresses outside', async () => {
+    // Its body links to the text article.
+    await openArticleFromHome(j, GALLERY_ARTICLE);
+    const { page } = j;
+    const link = articleFrame(page).locator('#article-body a', { hasText: /./ }).first();
+    const href = (await link.getAttribute('href')) ?? '';
+    assert.match(href, /\/article\/\d+\//, 'the body links to an article of our site');
+    const linkText = ((await link.textContent()) ?? '').trim();
+    await link.click();
+    await eventually(async () => routeLocator(page, 'articleDetail').count(), (n) => n === 2);
+    await closeInterstitials(page);
+    const linked = (await articleFrame(page).locator('h1').textContent({ timeout: 15000 }))?.trim() ?? '';
+    assert.equal(linked, linkText);
+    const views = await eventually(() => screenViewsOfType(j, 'article'), (v) => v.length >= 2);
+    assert.equal(views[1].contenttype, JSON.stringify({ typ: 'article', loc: 'detail', src: 'appLink' }));
+
+    // A script of the page that sends it elsewhere is stopped, and the address opens outside.
+    const frame = await (await routeLocator(page, 'articleDetail').last().getByTestId('article-web-view').locator('iframe').elementHandle())!.contentFrame();
+    await frame!.evaluate(`location.href = 'https://www.example.com/elsewhere'`);
+    const opened = await eventually(
+      () => page.evaluate(() => (window as unknown as { __veltraneLastExternalUrl?: string }).__veltraneLastExternalUrl),
+      (url) => url !== undefined,
+    );
+    assert.equal(opened, 'https://www.example.com/elsewhere');
+    assert.equal((await articleFrame(page).locator('h1').textContent())?.trim(), linked, 'the article page stays');
   });
 
   it('sends one new font size when the text size changes to "Large" and one when it changes back, and the body grows', async () => {
