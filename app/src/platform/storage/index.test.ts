@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openPlatformStore } from './index';
 
 // The library's own in-memory stand-in: the adapter's keys and raw texts are what would be on the device.
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 describe('platform store on the device key-value storage', () => {
   beforeEach(() => AsyncStorage.clear());
