@@ -10,6 +10,7 @@ import { RouteManager } from '@/routing/RouteManager';
 import type { PageRouteSpec } from '@/routing/pageRoutes';
 import { RouteNames } from '@/routing/routeNames';
 import { LogInspectorOverlaySlot } from './LogInspectorOverlaySlot';
+import { useAppResumePolicy } from './useAppResumePolicy';
 import type { SystemUi } from '@/platform/systemUi/types';
 
 export const PRIMARY_COLOR = '#C90027';
@@ -45,6 +46,7 @@ export function MyApp({ systemUi }: { systemUi: SystemUi }) {
   // The log-inspector flag starts true and nothing clears it.
   const [logInspectorFlag] = useState(true);
   useSystemUiOverlayStyle(systemUi);
+  useAppResumePolicy();
 
   const pages = useMemo(
     () =>
