@@ -46,16 +46,18 @@ export const openAddress = (deepLink: string) => `/open?uri=${encodeURIComponent
 export interface PushState {
   users: { id: string; appId: string; tags: Record<string, string> }[];
   tagWrites: { userId: string; tags: Record<string, string> }[];
+  connections: number;
+  openStreams: number;
 }
 
 export async function pushState(j: Journey): Promise<PushState> {
   return ((await j.control('GET', '/__test/push/users')) as { data: PushState }).data;
 }
 
-/** Waits until the app has subscribed to the push stand-in. */
-export async function waitForPushUser(j: Journey): Promise<PushState['users'][number]> {
-  const state = await eventually(() => pushState(j), (s) => s.users.length > 0);
-  if (state.users.length === 0) throw new Error('the app never subscribed to the push stand-in');
+/** Waits until the app has opened its `connection`-th stream to the push stand-in, and only that one is open. */
+export async function waitForPushUser(j: Journey, connection = 1): Promise<PushState['users'][number]> {
+  const state = await eventually(() => pushState(j), (s) => s.connections >= connection && s.openStreams === 1 && s.users.length > 0);
+  if (state.connections < connection || state.openStreams !== 1) throw new Error('the app never subscribed to the push stand-in');
   return state.users[0]!;
 }
 
