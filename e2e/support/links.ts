@@ -68,14 +68,14 @@ export async function sendPushClick(j: Journey, click: { launchURL?: string; add
 
 /** Page visibility as the browser reports it when the reader leaves the tab or the phone sleeps. */
 export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((isHidden) => {
-    if (isHidden) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
-    } else {
-      delete (document as unknown as Record<string, unknown>).visibilityState;
-      delete (document as unknown as Record<string, unknown>).hidden;
-    }
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
+  // Plain script text: getters compiled from this file would carry a loader helper the page lacks.
+  await page.evaluate(
+    hidden
+      ? `Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return 'hidden'; } });
+         Object.defineProperty(document, 'hidden', { configurable: true, get() { return true; } });
+         document.dispatchEvent(new Event('visibilitychange'));`
+      : `delete document.visibilityState;
+         delete document.hidden;
+         document.dispatchEvent(new Event('visibilitychange'));`,
+  );
 }
