@@ -57,7 +57,7 @@ export async function pushState(j: Journey): Promise<PushState> {
 /** Waits until the app has opened its `connection`-th stream to the push stand-in, and only that one is open. */
 export async function waitForPushUser(j: Journey, connection = 1): Promise<PushState['users'][number]> {
   const state = await eventually(() => pushState(j), (s) => s.connections >= connection && s.openStreams === 1 && s.users.length > 0);
-  if (state.connections < connection || state.openStreams !== 1) throw new Error('the app never subscribed to the push stand-in');
+  if (state.connections < connection || state.openStreams !== 1) throw new Error('the app never subscribed to the push stand-in: build the web app with VELTRANE_PUSH_APP_ID set (npm test and npm start do)');
   return state.users[0]!;
 }
 
