@@ -11,8 +11,12 @@ import { KeyValueInMemoryService } from '@/utils/services/KeyValueInMemoryServic
 import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { recordCrash, startApp } from './startup';
+import { crashRecorder } from '@/utils/log/crashRecorder';
 
-beforeEach(() => locator.reset());
+beforeEach(() => {
+  locator.reset();
+  crashRecorder.reset();
+});
 
 describe('start-up sequence', () => {
   it('fills the registry so every shared service can be looked up', async () => {

@@ -1,6 +1,8 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { crashRecorder } from '@/utils/log/crashRecorder';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteContextProvider } from './RouteContext';
 import { RouteNames, type RouteName } from './routeNames';
@@ -44,13 +46,26 @@ function placeholderFor(name: RouteName): PageRouteSpec['component'] {
   return component;
 }
 
-/** Each page carries its route name as a test id, so browser journeys can tell which page is on top. */
+interface StackNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+const recordDrawingError = (error: unknown) => crashRecorder.record(error, true);
+
+/**
+ * Each page carries its route name as a test id, so browser journeys can tell which page is on top,
+ * and its own error boundary, so a page that fails to draw leaves the rest of the app standing.
+ */
 function withRouteTestId(name: RouteName, Screen: PageRouteSpec['component']): PageRouteSpec['component'] {
-  function RoutePage(props: ScreenProps) {
+  function RoutePage(props: ScreenProps & { navigation?: StackNavigation }) {
+    const { navigation } = props;
     return (
       <RouteContextProvider routeKey={props.route.key}>
         <View testID={`route-${name}`} style={styles.page}>
-          <Screen {...props} />
+          <PageErrorBoundary onError={recordDrawingError} onBack={navigation?.canGoBack() ? () => navigation.goBack() : undefined}>
+            <Screen {...props} />
+          </PageErrorBoundary>
         </View>
       </RouteContextProvider>
     );

@@ -22,7 +22,6 @@ import {
   ThinDivider,
 } from '@/feature/article/presentation/items';
 import { customListingRowHasDivider, customListingSlotAdTag, isAdSlotRow } from '@/feature/article/presentation/list/articleListRows';
-import { rethrowForCrashReporter } from '@/feature/article/presentation/list/rethrowForCrashReporter';
 import { TrackedFlatList } from '@/feature/article/presentation/list/TrackedFlatList';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { type CustomArticleListingArgs, readRouteArgs } from '@/routing/routeArgs';
@@ -32,6 +31,7 @@ import {
   CustomArticleListingPageCubit,
   type CustomArticleListingPageDeps,
 } from './CustomArticleListingPageCubit';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 
 export const CUSTOM_ARTICLE_LISTING_SCREEN_NAME = 'custom_article_listing_page';
 /** "VL_1" draws every article in the spotlight style. */
@@ -42,7 +42,7 @@ export function registryCustomArticleListingDeps(): CustomArticleListingPageDeps
   return {
     getArticleListUseCase: locator.get(ArticleFeatureComponent).getArticleListUseCase,
     getAdTagBySlugUsecase: locator.get(AppComponent).getAdTagBySlugUsecase,
-    recordError: rethrowForCrashReporter,
+    recordError: recordNonFatal,
   };
 }
 
