@@ -25,7 +25,7 @@ describe('start-up sequence', () => {
     for (const key of [AppComponent, Ads, AppInfo, RouteManager, LocalPersistentService, KeyValueInMemoryService, SharedPreferenceService, AppEnvironment, HttpClientToken]) {
       expect(() => locator.get(key)).not.toThrow();
     }
-    expect(locator.get(HttpClientToken).defaults.baseURL).toBe(platform.apiBaseUrl);
+    expect(locator.get(HttpClientToken).baseUrl).toBe(platform.apiBaseUrl);
     expect(fakes.systemUi.calls.slice(0, 2)).toEqual(['preventFirstFrame', 'lockPortrait']);
     expect(fakes.advertiserTracking.calls).toEqual([{ enabled: true, collectId: true }]);
     expect(fakes.crash.collectionEnabled).toBe(true);
