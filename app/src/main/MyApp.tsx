@@ -8,13 +8,14 @@ import { navigatorKey } from '@/routing/navigatorKey';
 import { navigatorObserverHub } from '@/routing/observers';
 import { RouteManager } from '@/routing/RouteManager';
 import type { PageRouteSpec } from '@/routing/pageRoutes';
+import type { RouteParamList } from '@/routing/routeArgs';
 import { RouteNames } from '@/routing/routeNames';
 import { LogInspectorOverlaySlot } from './LogInspectorOverlaySlot';
 import type { SystemUi } from '@/platform/systemUi/types';
 
 export const PRIMARY_COLOR = '#C90027';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RouteParamList>();
 
 const theme = {
   ...DefaultTheme,

@@ -9,6 +9,7 @@ import { GLOBAL_VAR_NAVIGATION_STACK_ROUTE_OBSERVER, GLOBAL_VAR_SCREEN_LIFECYCLE
 import { setVisibilityUpdateInterval } from '@/utils/screen_lifecycle/visibilityBatch';
 import { enableWebContentDebugging } from '@/utils/screen_lifecycle/webContentDebugging';
 import { logDebug } from '@/utils/log/debugLog';
+import { FirebaseLogInterceptorHelper } from '@/firebase/FirebaseLogInterceptorHelper';
 import { crashRecorder } from '@/utils/log/crashRecorder';
 import { FirebaseHelper } from '@/utils/log/FirebaseHelper';
 import { holdFirstFrame } from './firstFrame';
@@ -57,6 +58,7 @@ export async function startApp(platform: StartupPlatform): Promise<boolean> {
 
   // Analytics does not depend on crash reporting being available.
   FirebaseHelper.analytics = platform.analytics;
+  FirebaseHelper.interceptor = () => FirebaseLogInterceptorHelper.instance;
   try {
     await setupFirebase(platform);
   } catch (error) {

@@ -5,13 +5,17 @@ import { crashRecorder } from '@/utils/log/crashRecorder';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteContextProvider } from './RouteContext';
+import type { RouteParamList } from './routeArgs';
 import { RouteNames, type RouteName } from './routeNames';
 import { transitionOptions, type TransitionKind } from './transitions';
 import { screenFor } from './screens';
 
-/** What the navigator needs to build one named page. */
-export interface ScreenProps {
-  route: { key: string; name: string; params?: unknown };
+/**
+ * What a page receives. `ScreenProps<'customArticleListing'>` types `route.params` as that route's
+ * arguments, so a page reads them with `readRouteArgs` and no cast.
+ */
+export interface ScreenProps<Name extends RouteName | undefined = undefined> {
+  route: { key: string; name: string; params?: Name extends RouteName ? RouteParamList[Name] : unknown };
 }
 
 export interface PageRouteSpec {

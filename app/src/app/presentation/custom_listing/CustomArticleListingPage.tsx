@@ -24,7 +24,7 @@ import {
 import { customListingRowHasDivider, customListingSlotAdTag, isAdSlotRow } from '@/feature/article/presentation/list/articleListRows';
 import { TrackedFlatList } from '@/feature/article/presentation/list/TrackedFlatList';
 import type { ScreenProps } from '@/routing/pageRoutes';
-import { type CustomArticleListingArgs, readRouteArgs } from '@/routing/routeArgs';
+import { readRouteArgs } from '@/routing/routeArgs';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import {
@@ -53,8 +53,8 @@ interface Row {
 }
 
 /** The list of one slug on a page of its own: from the spotlight "Read More" and from tag groups. */
-export function CustomArticleListingPage({ route }: ScreenProps) {
-  const { slug, itemStyleKey, tabName, type } = readRouteArgs.customArticleListing(route.params as CustomArticleListingArgs);
+export function CustomArticleListingPage({ route }: ScreenProps<'customArticleListing'>) {
+  const { slug, itemStyleKey, tabName, type } = readRouteArgs.customArticleListing(route.params);
   const insets = useSafeAreaInsets();
   const cubit = useOwnedCubit(() => new CustomArticleListingPageCubit(registryCustomArticleListingDeps()));
   const state = useCubitState(cubit);

@@ -2,7 +2,6 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 import { locator } from '@/core/di/ServiceRegistry';
 import { setDebugSink } from '@/utils/log/debugLog';
-import { AppConfigEntity, CommonUrlEntity } from '@/app/domain/entities/AppConfigEntity';
 import { DioHelper, HttpClientToken } from './DioHelper';
 import { HttpClient, HttpClientError } from './HttpClient';
 import { HttpRequest, JSON_HEADERS, resolveAddress } from './HttpRequest';
@@ -135,7 +134,7 @@ describe('sending through the shared client (real loopback server)', () => {
     servers.push(dynamic.server);
     const before = locator.get(HttpClientToken);
     let waited = 0;
-    const applying = DioHelper.getInstance().applyDynamicDomain(new AppConfigEntity(new CommonUrlEntity(dynamic.url)), async (ms) => {
+    const applying = DioHelper.getInstance().applyDynamicDomain({ urls: { baseUrl: dynamic.url } }, async (ms) => {
       waited = ms;
     });
     // Not awaited: the swap is already visible.
@@ -149,7 +148,7 @@ describe('sending through the shared client (real loopback server)', () => {
   it('keeps the production base when the configured domain is empty', async () => {
     await serve(json(200, '{"data":"production"}'));
     const before = locator.get(HttpClientToken);
-    await DioHelper.getInstance().applyDynamicDomain(new AppConfigEntity(new CommonUrlEntity('')));
+    await DioHelper.getInstance().applyDynamicDomain({ urls: { baseUrl: '' } });
     expect(locator.get(HttpClientToken)).toBe(before);
   });
 });
