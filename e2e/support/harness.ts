@@ -42,7 +42,7 @@ export async function startJourney(): Promise<Journey> {
   if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
     throw new Error('No web build: run `npm run build:web -w app` first.');
   }
-  const server = await startServer({ port: 0, webDir: WEB_DIR });
+  const server = await startServer({ port: 0, webDir: WEB_DIR, testControls: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
