@@ -202,6 +202,8 @@ describe("ad stand-ins", () => {
 
   it("publishes ad tags per slug with a default and a home set", async () => {
     const { body } = await server.json<Envelope & { AdTag: string }>("/api/v1/mobile/remoteConfig");
+    // Decoded JSON walked key by key in the assertions below.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const adTag = JSON.parse(body.AdTag) as Record<string, any>;
     assert.equal((body.data as { AdTag: string }).AdTag, body.AdTag);
     assert.equal(typeof adTag.config.interstitialCooldown, "string");
