@@ -17,14 +17,14 @@ import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeTyp
 import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
-import { rethrowForCrashReporter } from '@/feature/article/presentation/list/rethrowForCrashReporter';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 import { shareSheet } from '@/platform/share';
 import type { ShareOrigin } from '@/platform/share/types';
 import { systemUi } from '@/platform/systemUi';
 import { ControlledWebView, createWebViewController } from '@/platform/webView';
 import { GLOBAL_VAR_NAVIGATION_STACK_ROUTE_OBSERVER } from '@/routing/observers';
 import type { ScreenProps } from '@/routing/pageRoutes';
-import { type NewsDetailArgs, readRouteArgs } from '@/routing/routeArgs';
+import { readRouteArgs } from '@/routing/routeArgs';
 import { RouteManager, type RouteContext } from '@/routing/RouteManager';
 import { RouteNames } from '@/routing/routeNames';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
@@ -53,7 +53,7 @@ export function registryArticleDetailCubitDeps(): ArticleDetailPageCubitDeps {
     getRelatedArticles: (id) => article.getRelatedArticleListUseCase.execute(id),
     getAdTagBySlug: (slug) => app.getAdTagBySlugUsecase.execute(slug),
     getAppConfig: () => app.getAppConfigUseCase.execute(),
-    recordError: rethrowForCrashReporter,
+    recordError: recordNonFatal,
   };
 }
 
@@ -78,8 +78,8 @@ function readExtraInfo(): Record<string, string> {
 }
 
 /** One article: the backend's article page in a web view, fed through the bridge. */
-export function ArticleDetailPage({ route }: ScreenProps) {
-  const { articleId, source } = readRouteArgs.articleDetail(route.params as NewsDetailArgs);
+export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
+  const { articleId, source } = readRouteArgs.articleDetail(route.params);
   const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
