@@ -6,7 +6,6 @@ import reactHooks from 'eslint-plugin-react-hooks';
 const PLATFORM_ONLY = [
   'react-native-google-mobile-ads',
   'react-native-onesignal',
-  'react-native-pager-view',
   'react-native-webview',
   'react-native-fbsdk-next',
   '@react-native-firebase/*',
