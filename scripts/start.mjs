@@ -10,7 +10,9 @@ const build = spawnSync('npm', ['run', 'build:web', '-w', 'app'], { cwd: root, e
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const port = process.env.PORT ?? '8080';
-const backend = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+// The backend's test controls stay off unless asked for (`npm start -- --test-controls`).
+const backendArgs = process.argv.includes('--test-controls') ? ['--test-controls'] : [];
+const backend = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', ...backendArgs], {
   cwd: path.join(root, 'backend'),
   env: { ...env, PORT: port, WEB_DIR: path.join(root, 'app/dist') },
   stdio: ['ignore', 'pipe', 'inherit'],

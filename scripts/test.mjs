@@ -12,7 +12,7 @@ const steps = [
   ['type-check (web resolution)', 'npx', ['tsc', '-p', 'app/tsconfig.web.json', '--noEmit']],
   ['type-check (backend)', 'npx', ['tsc', '-p', 'backend/tsconfig.json', '--noEmit']],
   ['type-check (browser journeys)', 'npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']],
-  ['lint', 'npm', ['run', 'lint', '-w', 'app']],
+  ['lint (app, backend, journeys)', 'npm', ['run', 'lint']],
   ['app tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
   ['backend tests', 'npm', ['test', '-w', 'backend']],
   ['build settings reach the bundle', 'node', ['scripts/check-build-settings.mjs']],
