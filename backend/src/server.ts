@@ -10,6 +10,7 @@ import { imagesRouter } from "./images.js";
 import { pagesRouter } from "./pages.js";
 import { adsRouter } from "./routes/ads.js";
 import { analyticsRouter } from "./routes/analytics.js";
+import { articlePageRouter } from "./articlePage.js";
 import { apiRouter } from "./routes/api.js";
 import { linksRouter } from "./routes/links.js";
 import { PushStandIn, pushRouter, pushTestRouter } from "./routes/push.js";
@@ -95,6 +96,7 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
   app.use("/images", imagesRouter());
   const { info, pages } = pagesRouter(PUBLIC_PAGES_DIR);
   app.use("/info", info);
+  app.use("/pages", articlePageRouter());
   app.use("/pages", pages);
 
   app.use(express.static(webDir, { index: "index.html" }));

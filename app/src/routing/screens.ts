@@ -4,6 +4,8 @@ import type { RouteName } from './routeNames';
 import { LandingPage } from '@/app/presentation/landing/LandingPage';
 import { ListingPage } from '@/app/presentation/listing/ListingPage';
 import { CustomArticleListingPage } from '@/app/presentation/custom_listing/CustomArticleListingPage';
+import { ArticleDetailPage } from '@/app/presentation/article_detail/ArticleDetailPage';
+import { ArticleGalleryPage } from '@/app/presentation/gallery/ArticleGalleryPage';
 import { ArticleSearchPage } from '@/app/presentation/search/ArticleSearchPage';
 import { LandingSideMenuPage } from '@/app/presentation/side_menu/LandingSideMenuPage';
 import { SettingsMenuPage } from '@/app/presentation/settings/SettingsMenuPage';
@@ -18,6 +20,8 @@ const SCREENS: { [Name in RouteName]?: ComponentType<ScreenProps<Name>> } = {
   landing: LandingPage,
   listing: ListingPage,
   customArticleListing: CustomArticleListingPage,
+  articleDetail: ArticleDetailPage,
+  articleGallery: ArticleGalleryPage,
   articleSearchPage: ArticleSearchPage,
   sideMenu: LandingSideMenuPage,
   setting: SettingsMenuPage,
