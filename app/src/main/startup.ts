@@ -1,5 +1,6 @@
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
 import { locator } from '@/core/di/ServiceRegistry';
+import { installRouteProbe } from '@/core/applink/routeProbe';
 import { NotificationService, PushNotificationsToken } from '@/core/notification/NotificationService';
 import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { environmentFromName } from '@/config/env/AppEnvironment';
@@ -85,6 +86,8 @@ export async function startApp(platform: StartupPlatform): Promise<boolean> {
   await notifications.initLocalNotifications();
   await notifications.initialize();
   locator.registerSingleton(NotificationService, notifications);
+
+  installRouteProbe(platform.settings.env);
 
   locator.get(SharedPreferenceService).setIsFirstFrame(true);
   return true;
