@@ -17,7 +17,7 @@ import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeTyp
 import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
-import { rethrowForCrashReporter } from '@/feature/article/presentation/list/rethrowForCrashReporter';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 import { shareSheet } from '@/platform/share';
 import type { ShareOrigin } from '@/platform/share/types';
 import { systemUi } from '@/platform/systemUi';
@@ -54,7 +54,7 @@ export function registryArticleDetailCubitDeps(): ArticleDetailPageCubitDeps {
     getRelatedArticles: (id) => article.getRelatedArticleListUseCase.execute(id),
     getAdTagBySlug: (slug) => app.getAdTagBySlugUsecase.execute(slug),
     getAppConfig: () => app.getAppConfigUseCase.execute(),
-    recordError: rethrowForCrashReporter,
+    recordError: recordNonFatal,
   };
 }
 
@@ -81,7 +81,7 @@ function readExtraInfo(): Record<string, string> {
 }
 
 /** One article: the backend's article page in a web view, fed through the bridge. */
-export function ArticleDetailPage({ route }: ScreenProps) {
+export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   const { articleId, source } = readRouteArgs.articleDetail(route.params as NewsDetailArgs);
   const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -16,7 +16,7 @@ import { ZoomableGalleryPicture } from './ZoomableGalleryPicture';
 export const ARTICLE_GALLERY_SCREEN_NAME = 'article_gallery_page';
 
 /** The pictures of one article, full screen, one at a time. */
-export function ArticleGalleryPage({ route }: ScreenProps) {
+export function ArticleGalleryPage({ route }: ScreenProps<'articleGallery'>) {
   const args = readRouteArgs.articleGallery(route.params as ArticleGalleryArgs);
   const article = args.article as GalleryArticle | undefined;
   const { width } = useWindowDimensions();
