@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
 import { AppCloseButton, AppHomeButton, AppSettingButton, ArrowForwardButton } from '@/core/shared_widgets/AppButtons';
@@ -13,7 +13,7 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
 import type { ArticleCategoryEntity, ArticleSubCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
-import { rethrowForCrashReporter } from '@/feature/article/presentation/list/rethrowForCrashReporter';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 import { buildSettings } from '@/platform/buildSettings';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { useRouteContext } from '@/routing/RouteContext';
@@ -33,14 +33,14 @@ import { SideMenuTile } from './SideMenuTile';
 export const LANDING_SIDE_MENU_SCREEN_NAME = 'landing_side_menu_page';
 
 export function registrySideMenuDeps(): LandingSideMenuPageDeps {
-  return { getArticleCategoryListUsecase: locator.get(AppComponent).getArticleCategoryListUsecase, recordError: rethrowForCrashReporter };
+  return { getArticleCategoryListUsecase: locator.get(AppComponent).getArticleCategoryListUsecase, recordError: recordNonFatal };
 }
 
 /** The process-wide holder of the remembered tile. */
 const remembered = () => locator.get(LandingSideMenuPageCubit);
 
 /** The categories as tiles, the chosen one's sub-categories below, and the outside links at the foot. */
-export function LandingSideMenuPage({ route, deps }: ScreenProps & { deps?: LandingSideMenuPageDeps }) {
+export function LandingSideMenuPage({ route, deps }: ScreenProps<'sideMenu'> & { deps?: LandingSideMenuPageDeps }) {
   const cubit = useOwnedCubit(() => new LandingSideMenuPageCubit(deps ?? registrySideMenuDeps()));
   const state = useCubitState(cubit);
   const [currentIndex, setCurrentIndex] = useState(() => remembered().selectedIndex);
@@ -89,11 +89,17 @@ interface MenuBodyProps {
 
 function MenuBody({ categories, currentIndex, onSelect }: MenuBodyProps) {
   const { width } = useWindowDimensions();
+  const bar = useRef<ScrollView>(null);
+  // A menu reopened on a tile far to the right shows that tile.
+  const onTileLayout = (index: number, e: LayoutChangeEvent) => {
+    const { x, width: tileWidth } = e.nativeEvent.layout;
+    if (index === currentIndex && x + tileWidth > width) bar.current?.scrollTo({ x: x + tileWidth + 16 - width, animated: false });
+  };
   return (
     <View style={styles.body}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tileBar} contentContainerStyle={styles.tiles} accessibilityRole="tablist">
+      <ScrollView ref={bar} horizontal showsHorizontalScrollIndicator={false} style={styles.tileBar} contentContainerStyle={styles.tiles} accessibilityRole="tablist">
         {categories.map((category, index) => (
-          <View key={`${category.slug ?? ''}-${index}`} style={styles.tileSlot}>
+          <View key={`${category.slug ?? ''}-${index}`} style={styles.tileSlot} onLayout={(e) => onTileLayout(index, e)}>
             <SideMenuTile category={category} selected={index === currentIndex} onPress={() => onSelect(index)} />
           </View>
         ))}
