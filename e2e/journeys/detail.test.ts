@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
 import { eventually, openListing } from '../support/listing.ts';
-import { articleFrame, bodyFontSize, bridgeCalls, closeInterstitials, GALLERY_ARTICLE, openArticleFromHome, screenViewsOfType, TEXT_ARTICLE } from '../support/detail.ts';
+import { articleFrame, articleFrameHandle, bodyFontSize, bridgeCalls, closeInterstitials, GALLERY_ARTICLE, openArticleFromHome, screenViewsOfType, TEXT_ARTICLE } from '../support/detail.ts';
 
 const names = (calls: { name: string }[]) => calls.map((c) => c.name);
 
@@ -41,6 +41,14 @@ describe('reading an article', () => {
     assert.equal(views[0].articlename, TEXT_ARTICLE);
     assert.ok(views[0].slug, 'the channel slug is reported');
     assert.equal((await j.requests('/pages/article.html')).length, 1);
+
+    // Texts from the app are put in as text, never as markup.
+    const hostile = '<img src=x onerror="window.hacked=1">Title';
+    const frameHandle = await articleFrameHandle(page);
+    await frameHandle.evaluate(`receiveArticleDatafromApp(${JSON.stringify(JSON.stringify({ data: { title: hostile, label: { title: '<b>x</b>', backgroundColor: 'red;background:url(x)' }, byline: ['<i>A</i>'] } }))})`);
+    assert.equal(await frame.locator('h1').textContent(), hostile);
+    assert.equal(await frame.locator('h1 img, .label b, .byline i').count(), 0);
+    assert.equal(await frameHandle.evaluate('window.hacked === undefined'), true);
   });
 
   it('opens a related article in another detail page, and Back returns to the first', async () => {
