@@ -12,6 +12,7 @@ export interface BridgeCall {
 /** Articles of the sample content that the journeys open from the home page. */
 export const GALLERY_ARTICLE = 'Smartphone makers open up solid-state batteries';
 export const TEXT_ARTICLE = 'Analysis: Pacific island states push back against shared flood defences';
+export const VIDEO_ARTICLE = 'Watch: a drone lifts a 40-tonne bridge section';
 
 /** The article page of the detail page on top (pages below keep theirs). */
 export function articleFrame(page: Page) {

@@ -94,7 +94,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
       controller,
       articleId,
       source,
-      extraInfo: readExtraInfo(),
+      readExtraInfo,
       baseUrls: articleBaseUrls(),
       readTextSize,
       ppid: () => PpidHelper.getPPID(),
@@ -141,7 +141,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   const onShare = useCallback(() => {
     void shareArticle({
       article: session.article,
-      extraInfo: readExtraInfo(),
+      extraInfo: session.extraInfo,
       isOnScreen: () => mounted.current,
       measure: () => measureInWindow(shareButton.current),
       readShareMessageExt: async () => {
