@@ -7,6 +7,14 @@ jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+// The article page reaches the system UI service (video full screen), and with it the navigation bar.
+jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
+// The web view's native module does not exist under Jest: a view that draws nothing (its own tests mock it further).
+jest.mock('react-native-webview', () => {
+  const { forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const WebView = forwardRef(() => null);
+  return { WebView, default: WebView };
+});
 
 // Debug trace lines are noise here; tests that assert on them install their own sink.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,7 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import * as NavigationBar from 'expo-navigation-bar';
-import { setStatusBarHidden } from 'expo-status-bar';
 import type { SystemUi } from './types';
 
 export const systemUi = {
@@ -20,12 +19,10 @@ export const systemUi = {
   async setVideoFullScreen(fullScreen) {
     if (fullScreen) {
       await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.ALL).catch(() => undefined);
-      // Hidden bars under edge-to-edge come back for a moment on a swipe: immersive sticky.
-      setStatusBarHidden(true, 'fade');
+      // A hidden bar under edge-to-edge comes back for a moment on a swipe: immersive sticky.
       await NavigationBar.setVisibilityAsync('hidden').catch(() => undefined);
     } else {
       await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
-      setStatusBarHidden(false, 'fade');
       await NavigationBar.setVisibilityAsync('visible').catch(() => undefined);
     }
   },

@@ -31,6 +31,7 @@ export interface WebViewNavigationRequest {
 export type WebViewNavigationDecision = 'navigate' | 'prevent';
 
 export interface WebViewHttpError {
+  /** Address of the main document. */
   url: string;
   /** HTTP status of the main document. */
   statusCode: number;
@@ -91,9 +92,13 @@ export interface WebViewController {
   runScript(script: string): Promise<unknown>;
   /** Whether the view can go back in its own history (not the app's). */
   canGoBack(): Promise<boolean>;
+  /** Whether the view can go forward in its own history. */
   canGoForward(): Promise<boolean>;
+  /** One step back in the view's history; nothing when there is none. */
   goBack(): void;
+  /** One step forward in the view's history; nothing when there is none. */
   goForward(): void;
+  /** Loads the current page again (a load of the app's, so no navigation request). */
   reload(): void;
   /** NATIVE ONLY: clears the view's HTTP cache. On the web the browser owns the cache: no-op. */
   clearCache(): Promise<void>;
@@ -104,10 +109,11 @@ export interface WebViewController {
   clearLocalStorage(): Promise<void>;
   /** Background colour shown behind and before the page (#RRGGBB). Default white. */
   setBackgroundColor(color: string): void;
-  /** 'unrestricted' (the default) or 'disabled'. Applies to the next load. */
+  /** 'unrestricted' (the default) or 'disabled'. Applies to the next load; on the web it only refuses `runScript`. */
   setJavaScriptMode(mode: 'unrestricted' | 'disabled'): void;
   /** Defines `window.<name>.postMessage(text)` in every page this view loads from now on. */
   addJavaScriptChannel(name: string, listener: WebViewChannelListener): void;
+  /** Stops delivering that channel's texts; pages loaded from now on no longer get it. */
   removeJavaScriptChannel(name: string): void;
   /** Replaces all navigation callbacks at once (pass `{}` to drop them). */
   setNavigationDelegate(delegate: WebViewNavigationDelegate): void;
@@ -121,6 +127,7 @@ export interface WebViewController {
 }
 
 export interface ControlledWebViewProps {
+  /** The controller that drives this view; one view per controller. */
   controller: WebViewController;
   style?: StyleProp<ViewStyle>;
   /** Take every touch gesture (no parent scroll view steals vertical drags). */
