@@ -122,6 +122,8 @@ export const ControlledWebView = function ControlledWebView({ controller, style,
       javaScriptEnabled={javaScriptEnabled}
       domStorageEnabled
       setSupportMultipleWindows={false}
+      allowsFullscreenVideo
+      allowsInlineMediaPlayback
       nestedScrollEnabled={takeAllGestures}
       webviewDebuggingEnabled={debuggingEnabled}
       injectedJavaScriptBeforeContentLoaded={setup}
