@@ -97,6 +97,8 @@ export abstract class PagedListCubit<S extends PagedListState, Row> extends Cubi
   protected async fetchFirstPage({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     if (this.isLoading) return;
     this.onFirstPageStart();
+    // A state of the 'loaded' kind built elsewhere (an empty result) must not show the old rows.
+    this.shownRows = [];
     this.emit(this.loadingState([], true));
     this.pageCount = 0;
     this.pagination = undefined;
