@@ -3,7 +3,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const env = { ...process.env, VELTRANE_ENV: process.env.VELTRANE_ENV ?? 'dev' };
+// The demo push id turns on the backend's push stand-in (see the README).
+const env = { ...process.env, VELTRANE_ENV: process.env.VELTRANE_ENV ?? 'dev', VELTRANE_PUSH_APP_ID: process.env.VELTRANE_PUSH_APP_ID ?? 'veltrane-demo' };
 
 console.log('Building the web app…');
 const build = spawnSync('npm', ['run', 'build:web', '-w', 'app'], { cwd: root, env, stdio: 'inherit' });

@@ -11,6 +11,8 @@ import { pagesRouter } from "./pages.js";
 import { adsRouter } from "./routes/ads.js";
 import { analyticsRouter } from "./routes/analytics.js";
 import { apiRouter } from "./routes/api.js";
+import { linksRouter } from "./routes/links.js";
+import { PushStandIn, pushRouter, pushTestRouter } from "./routes/push.js";
 import { testApiRouter } from "./routes/testApi.js";
 import { ServerState } from "./state.js";
 
@@ -40,7 +42,7 @@ export interface RunningServer {
 }
 
 // Paths the web build must never shadow: a missing API must not come back as the app's HTML.
-const RESERVED_PREFIXES = ["/api", "/__test", "/images", "/pages", "/info", "/ads", "/collect", "/health"];
+const RESERVED_PREFIXES = ["/api", "/__test", "/images", "/pages", "/info", "/ads", "/collect", "/health", "/push"];
 const isReserved = (p: string) => RESERVED_PREFIXES.some((prefix) => p === prefix || p.startsWith(`${prefix}/`));
 
 const MISSING_WEB_BUILD = `<!doctype html>
@@ -75,8 +77,10 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
     }
     next();
   });
-  // Off unless asked for: they can rewrite the configuration every reader gets.
+  const push = new PushStandIn();
+  // Off unless asked for: they can rewrite the configuration every reader gets, and send pushes.
   if (testControls) {
+    app.use("/__test/push", pushTestRouter(push));
     app.use("/__test", testApiRouter(state));
     app.use(faultMiddleware(state.faults, timers));
   }
@@ -87,6 +91,7 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
   app.use("/api/v1/mobile", apiRouter(state, fallbackHost));
   app.use("/collect", analyticsRouter(state));
   app.use("/ads", adsRouter(fallbackHost));
+  app.use("/push", pushRouter(push, timers));
   app.use("/images", imagesRouter());
   const { info, pages } = pagesRouter(PUBLIC_PAGES_DIR);
   app.use("/info", info);
@@ -94,13 +99,17 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
 
   app.use(express.static(webDir, { index: "index.html" }));
   const indexFile = path.join(webDir, "index.html");
-  app.get("/{*rest}", (req, res, next) => {
-    if (isReserved(req.path) || !req.accepts("html")) return next();
+  const sendWebApp = (res: Response) => {
     if (existsSync(indexFile)) {
       res.set("Cache-Control", "no-cache").sendFile(indexFile);
     } else {
       res.type("html").send(MISSING_WEB_BUILD);
     }
+  };
+  app.use(linksRouter(sendWebApp, isReserved));
+  app.get("/{*rest}", (req, res, next) => {
+    if (isReserved(req.path) || !req.accepts("html")) return next();
+    sendWebApp(res);
   });
 
   app.use((req, res) => sendError(res, 404, `Nothing at ${req.method} ${req.path}`, "NOT_FOUND"));

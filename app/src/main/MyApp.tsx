@@ -11,6 +11,7 @@ import type { PageRouteSpec } from '@/routing/pageRoutes';
 import type { RouteParamList } from '@/routing/routeArgs';
 import { RouteNames } from '@/routing/routeNames';
 import { LogInspectorOverlaySlot } from './LogInspectorOverlaySlot';
+import { useAppResumePolicy } from './useAppResumePolicy';
 import type { SystemUi } from '@/platform/systemUi/types';
 
 export const PRIMARY_COLOR = '#C90027';
@@ -53,6 +54,7 @@ export function MyApp({ systemUi, initialState, onNavigationState }: MyAppProps)
   // The log-inspector flag starts true and nothing clears it.
   const [logInspectorFlag] = useState(true);
   useSystemUiOverlayStyle(systemUi);
+  useAppResumePolicy();
 
   const [startState] = useState(() => initialState?.());
   const pages = useMemo(
