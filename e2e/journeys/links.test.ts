@@ -37,7 +37,7 @@ describe('links', () => {
 
   for (const source of ['fb', 'push']) {
     it(`an /open deep link of type "inapp" opens the in-app web page with source "${source}"`, async () => {
-      const target = `${j.url}/info/about?from=link`;
+      const target = `${j.url}/info/about-us?from=link`;
       await openAt(j, openAddress(`veltrane://app/${source}?type=inapp&url=${encodeURIComponent(target)}&source=mail`));
       const top = await waitForTop(j.page, 'webview');
       assert.deepEqual(top.params, { url: target, source });
@@ -51,7 +51,7 @@ describe('links', () => {
     await openAt(j, openAddress(`veltrane://app/push?type=outapp&url=${encodeURIComponent(`https://www.veltrane.example${article.path}`)}`));
     assert.deepEqual((await waitForTop(j.page, 'articleDetail')).params, { articleId: article.id, source: 'appLink' });
 
-    const page = `${j.url}/info/about`;
+    const page = `${j.url}/info/about-us`;
     await openAt(j, openAddress(`veltrane://app/push?type=outapp&url=${encodeURIComponent(page)}`));
     assert.equal(await eventually(() => lastExternalUrl(j), (url) => url !== null), page);
     assert.deepEqual(await stackNames(j.page), ['listing']);
@@ -76,11 +76,12 @@ describe('links', () => {
       assert.equal(await lastExternalUrl(j), null);
       assert.deepEqual(dialogs, []);
       assert.deepEqual(j.consoleErrors, []);
-      // The app still takes the next link.
-      await j.page.evaluate(() => history.pushState(null, '', '/news/article/7/next'));
+      // The app still takes the next link, here one the history brings back.
+      const article = await sampleArticle(j);
+      await j.page.evaluate((path) => history.pushState(null, '', path), article.path);
       await j.page.evaluate(() => history.pushState(null, '', '/'));
       await j.page.goBack();
-      assert.deepEqual((await waitForTop(j.page, 'articleDetail')).params, { articleId: '7', source: 'appLink' });
+      assert.deepEqual((await waitForTop(j.page, 'articleDetail')).params, { articleId: article.id, source: 'appLink' });
       assert.equal((await routeStack(j.page)).length, 2);
     });
   }

@@ -36,6 +36,7 @@ describe('push notifications', () => {
   });
 
   it('a push whose launch URL is hostile and whose tags are no text opens nothing; the next push still works', async () => {
+    const article = await sampleArticle(j);
     await openAt(j, '/');
     await waitForPushUser(j);
     await sendPushClick(j, { launchURL: 'javascript:alert(1)', additionalData: { tag_push: 42 } });
@@ -44,8 +45,8 @@ describe('push notifications', () => {
     assert.deepEqual(await stackNames(j.page), ['listing']);
     assert.deepEqual((await pushState(j)).tagWrites, []);
 
-    await sendPushClick(j, { launchURL: `veltrane://app/push?type=article&articleId=77` });
-    assert.deepEqual((await waitForTop(j.page, 'articleDetail')).params, { articleId: '77', source: 'push' });
+    await sendPushClick(j, { launchURL: `veltrane://app/push?type=article&articleId=${article.id}` });
+    assert.deepEqual((await waitForTop(j.page, 'articleDetail')).params, { articleId: article.id, source: 'push' });
     assert.deepEqual(j.consoleErrors, []);
   });
 
