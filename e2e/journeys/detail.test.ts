@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
 import { eventually, openListing } from '../support/listing.ts';
-import { articleFrame, bodyFontSize, bridgeCalls, closeInterstitials, openArticleFromHome, screenViewsOfType, TEXT_ARTICLE } from '../support/detail.ts';
+import { articleFrame, articleFrameHandle, bodyFontSize, bridgeCalls, closeInterstitials, GALLERY_ARTICLE, openArticleFromHome, screenViewsOfType, TEXT_ARTICLE, VIDEO_ARTICLE, analyticsEvents } from '../support/detail.ts';
 
 const names = (calls: { name: string }[]) => calls.map((c) => c.name);
 
@@ -41,6 +41,14 @@ describe('reading an article', () => {
     assert.equal(views[0].articlename, TEXT_ARTICLE);
     assert.ok(views[0].slug, 'the channel slug is reported');
     assert.equal((await j.requests('/pages/article.html')).length, 1);
+
+    // Texts from the app are put in as text, never as markup.
+    const hostile = '<img src=x onerror="window.hacked=1">Title';
+    const frameHandle = await articleFrameHandle(page);
+    await frameHandle.evaluate(`receiveArticleDatafromApp(${JSON.stringify(JSON.stringify({ data: { title: hostile, label: { title: '<b>x</b>', backgroundColor: 'red;background:url(x)' }, byline: ['<i>A</i>'] } }))})`);
+    assert.equal(await frame.locator('h1').textContent(), hostile);
+    assert.equal(await frame.locator('h1 img, .label b, .byline i').count(), 0);
+    assert.equal(await frameHandle.evaluate('window.hacked === undefined'), true);
   });
 
   it('opens a related article in another detail page, and Back returns to the first', async () => {
@@ -52,9 +60,55 @@ describe('reading an article', () => {
     await eventually(async () => routeLocator(page, 'articleDetail').count(), (n) => n === 2);
     await articleFrame(page).locator('h1').getByText(title).waitFor({ timeout: 15000 });
     await closeInterstitials(page);
+    const views = await eventually(() => screenViewsOfType(j, 'article'), (v) => v.length >= 2);
+    assert.equal(views[1].articlename, title);
+    assert.equal(views[1].pagename, 'Related Article', 'the opener hands its context to the page it opens');
     await routeLocator(page, 'articleDetail').last().getByRole('button', { name: 'Back' }).click();
     await eventually(async () => routeLocator(page, 'articleDetail').count(), (n) => n === 1);
     assert.equal((await articleFrame(page).locator('h1').textContent())?.trim(), TEXT_ARTICLE);
+  });
+
+  it('opens a link to one of our articles inside the body in the app, and other addresses outside', async () => {
+    // Its body links to the text article.
+    await openArticleFromHome(j, GALLERY_ARTICLE);
+    const { page } = j;
+    const link = articleFrame(page).locator('#article-body a', { hasText: /./ }).first();
+    const href = (await link.getAttribute('href')) ?? '';
+    assert.match(href, /\/article\/\d+\//, 'the body links to an article of our site');
+    const linkText = ((await link.textContent()) ?? '').trim();
+    await link.click();
+    await eventually(async () => routeLocator(page, 'articleDetail').count(), (n) => n === 2);
+    await closeInterstitials(page);
+    const linked = (await articleFrame(page).locator('h1').textContent({ timeout: 15000 }))?.trim() ?? '';
+    assert.equal(linked, linkText);
+    const views = await eventually(() => screenViewsOfType(j, 'article'), (v) => v.length >= 2);
+    assert.equal(views[1].contenttype, JSON.stringify({ typ: 'article', loc: 'detail', src: 'appLink' }));
+
+    // A script of the page that sends it elsewhere is stopped, and the address opens outside.
+    const frame = await (await routeLocator(page, 'articleDetail').last().getByTestId('article-web-view').locator('iframe').elementHandle())!.contentFrame();
+    await frame!.evaluate(`location.href = 'https://www.example.com/elsewhere'`);
+    const opened = await eventually(
+      () => page.evaluate(() => (window as unknown as { __veltraneLastExternalUrl?: string }).__veltraneLastExternalUrl),
+      (url) => url !== undefined,
+    );
+    assert.equal(opened, 'https://www.example.com/elsewhere');
+    assert.equal((await articleFrame(page).locator('h1').textContent())?.trim(), linked, 'the article page stays');
+  });
+
+  it('plays an article video after its pre-roll and reports 0, 5, 25, 50, 75 and 100 per cent once each', async () => {
+    await openArticleFromHome(j, VIDEO_ARTICLE);
+    const { page } = j;
+    const frame = await articleFrameHandle(page);
+    await frame.waitForFunction('window.articleBridgeLog.some((c) => c.name === "receiveAdsDatafromApp")');
+    await frame.evaluate(`(() => { const v = document.querySelector('video'); v.muted = true; v.scrollIntoView(); return v.play(); })()`);
+    await articleFrame(page).getByText(/Your video starts in/).waitFor();
+    await j.screenshot('detail-video-preroll');
+    const videoEvents = async () => (await analyticsEvents(j)).filter((e) => e.name.startsWith('video')).map((e) => e.name);
+    const seen = await eventually(videoEvents, (names) => names.includes('videocomplete'), 25000);
+    assert.deepEqual(seen, ['videostart', 'video5', 'video25', 'video50', 'video75', 'videocomplete']);
+    const start = (await analyticsEvents(j)).find((e) => e.name === 'videostart');
+    assert.equal(start?.params.contenttype, JSON.stringify({ typ: 'video', loc: 'detail', src: '' }));
+    assert.ok(start?.params.videoid, 'the video id is reported');
   });
 
   it('sends one new font size when the text size changes to "Large" and one when it changes back, and the body grows', async () => {

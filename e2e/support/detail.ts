@@ -1,5 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
-import { closeInterstitialIfShown, routeLocator, type Journey } from './harness.ts';
+import { routeLocator, type Journey } from './harness.ts';
 import { openListing } from './listing.ts';
 
 /** A call the app made into the article page, as the page recorded it. */
@@ -12,6 +12,7 @@ export interface BridgeCall {
 /** Articles of the sample content that the journeys open from the home page. */
 export const GALLERY_ARTICLE = 'Smartphone makers open up solid-state batteries';
 export const TEXT_ARTICLE = 'Analysis: Pacific island states push back against shared flood defences';
+export const VIDEO_ARTICLE = 'Watch: a drone lifts a 40-tonne bridge section';
 
 /** The article page of the detail page on top (pages below keep theirs). */
 export function articleFrame(page: Page) {
@@ -45,7 +46,16 @@ export async function openArticleFromHome(j: Journey, title: string): Promise<vo
  * show: close until none comes for a while.
  */
 export async function closeInterstitials(page: Page, quietMs = 1500): Promise<void> {
-  for (let i = 0; i < 4 && (await closeInterstitialIfShown(page, quietMs)); i++);
+  const close = page.getByRole('button', { name: 'Close advertisement' });
+  for (let i = 0; i < 6; i++) {
+    try {
+      await close.first().waitFor({ timeout: quietMs });
+    } catch {
+      return;
+    }
+    await close.first().click().catch(() => undefined);
+    await page.waitForTimeout(200);
+  }
 }
 
 export interface AnalyticsEvent {
