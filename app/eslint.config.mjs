@@ -23,6 +23,7 @@ const PLATFORM_ONLY = [
   'expo-navigation-bar',
   'expo-system-ui',
   'expo-image',
+  'expo-crypto',
 ];
 
 export default tseslint.config(
