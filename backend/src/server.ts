@@ -8,6 +8,7 @@ import { faultMiddleware } from "./faults.js";
 import { sendError } from "./http/envelope.js";
 import { imagesRouter } from "./images.js";
 import { pagesRouter } from "./pages.js";
+import { adSettingsRouter } from "./routes/adSettings.js";
 import { adsRouter } from "./routes/ads.js";
 import { analyticsRouter } from "./routes/analytics.js";
 import { apiRouter } from "./routes/api.js";
@@ -73,6 +74,7 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
     }
     next();
   });
+  app.use("/__test/ads", adSettingsRouter(state));
   app.use("/__test", testApiRouter(state));
   app.use(faultMiddleware(state.faults, timers));
 
@@ -81,7 +83,7 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
   });
   app.use("/api/v1/mobile", apiRouter(state, fallbackHost));
   app.use("/collect", analyticsRouter(state));
-  app.use("/ads", adsRouter(fallbackHost));
+  app.use("/ads", adsRouter(fallbackHost, state));
   app.use("/images", imagesRouter());
   const { info, pages } = pagesRouter(PUBLIC_PAGES_DIR);
   app.use("/info", info);
