@@ -9,6 +9,18 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: (bytes: Uint8Array) => require('node:crypto').webcrypto.getRandomValues(bytes),
 }));
 
+// The web view's native module is missing here: an empty view stands in (tests that drive pages use the fake).
+jest.mock('react-native-webview', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const React = require('react');
+  const { View } = require('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const WebView = React.forwardRef((props: { testID?: string; style?: unknown }, _ref: unknown) =>
+    React.createElement(View, { testID: props.testID, style: props.style }),
+  );
+  return { __esModule: true, WebView, default: WebView };
+});
+
 // Debug trace lines are noise here; tests that assert on them install their own sink.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('./src/utils/log/debugLog').setDebugSink(() => undefined);
