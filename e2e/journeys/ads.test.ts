@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
+import { eventually, interstitialRequests, openListing, scrollList } from '../support/listing.ts';
+import { bannerRequests, grownLrecBoxes, readLayoutShift, UUID_V4, watchLayoutShift } from '../support/ads.ts';
+
+describe('ads', () => {
+  let j: Journey;
+  beforeEach(async () => {
+    j = await startJourney();
+  });
+  afterEach(async () => {
+    await j?.close();
+  });
+
+  it('shows the launch interstitial once, closed with one tap, and asks for no list interstitial within the cooldown', async () => {
+    const { page } = j;
+    await page.goto(j.url + '/');
+    await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+    const close = page.getByRole('button', { name: 'Close advertisement' });
+    await close.waitFor({ timeout: 5000 });
+    assert.equal(await page.getByRole('dialog', { name: 'Advertisement' }).count(), 1);
+    await j.screenshot('ads-launch-interstitial');
+    await close.click();
+    await close.waitFor({ state: 'detached', timeout: 1000 });
+
+    await page.getByRole('tab', { name: 'Technology' }).click();
+    await page.waitForTimeout(1000);
+    const requests = await interstitialRequests(j);
+    assert.equal(requests.length, 1, 'only the launch interstitial was requested');
+    assert.match(requests[0].unit, /app_launch_interstitial$/);
+    assert.equal(await page.getByRole('dialog', { name: 'Advertisement' }).count(), 0);
+    assert.deepEqual(j.consoleErrors, []);
+  });
+
+  for (const viewport of [
+    { width: 390, height: 844, expected: { width: 300, height: 250 } },
+    // 320 wide leaves 276 for the slot: the 300 × 250 ad is scaled down to fit.
+    { width: 320, height: 700, expected: { width: 276, height: 230 } },
+  ]) {
+    it(`grows an LREC slot seen on screen to its ad, at ${viewport.width} wide`, async () => {
+      const { page } = j;
+      await page.setViewportSize({ width: viewport.width, height: viewport.height });
+      await openListing(j);
+      let boxes = await grownLrecBoxes(page);
+      for (let i = 0; i < 12 && boxes.length === 0; i++) {
+        await scrollList(page, 400);
+        boxes = await grownLrecBoxes(page);
+      }
+      boxes = await eventually(() => grownLrecBoxes(page), (b) => b.length > 0 && b[0].width === viewport.expected.width);
+      assert.ok(boxes.length > 0, 'an LREC slot grew');
+      assert.deepEqual({ width: boxes[0].width, height: boxes[0].height }, viewport.expected);
+
+      const banners = await bannerRequests(j);
+      const ppid = (await j.requests('/ads/interstitial')).map((r) => String(r.query.ppid ?? ''))[0];
+      assert.match(ppid, UUID_V4);
+      assert.ok(banners.length > 0);
+      for (const banner of banners) {
+        assert.match(banner.unit, /\/home\/(focus_lrec|lrec\d)$/);
+        assert.equal(banner.slug, 'vl-home');
+        assert.equal(banner.ppid, ppid);
+      }
+      if (viewport.width === 390) await j.screenshot('ads-home-lrec');
+      assert.deepEqual(j.consoleErrors, []);
+    });
+  }
+
+  it('keeps the home list still while the reader reads and its ads load (layout shift at most 0.1)', async () => {
+    const { page } = j;
+    await watchLayoutShift(page);
+    await page.goto(j.url + '/');
+    await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+    // The reader looks at the launch ad for a moment, closes it, and reads down the home list.
+    const close = page.getByRole('button', { name: 'Close advertisement' });
+    await close.waitFor({ timeout: 5000 });
+    await page.waitForTimeout(1500);
+    await close.click();
+    const closedAt = (await page.evaluate('performance.now()')) as number;
+    for (let i = 0; i < 8; i++) await scrollList(page, 300);
+    await page.waitForTimeout(1500);
+    assert.ok((await grownLrecBoxes(page)).length > 0 || (await bannerRequests(j)).length > 1, 'ads loaded while reading');
+    const { total, sinceMark, count } = await readLayoutShift(page, closedAt);
+    console.log(`home list layout shift: ${sinceMark.toFixed(4)} while reading, ${total.toFixed(4)} including start-up under the launch ad (${count} shifts)`);
+    assert.ok(sinceMark <= 0.1, `layout shift while reading ${sinceMark}`);
+  });
+
+  it('leaves LREC slots collapsed on an empty fill', async () => {
+    const { page } = j;
+    await j.control('POST', '/__test/ads', { bannerFill: 'empty' });
+    await openListing(j);
+    await eventually(() => bannerRequests(j), (b) => b.length > 0);
+    await page.waitForTimeout(800);
+    assert.deepEqual(await grownLrecBoxes(page), []);
+    assert.deepEqual(j.consoleErrors, []);
+  });
+
+  it('shows the consent form over the launch page when required, goes home after it, and not again on the next start', async () => {
+    const { page } = j;
+    await j.control('POST', '/__test/ads', { consentRequired: true });
+    await page.goto(j.url + '/');
+    const dialog = page.getByRole('dialog', { name: 'Veltrane asks for your consent to use your personal data' });
+    await dialog.waitFor({ timeout: 20000 });
+    await j.screenshot('ads-consent-form');
+    assert.equal(await routeLocator(page, 'listing').count(), 0, 'no home behind the form');
+    assert.equal(await page.getByLabel('Splash Logo').count(), 1);
+    assert.equal(await page.evaluate('document.activeElement && document.activeElement.textContent'), 'Consent');
+    assert.equal((await interstitialRequests(j)).length, 0, 'the launch interstitial waits for the form');
+
+    await page.getByRole('button', { name: 'Consent', exact: true }).click();
+    await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+    await eventually(() => interstitialRequests(j), (r) => r.length >= 1);
+    await closeInterstitialIfShown(page);
+
+    await page.reload();
+    await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+    assert.equal(await dialog.count(), 0, 'the form is not shown again');
+    assert.deepEqual(j.consoleErrors, []);
+  });
+});
