@@ -11,6 +11,7 @@ import { pagesRouter } from "./pages.js";
 import { adSettingsRouter } from "./routes/adSettings.js";
 import { adsRouter } from "./routes/ads.js";
 import { analyticsRouter } from "./routes/analytics.js";
+import { articlePageRouter } from "./articlePage.js";
 import { apiRouter } from "./routes/api.js";
 import { testApiRouter } from "./routes/testApi.js";
 import { ServerState } from "./state.js";
@@ -87,6 +88,7 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
   app.use("/images", imagesRouter());
   const { info, pages } = pagesRouter(PUBLIC_PAGES_DIR);
   app.use("/info", info);
+  app.use("/pages", articlePageRouter());
   app.use("/pages", pages);
 
   app.use(express.static(webDir, { index: "index.html" }));

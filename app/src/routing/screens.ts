@@ -3,6 +3,7 @@ import type { RouteName } from './routeNames';
 import { LandingPage } from '@/app/presentation/landing/LandingPage';
 import { ListingPage } from '@/app/presentation/listing/ListingPage';
 import { CustomArticleListingPage } from '@/app/presentation/custom_listing/CustomArticleListingPage';
+import { ArticleDetailPage } from '@/app/presentation/article_detail/ArticleDetailPage';
 
 type Screen = ComponentType<{ route: { key: string; name: string; params?: unknown } }>;
 
@@ -12,6 +13,7 @@ const SCREENS: Partial<Record<RouteName, Screen>> = {
   landing: LandingPage,
   listing: ListingPage,
   customArticleListing: CustomArticleListingPage,
+  articleDetail: ArticleDetailPage,
 };
 
 export const screenFor = (name: RouteName): Screen | undefined => SCREENS[name];
