@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { GAMBannerAd } from 'react-native-google-mobile-ads';
 import { requestableSizes, sizeText, type BannerAdViewProps } from './types';
 
@@ -14,7 +14,9 @@ export function NativeBannerView({ adUnit, sizes, request, onLoaded, onFailedToL
     fn();
   };
   const failLater = useRef(onFailedToLoad);
-  failLater.current = onFailedToLoad;
+  useLayoutEffect(() => {
+    failLater.current = onFailedToLoad;
+  });
   useEffect(() => {
     if (unusable && !reported.current) {
       reported.current = true;

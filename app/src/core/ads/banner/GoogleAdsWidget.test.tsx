@@ -57,3 +57,23 @@ describe('GoogleAdsWidget', () => {
     expect(service.bannerRequests.map((r) => r.adUnit)).toEqual(['/1/baseboard']);
   });
 });
+
+describe('GoogleAdsWidget for a parent that sizes its place', () => {
+  it.each([
+    [false, ['loaded 320x50']],
+    [true, ['failed Error: no fill']],
+  ])('reports the outcome once (empty fill: %s)', (emptyBanners, expected) => {
+    withAdService({ emptyBanners });
+    const events: string[] = [];
+    render(
+      <GoogleAdsWidget
+        adTag="/1/baseboard"
+        adSize="320x50"
+        customData={{}}
+        onLoaded={(s) => events.push(`loaded ${s.width}x${s.height}`)}
+        onFailed={(e) => events.push(`failed ${String(e)}`)}
+      />,
+    );
+    expect(events).toEqual(expected);
+  });
+});

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MobileAdsServiceToken } from '@/core/ads/Ads';
 import { AdsHelper } from '@/core/ads/AdsHelper';
@@ -14,6 +14,9 @@ export interface GoogleAdsWidgetProps {
   adSize: string;
   /** Custom targeting of the request. */
   customData: Record<string, string>;
+  /** For a parent that sizes its own place around the banner. */
+  onLoaded?(size: AdSize): void;
+  onFailed?(error: unknown): void;
 }
 
 type BannerState = { kind: 'loading' } | { kind: 'loaded'; size: AdSize } | { kind: 'failed' };
@@ -25,6 +28,10 @@ type BannerState = { kind: 'loading' } | { kind: 'loaded'; size: AdSize } | { ki
 export function GoogleAdsWidget(props: GoogleAdsWidgetProps) {
   // Later changes of the inputs do not reload the banner.
   const [inputs] = useState(props);
+  const listeners = useRef({ onLoaded: props.onLoaded, onFailed: props.onFailed });
+  useLayoutEffect(() => {
+    listeners.current = { onLoaded: props.onLoaded, onFailed: props.onFailed };
+  });
   const [state, setState] = useState<BannerState>({ kind: 'loading' });
   const alive = useRef(true);
   useEffect(() => {
@@ -40,12 +47,16 @@ export function GoogleAdsWidget(props: GoogleAdsWidgetProps) {
     [inputs.customData],
   );
   const onLoaded = useCallback((size: AdSize) => {
-    if (alive.current) setState({ kind: 'loaded', size });
+    if (!alive.current) return;
+    setState({ kind: 'loaded', size });
+    listeners.current.onLoaded?.(size);
   }, []);
   const onFailedToLoad = useCallback((error: unknown) => {
     logDebug(`BannerAd failed to load: ${String(error)}`);
     // Unmounting the view disposes of the banner.
-    if (alive.current) setState({ kind: 'failed' });
+    if (!alive.current) return;
+    setState({ kind: 'failed' });
+    listeners.current.onFailed?.(error);
   }, []);
 
   if (inputs.adTag === '' || inputs.adSize === '' || state.kind === 'failed') return null;

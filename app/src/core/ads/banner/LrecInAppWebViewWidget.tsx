@@ -1,4 +1,4 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { LrecPageAddress } from '@/core/ads/lrecPageAddress';
 import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
@@ -24,7 +24,9 @@ export function LrecInAppWebViewWidget({ adTag, adSize, customData, onStatus, av
   const controller = useRef<HandlerWebViewController | null>(null);
   const lastReported = useRef<{ width: number; height: number } | null>(null);
   const latest = useRef({ adTag, adSize, customData, onStatus, availableWidth });
-  latest.current = { adTag, adSize, customData, onStatus, availableWidth };
+  useLayoutEffect(() => {
+    latest.current = { adTag, adSize, customData, onStatus, availableWidth };
+  });
   // Read once: the page address is set at start-up, before any list is drawn.
   const [pageUrl] = React.useState(() => LrecPageAddress.value);
 
