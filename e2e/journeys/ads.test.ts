@@ -84,6 +84,37 @@ describe('ads', () => {
     assert.ok(sinceMark <= 0.1, `layout shift while reading ${sinceMark}`);
   });
 
+  for (const fill of ['house', 'empty'] as const) {
+    it(`shows the article baseboard banner${fill === 'empty' ? ' only when it is filled' : ''}`, async () => {
+      const { page } = j;
+      await j.control('POST', '/__test/ads', { bannerFill: fill });
+      await openListing(j);
+      await page.getByRole('button', { name: /Analysis: Pacific island states/ }).first().click();
+      await routeLocator(page, 'articleDetail').waitFor();
+      await closeInterstitialIfShown(page);
+      const banners = await eventually(
+        async () => (await bannerRequests(j)).filter((b) => /\/baseboard$/.test(b.unit)),
+        (b) => b.length > 0,
+      );
+      assert.equal(banners.length, 1, 'one baseboard request');
+      assert.equal(banners[0].size, '320x50');
+      const baseboard = page.getByTestId('article-baseboard');
+      if (fill === 'house') {
+        await baseboard.waitFor({ timeout: 5000 });
+        const ad = baseboard.getByRole('link', { name: 'Advertisement' });
+        const box = await ad.boundingBox();
+        assert.deepEqual([box?.width, box?.height], [320, 50]);
+        // The detail interstitial may come up once the page has its article.
+        await closeInterstitialIfShown(page, 1500);
+        await j.screenshot('ads-article-baseboard');
+      } else {
+        await page.waitForTimeout(1000);
+        assert.equal(await baseboard.count(), 0, 'no baseboard without a banner');
+      }
+      assert.deepEqual(j.consoleErrors, []);
+    });
+  }
+
   it('leaves LREC slots collapsed on an empty fill', async () => {
     const { page } = j;
     await j.control('POST', '/__test/ads', { bannerFill: 'empty' });
