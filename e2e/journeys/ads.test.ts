@@ -84,6 +84,32 @@ describe('ads', () => {
     assert.ok(sinceMark <= 0.1, `layout shift while reading ${sinceMark}`);
   });
 
+  it('fills a category list LREC with the category slug and opens a tap on it outside', async () => {
+    const { page } = j;
+    await openListing(j);
+    await page.getByRole('tab', { name: 'Technology' }).click();
+    await closeInterstitialIfShown(page);
+    let boxes = await grownLrecBoxes(page);
+    for (let i = 0; i < 12 && boxes.length === 0; i++) {
+      await scrollList(page, 400);
+      boxes = await grownLrecBoxes(page);
+    }
+    assert.ok(boxes.length > 0, 'a category LREC grew');
+    const banners = (await bannerRequests(j)).filter((b) => /\/technology\//.test(b.unit));
+    assert.ok(banners.length > 0);
+    assert.ok(banners.every((b) => b.slug === 'technology'));
+
+    const ad = page.frameLocator('iframe[title="web content"]').first().frameLocator('iframe[title="Advertisement"]').getByRole('link', { name: 'Advertisement' });
+    await ad.click();
+    const opened = await eventually(
+      () => page.evaluate(() => (window as unknown as { __veltraneLastExternalUrl?: string }).__veltraneLastExternalUrl),
+      (url) => url !== undefined,
+    );
+    assert.match(String(opened), /\/pages\/partner\/newsletters$/);
+    assert.equal(await grownLrecBoxes(page).then((b) => b.length > 0), true, 'the slot still shows its ad');
+    assert.deepEqual(j.consoleErrors, []);
+  });
+
   for (const fill of ['house', 'empty'] as const) {
     it(`shows the article baseboard banner${fill === 'empty' ? ' only when it is filled' : ''}`, async () => {
       const { page } = j;
