@@ -4,6 +4,7 @@ import { LandingPage } from '@/app/presentation/landing/LandingPage';
 import { ListingPage } from '@/app/presentation/listing/ListingPage';
 import { CustomArticleListingPage } from '@/app/presentation/custom_listing/CustomArticleListingPage';
 import { ArticleDetailPage } from '@/app/presentation/article_detail/ArticleDetailPage';
+import { ArticleGalleryPage } from '@/app/presentation/gallery/ArticleGalleryPage';
 
 type Screen = ComponentType<{ route: { key: string; name: string; params?: unknown } }>;
 
@@ -14,6 +15,7 @@ const SCREENS: Partial<Record<RouteName, Screen>> = {
   listing: ListingPage,
   customArticleListing: CustomArticleListingPage,
   articleDetail: ArticleDetailPage,
+  articleGallery: ArticleGalleryPage,
 };
 
 export const screenFor = (name: RouteName): Screen | undefined => SCREENS[name];
