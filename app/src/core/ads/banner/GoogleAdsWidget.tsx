@@ -14,6 +14,8 @@ export interface GoogleAdsWidgetProps {
   adSize: string;
   /** Custom targeting of the request. */
   customData: Record<string, string>;
+  /** The PPID unless given. */
+  publisherProvidedId?: string;
   /** For a parent that sizes its own place around the banner. */
   onLoaded?(size: AdSize): void;
   onFailed?(error: unknown): void;
@@ -43,8 +45,8 @@ export function GoogleAdsWidget(props: GoogleAdsWidgetProps) {
 
   const sizes = useMemo(() => AdsHelper.getAdSize(inputs.adSize), [inputs.adSize]);
   const request = useMemo(
-    () => ({ customTargeting: inputs.customData, publisherProvidedId: PpidHelper.getPPID() }),
-    [inputs.customData],
+    () => ({ customTargeting: inputs.customData, publisherProvidedId: inputs.publisherProvidedId ?? PpidHelper.getPPID() }),
+    [inputs.customData, inputs.publisherProvidedId],
   );
   const onLoaded = useCallback((size: AdSize) => {
     if (!alive.current) return;
