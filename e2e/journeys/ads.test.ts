@@ -141,6 +141,27 @@ describe('ads', () => {
     });
   }
 
+  it('shows the gallery top banner at its filled size', async () => {
+    const { page } = j;
+    await openListing(j);
+    await page.getByRole('button', { name: /Analysis: Pacific island states/ }).first().click();
+    await routeLocator(page, 'articleDetail').waitFor();
+    await closeInterstitialIfShown(page, 1500);
+    await page.frameLocator('[data-testid="article-web-view"] iframe').locator('figure img').first().click();
+    await routeLocator(page, 'articleGallery').waitFor();
+    const banner = routeLocator(page, 'articleGallery').getByTestId('google-ads-widget');
+    await banner.waitFor({ timeout: 5000 });
+    const box = await banner.boundingBox();
+    assert.deepEqual([box?.width, box?.height], [320, 50]);
+    const requests = (await bannerRequests(j)).filter((b) => /\/gallery_top$/.test(b.unit));
+    assert.equal(requests.length, 1);
+    assert.match(requests[0].ppid, UUID_V4);
+    // The article's own interstitial may still come up over the gallery.
+    await closeInterstitialIfShown(page, 1500);
+    await j.screenshot('ads-gallery-banner');
+    assert.deepEqual(j.consoleErrors, []);
+  });
+
   it('leaves LREC slots collapsed on an empty fill', async () => {
     const { page } = j;
     await j.control('POST', '/__test/ads', { bannerFill: 'empty' });
