@@ -146,7 +146,9 @@ describe('ads', () => {
     await openListing(j);
     await page.getByRole('button', { name: /Analysis: Pacific island states/ }).first().click();
     await routeLocator(page, 'articleDetail').waitFor();
-    await closeInterstitialIfShown(page, 1500);
+    // The article's interstitial comes once its page has loaded: close it before reading on.
+    await eventually(() => interstitialRequests(j), (r) => r.some((a) => /detail_interstitial$/.test(a.unit)));
+    await closeInterstitialIfShown(page);
     await page.frameLocator('[data-testid="article-web-view"] iframe').locator('figure img').first().click();
     await routeLocator(page, 'articleGallery').waitFor();
     const banner = routeLocator(page, 'articleGallery').getByTestId('google-ads-widget');
@@ -156,8 +158,6 @@ describe('ads', () => {
     const requests = (await bannerRequests(j)).filter((b) => /\/gallery_top$/.test(b.unit));
     assert.equal(requests.length, 1);
     assert.match(requests[0].ppid, UUID_V4);
-    // The article's own interstitial may still come up over the gallery.
-    await closeInterstitialIfShown(page, 1500);
     await j.screenshot('ads-gallery-banner');
     assert.deepEqual(j.consoleErrors, []);
   });
