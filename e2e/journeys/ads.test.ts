@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
 import { eventually, interstitialRequests, openListing, scrollList } from '../support/listing.ts';
-import { bannerRequests, grownLrecBoxes, readLayoutShift, UUID_V4, watchLayoutShift } from '../support/ads.ts';
+import { accessibilityViolations, bannerRequests, grownLrecBoxes, readLayoutShift, UUID_V4, watchLayoutShift } from '../support/ads.ts';
 
 describe('ads', () => {
   let j: Journey;
@@ -20,6 +20,7 @@ describe('ads', () => {
     const close = page.getByRole('button', { name: 'Close advertisement' });
     await close.waitFor({ timeout: 5000 });
     assert.equal(await page.getByRole('dialog', { name: 'Advertisement' }).count(), 1);
+    assert.deepEqual(await accessibilityViolations(page, '[role="dialog"][aria-label="Advertisement"]'), []);
     await j.screenshot('ads-launch-interstitial');
     await close.click();
     await close.waitFor({ state: 'detached', timeout: 1000 });
@@ -77,6 +78,12 @@ describe('ads', () => {
     await close.click();
     const closedAt = (await page.evaluate('performance.now()')) as number;
     for (let i = 0; i < 8; i++) await scrollList(page, 300);
+    // A quick flick past several sections: their slots are seen, then land above the reader.
+    await page.mouse.move(195, 520);
+    for (let i = 0; i < 6; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(60);
+    }
     await page.waitForTimeout(1500);
     assert.ok((await grownLrecBoxes(page)).length > 0 || (await bannerRequests(j)).length > 1, 'ads loaded while reading');
     const { total, sinceMark, count } = await readLayoutShift(page, closedAt);
@@ -181,6 +188,12 @@ describe('ads', () => {
     await j.screenshot('ads-consent-form');
     assert.equal(await routeLocator(page, 'listing').count(), 0, 'no home behind the form');
     assert.equal(await page.getByLabel('Splash Logo').count(), 1);
+    assert.equal(await page.evaluate('document.activeElement && document.activeElement.textContent'), 'Consent');
+    assert.deepEqual(await accessibilityViolations(page, '[role="dialog"]'), []);
+    // Focus stays in the form while it is open.
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate('document.activeElement && document.activeElement.textContent'), 'Do not consent');
+    await page.keyboard.press('Tab');
     assert.equal(await page.evaluate('document.activeElement && document.activeElement.textContent'), 'Consent');
     assert.equal((await interstitialRequests(j)).length, 0, 'the launch interstitial waits for the form');
 

@@ -57,3 +57,11 @@ export async function readLayoutShift(page: Page, since = 0): Promise<{ total: n
 }
 
 export const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** axe-core's findings (violations) for the part of the page under `selector`. */
+export async function accessibilityViolations(page: Page, selector: string): Promise<{ id: string; nodes: number }[]> {
+  const here = new URL('.', import.meta.url).pathname;
+  await page.addScriptTag({ path: `${here}../../node_modules/axe-core/axe.min.js` });
+  const script = `axe.run(document.querySelector(${JSON.stringify(selector)})).then((r) => r.violations.map((v) => ({ id: v.id, nodes: v.nodes.length })))`;
+  return (await page.evaluate(script)) as { id: string; nodes: number }[];
+}
