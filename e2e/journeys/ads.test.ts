@@ -96,17 +96,20 @@ describe('ads', () => {
     await openListing(j);
     await page.getByRole('tab', { name: 'Technology' }).click();
     await closeInterstitialIfShown(page);
-    let boxes = await grownLrecBoxes(page);
-    for (let i = 0; i < 12 && boxes.length === 0; i++) {
-      await scrollList(page, 400);
-      boxes = await grownLrecBoxes(page);
-    }
+    const technologyBanners = async () => (await bannerRequests(j)).filter((b) => /\/technology\//.test(b.unit));
+    for (let i = 0; i < 12 && (await technologyBanners()).length === 0; i++) await scrollList(page, 400);
+    const boxes = await eventually(() => grownLrecBoxes(page), (b) => b.length > 0);
     assert.ok(boxes.length > 0, 'a category LREC grew');
-    const banners = (await bannerRequests(j)).filter((b) => /\/technology\//.test(b.unit));
+    const banners = await technologyBanners();
     assert.ok(banners.length > 0);
     assert.ok(banners.every((b) => b.slug === 'technology'));
 
-    const ad = page.frameLocator('iframe[title="web content"]').first().frameLocator('iframe[title="Advertisement"]').getByRole('link', { name: 'Advertisement' });
+    const grown = (await page.evaluate(
+      `Array.from(document.querySelectorAll('[data-testid="lrec-ad-box"]')).findIndex((el) => el.getBoundingClientRect().height > 0)`,
+    )) as number;
+    const slot = page.locator('[data-testid="lrec-ad-box"]').nth(grown);
+    await slot.scrollIntoViewIfNeeded();
+    const ad = slot.frameLocator('iframe').frameLocator('iframe[title="Advertisement"]').getByRole('link', { name: 'Advertisement' });
     await ad.click();
     const opened = await eventually(
       () => page.evaluate(() => (window as unknown as { __veltraneLastExternalUrl?: string }).__veltraneLastExternalUrl),
