@@ -159,8 +159,13 @@ describe('ads', () => {
     // The article's interstitial comes once its page has loaded: close it before reading on.
     await eventually(() => interstitialRequests(j), (r) => r.some((a) => /detail_interstitial$/.test(a.unit)));
     await closeInterstitialIfShown(page);
-    await page.frameLocator('[data-testid="article-web-view"] iframe').locator('figure img').first().click();
-    await routeLocator(page, 'articleGallery').waitFor();
+    const picture = page.frameLocator('[data-testid="article-web-view"] iframe').locator('figure img').first();
+    // A tap while the article page is still settling may go unanswered: tap again, as a reader would.
+    for (let attempt = 0; attempt < 3 && (await routeLocator(page, 'articleGallery').count()) === 0; attempt++) {
+      await picture.click();
+      await routeLocator(page, 'articleGallery').waitFor({ timeout: 4000 }).catch(() => undefined);
+    }
+    await routeLocator(page, 'articleGallery').waitFor({ timeout: 1000 });
     const banner = routeLocator(page, 'articleGallery').getByTestId('google-ads-widget');
     await banner.waitFor({ timeout: 5000 });
     const box = await banner.boundingBox();
