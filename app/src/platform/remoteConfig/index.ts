@@ -14,13 +14,18 @@ export const remoteConfigService = {
     };
   },
   // The native time-out covers the network only; start-up waits on this, so it is bounded here too.
-  fetchAndActivate: () => {
+  // Async, so a build without a Firebase project rejects like any other failed fetch.
+  fetchAndActivate: async () => {
     const limit = fetchTimeoutMillis;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => reject(new Error(`remote config fetch timed out after ${limit} ms`)), limit);
     });
-    return Promise.race([fetchAndActivate(getRemoteConfig()), timeout]).finally(() => clearTimeout(timer));
+    try {
+      return await Promise.race([fetchAndActivate(getRemoteConfig()), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
   },
   getString: (key) => getString(getRemoteConfig(), key),
 } satisfies RemoteConfigService;
