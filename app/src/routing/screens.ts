@@ -6,6 +6,11 @@ import { ListingPage } from '@/app/presentation/listing/ListingPage';
 import { CustomArticleListingPage } from '@/app/presentation/custom_listing/CustomArticleListingPage';
 import { ArticleDetailPage } from '@/app/presentation/article_detail/ArticleDetailPage';
 import { ArticleGalleryPage } from '@/app/presentation/gallery/ArticleGalleryPage';
+import { ArticleSearchPage } from '@/app/presentation/search/ArticleSearchPage';
+import { LandingSideMenuPage } from '@/app/presentation/side_menu/LandingSideMenuPage';
+import { SettingsMenuPage } from '@/app/presentation/settings/SettingsMenuPage';
+import { ArticleTextSizeSettingPage } from '@/app/presentation/settings/ArticleTextSizeSettingPage';
+import { VLTWebView } from '@/app/presentation/webview/VLTWebView';
 
 type Screen = ComponentType<ScreenProps>;
 
@@ -17,6 +22,11 @@ const SCREENS: { [Name in RouteName]?: ComponentType<ScreenProps<Name>> } = {
   customArticleListing: CustomArticleListingPage,
   articleDetail: ArticleDetailPage,
   articleGallery: ArticleGalleryPage,
+  articleSearchPage: ArticleSearchPage,
+  sideMenu: LandingSideMenuPage,
+  setting: SettingsMenuPage,
+  settingArticleTextSize: ArticleTextSizeSettingPage,
+  webview: VLTWebView,
 };
 
 // The navigator hands each page the arguments of its own route.

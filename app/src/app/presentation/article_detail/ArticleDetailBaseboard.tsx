@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { GoogleAdsWidget } from '@/core/ads/banner/GoogleAdsWidget';
@@ -37,7 +37,7 @@ export function ArticleDetailBaseboard({
   banner: React.ReactNode;
   bottomInset: number;
 }) {
-  const height = useRef(new Animated.Value(expanded ? EXPANDED_PANEL : 0)).current;
+  const [height] = useState(() => new Animated.Value(expanded ? EXPANDED_PANEL : 0));
   useEffect(() => {
     Animated.timing(height, { toValue: expanded ? EXPANDED_PANEL : 0, duration: 100, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
   }, [expanded, height]);

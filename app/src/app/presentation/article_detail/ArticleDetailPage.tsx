@@ -17,21 +17,19 @@ import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeTyp
 import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
-import { rethrowForCrashReporter } from '@/feature/article/presentation/list/rethrowForCrashReporter';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 import { shareSheet } from '@/platform/share';
 import type { ShareOrigin } from '@/platform/share/types';
 import { systemUi } from '@/platform/systemUi';
 import { ControlledWebView, createWebViewController } from '@/platform/webView';
 import { GLOBAL_VAR_NAVIGATION_STACK_ROUTE_OBSERVER } from '@/routing/observers';
 import type { ScreenProps } from '@/routing/pageRoutes';
-import { type NewsDetailArgs, readRouteArgs } from '@/routing/routeArgs';
-import { useRouteContext } from '@/routing/RouteContext';
+import { readRouteArgs } from '@/routing/routeArgs';
 import { RouteManager, type RouteContext } from '@/routing/RouteManager';
 import { RouteNames } from '@/routing/routeNames';
-import { logDebug } from '@/utils/log/debugLog';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
-import { articleBaseUrls } from './articleNavigationRule';
+import { articleBaseUrls } from './articleBaseUrls';
 import { ArticleDetailBaseboard, ArticleDetailBaseboardSlot } from './ArticleDetailBaseboard';
 import {
   ArticleDetailPageCubit,
@@ -55,7 +53,7 @@ export function registryArticleDetailCubitDeps(): ArticleDetailPageCubitDeps {
     getRelatedArticles: (id) => article.getRelatedArticleListUseCase.execute(id),
     getAdTagBySlug: (slug) => app.getAdTagBySlugUsecase.execute(slug),
     getAppConfig: () => app.getAppConfigUseCase.execute(),
-    recordError: rethrowForCrashReporter,
+    recordError: recordNonFatal,
   };
 }
 
@@ -64,10 +62,8 @@ function readTextSize(): ArticleDetailTextSizeType {
 }
 
 function openAppLink(url: string): void {
-  // The article page's own handler for links to our web site; it does not touch the launch link.
-  const handler = new AppLinkHandler() as AppLinkHandler & { processUri?(uri: string): void };
-  if (handler.processUri) handler.processUri(url);
-  else logDebug(`Article page: no link handler for ${url}`);
+  // A handler of the page's own for links to our web site; it leaves the launch link alone.
+  new AppLinkHandler().processUri(url);
 }
 
 function requestInterstitial(adUnit: string, customData: Record<string, string>): void {
@@ -82,16 +78,15 @@ function readExtraInfo(): Record<string, string> {
 }
 
 /** One article: the backend's article page in a web view, fed through the bridge. */
-export function ArticleDetailPage({ route }: ScreenProps) {
-  const { articleId, source } = readRouteArgs.articleDetail(route.params as NewsDetailArgs);
-  const context = useRouteContext();
+export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
+  const { articleId, source } = readRouteArgs.articleDetail(route.params);
   const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const [snack, setSnack] = useState<{ message: string; durationMs: number } | null>(null);
 
-  const contextRef = useRef<RouteContext>(context);
-  contextRef.current = context;
+  // The page's own route: what it pushes goes on top of it.
+  const routeContext: RouteContext = { routeKey: route.key };
   const [controller] = useState(() => createWebViewController());
   const cubit = useOwnedCubit(() => new ArticleDetailPageCubit(registryArticleDetailCubitDeps()));
   const [session] = useState(() => {
@@ -106,8 +101,8 @@ export function ArticleDetailPage({ route }: ScreenProps) {
       requestInterstitial,
       logArticleView: (extra, article, src) => new LoggingHelper().articleDetailPageLogging(extra, article, src),
       logVideoProgress: (extra, article, src, progress) => new LoggingHelper().videoPageLogging(extra, article, src, progress),
-      openGallery: (args) => void RouteManager.getInstance().push(contextRef.current, RouteNames.articleGallery, args),
-      openArticle: (id) => void RouteManager.getInstance().push(contextRef.current, RouteNames.articleDetail, { articleId: id }),
+      openGallery: (args) => void RouteManager.getInstance().push(routeContext, RouteNames.articleGallery, args),
+      openArticle: (id) => void RouteManager.getInstance().push(routeContext, RouteNames.articleDetail, { articleId: id }),
       openAppLink,
       openExternal: (url) => void locator.get(UrlLauncherToken).openExternal(url),
       setVideoFullScreen: (fullScreen) => void systemUi.setVideoFullScreen(fullScreen).catch(() => undefined),
@@ -216,10 +211,11 @@ export function ArticleDetailPage({ route }: ScreenProps) {
 
 /** A white cover over the loading page, with its progress bar and spinner. */
 function LoadingOverlay({ visible, progress }: { visible: boolean; progress: number }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(visible);
+  // Shown from the moment it is asked for; hidden once its fade-out has run.
+  if (visible && !shown) setShown(true);
   useEffect(() => {
-    if (visible) setShown(true);
     const animation = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 300, useNativeDriver: false });
     animation.start(({ finished }) => {
       if (finished && !visible) setShown(false);

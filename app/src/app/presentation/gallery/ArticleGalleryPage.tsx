@@ -6,7 +6,7 @@ import { AppCloseButton } from '@/core/shared_widgets/AppButtons';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
 import type { ScreenProps } from '@/routing/pageRoutes';
-import { type ArticleGalleryArgs, readRouteArgs } from '@/routing/routeArgs';
+import { readRouteArgs } from '@/routing/routeArgs';
 import { type LoggedArticle, LoggingHelper } from '@/utils/log/LoggingHelper';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 import { ArticleGalleryTopBannerSlot } from './ArticleGalleryTopBannerSlot';
@@ -16,8 +16,8 @@ import { ZoomableGalleryPicture } from './ZoomableGalleryPicture';
 export const ARTICLE_GALLERY_SCREEN_NAME = 'article_gallery_page';
 
 /** The pictures of one article, full screen, one at a time. */
-export function ArticleGalleryPage({ route }: ScreenProps) {
-  const args = readRouteArgs.articleGallery(route.params as ArticleGalleryArgs);
+export function ArticleGalleryPage({ route }: ScreenProps<'articleGallery'>) {
+  const args = readRouteArgs.articleGallery(route.params);
   const article = args.article as GalleryArticle | undefined;
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -32,8 +32,7 @@ export function ArticleGalleryPage({ route }: ScreenProps) {
   const [startedAt] = useState(index);
   const [report] = useState(() => ({ ...args, imageNumber: counterText(startedAt, pictures.length) }));
   useEffect(() => {
-    if (!tracker.isFirst) return;
-    tracker.isFirst = false;
+    if (!tracker.takeFirst()) return;
     new LoggingHelper().imagePageLogging(report.tabName, report.subTabName, report.imageNumber, report.article as LoggedArticle, report.source);
   }, [tracker, report]);
 

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Icons } from '@/core/shared_widgets/icons';
 import { CachedImage } from '@/platform/image';
-import { clampZoom, nextDoubleTapZoom } from './galleryPictures';
+import { PictureZoom } from './PictureZoom';
 
 export const IMAGE_RETRIES = 3;
 export const IMAGE_RETRY_DELAY_MS = 100;
@@ -25,11 +25,7 @@ export function ZoomableGalleryPicture({
   onZoomedChange?(zoomed: boolean): void;
 }) {
   const height = (width * 16) / 9;
-  const scale = useRef(new Animated.Value(1)).current;
-  const tx = useRef(new Animated.Value(0)).current;
-  const ty = useRef(new Animated.Value(0)).current;
-  const current = useRef({ scale: 1, x: 0, y: 0 });
-  const start = useRef({ scale: 1, x: 0, y: 0 });
+  const [zoom] = useState(() => new PictureZoom());
   const [zoomed, setZoomed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -38,29 +34,7 @@ export function ZoomableGalleryPicture({
     if (retryTimer.current) clearTimeout(retryTimer.current);
   }, []);
   useEffect(() => onZoomedChange?.(zoomed), [zoomed, onZoomedChange]);
-
-  const apply = useCallback(
-    (next: { scale: number; x: number; y: number }, animated: boolean) => {
-      // A zoomed picture may move until its edge reaches the box edge, no further.
-      const limitX = Math.max(0, (width * (next.scale - 1)) / 2);
-      const limitY = Math.max(0, (height * (next.scale - 1)) / 2);
-      const settled = { scale: next.scale, x: Math.max(-limitX, Math.min(limitX, next.x)), y: Math.max(-limitY, Math.min(limitY, next.y)) };
-      current.current = settled;
-      setZoomed(settled.scale > 1);
-      if (animated) {
-        Animated.parallel([
-          Animated.timing(scale, { toValue: settled.scale, duration: 200, useNativeDriver: false }),
-          Animated.timing(tx, { toValue: settled.x, duration: 200, useNativeDriver: false }),
-          Animated.timing(ty, { toValue: settled.y, duration: 200, useNativeDriver: false }),
-        ]).start();
-      } else {
-        scale.setValue(settled.scale);
-        tx.setValue(settled.x);
-        ty.setValue(settled.y);
-      }
-    },
-    [width, height, scale, tx, ty],
-  );
+  useEffect(() => zoom.resize(width, height, setZoomed), [zoom, width, height]);
 
   const gesture = useMemo(() => {
     const doubleTap = Gesture.Tap()
@@ -68,33 +42,20 @@ export function ZoomableGalleryPicture({
       .maxDelay(300)
       .runOnJS(true)
       .onEnd((event, success) => {
-        if (!success) return;
-        const next = nextDoubleTapZoom(current.current.scale);
-        // Keep the tapped point where it is: t = (point - centre) * (1 - zoom).
-        apply({ scale: next, x: (event.x - width / 2) * (1 - next), y: (event.y - height / 2) * (1 - next) }, true);
+        if (success) zoom.doubleTap(event.x, event.y);
       });
     const pinch = Gesture.Pinch()
       .runOnJS(true)
-      .onStart(() => {
-        start.current = { ...current.current };
-      })
-      .onUpdate((event) => {
-        const next = clampZoom(start.current.scale * event.scale);
-        const ratio = next / start.current.scale;
-        apply({ scale: next, x: start.current.x * ratio, y: start.current.y * ratio }, false);
-      });
+      .onStart(() => zoom.begin())
+      .onUpdate((event) => zoom.pinch(event.scale));
     const pan = Gesture.Pan()
       .enabled(zoomed)
       .averageTouches(true)
       .runOnJS(true)
-      .onStart(() => {
-        start.current = { ...current.current };
-      })
-      .onUpdate((event) => {
-        apply({ scale: current.current.scale, x: start.current.x + event.translationX, y: start.current.y + event.translationY }, false);
-      });
+      .onStart(() => zoom.begin())
+      .onUpdate((event) => zoom.pan(event.translationX, event.translationY));
     return Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
-  }, [apply, width, height, zoomed]);
+  }, [zoom, zoomed]);
 
   const onError = useCallback(() => {
     if (attempt >= IMAGE_RETRIES) return;
@@ -104,7 +65,7 @@ export function ZoomableGalleryPicture({
   return (
     <GestureDetector gesture={gesture}>
       <View style={[styles.box, { width, height }]} collapsable={false} testID="gallery-picture">
-        <Animated.View style={{ width, height, transform: [{ translateX: tx }, { translateY: ty }, { scale }] }}>
+        <Animated.View style={{ width, height, transform: zoom.transform }}>
           <CachedImage
             key={`${url}#${attempt}`}
             uri={url}
