@@ -7,6 +7,9 @@ jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+// Pages in the route table reach these through their platform adapters; tests that map an
+// adapter onto its library mock the library themselves.
+jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
 
 // The native random source, backed by Node's secure one.
 jest.mock('expo-crypto', () => ({
