@@ -153,19 +153,15 @@ describe('ads', () => {
 
   it('shows the gallery top banner at its filled size', async () => {
     const { page } = j;
-    await openListing(j);
+    // With the usual cooldown, so the article's second interstitial request is refused.
+    await page.goto(j.url + '/');
+    await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+    await closeInterstitialIfShown(page);
     await page.getByRole('button', { name: /Analysis: Pacific island states/ }).first().click();
     await routeLocator(page, 'articleDetail').waitFor();
-    // The article's interstitial comes once its page has loaded: close it before reading on.
-    await eventually(() => interstitialRequests(j), (r) => r.some((a) => /detail_interstitial$/.test(a.unit)));
-    await closeInterstitialIfShown(page);
-    const picture = page.frameLocator('[data-testid="article-web-view"] iframe').locator('figure img').first();
-    // A tap while the article page is still settling may go unanswered: tap again, as a reader would.
-    for (let attempt = 0; attempt < 3 && (await routeLocator(page, 'articleGallery').count()) === 0; attempt++) {
-      await picture.click();
-      await routeLocator(page, 'articleGallery').waitFor({ timeout: 4000 }).catch(() => undefined);
-    }
-    await routeLocator(page, 'articleGallery').waitFor({ timeout: 1000 });
+    await closeInterstitialIfShown(page, 2000);
+    await page.frameLocator('[data-testid="article-web-view"] iframe').locator('figure img').first().click();
+    await routeLocator(page, 'articleGallery').waitFor();
     const banner = routeLocator(page, 'articleGallery').getByTestId('google-ads-widget');
     await banner.waitFor({ timeout: 5000 });
     const box = await banner.boundingBox();
