@@ -120,6 +120,31 @@ describe('ads', () => {
     assert.deepEqual(j.consoleErrors, []);
   });
 
+  it('fills an LREC of the custom listing with the listing slug', async () => {
+    const { page } = j;
+    await openListing(j);
+    for (let i = 0; i < 10 && (await page.getByRole('button', { name: 'Read More' }).count()) === 0; i++) await scrollList(page, 500);
+    await page.getByRole('button', { name: 'Read More' }).click();
+    const listing = routeLocator(page, 'customArticleListing');
+    await listing.waitFor();
+    await closeInterstitialIfShown(page);
+    const before = (await bannerRequests(j)).length;
+    const fresh = async () => (await bannerRequests(j)).slice(before);
+    for (let i = 0; i < 12 && (await fresh()).length === 0; i++) await scrollList(page, 400);
+    const banners = await fresh();
+    assert.ok(banners.length > 0, 'a custom listing LREC asked for its ad');
+    const slug = banners[0].slug;
+    assert.ok(slug && slug !== 'vl-home', `the listing's own slug (${slug})`);
+    // The listing's own tag set, or the default one when the slug has none.
+    assert.ok(banners.every((b) => b.slug === slug && (b.unit.includes(`/${slug}/`) || b.unit.includes('/default/'))));
+    const boxes = await eventually(
+      () => listing.locator('[data-testid="lrec-ad-box"]').evaluateAll((els) => els.filter((el) => el.getBoundingClientRect().height > 0).length),
+      (n) => n > 0,
+    );
+    assert.ok(boxes > 0, 'a custom listing LREC grew');
+    assert.deepEqual(j.consoleErrors, []);
+  });
+
   for (const fill of ['house', 'empty'] as const) {
     it(`shows the article baseboard banner${fill === 'empty' ? ' only when it is filled' : ''}`, async () => {
       const { page } = j;
