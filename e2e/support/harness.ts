@@ -30,17 +30,27 @@ export interface Journey {
   close(): Promise<void>;
 }
 
+/** Headless Chromium as every journey runs it. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A phone-size page context (390 × 844, touch). */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+}
+
 /** A fresh backend serving the web build, and a phone-size Chromium page (not yet navigated). */
 export async function startJourney(): Promise<Journey> {
   if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
     throw new Error('No web build: run `npm run build:web -w app` first.');
   }
   const server = await startServer({ port: 0, webDir: WEB_DIR, testControls: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const browser = await launchBrowser();
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (msg: ConsoleMessage) => {
