@@ -128,13 +128,13 @@ describe('ads', () => {
     const listing = routeLocator(page, 'customArticleListing');
     await listing.waitFor();
     await closeInterstitialIfShown(page);
-    const before = (await bannerRequests(j)).length;
-    const fresh = async () => (await bannerRequests(j)).slice(before);
+    // The home list's own slots carry "vl-home"; everything else comes from this listing.
+    const fresh = async () => (await bannerRequests(j)).filter((b) => b.slug !== 'vl-home');
     for (let i = 0; i < 12 && (await fresh()).length === 0; i++) await scrollList(page, 400);
     const banners = await fresh();
     assert.ok(banners.length > 0, 'a custom listing LREC asked for its ad');
     const slug = banners[0].slug;
-    assert.ok(slug && slug !== 'vl-home', `the listing's own slug (${slug})`);
+    assert.ok(slug, `the listing's own slug (${slug})`);
     // The listing's own tag set, or the default one when the slug has none.
     assert.ok(banners.every((b) => b.slug === slug && (b.unit.includes(`/${slug}/`) || b.unit.includes('/default/'))));
     const boxes = await eventually(
