@@ -1,8 +1,26 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Text, View } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { navigatorKey } from './navigatorKey';
+import { pageRouteFor } from './pageRoutes';
+import { readRouteArgs } from './routeArgs';
 import { CrashRecorder } from '@/utils/log/crashRecorder';
 import { PageErrorBoundary } from './PageErrorBoundary';
+
+// The listing page counts taps, so a page below that was rebuilt would show 1 again.
+function MockCountingPage() {
+  const [taps, setTaps] = useState(1);
+  return <Text onPress={() => setTaps((n) => n + 1)}>{`listing page ${taps}`}</Text>;
+}
+function MockPageNeedingArgs({ route }: { route: { params?: unknown } }) {
+  readRouteArgs.customArticleListing(route.params as never);
+  return <Text>custom page</Text>;
+}
+jest.mock('./screens', () => ({
+  screenFor: (name: string) => (name === 'listing' ? MockCountingPage : name === 'customArticleListing' ? MockPageNeedingArgs : undefined),
+}));
 
 let broken = false;
 const drawn = jest.fn();
@@ -73,5 +91,29 @@ describe('CrashRecorder', () => {
       throw new Error('reporter down');
     });
     expect(() => recorder.record(new Error('x'), false)).not.toThrow();
+  });
+});
+
+describe('a page that fails to draw, on the real navigator', () => {
+  it('shows its own error view with Back, and Back leads to the page below, which kept its state', async () => {
+    const Stack = createStackNavigator();
+    const listing = pageRouteFor('listing');
+    const custom = pageRouteFor('customArticleListing');
+    render(
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator initialRouteName="listing" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="listing" component={listing.component as React.ComponentType<object>} />
+          <Stack.Screen name="customArticleListing" component={custom.component as React.ComponentType<object>} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText('listing page 1')).toBeTruthy();
+    fireEvent.press(screen.getByText('listing page 1'));
+    // Pushed without its arguments, the page cannot be drawn.
+    await act(async () => navigatorKey.dispatch(StackActions.push('customArticleListing')));
+    expect(await screen.findByText('Content failed to load...')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('listing page 2')).toBeTruthy();
+    expect(screen.queryByText('Content failed to load...')).toBeNull();
   });
 });
