@@ -22,7 +22,16 @@ describe('reading an article', () => {
     assert.equal((await frame.locator('h1').textContent())?.trim(), TEXT_ARTICLE);
     assert.ok(((await frame.locator('#article-body').textContent()) ?? '').length > 200, 'the body is there');
     await frame.getByRole('heading', { name: 'Related Articles' }).waitFor();
+    const detail = routeLocator(page, 'articleDetail');
+    await detail.getByTestId('article-baseboard').waitFor();
     await j.screenshot('detail-article');
+    // The baseboard folds away and opens again.
+    await detail.getByRole('button', { name: 'Hide advertisement' }).click();
+    await detail.getByRole('button', { name: 'Show advertisement' }).waitFor();
+    await page.waitForTimeout(300);
+    await j.screenshot('detail-baseboard-closed');
+    await detail.getByRole('button', { name: 'Show advertisement' }).click();
+    await detail.getByRole('button', { name: 'Hide advertisement' }).waitFor();
 
     const calls = await bridgeCalls(page);
     assert.deepEqual(names(calls), ['receiveFontSizeDatafromApp', 'receiveArticleDatafromApp', 'receiveRelatedArticleDatafromApp', 'receiveAdsDatafromApp']);
