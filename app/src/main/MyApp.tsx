@@ -69,7 +69,6 @@ export function MyApp({ systemUi }: { systemUi: SystemUi }) {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none" />
       <LogInspectorOverlaySlot mounted={logInspectorFlag} />
     </View>
   );

@@ -1,26 +1,7 @@
+import { showInterstitialOverlay } from './interstitialOverlay';
 import type { InterstitialAdHandle, MobileAdsService } from './types';
 
-/** House interstitials from our backend, shown as an overlay above the page. */
-function showOverlay(imageUrl: string, onClose: () => void): void {
-  const overlay = document.createElement('div');
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-label', 'Advertisement');
-  overlay.style.cssText = 'position:fixed;inset:0;z-index:9999;background:rgba(0,0,0,.85);display:flex;align-items:center;justify-content:center';
-  const img = document.createElement('img');
-  img.src = imageUrl;
-  img.alt = 'Advertisement';
-  img.style.cssText = 'max-width:90%;max-height:80%';
-  const close = document.createElement('button');
-  close.textContent = '×';
-  close.setAttribute('aria-label', 'Close advertisement');
-  close.style.cssText = 'position:absolute;top:16px;right:16px;width:40px;height:40px;border-radius:20px;border:0;font-size:24px;background:#fff;cursor:pointer';
-  close.onclick = () => {
-    overlay.remove();
-    onClose();
-  };
-  overlay.append(img, close);
-  document.body.append(overlay);
-}
+// House interstitials from our backend, shown as an overlay above the page.
 
 export const adService = {
   // Nothing to start in the browser.
@@ -39,7 +20,7 @@ export const adService = {
         if (typeof imageUrl !== 'string') throw new Error('no fill');
         const ad: InterstitialAdHandle = {
           show(cb) {
-            showOverlay(imageUrl, cb.onDismissed);
+            showInterstitialOverlay(imageUrl, cb.onDismissed);
           },
           dispose() {},
         };

@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { expectAccessible, type AxeExemption } from '../support/axe.ts';
+import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
+import { openListing, scrollList } from '../support/listing.ts';
+
+/** One screen to audit: how to get there from a fresh start, and what it must show first. */
+interface Screen {
+  name: string;
+  open(j: Journey): Promise<void>;
+  /** Rules switched off for single elements, each with its reason. */
+  exemptions?: AxeExemption[];
+}
+
+/** Whether the focus sits inside the open dialog named `name`. */
+function focusInsideDialog(page: Page, name: string): Promise<boolean> {
+  return page.evaluate(`(() => {
+    const dialogs = Array.from(document.querySelectorAll('[role="dialog"]'));
+    const named = dialogs.find((d) => {
+      const by = d.getAttribute('aria-labelledby');
+      const label = d.getAttribute('aria-label') || (by && document.getElementById(by) ? document.getElementById(by).textContent : '');
+      return (label || '').trim() === ${JSON.stringify(name)};
+    });
+    return !!named && named.contains(document.activeElement);
+  })()`) as Promise<boolean>;
+}
+
+async function openDialog(j: Journey, name: string): Promise<void> {
+  await j.page.getByRole('dialog', { name }).waitFor({ timeout: 20000 });
+  await j.page.waitForTimeout(300);
+  assert.ok(await focusInsideDialog(j.page, name), `the dialog "${name}" takes the focus when it opens`);
+}
+
+async function openCategory(j: Journey, tab: string): Promise<void> {
+  await openListing(j);
+  await j.page.getByRole('tab', { name: tab }).click();
+  await closeInterstitialIfShown(j.page);
+  await j.page.getByRole(`tabpanel`, { name: tab }).getByRole('button').first().waitFor();
+}
+
+// Later screens join as rows: the detail page with its article page, the gallery, search with
+// results, the side menu, settings, text size and the in-app web page.
+const SCREENS: Screen[] = [
+  {
+    name: 'home',
+    async open(j) {
+      await openListing(j);
+      await j.page.getByRole('heading', { name: 'Top Stories' }).waitFor();
+    },
+  },
+  {
+    name: 'a category tab',
+    open: (j) => openCategory(j, 'News'),
+  },
+  {
+    name: 'a sub-category page',
+    async open(j) {
+      await openCategory(j, 'Sport');
+      await j.page.getByRole('tab', { name: 'Motorsport' }).click();
+      await closeInterstitialIfShown(j.page);
+      await j.page.getByRole('tabpanel', { name: 'Motorsport' }).getByRole('button').first().waitFor();
+    },
+  },
+  {
+    name: 'the custom listing',
+    async open(j) {
+      await openListing(j);
+      const more = j.page.getByRole('button', { name: 'Read More' });
+      for (let i = 0; i < 8 && (await more.count()) === 0; i++) await scrollList(j.page, 500);
+      await more.click();
+      await closeInterstitialIfShown(j.page);
+      await routeLocator(j.page, 'customArticleListing').getByRole('button').first().waitFor();
+    },
+  },
+  {
+    name: 'the retry dialog',
+    async open(j) {
+      await j.control('POST', '/__test/faults', { path: '/api/v1/mobile/appConfig', status: 500, times: 1 });
+      await j.page.goto(j.url + '/');
+      await openDialog(j, 'Something went wrong');
+    },
+  },
+  {
+    name: 'the force-update dialog',
+    async open(j) {
+      await j.control('POST', '/__test/appConfig', { appUpdate: { android: { forceUpdateVersions: ['999'], message: 'This version is no longer supported.' } } });
+      await j.page.goto(j.url + '/');
+      await openDialog(j, 'New Version Available');
+    },
+  },
+  {
+    name: 'the soft-update dialog',
+    async open(j) {
+      await j.control('POST', '/__test/appConfig', { appUpdate: { android: { softUpdateVersions: ['999'], message: 'A better Veltrane is ready.' } } });
+      await openListing(j);
+      await openDialog(j, 'Update Require');
+    },
+  },
+  {
+    name: 'the interstitial',
+    async open(j) {
+      await j.control('POST', '/__test/remoteConfig', { config: { interstitialCooldown: '0' } });
+      await j.page.goto(j.url + '/');
+      await openDialog(j, 'Advertisement');
+    },
+  },
+];
+
+describe('accessibility audit', () => {
+  let j: Journey;
+  beforeEach(async () => {
+    j = await startJourney();
+  });
+  afterEach(async () => {
+    await j?.close();
+  });
+
+  for (const screen of SCREENS) {
+    it(`finds no serious or critical problem on ${screen.name}`, async () => {
+      await screen.open(j);
+      await expectAccessible(j.page, screen.name, screen.exemptions);
+    });
+  }
+
+  it('gives the focus back to the tab that was tapped when the interstitial closes', async () => {
+    await openListing(j);
+    const sport = j.page.getByRole('tab', { name: 'Sport', exact: true });
+    await sport.focus();
+    await sport.press('Enter');
+    await openDialog(j, 'Advertisement');
+    await j.page.getByRole('button', { name: 'Close advertisement' }).press('Enter');
+    await j.page.getByRole('dialog', { name: 'Advertisement' }).waitFor({ state: 'detached' });
+    assert.equal(await sport.evaluate((el) => el === document.activeElement), true);
+  });
+
+  it('reads the home in a sensible order: header, tabs, then the list', async () => {
+    await openListing(j);
+    await j.page.getByRole('heading', { name: 'Top Stories' }).waitFor();
+    const tree = await j.page.locator('body').ariaSnapshot();
+    const order = ['button "Menu"', 'heading "Veltrane" [level=1]', 'button "Search"', 'tab "Home" [selected]', 'tabpanel "Home"', 'heading "Top Stories" [level=2]'];
+    const at = order.map((line) => tree.indexOf(line));
+    assert.ok(at.every((i) => i >= 0), `every landmark is in the tree:\n${tree.slice(0, 1500)}`);
+    assert.deepEqual([...at].sort((a, b) => a - b), at, 'they come in reading order');
+    // A row reads as one control: headline first, then its label and time.
+    assert.match(tree, /button "[^"]+ (just now|\d+ mins? ago|\d+ hours? ago)/);
+  });
+});
