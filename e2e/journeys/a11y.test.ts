@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { expectAccessible, type AxeExemption } from '../support/axe.ts';
+import { audit, expectAccessible, type AxeExemption } from '../support/axe.ts';
 import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
 import { openListing, scrollList } from '../support/listing.ts';
 
@@ -47,6 +47,15 @@ const SCREENS: Screen[] = [
     async open(j) {
       await openListing(j);
       await j.page.getByRole('heading', { name: 'Top Stories' }).waitFor();
+    },
+  },
+  {
+    // The audit checks contrast only for what is on screen: look further down the sections too.
+    name: 'the home, further down',
+    async open(j) {
+      await openListing(j);
+      await j.page.getByRole('heading', { name: 'Top Stories' }).waitFor();
+      for (let i = 0; i < 4; i++) await scrollList(j.page, 700);
     },
   },
   {
@@ -107,6 +116,31 @@ const SCREENS: Screen[] = [
   },
 ];
 
+/** The backend's own HTML pages, opened straight in the browser. */
+const PAGES: Screen[] = [
+  ...['contact-us', 'about-us', 'terms-of-use', 'privacy-policy', 'copyright-policy', 'ethics-statement'].map((page) => ({
+    name: `the information page ${page}`,
+    async open(j: Journey) {
+      await j.page.goto(`${j.url}/info/${page}`);
+      await j.page.getByRole('heading', { level: 1 }).waitFor();
+    },
+  })),
+  {
+    name: 'a partner page',
+    async open(j) {
+      await j.page.goto(`${j.url}/pages/partner/weather`);
+      await j.page.getByRole('heading', { level: 1, name: 'Weather' }).waitFor();
+    },
+  },
+  {
+    name: 'the page-not-found page',
+    async open(j) {
+      await j.page.goto(`${j.url}/info/no-such-page`);
+      await j.page.getByRole('heading', { level: 1, name: 'Page not found' }).waitFor();
+    },
+  },
+];
+
 describe('accessibility audit', () => {
   let j: Journey;
   beforeEach(async () => {
@@ -116,12 +150,34 @@ describe('accessibility audit', () => {
     await j?.close();
   });
 
-  for (const screen of SCREENS) {
+  for (const screen of [...SCREENS, ...PAGES]) {
     it(`finds no serious or critical problem on ${screen.name}`, async () => {
       await screen.open(j);
       await expectAccessible(j.page, screen.name, screen.exemptions);
     });
   }
+
+  it('the audit sees into same-origin frames and switches a rule off only where told', async () => {
+    await j.page.goto(`${j.url}/info/about-us`);
+    await j.page.evaluate(`new Promise((done) => {
+      const frame = document.createElement('iframe');
+      frame.title = 'Contact';
+      frame.src = '/info/contact-us';
+      frame.onload = done;
+      document.querySelector('main').append(frame);
+    })`);
+    const frame = j.page.frames().find((f) => f.url().endsWith('/info/contact-us'));
+    assert.ok(frame);
+    await frame.evaluate(`document.querySelector('main').insertAdjacentHTML('beforeend', '<img id="unnamed" src="/images/none.png">')`);
+    await j.page.evaluate(`document.querySelector('main').insertAdjacentHTML('beforeend', '<p id="faint" style="color:#BBBBBB">Faint</p>')`);
+
+    const rulesAt = (report: Awaited<ReturnType<typeof audit>>) => report.blocking.flatMap((f) => f.targets.map((t) => `${f.rule} ${t}`)).sort();
+    assert.deepEqual(rulesAt(await audit(j.page)), ['color-contrast #faint', 'image-alt iframe >> #unnamed']);
+    const exempt = [{ rule: 'color-contrast', selector: '#faint', why: 'a fixture' }, { rule: 'image-alt', selector: '#unnamed', why: 'a fixture' }];
+    assert.deepEqual(rulesAt(await audit(j.page, exempt)), []);
+    // An exemption is for one rule: the same element still fails the others.
+    assert.deepEqual(rulesAt(await audit(j.page, [{ rule: 'image-alt', selector: '#faint', why: 'a fixture' }])), ['color-contrast #faint', 'image-alt iframe >> #unnamed']);
+  });
 
   it('gives the focus back to the tab that was tapped when the interstitial closes', async () => {
     await openListing(j);

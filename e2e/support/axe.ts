@@ -4,7 +4,8 @@ import type { Frame, Page } from 'playwright-core';
 
 /**
  * A rule switched off for the elements a selector finds. `why` is required: an exemption without a
- * reason is a hidden failure.
+ * reason is a hidden failure. Inside a frame, give the selector axe prints for the element (the
+ * part of its target after the last ">>").
  */
 export interface AxeExemption {
   rule: string;
@@ -76,7 +77,7 @@ export async function audit(page: Page, exemptions: readonly AxeExemption[] = []
       help: v.help,
       helpUrl: v.helpUrl,
       targets: v.nodes
-        .filter((n) => !exemptions.some((e) => e.rule === v.id && n.element && n.element.matches(e.selector)))
+        .filter((n) => !exemptions.some((e) => e.rule === v.id && (n.element ? n.element.matches(e.selector) : String(n.target[n.target.length - 1]) === e.selector)))
         .map((n) => n.target.map(String).join(' >> ')),
     })).filter((v) => v.targets.length > 0);
   })()`;
