@@ -104,6 +104,8 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
       style={{ width, height: pageHeight ?? '100%' }}
       role="tabpanel"
       nativeID={listingTabPanelId(index)}
+      // Only the selected tab's page is read; the others are empty frames beside it.
+      aria-hidden={index !== selected}
       {...webAria({ 'aria-labelledby': listingTabId(index) })}
     >
       {index < shown[0] || index > shown[1] ? null : index === 0 ? (
