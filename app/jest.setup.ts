@@ -2,6 +2,11 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('expo-intent-launcher', () => ({
+  ActivityAction: { APP_NOTIFICATION_SETTINGS: 'android.settings.APP_NOTIFICATION_SETTINGS' },
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 // Debug trace lines are noise here; tests that assert on them install their own sink.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

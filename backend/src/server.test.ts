@@ -143,6 +143,8 @@ describe("pages", () => {
       const html = await res.text();
       assert.match(html, /<h1>[^<]+<\/h1>/);
       assert.ok(html.replace(/<[^>]+>/g, " ").split(/\s+/).length > 60, "has real text");
+      const links = [...html.matchAll(/href="(\/info\/[^"]+)"/g)].map((m) => m[1]);
+      assert.deepEqual(links.sort(), info.filter((p) => p !== page).map((p) => `/info/${p}`).sort(), "links to the other information pages");
     });
   }
 

@@ -10,7 +10,10 @@ import { imagesRouter } from "./images.js";
 import { pagesRouter } from "./pages.js";
 import { adsRouter } from "./routes/ads.js";
 import { analyticsRouter } from "./routes/analytics.js";
+import { articlePageRouter } from "./articlePage.js";
 import { apiRouter } from "./routes/api.js";
+import { linksRouter } from "./routes/links.js";
+import { PushStandIn, pushRouter, pushTestRouter } from "./routes/push.js";
 import { testApiRouter } from "./routes/testApi.js";
 import { ServerState } from "./state.js";
 
@@ -38,7 +41,7 @@ export interface RunningServer {
 }
 
 // Paths the web build must never shadow: a missing API must not come back as the app's HTML.
-const RESERVED_PREFIXES = ["/api", "/__test", "/images", "/pages", "/info", "/ads", "/collect", "/health"];
+const RESERVED_PREFIXES = ["/api", "/__test", "/images", "/pages", "/info", "/ads", "/collect", "/health", "/push"];
 const isReserved = (p: string) => RESERVED_PREFIXES.some((prefix) => p === prefix || p.startsWith(`${prefix}/`));
 
 const MISSING_WEB_BUILD = `<!doctype html>
@@ -73,6 +76,8 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
     }
     next();
   });
+  const push = new PushStandIn();
+  app.use("/__test/push", pushTestRouter(push));
   app.use("/__test", testApiRouter(state));
   app.use(faultMiddleware(state.faults, timers));
 
@@ -82,20 +87,26 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
   app.use("/api/v1/mobile", apiRouter(state, fallbackHost));
   app.use("/collect", analyticsRouter(state));
   app.use("/ads", adsRouter(fallbackHost));
+  app.use("/push", pushRouter(push, timers));
   app.use("/images", imagesRouter());
   const { info, pages } = pagesRouter(PUBLIC_PAGES_DIR);
   app.use("/info", info);
+  app.use("/pages", articlePageRouter());
   app.use("/pages", pages);
 
   app.use(express.static(webDir, { index: "index.html" }));
   const indexFile = path.join(webDir, "index.html");
-  app.get("/{*rest}", (req, res, next) => {
-    if (isReserved(req.path) || !req.accepts("html")) return next();
+  const sendWebApp = (res: Response) => {
     if (existsSync(indexFile)) {
       res.set("Cache-Control", "no-cache").sendFile(indexFile);
     } else {
       res.type("html").send(MISSING_WEB_BUILD);
     }
+  };
+  app.use(linksRouter(sendWebApp, isReserved));
+  app.get("/{*rest}", (req, res, next) => {
+    if (isReserved(req.path) || !req.accepts("html")) return next();
+    sendWebApp(res);
   });
 
   app.use((req, res) => sendError(res, 404, `Nothing at ${req.method} ${req.path}`, "NOT_FOUND"));

@@ -25,10 +25,23 @@ describe('start-up sequence', () => {
     expect(fakes.systemUi.calls.slice(0, 2)).toEqual(['preventFirstFrame', 'lockPortrait']);
     expect(fakes.advertiserTracking.calls).toEqual([{ enabled: true, collectId: true }]);
     expect(fakes.crash.collectionEnabled).toBe(true);
-    expect(fakes.notifications.calls).toEqual(['local.initialize', 'push.initialize:push-app']);
+    // The click listener comes before the service starts, so a click that launched the app is heard.
+    expect(fakes.notifications.calls).toEqual([
+      'local.initialize:@mipmap/ic_launcher',
+      'push.setLogLevel:6',
+      'push.addClickListener',
+      'push.initialize:push-app',
+      'push.requestPermission:false',
+    ]);
     expect(fakes.adService.initialized).toBe(1);
     expect(locator.get(SharedPreferenceService).isFirstFrame()).toBe(true);
     expect(locator.get(KeyValueInMemoryService).get('kAppConfig')).toBeUndefined();
+  });
+
+  it('a build without a push application id starts with push off and local taps still handled', async () => {
+    const { platform, fakes } = createFakePlatform({ settings: { pushAppId: '' } });
+    expect(await startApp(platform)).toBe(true);
+    expect(fakes.notifications.calls).toEqual(['local.initialize:@mipmap/ic_launcher']);
   });
 
   it('stores the build environment at every start, replacing what was stored', async () => {

@@ -1,6 +1,6 @@
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
 import { locator } from '@/core/di/ServiceRegistry';
-import { NotificationService } from '@/core/notification/NotificationService';
+import { NotificationService, PushNotificationsToken } from '@/core/notification/NotificationService';
 import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { environmentFromName } from '@/config/env/AppEnvironment';
 import { initCubits } from '@/providers/initCubits';
@@ -75,7 +75,8 @@ export async function startApp(platform: StartupPlatform): Promise<boolean> {
   NavigationHelper.navigationStackRouteObserver = GLOBAL_VAR_NAVIGATION_STACK_ROUTE_OBSERVER;
   await enableWebContentDebugging(true);
 
-  const notifications = new NotificationService(platform.localNotifications, platform.pushNotifications, platform.settings.pushAppId);
+  locator.registerSingleton(PushNotificationsToken, platform.pushNotifications);
+  const notifications = NotificationService.fromRegistry(platform.settings.pushAppId);
   await notifications.initLocalNotifications();
   await notifications.initialize();
   locator.registerSingleton(NotificationService, notifications);

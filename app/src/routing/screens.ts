@@ -3,6 +3,13 @@ import type { RouteName } from './routeNames';
 import { LandingPage } from '@/app/presentation/landing/LandingPage';
 import { ListingPage } from '@/app/presentation/listing/ListingPage';
 import { CustomArticleListingPage } from '@/app/presentation/custom_listing/CustomArticleListingPage';
+import { ArticleDetailPage } from '@/app/presentation/article_detail/ArticleDetailPage';
+import { ArticleGalleryPage } from '@/app/presentation/gallery/ArticleGalleryPage';
+import { ArticleSearchPage } from '@/app/presentation/search/ArticleSearchPage';
+import { LandingSideMenuPage } from '@/app/presentation/side_menu/LandingSideMenuPage';
+import { SettingsMenuPage } from '@/app/presentation/settings/SettingsMenuPage';
+import { ArticleTextSizeSettingPage } from '@/app/presentation/settings/ArticleTextSizeSettingPage';
+import { VLTWebView } from '@/app/presentation/webview/VLTWebView';
 
 type Screen = ComponentType<{ route: { key: string; name: string; params?: unknown } }>;
 
@@ -12,6 +19,13 @@ const SCREENS: Partial<Record<RouteName, Screen>> = {
   landing: LandingPage,
   listing: ListingPage,
   customArticleListing: CustomArticleListingPage,
+  articleDetail: ArticleDetailPage,
+  articleGallery: ArticleGalleryPage,
+  articleSearchPage: ArticleSearchPage,
+  sideMenu: LandingSideMenuPage,
+  setting: SettingsMenuPage,
+  settingArticleTextSize: ArticleTextSizeSettingPage,
+  webview: VLTWebView,
 };
 
 export const screenFor = (name: RouteName): Screen | undefined => SCREENS[name];

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AppInfo } from '@/core/app_info/AppInfo';
+import { AppStartAppLinkNotifier } from '@/core/applink/AppStartAppLinkNotifier';
 import { useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
 import { AppAlertDialog } from '@/core/shared_widgets/AppAlertDialog';
@@ -64,6 +65,8 @@ export function ListingPage({ route }: ScreenProps) {
   const header = useHidingHeader();
   const [softUpdateOpen, setSoftUpdateOpen] = useState(false);
   const pendingDialog = useRef(args.softUpdateFlag === '1');
+
+  useEffect(() => AppStartAppLinkNotifier.getInstance().notifyListeners(), []);
 
   useEffect(() => {
     // After the first frame, at most once per page.
