@@ -105,7 +105,7 @@ describe('reading the news', () => {
     await scrollList(page, -5000);
     await page.getByRole('button', { name: 'Weather' }).click();
     await routeLocator(page, 'webview').waitFor();
-    await page.getByText(/pages\/partner\/weather/).waitFor();
+    await routeLocator(page, 'webview').frameLocator('iframe').getByRole('heading', { level: 1, name: 'Weather' }).waitFor();
     await j.screenshot('portal-inapp');
   });
 

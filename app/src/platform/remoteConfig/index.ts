@@ -6,6 +6,7 @@ export const remoteConfigService = {
     // The library applies this before its next fetch; the old setter method is gone.
     getRemoteConfig().settings = { ...settings };
   },
-  fetchAndActivate: () => fetchAndActivate(getRemoteConfig()),
+  // Async, so a build without a Firebase project rejects like any other failed fetch.
+  fetchAndActivate: async () => fetchAndActivate(getRemoteConfig()),
   getString: (key) => getString(getRemoteConfig(), key),
 } satisfies RemoteConfigService;

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
 import { AppCloseButton, AppHomeButton, AppSettingButton, ArrowForwardButton } from '@/core/shared_widgets/AppButtons';
@@ -89,11 +89,17 @@ interface MenuBodyProps {
 
 function MenuBody({ categories, currentIndex, onSelect }: MenuBodyProps) {
   const { width } = useWindowDimensions();
+  const bar = useRef<ScrollView>(null);
+  // A menu reopened on a tile far to the right shows that tile.
+  const onTileLayout = (index: number, e: LayoutChangeEvent) => {
+    const { x, width: tileWidth } = e.nativeEvent.layout;
+    if (index === currentIndex && x + tileWidth > width) bar.current?.scrollTo({ x: x + tileWidth + 16 - width, animated: false });
+  };
   return (
     <View style={styles.body}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tileBar} contentContainerStyle={styles.tiles} accessibilityRole="tablist">
+      <ScrollView ref={bar} horizontal showsHorizontalScrollIndicator={false} style={styles.tileBar} contentContainerStyle={styles.tiles} accessibilityRole="tablist">
         {categories.map((category, index) => (
-          <View key={`${category.slug ?? ''}-${index}`} style={styles.tileSlot}>
+          <View key={`${category.slug ?? ''}-${index}`} style={styles.tileSlot} onLayout={(e) => onTileLayout(index, e)}>
             <SideMenuTile category={category} selected={index === currentIndex} onPress={() => onSelect(index)} />
           </View>
         ))}
