@@ -25,7 +25,7 @@ export function layout(title: string, bodyHtml: string): string {
 </style>
 </head>
 <body>
-<header>VELTRANE</header>
+<header aria-label="Veltrane">VELTRANE</header>
 <main>
 <h1>${escapeHtml(title)}</h1>
 ${bodyHtml}

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { audit, expectAccessible, type AxeExemption } from '../support/axe.ts';
 import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
 import { openListing, scrollList } from '../support/listing.ts';
+import { inAppFrame, openMenu, openSearch, openSettings, submitSearch, waitForInAppHeading } from '../support/tools.ts';
 
 /** One screen to audit: how to get there from a fresh start, and what it must show first. */
 interface Screen {
@@ -39,8 +40,16 @@ async function openCategory(j: Journey, tab: string): Promise<void> {
   await j.page.getByRole(`tabpanel`, { name: tab }).getByRole('button').first().waitFor();
 }
 
-// Later screens join as rows: the detail page with its article page, the gallery, search with
-// results, the side menu, settings, text size and the in-app web page.
+/** Opens the lead article of the home and waits for its page inside the web view. */
+async function openDetail(j: Journey): Promise<void> {
+  await openListing(j);
+  await j.page.getByRole('button', { name: /Analysis: Pacific island states/ }).first().click();
+  await closeInterstitialIfShown(j.page);
+  await routeLocator(j.page, 'articleDetail').frameLocator('iframe').getByRole('heading', { level: 1 }).waitFor({ timeout: 15000 });
+  // The article's interstitial comes once its page has loaded.
+  await closeInterstitialIfShown(j.page, 1500);
+}
+
 const SCREENS: Screen[] = [
   {
     name: 'home',
@@ -80,6 +89,62 @@ const SCREENS: Screen[] = [
       await more.click();
       await closeInterstitialIfShown(j.page);
       await routeLocator(j.page, 'customArticleListing').getByRole('button').first().waitFor();
+    },
+  },
+  {
+    name: 'the detail page with its article page',
+    open: openDetail,
+  },
+  {
+    name: 'the gallery',
+    async open(j) {
+      await openDetail(j);
+      const article = routeLocator(j.page, 'articleDetail').frameLocator('iframe');
+      await article.locator('figure img').first().click();
+      await closeInterstitialIfShown(j.page);
+      await routeLocator(j.page, 'articleGallery').getByRole('img').first().waitFor();
+    },
+  },
+  {
+    name: 'search with results',
+    async open(j) {
+      await openListing(j);
+      await openSearch(j.page);
+      await submitSearch(j.page, 'market');
+      await routeLocator(j.page, 'articleSearchPage').getByRole('button', { name: /market/i }).first().waitFor();
+    },
+  },
+  {
+    name: 'the side menu',
+    async open(j) {
+      await openListing(j);
+      await openMenu(j.page);
+    },
+  },
+  {
+    name: 'settings',
+    async open(j) {
+      await openListing(j);
+      await openSettings(j.page);
+    },
+  },
+  {
+    name: 'the text size page',
+    async open(j) {
+      await openListing(j);
+      await openSettings(j.page);
+      await j.page.getByRole('button', { name: 'Article Text Size' }).click();
+      await routeLocator(j.page, 'settingArticleTextSize').getByRole('radio').first().waitFor();
+    },
+  },
+  {
+    name: 'the in-app web page',
+    async open(j) {
+      await openListing(j);
+      await openSettings(j.page);
+      await j.page.getByRole('button', { name: 'Terms of Use' }).click();
+      await waitForInAppHeading(j.page, 'Terms of Use');
+      await inAppFrame(j.page).getByRole('main').waitFor();
     },
   },
   {

@@ -51,10 +51,11 @@ export function AppScaffold({
       <Animated.View style={{ height: headerHeight ?? 56, overflow: 'hidden' }}>
         <AppBarWidget title={title} leading={leading} leadingWidth={leadingWidth} actions={actions} headerColor={headerColor} height={56} heading={heading} />
       </Animated.View>
+      {/* The floating bar sits inside the main region, so no content is left outside a landmark. */}
       <View role="main" style={styles.body}>
         {body}
+        {floatingBar ? <View style={[styles.floating, floatingPosition ?? styles.bottomCentre]}>{floatingBar}</View> : null}
       </View>
-      {floatingBar ? <View style={[styles.floating, floatingPosition ?? styles.bottomCentre]}>{floatingBar}</View> : null}
     </View>
   );
   return resizeForKeyboard ? (
