@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { audit, expectAccessible, type AxeExemption } from '../support/axe.ts';
 import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
-import { openListing, scrollList } from '../support/listing.ts';
+import { eventually, interstitialRequests, openListing, scrollList } from '../support/listing.ts';
 import { inAppFrame, openMenu, openSearch, openSettings, submitSearch, waitForInAppHeading } from '../support/tools.ts';
 
 /** One screen to audit: how to get there from a fresh start, and what it must show first. */
@@ -33,6 +33,18 @@ async function openDialog(j: Journey, name: string): Promise<void> {
   assert.ok(await focusInsideDialog(j.page, name), `the dialog "${name}" takes the focus when it opens`);
 }
 
+/** Waits for `target`, closing any interstitial that comes up meanwhile (they come when their ad loads). */
+async function reach(j: Journey, target: Locator, timeoutMs = 20000): Promise<void> {
+  const close = j.page.getByRole('button', { name: 'Close advertisement' });
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (await close.isVisible()) await close.click();
+    else if (await target.isVisible()) return;
+    await j.page.waitForTimeout(200);
+  }
+  await target.waitFor({ timeout: 1 });
+}
+
 async function openCategory(j: Journey, tab: string): Promise<void> {
   await openListing(j);
   await j.page.getByRole('tab', { name: tab }).click();
@@ -46,8 +58,9 @@ async function openDetail(j: Journey): Promise<void> {
   await j.page.getByRole('button', { name: /Analysis: Pacific island states/ }).first().click();
   await closeInterstitialIfShown(j.page);
   await routeLocator(j.page, 'articleDetail').frameLocator('iframe').getByRole('heading', { level: 1 }).waitFor({ timeout: 15000 });
-  // The article's interstitial comes once its page has loaded.
-  await closeInterstitialIfShown(j.page, 1500);
+  // The article's interstitial comes once its page has loaded: close it before reading on.
+  await eventually(() => interstitialRequests(j), (r) => r.some((a) => /detail_interstitial$/.test(a.unit)));
+  await closeInterstitialIfShown(j.page);
 }
 
 const SCREENS: Screen[] = [
@@ -101,8 +114,10 @@ const SCREENS: Screen[] = [
       await openDetail(j);
       const article = routeLocator(j.page, 'articleDetail').frameLocator('iframe');
       await article.locator('figure img').first().click();
-      await closeInterstitialIfShown(j.page);
-      await routeLocator(j.page, 'articleGallery').getByRole('img').first().waitFor();
+      await reach(j, routeLocator(j.page, 'articleGallery').getByRole('img').first());
+      // A gallery interstitial may still be on its way.
+      await j.page.waitForTimeout(1000);
+      await reach(j, routeLocator(j.page, 'articleGallery').getByRole('img').first());
     },
   },
   {
