@@ -32,6 +32,8 @@ export interface StartOptions {
   seed?: number;
   /** Start time the sample's publication times count back from (ms since the epoch). */
   now?: number;
+  /** Serve the test controls under /__test (faults, logs, config overrides). Default off. */
+  testControls?: boolean;
 }
 
 export interface RunningServer {
@@ -64,7 +66,7 @@ function cors(req: Request, res: Response, next: NextFunction): void {
   next();
 }
 
-export function createApp(state: ServerState, webDir: string, fallbackHost: () => string, timers: Set<NodeJS.Timeout>) {
+export function createApp(state: ServerState, webDir: string, fallbackHost: () => string, timers: Set<NodeJS.Timeout>, testControls = false) {
   const app = express();
   app.disable("x-powered-by");
   app.set("query parser", "simple");
@@ -77,9 +79,12 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
     next();
   });
   const push = new PushStandIn();
-  app.use("/__test/push", pushTestRouter(push));
-  app.use("/__test", testApiRouter(state));
-  app.use(faultMiddleware(state.faults, timers));
+  // Off unless asked for: they can rewrite the configuration every reader gets, and send pushes.
+  if (testControls) {
+    app.use("/__test/push", pushTestRouter(push));
+    app.use("/__test", testApiRouter(state));
+    app.use(faultMiddleware(state.faults, timers));
+  }
 
   app.get("/health", (_req, res) => {
     res.json({ ok: true });
@@ -135,7 +140,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const state = new ServerState(content);
   const timers = new Set<NodeJS.Timeout>();
   let boundHost = `${host}:${opts.port ?? 8080}`;
-  const app = createApp(state, opts.webDir ?? DEFAULT_WEB_DIR, () => boundHost, timers);
+  const app = createApp(state, opts.webDir ?? DEFAULT_WEB_DIR, () => boundHost, timers, opts.testControls ?? false);
 
   const server = app.listen(opts.port ?? 8080, host);
   await new Promise<void>((resolve, reject) => {

@@ -11,8 +11,12 @@ import { KeyValueInMemoryService } from '@/utils/services/KeyValueInMemoryServic
 import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { recordCrash, startApp } from './startup';
+import { crashRecorder } from '@/utils/log/crashRecorder';
 
-beforeEach(() => locator.reset());
+beforeEach(() => {
+  locator.reset();
+  crashRecorder.reset();
+});
 
 describe('start-up sequence', () => {
   it('fills the registry so every shared service can be looked up', async () => {
@@ -21,7 +25,7 @@ describe('start-up sequence', () => {
     for (const key of [AppComponent, Ads, AppInfo, RouteManager, LocalPersistentService, KeyValueInMemoryService, SharedPreferenceService, AppEnvironment, HttpClientToken]) {
       expect(() => locator.get(key)).not.toThrow();
     }
-    expect(locator.get(HttpClientToken).defaults.baseURL).toBe(platform.apiBaseUrl);
+    expect(locator.get(HttpClientToken).baseUrl).toBe(platform.apiBaseUrl);
     expect(fakes.systemUi.calls.slice(0, 2)).toEqual(['preventFirstFrame', 'lockPortrait']);
     expect(fakes.advertiserTracking.calls).toEqual([{ enabled: true, collectId: true }]);
     expect(fakes.crash.collectionEnabled).toBe(true);

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ScreenProps } from './pageRoutes';
 import type { RouteName } from './routeNames';
 import { LandingPage } from '@/app/presentation/landing/LandingPage';
 import { ListingPage } from '@/app/presentation/listing/ListingPage';
@@ -11,10 +12,10 @@ import { SettingsMenuPage } from '@/app/presentation/settings/SettingsMenuPage';
 import { ArticleTextSizeSettingPage } from '@/app/presentation/settings/ArticleTextSizeSettingPage';
 import { VLTWebView } from '@/app/presentation/webview/VLTWebView';
 
-type Screen = ComponentType<{ route: { key: string; name: string; params?: unknown } }>;
+type Screen = ComponentType<ScreenProps>;
 
-/** The built screens; a route missing here shows a placeholder page. */
-const SCREENS: Partial<Record<RouteName, Screen>> = {
+/** The built screens, each typed by its own route's arguments; a route missing here shows a placeholder page. */
+const SCREENS: { [Name in RouteName]?: ComponentType<ScreenProps<Name>> } = {
   '/': LandingPage,
   landing: LandingPage,
   listing: ListingPage,
@@ -28,4 +29,5 @@ const SCREENS: Partial<Record<RouteName, Screen>> = {
   webview: VLTWebView,
 };
 
-export const screenFor = (name: RouteName): Screen | undefined => SCREENS[name];
+// The navigator hands each page the arguments of its own route.
+export const screenFor = (name: RouteName): Screen | undefined => SCREENS[name] as Screen | undefined;

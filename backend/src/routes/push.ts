@@ -51,7 +51,13 @@ export function parseTags(input: unknown): Record<string, string> | string {
 export class PushStandIn {
   readonly users = new Map<string, PushUser>();
   tagWrites: PushTagWrite[] = [];
+  /** Streams opened so far, and open now: tests wait for a (re)connection before sending. */
+  connections = 0;
   private readonly subscribers = new Set<Subscriber>();
+
+  get openStreams(): number {
+    return this.subscribers.size;
+  }
 
   userFor(appId: string, userId: string | undefined): PushUser {
     const known = userId && USER_ID.test(userId) ? this.users.get(userId) : undefined;
@@ -63,6 +69,7 @@ export class PushStandIn {
 
   subscribe(subscriber: Subscriber): () => void {
     this.subscribers.add(subscriber);
+    this.connections++;
     return () => this.subscribers.delete(subscriber);
   }
 
@@ -146,7 +153,7 @@ export function pushTestRouter(push: PushStandIn): Router {
   });
 
   router.get("/users", (_req, res) => {
-    res.json(success({ users: [...push.users.values()], tagWrites: push.tagWrites }));
+    res.json(success({ users: [...push.users.values()], tagWrites: push.tagWrites, connections: push.connections, openStreams: push.openStreams }));
   });
 
   router.post("/tags", (req, res) => {

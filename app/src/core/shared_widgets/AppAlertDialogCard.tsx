@@ -24,11 +24,13 @@ export const dialogTitleId = (reactId: string) => `dialog-title-${reactId.replac
 export function AppAlertDialogCard({ title, body, actions, onDismiss, titleId, firstActionRef }: AppAlertDialogProps & { titleId: string; firstActionRef?: Ref<View> }) {
   return (
     <View style={styles.fill}>
-      {/* A plain view, not a button: the first thing to take the focus must be the first action. */}
-      <View
+      {/* Out of the focus order: the first thing to take the focus is the first action. */}
+      <Pressable
+        testID="dialog-scrim"
         style={[StyleSheet.absoluteFill, styles.scrim]}
-        onStartShouldSetResponder={() => onDismiss !== undefined}
-        onResponderRelease={() => onDismiss?.()}
+        onPress={onDismiss}
+        focusable={false}
+        aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />

@@ -51,6 +51,8 @@ describe('web links', () => {
     ['http://127.0.0.1:8080/', null],
     ['http://127.0.0.1:8080/index.html', null],
     ['http://127.0.0.1:8080/some/other/page', null],
+    ['http://127.0.0.1:8080/news/article/1/a/b', null],
+    ['http://127.0.0.1:8080/news/article/1/slug/?x=1#top', 'http://127.0.0.1:8080/news/article/1/slug/?x=1#top'],
   ])('%s is the link %s', (href, expected) => {
     expect(linkFromAddress(href)).toBe(expected);
   });

@@ -15,9 +15,10 @@ export interface WebIncomingLinks extends IncomingLinks {
 /** The address of our own that carries a deep link: /open?uri=<encoded link>. */
 export const OPEN_PATH = '/open';
 
-// Our own addresses that are links: article pages (/<section>/article/<id>/<slug>). Any other
-// path is the app itself; handing it on would open the app's own address in another window.
-const ARTICLE_ADDRESS = /^\/[^/]+\/article\/[^/]+/;
+// Our own addresses that are links: article pages (/<section>/article/<id>[/<slug>]), exactly the
+// shape that opens an article. Any other path is the app itself: handed on, it would go to the
+// outside launcher, which opens the app's own address in another window, and so on.
+const ARTICLE_ADDRESS = /^\/[^/]+\/article\/[^/]+(?:\/[^/]+)?\/?$/;
 
 /**
  * What an address of the web app means as a link: the deep link carried by /open, the address

@@ -11,7 +11,7 @@ import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
 import type { ScreenProps } from '@/routing/pageRoutes';
-import { readRouteArgs, type HomePageArgs } from '@/routing/routeArgs';
+import { readRouteArgs } from '@/routing/routeArgs';
 import { logDebug } from '@/utils/log/debugLog';
 import { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
 import { ArticleListTabWidget } from './ArticleListTabWidget';
@@ -55,8 +55,8 @@ export function useHidingHeader() {
   return { height, handleScroll, handleScrollDown };
 }
 
-export function ListingPage({ route }: ScreenProps) {
-  const args = readRouteArgs.listing(route.params as HomePageArgs | undefined);
+export function ListingPage({ route }: ScreenProps<'listing'>) {
+  const args = readRouteArgs.listing(route.params);
   const [{ tabSlug, subTabSlug }] = useState(() => ({ tabSlug: args.tabSlug, subTabSlug: args.subTabSlug }));
   const tabCubit = useOwnedCubit(
     () => new ArticleListTabWidgetCubit(async () => (await locator.get(AppComponent).getArticleCategoryListUsecase.execute()).successValue),

@@ -34,6 +34,11 @@ export const PpidHelper = {
     logDebug(`PPID: ${ppid}`);
   },
 
+  /** Tests only: forget the identifier of this process. */
+  reset(): void {
+    PpidHelper.value = undefined;
+  },
+
   getPPID(): string | undefined {
     logDebug(`PPID: ${PpidHelper.value}`);
     return PpidHelper.value;
