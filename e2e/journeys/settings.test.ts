@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { routeLocator, startJourney, type Journey } from '../support/harness.ts';
 import { eventually, openListing } from '../support/listing.ts';
+import { bridgeCalls, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
 import { inAppFrame, openSettings, reloadApp, screenViewsNamed, waitForInAppHeading } from '../support/tools.ts';
 
 const checkedSize = (j: Journey) => routeLocator(j.page, 'settingArticleTextSize').getByRole('radio', { checked: true }).getAttribute('aria-label');
@@ -15,7 +16,7 @@ describe('settings', () => {
     await j?.close();
   });
 
-  it('keeps the article text size chosen, across a reload', async () => {
+  it('keeps the article text size chosen across a reload, and the next article opens in it', async () => {
     await openListing(j);
     const { page } = j;
     await openSettings(page);
@@ -25,7 +26,11 @@ describe('settings', () => {
     await page.getByRole('radio', { name: 'Large' }).click();
     assert.equal(await checkedSize(j), 'Large');
     await j.screenshot('settings-text-size-large');
-    assert.equal(await page.evaluate(() => localStorage.length > 0 && JSON.stringify(localStorage).includes('large')), true, 'stored at once');
+
+    // Opening the app again (a reload) and then an article: it gets the stored size.
+    await openArticleFromHome(j, TEXT_ARTICLE);
+    const fontSizes = async () => (await bridgeCalls(page)).filter((c) => c.name === 'receiveFontSizeDatafromApp').map((c) => JSON.parse(c.payload ?? '{}').fontSize);
+    assert.deepEqual(await eventually(fontSizes, (f) => f.length >= 1), ['large']);
 
     await reloadApp(page);
     await openSettings(page);

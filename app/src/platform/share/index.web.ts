@@ -1,3 +1,4 @@
+import { clipboard } from '@/platform/clipboard';
 import type { ShareOrigin, ShareSheet } from './types';
 
 export type * from './types';
@@ -24,12 +25,8 @@ export const shareSheet = {
 } satisfies ShareSheet;
 
 async function copyText(text: string): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(text);
-    return;
-  } catch {
-    // Without clipboard permission (an unfocused or insecure page) use the older way.
-  }
+  if (await clipboard.setText(text)) return;
+  // Without clipboard permission (an unfocused or insecure page) use the older way.
   const area = document.createElement('textarea');
   area.value = text;
   area.setAttribute('readonly', '');

@@ -6,6 +6,7 @@ import { systemUi } from './index';
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-screen-orientation', () => ({ lockAsync: jest.fn(async () => undefined), OrientationLock: { PORTRAIT: 2, PORTRAIT_UP: 3 } }));
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
 
 describe('system UI on the splash, orientation and navigation-bar modules', () => {
   beforeEach(() => jest.clearAllMocks());

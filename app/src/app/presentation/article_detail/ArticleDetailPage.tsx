@@ -17,17 +17,16 @@ import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeTyp
 import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
-import { rethrowForCrashReporter } from '@/feature/article/presentation/list/rethrowForCrashReporter';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 import { shareSheet } from '@/platform/share';
 import type { ShareOrigin } from '@/platform/share/types';
 import { systemUi } from '@/platform/systemUi';
 import { ControlledWebView, createWebViewController } from '@/platform/webView';
 import { GLOBAL_VAR_NAVIGATION_STACK_ROUTE_OBSERVER } from '@/routing/observers';
 import type { ScreenProps } from '@/routing/pageRoutes';
-import { type NewsDetailArgs, readRouteArgs } from '@/routing/routeArgs';
+import { readRouteArgs } from '@/routing/routeArgs';
 import { RouteManager, type RouteContext } from '@/routing/RouteManager';
 import { RouteNames } from '@/routing/routeNames';
-import { logDebug } from '@/utils/log/debugLog';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 import { articleBaseUrls } from './articleBaseUrls';
@@ -54,7 +53,7 @@ export function registryArticleDetailCubitDeps(): ArticleDetailPageCubitDeps {
     getRelatedArticles: (id) => article.getRelatedArticleListUseCase.execute(id),
     getAdTagBySlug: (slug) => app.getAdTagBySlugUsecase.execute(slug),
     getAppConfig: () => app.getAppConfigUseCase.execute(),
-    recordError: rethrowForCrashReporter,
+    recordError: recordNonFatal,
   };
 }
 
@@ -63,10 +62,8 @@ function readTextSize(): ArticleDetailTextSizeType {
 }
 
 function openAppLink(url: string): void {
-  // The article page's own handler for links to our web site; it does not touch the launch link.
-  const handler = new AppLinkHandler() as AppLinkHandler & { processUri?(uri: string): void };
-  if (handler.processUri) handler.processUri(url);
-  else logDebug(`Article page: no link handler for ${url}`);
+  // A handler of the page's own for links to our web site; it leaves the launch link alone.
+  new AppLinkHandler().processUri(url);
 }
 
 function requestInterstitial(adUnit: string, customData: Record<string, string>): void {
@@ -81,8 +78,8 @@ function readExtraInfo(): Record<string, string> {
 }
 
 /** One article: the backend's article page in a web view, fed through the bridge. */
-export function ArticleDetailPage({ route }: ScreenProps) {
-  const { articleId, source } = readRouteArgs.articleDetail(route.params as NewsDetailArgs);
+export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
+  const { articleId, source } = readRouteArgs.articleDetail(route.params);
   const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
@@ -97,7 +94,7 @@ export function ArticleDetailPage({ route }: ScreenProps) {
       controller,
       articleId,
       source,
-      extraInfo: readExtraInfo(),
+      readExtraInfo,
       baseUrls: articleBaseUrls(),
       readTextSize,
       ppid: () => PpidHelper.getPPID(),
@@ -144,7 +141,7 @@ export function ArticleDetailPage({ route }: ScreenProps) {
   const onShare = useCallback(() => {
     void shareArticle({
       article: session.article,
-      extraInfo: readExtraInfo(),
+      extraInfo: session.extraInfo,
       isOnScreen: () => mounted.current,
       measure: () => measureInWindow(shareButton.current),
       readShareMessageExt: async () => {

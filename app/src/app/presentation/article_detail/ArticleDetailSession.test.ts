@@ -39,7 +39,7 @@ function setUp(overrides: Partial<ArticleDetailSessionDeps> = {}) {
     controller,
     articleId: 'a1',
     source: 'push',
-    extraInfo: { tabName: 'Home', subTabName: '' },
+    readExtraInfo: () => ({ tabName: 'Home', subTabName: '' }),
     baseUrls: { backend: ['https://api.veltrane.example', 'http://10.0.2.2:8080'], site: ['https://www.veltrane.example'] },
     readTextSize: () => textSize,
     ppid: () => 'ppid-1',

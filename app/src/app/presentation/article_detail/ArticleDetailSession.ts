@@ -41,8 +41,11 @@ export interface ArticleDetailSessionDeps {
   controller: WebViewController;
   articleId: string;
   source: string;
-  /** "tabName" and "subTabName" of the screen that opened the page. */
-  extraInfo: Record<string, string>;
+  /**
+   * "tabName" and "subTabName" of the screen that opened the page. Read once, on first use: the
+   * navigation stack records the push only after the new page has first drawn.
+   */
+  readExtraInfo(): Record<string, string>;
   baseUrls: ArticleBaseUrls;
   readTextSize(): ArticleDetailTextSizeType;
   ppid(): string | undefined;
@@ -89,6 +92,7 @@ export class ArticleDetailSession {
   /** The banner the baseboard slot should load; a new object means a new banner. */
   baseboardRequest: BaseboardRequest | undefined;
 
+  private extraInfoRead: Record<string, string> | undefined;
   private loadTimer: unknown;
   private reloadOnNextSuccess = false;
   private disposed = false;
@@ -98,6 +102,11 @@ export class ArticleDetailSession {
   constructor(private readonly deps: ArticleDetailSessionDeps) {
     this.timers = deps.timers ?? realTimers;
     this.lastFontSize = deps.readTextSize();
+  }
+
+  get extraInfo(): Record<string, string> {
+    this.extraInfoRead ??= this.deps.readExtraInfo();
+    return this.extraInfoRead;
   }
 
   /** Sets up the web view before anything is loaded into it. */
@@ -138,7 +147,7 @@ export class ArticleDetailSession {
       this.timedOut = false;
       this.startLoadTimer();
     }
-    this.deps.logArticleView(this.deps.extraInfo, state.article, this.deps.source);
+    this.deps.logArticleView(this.extraInfo, state.article, this.deps.source);
   }
 
   /**
@@ -240,8 +249,8 @@ export class ArticleDetailSession {
             path: message.path,
             adTag: this.adTags?.galleryTopBanner?.tag,
             adSize: this.adTags?.galleryTopBanner?.size,
-            tabName: this.deps.extraInfo.tabName,
-            subTabName: this.deps.extraInfo.subTabName,
+            tabName: this.extraInfo.tabName,
+            subTabName: this.extraInfo.subTabName,
             source: this.deps.source,
           });
           return;
@@ -253,7 +262,7 @@ export class ArticleDetailSession {
           this.deps.setVideoFullScreen(message.isFullScreen);
           return;
         case 'videoPlayerPlayProgress':
-          this.deps.logVideoProgress(this.deps.extraInfo, this.article, this.deps.source, message.playProgress);
+          this.deps.logVideoProgress(this.extraInfo, this.article, this.deps.source, message.playProgress);
           return;
         case 'ignored':
           return;

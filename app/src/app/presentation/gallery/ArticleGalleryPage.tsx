@@ -7,7 +7,7 @@ import { AppCloseButton } from '@/core/shared_widgets/AppButtons';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
 import type { ScreenProps } from '@/routing/pageRoutes';
-import { type ArticleGalleryArgs, readRouteArgs } from '@/routing/routeArgs';
+import { readRouteArgs } from '@/routing/routeArgs';
 import { type LoggedArticle, LoggingHelper } from '@/utils/log/LoggingHelper';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 import { ArticleGalleryTopBannerSlot } from './ArticleGalleryTopBannerSlot';
@@ -17,8 +17,8 @@ import { ZoomableGalleryPicture } from './ZoomableGalleryPicture';
 export const ARTICLE_GALLERY_SCREEN_NAME = 'article_gallery_page';
 
 /** The pictures of one article, full screen, one at a time. */
-export function ArticleGalleryPage({ route }: ScreenProps) {
-  const args = readRouteArgs.articleGallery(route.params as ArticleGalleryArgs);
+export function ArticleGalleryPage({ route }: ScreenProps<'articleGallery'>) {
+  const args = readRouteArgs.articleGallery(route.params);
   const article = args.article as GalleryArticle | undefined;
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();

@@ -23,7 +23,7 @@ import { AppComponent } from '@/app/domain/AppComponent';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { isNearListEnd } from '@/feature/article/presentation/list/listScroll';
-import { rethrowForCrashReporter } from '@/feature/article/presentation/list/rethrowForCrashReporter';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
@@ -47,12 +47,12 @@ export function registryArticleSearchDeps(): ArticleSearchPageDeps {
     getHotSearchListUsecase: locator.get(AppComponent).getHotSearchListUsecase,
     getSearchArticleListUseCase: locator.get(ArticleFeatureComponent).getSearchArticleListUseCase,
     records: { read: () => store.getListOfString(SEARCH_RECORDS_KEY), write: (list) => store.setListOfString(SEARCH_RECORDS_KEY, list) },
-    recordError: rethrowForCrashReporter,
+    recordError: recordNonFatal,
   };
 }
 
 /** Keyword search: recent searches and trending topics before a search, paged results after. */
-export function ArticleSearchPage({ route, deps }: ScreenProps & { deps?: ArticleSearchPageDeps }) {
+export function ArticleSearchPage({ route, deps }: ScreenProps<'articleSearchPage'> & { deps?: ArticleSearchPageDeps }) {
   const cubit = useOwnedCubit(() => new ArticleSearchPageCubit(deps ?? registryArticleSearchDeps()));
   const state = useCubitState(cubit);
   const [text, setText] = useState('');

@@ -29,7 +29,7 @@ const PREVIEW_TEXT =
   'Lorem ipsum dolor sit amet, consectetuer adipiscing elit. Aenean commodo ligula eget dolor. Aenean massa. Cum sociis natoque penatibus et magnis dis parturient montes, nascetur ridiculus mus.';
 
 /** Picks the article text size; every tap is stored at once, with no confirm step. */
-export function ArticleTextSizeSettingPage({ route }: ScreenProps) {
+export function ArticleTextSizeSettingPage({ route }: ScreenProps<'settingArticleTextSize'>) {
   const [selected, setSelected] = useState(storedTextSize);
   const tracker = useScreenLifecycle(route.key, ARTICLE_TEXT_SIZE_SCREEN_NAME, {});
   useEffect(() => {

@@ -47,7 +47,7 @@ export function registrySettingsMenuDeps(): SettingsMenuDeps {
 }
 
 /** Settings: notifications, article text size, the information pages and the version line. */
-export function SettingsMenuPage({ route, deps: given }: ScreenProps & { deps?: SettingsMenuDeps }) {
+export function SettingsMenuPage({ route, deps: given }: ScreenProps<'setting'> & { deps?: SettingsMenuDeps }) {
   const [deps] = useState(() => given ?? registrySettingsMenuDeps());
   const context = useRouteContext();
   const [snack, setSnack] = useState<string | undefined>(undefined);

@@ -13,7 +13,7 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
 import type { ArticleCategoryEntity, ArticleSubCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
-import { rethrowForCrashReporter } from '@/feature/article/presentation/list/rethrowForCrashReporter';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 import { buildSettings } from '@/platform/buildSettings';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { useRouteContext } from '@/routing/RouteContext';
@@ -33,14 +33,14 @@ import { SideMenuTile } from './SideMenuTile';
 export const LANDING_SIDE_MENU_SCREEN_NAME = 'landing_side_menu_page';
 
 export function registrySideMenuDeps(): LandingSideMenuPageDeps {
-  return { getArticleCategoryListUsecase: locator.get(AppComponent).getArticleCategoryListUsecase, recordError: rethrowForCrashReporter };
+  return { getArticleCategoryListUsecase: locator.get(AppComponent).getArticleCategoryListUsecase, recordError: recordNonFatal };
 }
 
 /** The process-wide holder of the remembered tile. */
 const remembered = () => locator.get(LandingSideMenuPageCubit);
 
 /** The categories as tiles, the chosen one's sub-categories below, and the outside links at the foot. */
-export function LandingSideMenuPage({ route, deps }: ScreenProps & { deps?: LandingSideMenuPageDeps }) {
+export function LandingSideMenuPage({ route, deps }: ScreenProps<'sideMenu'> & { deps?: LandingSideMenuPageDeps }) {
   const cubit = useOwnedCubit(() => new LandingSideMenuPageCubit(deps ?? registrySideMenuDeps()));
   const state = useCubitState(cubit);
   const [currentIndex, setCurrentIndex] = useState(() => remembered().selectedIndex);

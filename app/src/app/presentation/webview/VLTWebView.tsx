@@ -33,7 +33,7 @@ function openerPageNames(): Record<string, string> {
 }
 
 /** One web address inside the app: red header with a close button, the page, and a back/forward/reload bar. */
-export function VLTWebView({ route }: ScreenProps) {
+export function VLTWebView({ route }: ScreenProps<'webview'>) {
   const { url, title, source } = readRouteArgs.webview(route.params as WebViewArgs);
   const context = useRouteContext();
   const insets = useSafeAreaInsets();
