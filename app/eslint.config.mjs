@@ -22,6 +22,7 @@ const PLATFORM_ONLY = [
   'expo-navigation-bar',
   'expo-system-ui',
   'expo-image',
+  'expo-crypto',
   'expo/fetch',
 ];
 

@@ -10,9 +10,23 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 // Pages in the route table reach these through their platform adapters; tests that map an
 // adapter onto its library mock the library themselves.
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
+
+// The native random source, backed by Node's secure one.
+jest.mock('expo-crypto', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  getRandomValues: (bytes: Uint8Array) => require('node:crypto').webcrypto.getRandomValues(bytes),
+}));
+
+// The web view's native module is missing here: an empty view stands in (tests that drive pages use the fake).
 jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: View, default: View };
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const React = require('react');
+  const { View } = require('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const WebView = React.forwardRef((props: { testID?: string; style?: unknown }, _ref: unknown) =>
+    React.createElement(View, { testID: props.testID, style: props.style }),
+  );
+  return { __esModule: true, WebView, default: WebView };
 });
 
 // Debug trace lines are noise here; tests that assert on them install their own sink.

@@ -8,6 +8,7 @@ import { faultMiddleware } from "./faults.js";
 import { sendError } from "./http/envelope.js";
 import { imagesRouter } from "./images.js";
 import { pagesRouter } from "./pages.js";
+import { adSettingsRouter } from "./routes/adSettings.js";
 import { adsRouter } from "./routes/ads.js";
 import { analyticsRouter } from "./routes/analytics.js";
 import { articlePageRouter } from "./articlePage.js";
@@ -82,6 +83,7 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
   // Off unless asked for: they can rewrite the configuration every reader gets, and send pushes.
   if (testControls) {
     app.use("/__test/push", pushTestRouter(push));
+    app.use("/__test/ads", adSettingsRouter(state));
     app.use("/__test", testApiRouter(state));
     app.use(faultMiddleware(state.faults, timers));
   }
@@ -91,7 +93,7 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
   });
   app.use("/api/v1/mobile", apiRouter(state, fallbackHost));
   app.use("/collect", analyticsRouter(state));
-  app.use("/ads", adsRouter(fallbackHost));
+  app.use("/ads", adsRouter(fallbackHost, state));
   app.use("/push", pushRouter(push, timers));
   app.use("/images", imagesRouter());
   const { info, pages } = pagesRouter(PUBLIC_PAGES_DIR);

@@ -187,6 +187,14 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'the consent form',
+    async open(j) {
+      await j.control('POST', '/__test/ads', { consentRequired: true });
+      await j.page.goto(j.url + '/');
+      await openDialog(j, 'Veltrane asks for your consent to use your personal data');
+    },
+  },
+  {
     name: 'the interstitial',
     async open(j) {
       await j.control('POST', '/__test/remoteConfig', { config: { interstitialCooldown: '0' } });

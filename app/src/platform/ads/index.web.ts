@@ -1,7 +1,50 @@
-import { showInterstitialOverlay } from './interstitialOverlay';
 import type { InterstitialAdHandle, MobileAdsService } from './types';
+import { WebBannerView } from './WebBannerView';
 
-// House interstitials from our backend, shown as an overlay above the page.
+/** House interstitials from our backend, shown as an overlay above the page, closable at once. */
+function showOverlay(imageUrl: string, onClose: () => void): void {
+  const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const overlay = document.createElement('div');
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', 'Advertisement');
+  overlay.style.cssText = 'position:fixed;inset:0;z-index:9999;background:rgba(0,0,0,.85);display:flex;align-items:center;justify-content:center';
+  const img = document.createElement('img');
+  img.src = imageUrl;
+  img.alt = 'Advertisement';
+  img.style.cssText = 'max-width:90%;max-height:80%';
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = '×';
+  close.setAttribute('aria-label', 'Close advertisement');
+  // 48 × 48: the smallest touch target we give an image-only control.
+  close.style.cssText = 'position:absolute;top:12px;right:12px;width:48px;height:48px;border-radius:24px;border:0;font-size:24px;color:#333333;background:#fff;cursor:pointer';
+  let closed = false;
+  const dismiss = () => {
+    if (closed) return;
+    closed = true;
+    overlay.remove();
+    // Back where the focus was; if it was nowhere, into a dialog the app opened meanwhile.
+    const back =
+      previousFocus && previousFocus !== document.body && document.contains(previousFocus)
+        ? previousFocus
+        : document.querySelector<HTMLElement>('[aria-modal="true"] [tabindex="0"], [aria-modal="true"] button');
+    back?.focus();
+    onClose();
+  };
+  close.onclick = dismiss;
+  overlay.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') dismiss();
+    // The close button is the only control: keep focus on it.
+    if (event.key === 'Tab') {
+      event.preventDefault();
+      close.focus();
+    }
+  });
+  overlay.append(img, close);
+  document.body.append(overlay);
+  close.focus();
+}
 
 export const adService = {
   // Nothing to start in the browser.
@@ -18,14 +61,21 @@ export const adService = {
         const body = (await res.json()) as { data?: { imageUrl?: unknown } };
         const imageUrl = body?.data?.imageUrl;
         if (typeof imageUrl !== 'string') throw new Error('no fill');
-        const ad: InterstitialAdHandle = {
-          show(cb) {
-            showInterstitialOverlay(imageUrl, cb.onDismissed);
-          },
-          dispose() {},
-        };
-        callbacks.onLoaded(ad);
+        return imageUrl;
       })
-      .catch((error: unknown) => callbacks.onFailedToLoad(error));
+      // Settled outside the fetch chain, so a throwing callback cannot report a second outcome.
+      .then(
+        (imageUrl) => {
+          const ad: InterstitialAdHandle = {
+            show(cb) {
+              showOverlay(imageUrl, cb.onDismissed);
+            },
+            dispose() {},
+          };
+          callbacks.onLoaded(ad);
+        },
+        (error: unknown) => callbacks.onFailedToLoad(error),
+      );
   },
+  BannerView: WebBannerView,
 } satisfies MobileAdsService;

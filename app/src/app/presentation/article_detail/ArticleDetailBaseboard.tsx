@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { GoogleAdsWidget } from '@/core/ads/banner/GoogleAdsWidget';
 import type { BaseboardRequest } from './ArticleDetailSession';
 
 export interface ArticleDetailBaseboardSlotProps {
@@ -10,12 +11,11 @@ export interface ArticleDetailBaseboardSlotProps {
   onFailed(error: unknown): void;
 }
 
-/**
- * Where the baseboard banner is loaded and drawn. Empty until the banner view exists, so the
- * panel below never opens; the banner reports its size through `onLoaded`.
- */
-export function ArticleDetailBaseboardSlot(_props: ArticleDetailBaseboardSlotProps) {
-  return null;
+/** Where the baseboard banner is loaded and drawn; it reports its filled size through `onLoaded`. */
+export function ArticleDetailBaseboardSlot({ request, onLoaded, onFailed }: ArticleDetailBaseboardSlotProps) {
+  return (
+    <GoogleAdsWidget adTag={request.adTag} adSize={request.adSize} customData={request.customTargeting} onLoaded={onLoaded} onFailed={onFailed} />
+  );
 }
 
 const EXPANDED_TOUCH = 153;

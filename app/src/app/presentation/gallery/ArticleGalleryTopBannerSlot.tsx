@@ -1,3 +1,6 @@
+import React from 'react';
+import { GoogleAdsWidget } from '@/core/ads/banner/GoogleAdsWidget';
+
 export interface ArticleGalleryTopBannerSlotProps {
   adTag: string;
   adSize: string;
@@ -10,6 +13,6 @@ export interface ArticleGalleryTopBannerSlotProps {
  * Where the gallery's top banner is drawn. Empty (no height) until the banner view exists, and
  * always empty for an empty ad tag or size text.
  */
-export function ArticleGalleryTopBannerSlot(_props: ArticleGalleryTopBannerSlotProps) {
-  return null;
+export function ArticleGalleryTopBannerSlot({ adTag, adSize, customTargeting, publisherProvidedId }: ArticleGalleryTopBannerSlotProps) {
+  return <GoogleAdsWidget adTag={adTag} adSize={adSize} customData={customTargeting} publisherProvidedId={publisherProvidedId} />;
 }
