@@ -36,7 +36,7 @@ figcaption { font: 12px/1.4 Roboto, Helvetica, Arial, sans-serif; color: #666; p
 .body figure { margin: 1.2em -22px; }
 .body img { cursor: zoom-in; }
 .body a { color: #C90027; }
-.footer { font: var(--meta)/1.5 Roboto, Helvetica, Arial, sans-serif; color: #999; margin: 8px 0 16px; }
+.footer { font: var(--meta)/1.5 Roboto, Helvetica, Arial, sans-serif; color: #707070; margin: 8px 0 16px; }
 .tags { display: flex; flex-wrap: wrap; gap: 8px; margin: 6px 0 22px; padding: 0; list-style: none; }
 .tags li { font: 12px/1 Roboto, Helvetica, Arial, sans-serif; color: #333; border: 1px solid #D6D6D6; padding: 7px 10px; border-radius: 14px; }
 section h3 { font: 700 15px/1.2 Roboto, Helvetica, Arial, sans-serif; text-transform: uppercase; letter-spacing: 0.04em; color: #333; margin: 0 0 12px; padding-top: 14px; border-top: 3px solid #C90027; }
@@ -46,7 +46,7 @@ section h3 { font: 700 15px/1.2 Roboto, Helvetica, Arial, sans-serif; text-trans
 .gallery button img { width: 100%; height: 100%; object-fit: cover; display: block; }
 .gallery button:first-child { grid-column: 1 / -1; aspect-ratio: 16 / 9; }
 .ad { margin: 20px -22px; padding: 8px 0 14px; background: #F5F5F5; text-align: center; }
-.ad .ad-label { font: 10px/1 Roboto, Helvetica, Arial, sans-serif; color: #999; letter-spacing: 0.08em; text-transform: uppercase; margin-bottom: 8px; }
+.ad .ad-label { font: 10px/1 Roboto, Helvetica, Arial, sans-serif; color: #707070; letter-spacing: 0.08em; text-transform: uppercase; margin-bottom: 8px; }
 .ad img { max-width: 100%; height: auto; display: inline-block; }
 .ad.inter { padding: 8px 0 20px; }
 .video { position: relative; margin: 0 -22px 18px; background: #000; }
@@ -60,7 +60,7 @@ section h3 { font: 700 15px/1.2 Roboto, Helvetica, Arial, sans-serif; text-trans
 #related button { display: flex; gap: 12px; width: 100%; padding: 12px 0; border: 0; background: none; text-align: left; color: inherit; cursor: pointer; font: inherit; }
 #related img { width: 112px; height: 63px; object-fit: cover; flex: none; background: #EEE; }
 #related .rt { font: 700 15px/1.35 Merriweather, Georgia, serif; color: #333; }
-#related .rm { font: 12px/1.4 Roboto, Helvetica, Arial, sans-serif; color: #999; margin-top: 4px; }
+#related .rm { font: 12px/1.4 Roboto, Helvetica, Arial, sans-serif; color: #707070; margin-top: 4px; }
 .hidden { display: none !important; }
 `;
 

@@ -19,13 +19,13 @@ export function layout(title: string, bodyHtml: string): string {
   h1 { font-size: 1.6em; line-height: 1.25; margin: 18px 0 10px; }
   h2 { font-size: 1.15em; margin: 26px 0 6px; color: #C90027; font-family: Helvetica, Arial, sans-serif; }
   p, li { font-size: 1em; }
-  .updated { color: #999; font-family: Helvetica, Arial, sans-serif; font-size: 0.85em; }
+  .updated { color: #707070; font-family: Helvetica, Arial, sans-serif; font-size: 0.85em; }
   a { color: #C90027; }
-  footer { border-top: 1px solid #D6D6D6; color: #999; font-size: 0.8em; padding: 14px 22px; font-family: Helvetica, Arial, sans-serif; }
+  footer { border-top: 1px solid #D6D6D6; color: #707070; font-size: 0.8em; padding: 14px 22px; font-family: Helvetica, Arial, sans-serif; }
 </style>
 </head>
 <body>
-<header>VELTRANE</header>
+<header aria-label="Veltrane">VELTRANE</header>
 <main>
 <h1>${escapeHtml(title)}</h1>
 ${bodyHtml}

@@ -61,7 +61,9 @@ const openListing = async (cell: Cell) => {
   await openApp(cell);
   await routeLocator(cell.page, 'listing').waitFor({ timeout: 15000 });
 };
-const homeContent = async (cell: Cell) => cell.page.getByRole('button', { name: cell.titles.home, exact: true }).first();
+// A row is named by all it shows (headline first, then description, label and time): find it by its headline.
+const row = (page: Page, scope: Page | Locator, title: string) => scope.getByRole('button').filter({ has: page.getByText(title, { exact: true }) }).first();
+const homeContent = async (cell: Cell) => row(cell.page, cell.page, cell.titles.home);
 
 const ENDPOINTS: Endpoint[] = [
   {
@@ -113,7 +115,7 @@ const ENDPOINTS: Endpoint[] = [
     },
     scope: ({ page }) => routeLocator(page, 'listing'),
     feed: `${API}/articles/technology`,
-    content: async (cell) => cell.page.getByRole('button', { name: cell.titles.feed, exact: true }).first(),
+    content: async (cell) => row(cell.page, cell.page, cell.titles.feed),
     expected: all('error view'),
   },
   {
@@ -133,7 +135,7 @@ const ENDPOINTS: Endpoint[] = [
     },
     scope: ({ page }) => routeLocator(page, 'customArticleListing'),
     feed: `${API}/sponsorContent/spotlight`,
-    content: async (cell) => routeLocator(cell.page, 'customArticleListing').getByRole('button', { name: cell.titles.feed, exact: true }).first(),
+    content: async (cell) => row(cell.page, routeLocator(cell.page, 'customArticleListing'), cell.titles.feed),
     expected: all('error view'),
   },
 ];
@@ -152,7 +154,7 @@ const SEEN_TIMEOUT_MS = 9000;
 async function observe(cell: Cell, endpoint: Endpoint): Promise<{ wayOn: WayOn | 'nothing'; locator?: Locator }> {
   const scope = endpoint.scope(cell);
   const candidates: [WayOn, Locator][] = [
-    ['retry dialog', cell.page.getByRole('alert').getByRole('button', { name: 'Try Again' })],
+    ['retry dialog', cell.page.getByRole('dialog', { name: 'Something went wrong' }).getByRole('button', { name: 'Try Again' })],
     ['error view', scope.getByRole('button', { name: 'Refresh' }).first()],
     ['content', await endpoint.content(cell)],
   ];

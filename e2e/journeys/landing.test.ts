@@ -30,7 +30,7 @@ describe('app start', () => {
     await j.control('POST', '/__test/faults', { path: '/api/v1/mobile/appConfig', status: 500, times: 2 });
     await j.page.goto(j.url + '/');
     for (let attempt = 1; attempt <= 2; attempt++) {
-      const dialog = j.page.getByRole('alert');
+      const dialog = j.page.getByRole('dialog', { name: 'Something went wrong' });
       await dialog.getByText(' Something went wrong', { exact: true }).waitFor({ timeout: 20000 });
       await dialog.getByText('An unexpected error occurred. Please try again or return after some time.').waitFor();
       if (attempt === 1) await j.screenshot('landing-retry');
@@ -43,7 +43,7 @@ describe('app start', () => {
   it('blocks a build below the force-update threshold', async () => {
     await j.control('POST', '/__test/appConfig', { appUpdate: { android: { forceUpdateVersions: ['999'], message: 'This version is no longer supported.' } } });
     await j.page.goto(j.url + '/');
-    const dialog = j.page.getByRole('alert');
+    const dialog = j.page.getByRole('dialog', { name: 'New Version Available' });
     await dialog.getByText('New Version Available').waitFor({ timeout: 20000 });
     await dialog.getByText('This version is no longer supported.').waitFor();
     await j.screenshot('landing-force-update');
@@ -62,7 +62,7 @@ describe('app start', () => {
     await j.page.goto(j.url + '/');
     await routeLocator(j.page, 'listing').waitFor({ timeout: 20000 });
     await closeInterstitialIfShown(j.page);
-    const dialog = j.page.getByRole('alert');
+    const dialog = j.page.getByRole('dialog', { name: 'Update Require' });
     await dialog.getByText('Update Require').waitFor();
     await dialog.getByText('A better Veltrane is ready.').waitFor();
     await j.screenshot('listing-soft-update');

@@ -71,7 +71,7 @@ describe('reading the news', () => {
     const { page } = j;
     await page.getByRole('tab', { name: 'Sport' }).click();
     await closeInterstitialIfShown(page);
-    const third = page.getByRole('button', { name: 'Motorsport' });
+    const third = page.getByRole('tab', { name: 'Motorsport' });
     await third.waitFor();
     await third.click();
     await closeInterstitialIfShown(page);

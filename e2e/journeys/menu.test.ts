@@ -32,7 +32,7 @@ describe('side menu', () => {
     await closeInterstitialIfShown(page);
     const tab = listing.getByRole('tab', { name: 'Lifestyle' });
     await eventually(() => tab.getAttribute('aria-selected'), (v) => v === 'true');
-    await listing.getByRole('button', { name: 'Travel', exact: true }).and(page.locator('[aria-selected="true"]')).waitFor();
+    await listing.getByRole('tab', { name: 'Travel', exact: true }).and(page.locator('[aria-selected="true"]')).waitFor();
     // The selected tab sits far right in the bar: it must have been brought into view.
     const box = await eventually(() => tab.boundingBox(), (b) => b !== null && b.x >= 0 && b.x + b.width <= 390);
     assert.ok(box && box.x >= 0 && box.x + box.width <= 390, `the Lifestyle tab is in view (${JSON.stringify(box)})`);

@@ -35,7 +35,7 @@ describe('in-app web page', () => {
     await routeLocator(page, 'webview').waitFor();
     await waitForInAppHeading(page, 'Lumen Energy');
     // Opened without a title: the header shows the logo.
-    await routeLocator(page, 'webview').getByLabel('Veltrane').waitFor();
+    await routeLocator(page, 'webview').getByRole('heading', { level: 1, name: 'Veltrane' }).waitFor();
     await j.screenshot('webpage-sponsored');
     const views = await eventually(
       async () => ((await j.control('GET', '/__test/analytics')) as { data: { params: Record<string, string> }[] }).data.map((e) => e.params.contenttype),

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakeSystemBack } from '@/platform/systemBack/fake';
 import { FirebaseLogInspectorGlobalFloatingButton } from './FirebaseLogInspectorGlobalFloatingButton';
@@ -47,11 +47,9 @@ describe('the event-log overlay', () => {
 
   it('lets touches through to the page while hidden', () => {
     const { pageTaps } = setup();
-    const overlay = screen.getByRole('button', { name: 'Event log' }).parent;
-    // The layer over the page takes no touches itself; only its small button does.
-    let layer = overlay;
-    while (layer && layer.props.pointerEvents === undefined) layer = layer.parent;
-    expect(layer?.props.pointerEvents).toBe('box-none');
+    // Only the small button lies over the page: no full-screen layer, not even a transparent one.
+    const button = screen.getByRole('button', { name: 'Event log' });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ position: 'absolute' });
     fireEvent.press(screen.getByRole('button', { name: 'Page button' }));
     expect(pageTaps).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('No logs available.')).toBeNull();

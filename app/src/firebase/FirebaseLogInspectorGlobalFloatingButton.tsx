@@ -40,21 +40,19 @@ export function FirebaseLogInspectorGlobalFloatingButton({
   }, [isInspectorShown, onSystemBack]);
 
   if (!isInspectorShown) {
-    return (
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {canOpen ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Event log"
-            onPress={toggleInspector}
-            hitSlop={6}
-            style={[styles.openButton, { bottom: insets.bottom + 72, left: insets.left + 8 }]}
-          >
-            <Text style={styles.openButtonText}>Event log</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    );
+    // The button alone, absolutely placed: a full-screen wrapper, even a transparent one, would lie
+    // over every page and keep contrast checks from seeing the text under it.
+    return canOpen ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Event log"
+        onPress={toggleInspector}
+        hitSlop={6}
+        style={[styles.openButton, { bottom: insets.bottom + 72, left: insets.left + 8 }]}
+      >
+        <Text style={styles.openButtonText}>Event log</Text>
+      </Pressable>
+    ) : null;
   }
 
   return (

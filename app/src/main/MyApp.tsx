@@ -84,7 +84,6 @@ export function MyApp({ systemUi, initialState, onNavigationState }: MyAppProps)
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none" />
       <LogInspectorOverlaySlot mounted={logInspectorFlag} />
     </View>
   );

@@ -43,11 +43,11 @@ const LABELS = {
   // Written without "#": the app strips it anyway, so both forms must work.
   exclusive: { title: "Exclusive", textColor: "FFFFFF", backgroundColor: "1A5FB4" },
   analysis: { title: "Analysis", textColor: "#1A5FB4", backgroundColor: "#E8F0FB" },
-  // Eight digits: a half-transparent badge.
-  live: { title: "Live", textColor: "#FFFFFF", backgroundColor: "#80C90027" },
+  // Eight digits: a translucent badge (opaque enough for white text to read).
+  live: { title: "Live", textColor: "#FFFFFF", backgroundColor: "#D9C90027" },
   // Long enough (21 characters) to push the date onto its own line.
   investigation: { title: "Special Investigation", textColor: "#FFFFFF", backgroundColor: "#333333" },
-  explainer: { title: "explainer", textColor: "#F39800", backgroundColor: "#FFF4E0" },
+  explainer: { title: "explainer", textColor: "#995C00", backgroundColor: "#FFF4E0" },
   sponsored: { title: "Sponsored", textColor: "#666666", backgroundColor: "#EFEFEF" },
   presentedBy: { title: "Presented by", textColor: "#FFFFFF", backgroundColor: "#2E7D32" },
 } satisfies Record<string, ArticleLabel>;

@@ -20,17 +20,31 @@ interface IconButtonProps {
   padding?: number;
 }
 
-/** An image with a tap action and tap feedback; the label is what screen readers announce. */
+/** The smallest touch target of an image-only control, in dp. */
+export const MIN_TOUCH_TARGET = 48;
+
+/**
+ * An image with a tap action and tap feedback; the label is what screen readers announce. The
+ * image keeps its drawn size; the tappable box around it is at least 48 × 48.
+ */
 export function IconButton({ label, source, width = 24, height = 24, tint, onPress, padding = 0 }: IconButtonProps) {
-  const image = <Image source={source} style={[{ width, height }, tint ? { tintColor: tint } : null]} resizeMode="contain" />;
+  const image = (
+    <Image
+      source={source}
+      style={[{ width, height }, tint ? { tintColor: tint } : null]}
+      resizeMode="contain"
+      accessible={false}
+      importantForAccessibility="no"
+    />
+  );
   if (!onPress) return image;
+  const box = { minWidth: Math.max(MIN_TOUCH_TARGET, width + 2 * padding), minHeight: Math.max(MIN_TOUCH_TARGET, height + 2 * padding) };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={8}
-      style={({ pressed }) => [{ padding }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.box, box, pressed && styles.pressed]}
     >
       {image}
     </Pressable>
@@ -120,4 +134,4 @@ export function ArticleDetailShareButton({ onPress, tint }: { onPress: () => voi
   return <IconButton label="Share" source={Icons.share} tint={tint} onPress={onPress} />;
 }
 
-const styles = StyleSheet.create({ pressed: { opacity: 0.5 } });
+const styles = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center' }, pressed: { opacity: 0.5 } });

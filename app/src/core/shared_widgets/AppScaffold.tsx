@@ -21,6 +21,8 @@ export interface AppScaffoldProps {
   floatingPosition?: ViewStyle;
   /** The header's height; animating it hides and shows the header. 56 when not given. */
   headerHeight?: Animated.Value;
+  /** Level-one heading for screen readers when the header shows the logo; "Veltrane" when not given. */
+  heading?: string;
 }
 
 /** The page frame: status-bar inset, header, body and an optional floating bar. */
@@ -37,6 +39,7 @@ export function AppScaffold({
   floatingBar,
   floatingPosition,
   headerHeight,
+  heading,
 }: AppScaffoldProps) {
   const { routeKey } = useRouteContext();
   const insets = useSafeAreaInsets();
@@ -46,10 +49,13 @@ export function AppScaffold({
     <View style={[styles.page, { backgroundColor }]}>
       <View style={{ height: insets.top, backgroundColor: headerColor ?? backgroundColor }} />
       <Animated.View style={{ height: headerHeight ?? 56, overflow: 'hidden' }}>
-        <AppBarWidget title={title} leading={leading} leadingWidth={leadingWidth} actions={actions} headerColor={headerColor} height={56} />
+        <AppBarWidget title={title} leading={leading} leadingWidth={leadingWidth} actions={actions} headerColor={headerColor} height={56} heading={heading} />
       </Animated.View>
-      <View style={styles.body}>{body}</View>
-      {floatingBar ? <View style={[styles.floating, floatingPosition ?? styles.bottomCentre]}>{floatingBar}</View> : null}
+      {/* The floating bar sits inside the main region, so no content is left outside a landmark. */}
+      <View role="main" style={styles.body}>
+        {body}
+        {floatingBar ? <View style={[styles.floating, floatingPosition ?? styles.bottomCentre]}>{floatingBar}</View> : null}
+      </View>
     </View>
   );
   return resizeForKeyboard ? (

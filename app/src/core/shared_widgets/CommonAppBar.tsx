@@ -3,19 +3,24 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
 import { Icons } from './icons';
+import { VisuallyHiddenHeading } from './VisuallyHiddenHeading';
+import { webAria } from './webAria';
 
 /** The red header of pages such as the in-app web page. */
 export function CommonAppBar({ title, leading, actions }: { title?: string; leading?: ReactNode; actions?: ReactNode }) {
   return (
-    <View style={styles.bar}>
+    <View role="banner" style={styles.bar}>
       <View style={styles.leading}>{leading}</View>
       <View style={styles.title}>
         {title ? (
-          <Text style={[AppTextStyle.headlineMedium, styles.titleText]} numberOfLines={1}>
+          <Text role="heading" accessibilityRole="header" {...webAria({ 'aria-level': 1 })} style={[AppTextStyle.headlineMedium, styles.titleText]} numberOfLines={1}>
             {title}
           </Text>
         ) : (
-          <Image source={Icons.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Veltrane" accessibilityRole="image" />
+          <>
+            <VisuallyHiddenHeading text="Veltrane" />
+            <Image source={Icons.logo} style={styles.logo} resizeMode="contain" accessible={false} importantForAccessibility="no" />
+          </>
         )}
       </View>
       <View style={styles.actions}>{actions}</View>

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Modal, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppBarWidget } from './AppBarWidget';
-import { AppCloseButton } from './AppButtons';
+import { AppBackButton, AppCloseButton, AppHomeButton, AppMenuButton, AppSearchButton, AppSettingButton } from './AppButtons';
+import { Icons } from './icons';
 import { ErrorWithRefreshWidget } from './ErrorWithRefreshWidget';
 import { AppAlertDialog } from './AppAlertDialog';
 
@@ -10,17 +11,36 @@ jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 
 describe('page chrome', () => {
   it.each([
-    ['', 'the logo'],
-    [undefined, 'the logo'],
-    ['Search', 'the title'],
-  ])('a header titled %p shows %s', (title, shows) => {
+    ['', 'the logo', 'Veltrane'],
+    [undefined, 'the logo', 'Veltrane'],
+    ['Search', 'the title', 'Search'],
+  ])('a header titled %p shows %s, and its text is the page heading', (title, shows, heading) => {
     render(<AppBarWidget title={title} />);
-    if (shows === 'the logo') {
-      expect(screen.getByLabelText('Veltrane')).toBeTruthy();
-    } else {
-      expect(screen.getByText('Search')).toBeTruthy();
-      expect(screen.queryByLabelText('Veltrane')).toBeNull();
-    }
+    expect(screen.getByRole('heading', { name: heading })).toHaveProp('aria-level', 1);
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+    const logo = screen.UNSAFE_queryAllByType(Image).filter((i) => i.props.source === Icons.logo);
+    expect(logo).toHaveLength(shows === 'the logo' ? 1 : 0);
+    // The drawn logo is hidden from screen readers: the heading says the name already.
+    logo.forEach((image) => expect(image.props.accessible).toBe(false));
+  });
+
+  it('names the logo heading after the page when asked to', () => {
+    render(<AppBarWidget title="" heading="Veltrane news" />);
+    expect(screen.getByRole('heading', { name: 'Veltrane news' })).toBeTruthy();
+  });
+
+  it.each([
+    ['Menu', AppMenuButton],
+    ['Search', AppSearchButton],
+    ['Back', AppBackButton],
+    ['Close', AppCloseButton],
+    ['Home', AppHomeButton],
+    ['Settings', AppSettingButton],
+  ] as [string, React.ComponentType][])('the %s button is a 48 × 48 touch target around its image', (label, Button) => {
+    render(<Button />);
+    const box = StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style);
+    expect(box.minWidth).toBeGreaterThanOrEqual(48);
+    expect(box.minHeight).toBeGreaterThanOrEqual(48);
   });
 
   it('a close button without inputs is 24 × 24 and dark grey, and runs its action', () => {
@@ -40,6 +60,23 @@ describe('page chrome', () => {
     expect(screen.getByText('To try again, please tap the refresh button.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(onRefresh).toHaveBeenCalled();
+  });
+
+  it('a dialog is a modal named by its title, with the title as its heading', () => {
+    render(<AppAlertDialog title="Update Require" body="A better Veltrane is ready." actions={[{ label: 'Later', onPress: jest.fn() }]} />);
+    const modal = screen.UNSAFE_getByType(Modal);
+    const heading = screen.getByRole('heading', { name: 'Update Require' });
+    expect(modal.props['aria-labelledby']).toBe(heading.props.nativeID);
+    expect(modal.props.transparent).toBe(true);
+  });
+
+  it.each([
+    ['closes', jest.fn()],
+    ['stays', undefined],
+  ])('a dialog %s on the system back action as it does on a tap outside', (_case, onDismiss) => {
+    render(<AppAlertDialog title="New Version Available" body="" actions={[]} onDismiss={onDismiss} />);
+    expect(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()).not.toThrow();
+    if (onDismiss) expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
   it('a dialog runs its action from its button', () => {

@@ -44,7 +44,7 @@ export function NotificationMenuItemWidget({ isPermissionGranted, notificationSe
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Notifications, ${granted ? 'On' : 'Off'}`}
+      // Named by its own texts ("Notifications", then "On" or "Off"), so the name always holds what it shows.
       onPress={() => void notificationSettings.openAppNotificationSettings()}
       style={styles.row}
     >

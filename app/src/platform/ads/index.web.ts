@@ -14,15 +14,22 @@ function showOverlay(imageUrl: string, onClose: () => void): void {
   img.alt = 'Advertisement';
   img.style.cssText = 'max-width:90%;max-height:80%';
   const close = document.createElement('button');
+  close.type = 'button';
   close.textContent = '×';
   close.setAttribute('aria-label', 'Close advertisement');
-  close.style.cssText = 'position:absolute;top:16px;right:16px;width:40px;height:40px;border-radius:20px;border:0;font-size:24px;background:#fff;cursor:pointer';
+  // 48 × 48: the smallest touch target we give an image-only control.
+  close.style.cssText = 'position:absolute;top:12px;right:12px;width:48px;height:48px;border-radius:24px;border:0;font-size:24px;color:#333333;background:#fff;cursor:pointer';
   let closed = false;
   const dismiss = () => {
     if (closed) return;
     closed = true;
     overlay.remove();
-    previousFocus?.focus();
+    // Back where the focus was; if it was nowhere, into a dialog the app opened meanwhile.
+    const back =
+      previousFocus && previousFocus !== document.body && document.contains(previousFocus)
+        ? previousFocus
+        : document.querySelector<HTMLElement>('[aria-modal="true"] [tabindex="0"], [aria-modal="true"] button');
+    back?.focus();
     onClose();
   };
   close.onclick = dismiss;

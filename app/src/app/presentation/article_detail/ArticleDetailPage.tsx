@@ -178,7 +178,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
           <View key="gap2" style={styles.gap22} />,
         ]}
       />
-      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
+      <View role="main" aria-label="Article" style={[styles.body, { paddingBottom: insets.bottom }]}>
         {/* The web view stays mounted under the error view, so a retry keeps the loaded page. */}
         <ControlledWebView controller={controller} takeAllGestures style={styles.web} testID="article-web-view" />
         {isSuccess && request ? (

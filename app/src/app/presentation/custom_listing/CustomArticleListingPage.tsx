@@ -130,7 +130,9 @@ export function CustomArticleListingPage({ route }: ScreenProps<'customArticleLi
     <View style={styles.page}>
       <View style={{ height: insets.top, backgroundColor: AppColors.brandRed }} />
       <CommonAppBar title={tabName} leading={<AppBackButton color={AppColors.white} trace="CustomArticleListingPage back" />} />
-      <View style={styles.body}>{body}</View>
+      <View role="main" style={styles.body}>
+        {body}
+      </View>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
+import { VisuallyHiddenHeading } from '@/core/shared_widgets/VisuallyHiddenHeading';
 import { AppCloseButton } from '@/core/shared_widgets/AppButtons';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
@@ -55,7 +56,8 @@ export function ArticleGalleryPage({ route }: ScreenProps<'articleGallery'>) {
   const onZoomedChange = useCallback((zoomed: boolean) => setPagingEnabled(!zoomed), []);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
+      <VisuallyHiddenHeading text="Gallery" />
       <ScrollView
         ref={pager}
         horizontal
@@ -90,7 +92,8 @@ export function ArticleGalleryPage({ route }: ScreenProps<'articleGallery'>) {
           {counterText(index, pictures.length)}
         </Text>
       </View>
-      <View style={[styles.close, { top: insets.top + 12, right: 12 + insets.right }]}>
+      {/* The button's 48 × 48 touch box is centred on the 16 × 16 mark, so the box sits 16 further out. */}
+      <View style={[styles.close, { top: insets.top + 12 - 16, right: 12 + insets.right - 16 }]}>
         <AppCloseButton width={16} height={16} color={AppColors.white} label="Close gallery" />
       </View>
       <View style={[styles.banner, { top: insets.top + 15 + 30 }]} pointerEvents="box-none">

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
+import { VisuallyHiddenHeading } from '@/core/shared_widgets/VisuallyHiddenHeading';
 import { AppColors } from '@/core/theme/colors';
 import { SPLASH_LOGO_ASPECT, SPLASH_LOGO_XML } from '@/core/theme/splashLogoXml';
 
@@ -8,7 +9,8 @@ const LOGO_WIDTH = 200;
 
 export function SplashWidget() {
   return (
-    <View style={styles.splash}>
+    <View role="main" style={styles.splash}>
+      <VisuallyHiddenHeading text="Veltrane" />
       <View accessible accessibilityRole="image" accessibilityLabel="Splash Logo">
         <SvgXml xml={SPLASH_LOGO_XML} width={LOGO_WIDTH} height={LOGO_WIDTH / SPLASH_LOGO_ASPECT} />
       </View>

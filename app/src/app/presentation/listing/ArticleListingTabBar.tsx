@@ -3,6 +3,11 @@ import { type LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, useWindo
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
+import { webAria } from '@/core/shared_widgets/webAria';
+
+/** Ids that tie each tab to its pager page (a tab panel). */
+export const listingTabId = (index: number) => `listing-tab-${index}`;
+export const listingTabPanelId = (index: number) => `listing-tabpanel-${index}`;
 
 interface Props {
   categories: readonly ArticleCategoryEntity[];
@@ -38,6 +43,8 @@ export const ArticleListingTabBar = React.memo(function ArticleListingTabBar({ c
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               aria-selected={selected}
+              nativeID={listingTabId(index)}
+              {...webAria({ 'aria-controls': listingTabPanelId(index) })}
               onPress={() => onSelect(index)}
               onLayout={(e) => {
                 layouts.current[index] = e.nativeEvent.layout;

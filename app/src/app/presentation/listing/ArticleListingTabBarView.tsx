@@ -12,7 +12,8 @@ import { usePageViewSubScreenLifecycle } from '@/utils/screen_lifecycle/useScree
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { logDebug } from '@/utils/log/debugLog';
 import type { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
-import { ArticleListingTabBar } from './ArticleListingTabBar';
+import { ArticleListingTabBar, listingTabId, listingTabPanelId } from './ArticleListingTabBar';
+import { webAria } from '@/core/shared_widgets/webAria';
 import { ListingTabController } from './ListingTabController';
 import { CustomArticleListingSubCategoryView } from './subcategory/CustomArticleListingSubCategoryView';
 
@@ -100,7 +101,15 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
   );
 
   const renderPage = (item: ArticleCategoryEntity, index: number) => (
-    <View key={`${item.slug ?? ''}-${index}`} style={{ width, height: pageHeight ?? '100%' }}>
+    <View
+      key={`${item.slug ?? ''}-${index}`}
+      style={{ width, height: pageHeight ?? '100%' }}
+      role="tabpanel"
+      nativeID={listingTabPanelId(index)}
+      // Only the selected tab's page is read; the others are empty frames beside it.
+      aria-hidden={index !== selected}
+      {...webAria({ 'aria-labelledby': listingTabId(index) })}
+    >
       {index < shown[0] || index > shown[1] ? null : index === 0 ? (
         <HomeArticleListView category={item} onScrollForward={onScrollForward} onScrollBack={onScrollBack} />
       ) : (

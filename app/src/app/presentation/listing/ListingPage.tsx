@@ -86,7 +86,8 @@ export function ListingPage({ route }: ScreenProps<'listing'>) {
         title=""
         leading={<AppMenuButton />}
         leadingWidth={68}
-        actions={[<AppReadModeButton key="read" />, <View key="gap1" style={{ width: 14 }} />, <AppSearchButton key="search" />, <View key="gap2" style={{ width: 22 }} />]}
+        // The buttons' 48-wide touch boxes sit side by side; the search icon keeps its place.
+        actions={[<AppReadModeButton key="read" />, <AppSearchButton key="search" />, <View key="gap" style={{ width: 10 }} />]}
         headerColor={AppColors.brandRed}
         backgroundColor={AppColors.white}
         headerHeight={header.height}

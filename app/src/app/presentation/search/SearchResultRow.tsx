@@ -15,7 +15,7 @@ export const SearchResultRow = memo(function SearchResultRow({ article }: { arti
   const labelColor = ArticleHelper.getTextColor(article);
   return (
     <ListingItemPressable article={article} style={styles.row}>
-      <CachedImage uri={url} style={styles.thumbnail} contentFit="cover" placeholder={Icons.articleThumbnail} recyclingKey={url} />
+      <CachedImage uri={url} style={styles.thumbnail} contentFit="cover" placeholder={Icons.articleThumbnail} recyclingKey={url} accessibilityLabel="" />
       <View style={styles.text}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {article.title ?? ''}

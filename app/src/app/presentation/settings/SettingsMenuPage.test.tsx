@@ -91,7 +91,7 @@ describe('SettingsMenuPage', () => {
     granted.value = false;
     await act(async () => lifecycle.emit('resumed'));
     expect(await screen.findByText('Off')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications, Off' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(permission.state.opened).toBe(1);
   });
 });

@@ -26,7 +26,7 @@ export const SideMenuTile = memo(function SideMenuTile({ category, selected, onP
       style={[styles.tile, { backgroundColor: selected ? AppColors.brandRed : '#F6F6F6' }]}
     >
       <View style={styles.picture}>
-        <CachedImage uri={category.iconUrl ?? ''} style={StyleSheet.absoluteFill} contentFit="cover" placeholder={SideMenuIcons.tile} />
+        <CachedImage uri={category.iconUrl ?? ''} style={StyleSheet.absoluteFill} contentFit="cover" placeholder={SideMenuIcons.tile} accessibilityLabel="" />
       </View>
       <Text
         style={[styles.name, { color: selected ? AppColors.white : AppColors.grey, fontSize: fittedFontSize(name) }]}

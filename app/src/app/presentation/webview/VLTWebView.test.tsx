@@ -48,7 +48,7 @@ describe('VLTWebView', () => {
 
   it('shows the logo without a title', () => {
     renderPage({ url: 'https://news.example/', title: '' });
-    expect(screen.getByLabelText('Veltrane')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Veltrane' })).toBeTruthy();
   });
 
   it('steps back and forward only where the page history allows, after a page has finished', async () => {

@@ -110,7 +110,13 @@ export function VLTWebView({ route }: ScreenProps<'webview'>) {
 
 function BarButton({ label, source, width, onPress }: { label: string; source: ImageSourcePropType; width: number; onPress(): void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={14} style={({ pressed }) => pressed && styles.pressed}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      // A 48 × 48 touch box around the small mark, without moving the marks in the bar.
+      style={({ pressed }) => [styles.target, { marginHorizontal: -(48 - width) / 2 }, pressed && styles.pressed]}
+    >
       <Image source={source} style={{ width, height: 20 }} resizeMode="contain" />
     </Pressable>
   );
@@ -131,5 +137,6 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   barRow: { height: 49, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 32 },
+  target: { minWidth: 48, minHeight: 48, marginVertical: -14, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
 });

@@ -69,7 +69,7 @@ export const PortalBlockWidget = memo(function PortalBlockWidget({ portalBlock, 
                 style={[{ width: cellWidth, height: cellHeight }, column > 0 && styles.columnGap]}
               >
                 {button.iconSrc !== '' ? (
-                  <CachedImage uri={button.iconSrc} style={styles.icon} contentFit="contain" recyclingKey={button.iconSrc} />
+                  <CachedImage uri={button.iconSrc} style={styles.icon} contentFit="contain" recyclingKey={button.iconSrc} accessibilityLabel="" />
                 ) : null}
               </Pressable>
             ))}

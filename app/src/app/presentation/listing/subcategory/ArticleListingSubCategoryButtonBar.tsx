@@ -5,7 +5,14 @@ import { logDebug } from '@/utils/log/debugLog';
 import { SubTabItemWidget } from './SubTabItemWidget';
 import { centredOffset } from './centredOffset';
 
+const idPart = (slug: string) => slug.replace(/[^A-Za-z0-9_-]/g, '_');
+/** Ids that tie the sub-category tabs to the one list on screen (their tab panel). */
+export const subTabId = (categorySlug: string, index: number) => `subtab-${idPart(categorySlug)}-${index}`;
+export const subTabPanelId = (categorySlug: string) => `subtab-panel-${idPart(categorySlug)}`;
+
 interface Props {
+  /** The category's slug, to give its tabs ids of their own. */
+  categorySlug?: string;
   selectedIndex: number;
   subCategories: readonly ArticleSubCategoryEntity[];
   onChange(index: number): void;
@@ -14,7 +21,7 @@ interface Props {
 const MOVE_MS = 500;
 
 /** The row of sub-category buttons; keeps the selected one centred. */
-export function ArticleListingSubCategoryButtonBar({ selectedIndex, subCategories, onChange }: Props) {
+export function ArticleListingSubCategoryButtonBar({ categorySlug = '', selectedIndex, subCategories, onChange }: Props) {
   const scroll = useRef<ScrollView>(null);
   const layouts = useRef<LayoutRectangle[]>([]);
   const rowWidth = useRef(0);
@@ -57,11 +64,16 @@ export function ArticleListingSubCategoryButtonBar({ selectedIndex, subCategorie
         onLayout={(e) => (rowWidth.current = e.nativeEvent.layout.width)}
         onContentSizeChange={(w) => (contentWidth.current = w)}
         contentContainerStyle={styles.row}
+        accessibilityRole="tablist"
         scrollEventThrottle={MOVE_MS}
       >
         {subCategories.map((sub, index) => (
           <View key={`${sub.slug ?? ''}-${index}`} style={index > 0 ? styles.gap : undefined} onLayout={(e) => onButtonLayout(index, e.nativeEvent.layout)}>
-            <SubTabItemWidget label={sub.name ?? ''} selected={index === selectedIndex} index={index} onPress={onChange} />
+            <SubTabItemWidget
+              label={sub.name ?? ''}
+              tabId={subTabId(categorySlug, index)}
+              panelId={index === selectedIndex ? subTabPanelId(categorySlug) : undefined}
+              selected={index === selectedIndex} index={index} onPress={onChange} />
           </View>
         ))}
       </ScrollView>

@@ -4,7 +4,8 @@ import { useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import type { ArticleCategoryEntity, ArticleSubCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import { CommonArticleListWidget } from '@/feature/article/presentation/list/CommonArticleListWidget';
 import { logDebug } from '@/utils/log/debugLog';
-import { ArticleListingSubCategoryButtonBar } from './ArticleListingSubCategoryButtonBar';
+import { webAria } from '@/core/shared_widgets/webAria';
+import { ArticleListingSubCategoryButtonBar, subTabId, subTabPanelId } from './ArticleListingSubCategoryButtonBar';
 import { CustomArticleListingSubCategoryViewCubit, initialSubCategoryIndex } from './CustomArticleListingSubCategoryViewCubit';
 
 interface Props {
@@ -54,9 +55,14 @@ export function CustomArticleListingSubCategoryView({ requestedSubTabSlug, categ
 
   return (
     <View style={styles.page}>
-      {subCategories.length > 0 ? <ArticleListingSubCategoryButtonBar selectedIndex={index} subCategories={subCategories} onChange={changeSubTabIndex} /> : null}
+      {subCategories.length > 0 ? <ArticleListingSubCategoryButtonBar categorySlug={category.slug ?? ''} selectedIndex={index} subCategories={subCategories} onChange={changeSubTabIndex} /> : null}
       {/* One list at a time: switching drops the previous list, which reloads when it comes back. */}
-      <View style={styles.page}>
+      <View
+        style={styles.page}
+        {...(subCategories.length > 0
+          ? { role: 'tabpanel' as const, nativeID: subTabPanelId(category.slug ?? ''), ...webAria({ 'aria-labelledby': subTabId(category.slug ?? '', index) }) }
+          : {})}
+      >
         <CommonArticleListWidget
           key={`${listSlug}-${index}`}
           slug={listSlug}

@@ -2,9 +2,13 @@ import React from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
+import { webAria } from '@/core/shared_widgets/webAria';
 
 interface Props {
   label: string;
+  /** Ids of this tab and of the list it shows; absent leaves them out. */
+  tabId?: string;
+  panelId?: string;
   selected: boolean;
   index: number;
   onPress(index: number): void;
@@ -12,17 +16,19 @@ interface Props {
 }
 
 /** A pill-shaped sub-category button. */
-export const SubTabItemWidget = React.memo(function SubTabItemWidget({ label, selected, index, onPress, onLayout }: Props) {
+export const SubTabItemWidget = React.memo(function SubTabItemWidget({ label, tabId, panelId, selected, index, onPress, onLayout }: Props) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityState={{ selected }}
       aria-selected={selected}
+      nativeID={tabId}
+      {...webAria({ 'aria-controls': panelId })}
       onPress={() => onPress(index)}
       onLayout={onLayout}
       style={({ pressed }) => [styles.pill, selected ? styles.selected : styles.unselected, pressed && styles.pressed]}
     >
-      <Text style={[selected ? AppTextStyle.selectedTab : AppTextStyle.unSelectedTab, { color: selected ? AppColors.brandRed : '#AAAAAA' }]} numberOfLines={1}>
+      <Text style={[selected ? AppTextStyle.selectedTab : AppTextStyle.unSelectedTab, { color: selected ? AppColors.brandRed : AppColors.lightGrey }]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>

@@ -7,13 +7,16 @@ import { ListingItemColors } from './listingItemColors';
 
 const VIDEO_INDICATOR_SIZE = 46;
 
-/** The 16:9 cover picture of a list item, veiled with a play mark when the article is a video. */
+/**
+ * The 16:9 cover picture of a list item, veiled with a play mark when the article is a video. It is
+ * hidden from screen readers: the item it sits in is named by its headline already.
+ */
 export const ArticlePicture = memo(function ArticlePicture({ article }: { article: ArticleEntity }) {
   const url = article.image?.coverImage?.url ?? '';
   const isVideo = (article.video?.url ?? '') !== '';
   return (
     <View style={styles.box}>
-      <CachedImage uri={url} style={StyleSheet.absoluteFill} contentFit="cover" placeholder={Icons.articleThumbnail} recyclingKey={url} />
+      <CachedImage uri={url} style={StyleSheet.absoluteFill} contentFit="cover" placeholder={Icons.articleThumbnail} recyclingKey={url} accessibilityLabel="" />
       {isVideo ? (
         <View style={styles.veil}>
           <Image source={Icons.articleVideoIndicator} style={styles.indicator} accessibilityLabel="Video" />

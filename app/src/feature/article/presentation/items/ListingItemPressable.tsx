@@ -10,13 +10,16 @@ interface ListingItemPressableProps {
   children: ReactNode;
 }
 
-/** The whole item is one button named after the article, and opens it by the destination table. */
+/**
+ * The whole item is one button, and opens the article by the destination table. Its name comes
+ * from what it shows (headline, description, label, time, in that order), so it always holds the
+ * visible text; the picture inside adds nothing to it.
+ */
 export function ListingItemPressable({ article, style, children }: ListingItemPressableProps) {
   const context = useRouteContext();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={article.title ?? ''}
       onPress={() => ListingItemClickAction.ListingPageActionType(context, article)}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
+import { webAria } from '@/core/shared_widgets/webAria';
 import { ListingItemColors } from './listingItemColors';
 
 interface SectionHeaderProps {
@@ -15,7 +16,7 @@ export const SectionHeader = memo(function SectionHeader({ name, uiType }: Secti
   return (
     <View style={special ? styles.specialGap : null}>
       <View style={[styles.row, special ? styles.specialBand : styles.plain]}>
-        <Text accessibilityRole="header" style={styles.name}>
+        <Text accessibilityRole="header" {...webAria({ 'aria-level': 2 })} style={styles.name}>
           {name ?? ''}
         </Text>
         <View style={styles.rule} />

@@ -1,4 +1,5 @@
 import React, { type ComponentType } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Icons } from '@/core/shared_widgets/icons';
 import { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
@@ -67,8 +68,38 @@ const WITH_PICTURE = pick([
 ]);
 const WITH_DESCRIPTION = pick(['FullSizeArticleWidget', 'FullSizeArticleWithoutGrayBoardWidget', 'HomeArticleListingSpecialWithDescription']);
 
+/**
+ * What a screen reader says for a control without a label of its own: the texts and image labels
+ * inside it, in order (TalkBack and the browsers both read a button's content so).
+ */
+function spoken(node: ReactTestInstance): string[] {
+  const own = node.props.accessibilityLabel;
+  if (typeof own === 'string') return own ? [own] : [];
+  return node.children.flatMap((child) => (typeof child === 'string' ? [child] : spoken(child))).filter((t) => t !== '');
+}
+
+const VIDEO = new VideoEntity({ url: 'https://video.example/v.m3u8' });
+
+describe.each([
+  ['FullSizeArticleWidget', FullSizeArticleWidget, ['Video', TITLE, 'Operators cite fuel costs.', 'BREAKING', '2 mins ago']],
+  ['FullSizeArticleWithoutGrayBoardWidget', FullSizeArticleWithoutGrayBoardWidget, ['Video', TITLE, 'Operators cite fuel costs.', 'BREAKING', '2 mins ago']],
+  ['ArticleListingItemWithoutDescription', ArticleListingItemWithoutDescription, ['Video', TITLE, 'BREAKING', '2 mins ago']],
+  ['ArticleListingItemWithoutImage', ArticleListingItemWithoutImage, [TITLE, 'BREAKING', '2 mins ago']],
+  ['ArticleListingItemWithTitleOnly', ArticleListingItemWithTitleOnly, [TITLE]],
+  ['HomeArticleListingSpecialWithDescription', HomeArticleListingSpecialWithDescription, ['Video', TITLE, 'Operators cite fuel costs.']],
+  ['HomeArticleListingSpotlightWithoutDescription', HomeArticleListingSpotlightWithoutDescription, ['Video', TITLE, 'BREAKING', '2 mins ago']],
+] as [string, Item, string[]][])('%s for a screen reader', (_name, Item, expected) => {
+  it('is one control that says what it shows, in reading order, the picture adding nothing', () => {
+    render(<Item article={article({ video: VIDEO, image: withCover('https://img.example/cover.jpg') })} />);
+    const row = screen.getByRole('button');
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    expect(spoken(row)).toEqual(expected);
+    if (expected[0] === 'Video') expect(screen.getByTestId('cached-image')).toHaveProp('accessibilityLabel', '');
+  });
+});
+
 describe.each(ALL_ITEMS)('%s', (_name, Item) => {
-  it('is one button named by the title that opens the article', () => {
+  it('is one button that opens the article', () => {
     render(<Item article={article()} />);
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: TITLE }));
@@ -170,9 +201,9 @@ describe('DisplayArticleLabelAndDateWidget', () => {
 });
 
 describe('home section chrome', () => {
-  it('heads a section with its name', () => {
+  it('heads a section with its name, one level under the page heading', () => {
     render(<SectionHeader name="Spotlight" uiType="special" />);
-    expect(screen.getByRole('header', { name: 'Spotlight' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Spotlight' })).toHaveProp('aria-level', 2);
   });
 
   it('"Read More" opens the spotlight listing', () => {
