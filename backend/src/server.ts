@@ -13,6 +13,7 @@ import { analyticsRouter } from "./routes/analytics.js";
 import { apiRouter } from "./routes/api.js";
 import { testApiRouter } from "./routes/testApi.js";
 import { ServerState } from "./state.js";
+import { compressIndex, webAssets } from "./webAssets.js";
 
 const BACKEND_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 export const DEFAULT_WEB_DIR = path.resolve(BACKEND_DIR, "../app/dist");
@@ -87,12 +88,13 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
   app.use("/info", info);
   app.use("/pages", pages);
 
-  app.use(express.static(webDir, { index: "index.html" }));
+  app.use(webAssets(webDir));
   const indexFile = path.join(webDir, "index.html");
+  const compressed = compressIndex();
   app.get("/{*rest}", (req, res, next) => {
     if (isReserved(req.path) || !req.accepts("html")) return next();
     if (existsSync(indexFile)) {
-      res.set("Cache-Control", "no-cache").sendFile(indexFile);
+      compressed(req, res, () => res.set("Cache-Control", "no-cache").sendFile(indexFile));
     } else {
       res.type("html").send(MISSING_WEB_BUILD);
     }
