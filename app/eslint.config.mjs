@@ -23,6 +23,7 @@ const PLATFORM_ONLY = [
   'expo-navigation-bar',
   'expo-system-ui',
   'expo-image',
+  'react-native-gesture-handler',
 ];
 
 export default tseslint.config(

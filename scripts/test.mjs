@@ -16,6 +16,7 @@ const steps = [
   ['backend tests', 'npm', ['test', '-w', 'backend']],
   ['build settings reach the bundle', 'node', ['scripts/check-build-settings.mjs']],
   ['web build', 'npm', ['run', 'build:web', '-w', 'app']],
+  ['bundle size', 'node', ['scripts/size-report.mjs']],
   ['browser journeys', 'npm', ['test', '-w', 'e2e']],
 ];
 

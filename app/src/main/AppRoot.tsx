@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import * as Font from 'expo-font';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { FONT_FACES } from '@/core/theme/fonts';
+import { GestureRoot } from '@/platform/gestures';
+import { FONT_FACES } from '@/core/theme/fontFaces';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyApp } from './MyApp';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -16,7 +16,7 @@ export function AppRoot({ platform }: { platform: StartupPlatform }) {
   const [phase, setPhase] = useState<Phase>('starting');
 
   useEffect(() => {
-    // Fonts load alongside start-up; the first frame waits for both.
+    // Fonts load alongside start-up; the first frame waits for both (the web has none to wait for).
     const fonts = Font.loadAsync(FONT_FACES).catch((error: unknown) => console.warn('Fonts could not be loaded.', error));
     Promise.all([startApp(platform), fonts])
       .then(([ok]) => setPhase(ok ? 'ready' : 'stopped'))
@@ -29,13 +29,13 @@ export function AppRoot({ platform }: { platform: StartupPlatform }) {
 
   if (phase === 'starting' || phase === 'stopped') return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <RootErrorBoundary onError={(error) => recordCrash(error, true)}>
           {phase === 'failed' ? <StartFailed /> : <MyApp systemUi={platform.systemUi} />}
         </RootErrorBoundary>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -19,6 +19,7 @@ import {
 } from './HomeArticleListViewCubit';
 import { homeFocusLrecAdTag, homeSectionLrecAdTag } from './homeSectionAdTags';
 import { homeSectionKey, HomeSectionWidget } from './HomeSectionWidget';
+import { markFirstContentDrawn } from '@/routing/lazyComponent';
 
 export interface HomeArticleListViewProps {
   /** The home tab's category; its slug keys the sections and targets the ads. */
@@ -66,6 +67,12 @@ export function HomeArticleListView({ category, onScrollForward, onScrollBack }:
   useEffect(() => {
     void cubit.fetchArticles();
   }, [cubit]);
+
+  const firstLoadDone = !(state instanceof HomeArticleListViewInitial || (state instanceof HomeArticleListViewLoading && state.isFirstLoad));
+  useEffect(() => {
+    // Lets the work that waited for the first home content start (event log, later pages' code).
+    if (firstLoadDone) markFirstContentDrawn();
+  }, [firstLoadDone]);
 
   const refresh = useCallback(async () => cubit.refreshArticles(), [cubit]);
 
