@@ -6,7 +6,6 @@ import reactHooks from 'eslint-plugin-react-hooks';
 const PLATFORM_ONLY = [
   'react-native-google-mobile-ads',
   'react-native-onesignal',
-  'react-native-pager-view',
   'react-native-webview',
   'react-native-fbsdk-next',
   '@react-native-firebase/*',
@@ -30,11 +29,9 @@ export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '*.config.js', 'jest.*.js', 'metro.config.js', 'babel.config.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  reactHooks.configs.flat.recommended,
   {
-    plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': [
         'error',

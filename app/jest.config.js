@@ -18,7 +18,7 @@ module.exports = {
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/../node_modules/react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-onesignal|react-native-google-mobile-ads|react-native-tab-view|react-native-pager-view|react-native-webview))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-onesignal|react-native-google-mobile-ads|react-native-webview))',
       ],
     },
   ],

@@ -1,4 +1,5 @@
-// Runs every check: type-checks, lint, unit and component tests, backend tests, the web build and the browser journeys.
+// Runs every check: type-checks, lint, unit and component tests, backend tests, the Android project and bundle,
+// the web build and the browser journeys.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { findChromium } from './chromium.mjs';
@@ -15,6 +16,9 @@ const steps = [
   ['app tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
   ['backend tests', 'npm', ['test', '-w', 'backend']],
   ['build settings reach the bundle', 'node', ['scripts/check-build-settings.mjs']],
+  ['native versions match the Expo SDK', 'node', ['scripts/check-native-versions.mjs']],
+  ['Android prebuild and manifest', 'node', ['--test-reporter=spec', 'scripts/check-android-build.mjs']],
+  ['Android bundle (Hermes)', 'node', ['scripts/check-android-export.mjs']],
   ['web build', 'npm', ['run', 'build:web', '-w', 'app']],
   ['bundle size', 'node', ['scripts/size-report.mjs']],
   ['browser journeys', 'npm', ['test', '-w', 'e2e']],

@@ -26,6 +26,7 @@ export const TEST_SETTINGS: BuildSettings = {
   youtubeUrl: 'https://social.example/y',
   siteBaseUrl: 'https://www.example',
   apiSiteBaseUrl: 'https://api.example',
+  metaAppId: '',
 };
 
 /** Every start-up service as an in-memory fake; override what a test needs. */

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
@@ -16,7 +16,7 @@ export interface AppBarWidgetProps {
 
 /** The page header: logo or title, a leading control and trailing actions; no shadow. */
 export function AppBarWidget({ title, leading, leadingWidth = 56, actions = [], headerColor = AppColors.white, opacity = 1, height = 56 }: AppBarWidgetProps) {
-  const fade = useRef(new Animated.Value(opacity)).current;
+  const [fade] = useState(() => new Animated.Value(opacity));
   useEffect(() => {
     Animated.timing(fade, { toValue: opacity, duration: 100, useNativeDriver: false }).start();
   }, [fade, opacity]);

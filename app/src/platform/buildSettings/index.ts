@@ -14,6 +14,7 @@ const DEFAULTS: BuildSettings = {
   youtubeUrl: '',
   siteBaseUrl: '',
   apiSiteBaseUrl: '',
+  metaAppId: '',
 };
 
 let overrides: Partial<BuildSettings> = {};

@@ -13,4 +13,6 @@ export interface BuildSettings {
   youtubeUrl: string;
   siteBaseUrl: string;
   apiSiteBaseUrl: string;
+  /** Meta SDK app id; empty when the build has none (advertiser tracking is then skipped). */
+  metaAppId: string;
 }

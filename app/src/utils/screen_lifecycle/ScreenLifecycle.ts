@@ -39,6 +39,13 @@ export class ScreenLifecycle implements RouteAware {
   readonly screenName: string;
   /** The owning screen clears it when it sends its first screen view; the tracker never touches it. */
   isFirst = true;
+
+  /** Whether the first screen view is still to be sent; clears the flag. */
+  takeFirst(): boolean {
+    const first = this.isFirst;
+    this.isFirst = false;
+    return first;
+  }
   /** The last map `getPageIntent` gave. */
   pageIntent: PageIntent = {};
   /** The last application state this tracker took into account. */

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { appLifecycle as platformAppLifecycle } from '@/platform/lifecycle';
 import type { AppLifecycle } from '@/platform/lifecycle/types';
 import type { ScreenLifecycleRouteObserver } from '@/routing/ScreenLifecycleRouteObserver';
@@ -17,20 +18,17 @@ function useTracker<T extends ScreenLifecycle>(
   create: (callbacks: Omit<ScreenLifecycleOptions, 'screenName' | 'routeKey'>) => T,
 ): T {
   // Callbacks are read when they fire, so a screen may pass fresh closures on every render.
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
   const [tracker] = useState(() =>
     create({
       appLifecycle: options.appLifecycle ?? platformAppLifecycle,
       routeObserver: options.routeObserver,
       isCurrent: options.isCurrent,
-      onInit: () => latest.current.onInit?.(),
-      onAppResume: () => latest.current.onAppResume?.(),
-      onScreenShownAgain: () => latest.current.onScreenShownAgain?.(),
-      onPause: () => latest.current.onPause?.(),
-      getPageIntent: () => latest.current.getPageIntent?.() ?? {},
+      onInit: () => latest.get().onInit?.(),
+      onAppResume: () => latest.get().onAppResume?.(),
+      onScreenShownAgain: () => latest.get().onScreenShownAgain?.(),
+      onPause: () => latest.get().onPause?.(),
+      getPageIntent: () => latest.get().getPageIntent?.() ?? {},
     }),
   );
   useEffect(() => {
@@ -42,7 +40,7 @@ function useTracker<T extends ScreenLifecycle>(
 
 /**
  * Tracks a page's lifecycle for as long as the component is mounted. `routeKey` is the
- * page's `route.key`. The returned tracker is stable; read and clear its `isFirst` flag.
+ * page's `route.key`. The returned tracker is stable; take its first-view flag with `takeFirst()`.
  */
 export function useScreenLifecycle(routeKey: string | undefined, screenName: string, options: UseScreenLifecycleOptions = {}): ScreenLifecycle {
   return useTracker(options, (callbacks) => new ScreenLifecycle({ ...callbacks, routeKey, screenName }));

@@ -31,10 +31,6 @@ import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import {
   CustomArticleListingPageCubit,
   type CustomArticleListingPageDeps,
-  CustomArticleListingPageError,
-  CustomArticleListingPageInitial,
-  CustomArticleListingPageLoadedWithSuccess,
-  CustomArticleListingPageLoading,
 } from './CustomArticleListingPageCubit';
 
 export const CUSTOM_ARTICLE_LISTING_SCREEN_NAME = 'custom_article_listing_page';
@@ -87,13 +83,10 @@ export function CustomArticleListingPage({ route }: ScreenProps) {
 
   // The first screen view and interstitial wait for the first list and its ad tags.
   useEffect(() => {
-    if (state instanceof CustomArticleListingPageLoadedWithSuccess) {
+    if (state.kind === 'loaded') {
       keptAdTags.current = state.adTags;
-      if (tracker.isFirst) {
-        tracker.isFirst = false;
-        viewHandling();
-      }
-    } else if (state instanceof CustomArticleListingPageLoading && !state.isFirstLoad) {
+      if (tracker.takeFirst()) viewHandling();
+    } else if (state.kind === 'loading' && !state.isFirstLoad) {
       keptAdTags.current = state.adTags;
     }
   }, [state, tracker, viewHandling]);
@@ -103,8 +96,8 @@ export function CustomArticleListingPage({ route }: ScreenProps) {
     if (cubit.canLoadMore) void cubit.fetchMoreArticles();
   }, [cubit]);
 
-  const adTags = 'adTags' in state ? state.adTags : undefined;
-  const rows = useMemo(() => rowsOf('rows' in state ? state.rows : []), [state]);
+  const adTags = state.kind === 'loading' || state.kind === 'loaded' ? state.adTags : undefined;
+  const rows = useMemo(() => rowsOf(state.kind === 'loading' || state.kind === 'loaded' ? state.rows : []), [state]);
   const targeting = useMemo(() => ({ slug }), [slug]);
   const renderItem = useCallback(
     ({ item }: { item: Row }) => <CustomListingRow article={item.article} index={item.index} itemStyleKey={itemStyleKey} adTags={adTags} targeting={targeting} />,
@@ -112,9 +105,9 @@ export function CustomArticleListingPage({ route }: ScreenProps) {
   );
 
   let body: React.ReactNode;
-  if (state instanceof CustomArticleListingPageInitial || (state instanceof CustomArticleListingPageLoading && state.isFirstLoad)) {
+  if (state.kind === 'initial' || (state.kind === 'loading' && state.isFirstLoad)) {
     body = <LoadingWidget />;
-  } else if (state instanceof CustomArticleListingPageError) {
+  } else if (state.kind === 'error') {
     body = <ErrorWithRefreshWidget onRefresh={() => cubit.refreshArticles()} />;
   } else {
     body = (

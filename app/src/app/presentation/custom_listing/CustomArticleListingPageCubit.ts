@@ -1,11 +1,10 @@
-import { Cubit } from '@/core/cubit/Cubit';
-import type { TandrelHttpPagination } from '@/core/http/tandrel_http/TandrelHttpResponse';
+import type { TandrelHttpPaginationNext } from '@/core/http/tandrel_http/TandrelHttpResponse';
+import { EMPTY_LIST, LOAD_FAILED, PagedListCubit, type PagedListOptions } from '@/core/paging/PagedListCubit';
 import type { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { ARTICLE_PAGE_SIZE } from '@/feature/article/domain/entities/PageResult';
 import { customListingAdSlot, insertAdSlots } from '@/feature/article/presentation/list/articleListRows';
 import type { AdTagBySlugSource, ArticleListSource } from '@/feature/article/presentation/list/CommonArticleListWidgetCubit';
-import { logDebug } from '@/utils/log/debugLog';
 
 export class CustomArticleListingPageInitial {
   readonly kind = 'initial';
@@ -42,84 +41,65 @@ export type CustomArticleListingPageState =
   | CustomArticleListingPageLoadedWithSuccess
   | CustomArticleListingPageError;
 
-export interface CustomArticleListingPageDeps {
+export interface CustomArticleListingPageDeps extends PagedListOptions {
   getArticleListUseCase: ArticleListSource;
   /** Without it the list gets no ad slots. */
   getAdTagBySlugUsecase?: AdTagBySlugSource;
-  /** Where an error that ended a load goes (the crash reporter). */
-  recordError?: (error: unknown) => void;
 }
 
 /** The articles of one slug and API type, with LREC slots mixed into the first page. */
-export class CustomArticleListingPageCubit extends Cubit<CustomArticleListingPageState> {
+export class CustomArticleListingPageCubit extends PagedListCubit<CustomArticleListingPageState, ArticleEntity> {
   slug: string | undefined;
   type: string | undefined;
-  pageCount = 0;
   readonly pageSize = ARTICLE_PAGE_SIZE;
-  pagination: TandrelHttpPagination | undefined;
   adTags: AdTagsEntity | undefined;
 
   constructor(private readonly deps: CustomArticleListingPageDeps) {
-    super(new CustomArticleListingPageInitial());
+    // A refresh shows the loading view until the new first page is back.
+    super(new CustomArticleListingPageInitial(), { ...deps, name: 'CustomArticleListingPageCubit', rebuildOnRefresh: false });
   }
 
-  /** Whether a scroll near the end should ask for the next page. */
-  get canLoadMore(): boolean {
-    return this.state instanceof CustomArticleListingPageLoadedWithSuccess && this.pagination?.next !== undefined;
-  }
-
-  async fetchArticles(slug: string, type: string): Promise<void> {
+  fetchArticles(slug: string, type: string): Promise<void> {
     this.slug = slug;
     this.type = type;
-    if (this.state instanceof CustomArticleListingPageLoading) return;
-    this.emit(new CustomArticleListingPageLoading([], true, this.adTags));
-    this.pageCount = 0;
-    this.pagination = undefined;
-    try {
-      const page = (await this.deps.getArticleListUseCase.execute(undefined, undefined, slug, { type })).successValue;
-      this.pagination = page?.pagination;
-      const articles = page?.items ?? [];
-      if (articles.length === 0) {
-        this.emit(new CustomArticleListingPageError(0, 'empty list'));
-        return;
-      }
-      this.pageCount += 1;
-      logDebug(`CustomArticleListingPageCubit ${slug}: page ${this.pageCount}, ${articles.length} articles`);
-      let rows = articles;
-      const adTags = await this.getAdTagBySlug(slug);
-      if (adTags) {
-        this.adTags = adTags;
-        rows = insertAdSlots(articles, adTags.LREC, customListingAdSlot);
-      }
-      this.emit(new CustomArticleListingPageLoadedWithSuccess(rows, this.adTags));
-    } catch (error) {
-      // Left in Loading, the page could never load again: show the error view and its refresh.
-      this.deps.recordError?.(error);
-      this.emit(new CustomArticleListingPageError(0, 'load failed'));
-    }
+    return this.fetchFirstPage();
   }
 
-  async fetchMoreArticles(): Promise<void> {
-    if (this.state instanceof CustomArticleListingPageLoading) return;
-    const previous = this.state instanceof CustomArticleListingPageLoadedWithSuccess ? this.state.rows : [];
-    this.emit(new CustomArticleListingPageLoading(previous, false, this.adTags));
-    const next = this.pagination?.next;
-    try {
-      const page = (await this.deps.getArticleListUseCase.execute(next?.cursor, next?.fullListId, this.slug ?? '', { type: this.type })).successValue;
-      this.pagination = page?.pagination;
-      this.pageCount += 1;
-      this.emit(new CustomArticleListingPageLoadedWithSuccess([...previous, ...(page?.items ?? [])], this.adTags));
-    } catch (error) {
-      // Keep what the reader has and stop paging, as for a failed page; a refresh starts again.
-      this.deps.recordError?.(error);
-      this.pagination = undefined;
-      this.emit(new CustomArticleListingPageLoadedWithSuccess(previous, this.adTags));
-    }
+  fetchMoreArticles(): Promise<void> {
+    return this.fetchNextPage();
   }
 
   /** Starts the reload and returns at once; the loading view shows until the first page is back. */
   refreshArticles(): void {
-    void this.fetchArticles(this.slug ?? '', this.type ?? '');
+    this.refresh();
+  }
+
+  protected loadingState(rows: ArticleEntity[], isFirstLoad: boolean) {
+    return new CustomArticleListingPageLoading(rows, isFirstLoad, this.adTags);
+  }
+
+  protected loadedState(rows: ArticleEntity[]) {
+    return new CustomArticleListingPageLoadedWithSuccess(rows, this.adTags);
+  }
+
+  protected emptyState() {
+    return new CustomArticleListingPageError(EMPTY_LIST.code, EMPTY_LIST.message);
+  }
+
+  protected failedState() {
+    return new CustomArticleListingPageError(LOAD_FAILED.code, LOAD_FAILED.message);
+  }
+
+  protected async loadPage(next: TandrelHttpPaginationNext | undefined) {
+    return (await this.deps.getArticleListUseCase.execute(next?.cursor, next?.fullListId, this.slug ?? '', { type: this.type })).successValue;
+  }
+
+  /** Ad slots (rows without a tag) by the page's own slug. */
+  protected async firstPageRows(articles: readonly ArticleEntity[]): Promise<ArticleEntity[]> {
+    const adTags = await this.getAdTagBySlug(this.slug ?? '');
+    if (!adTags) return [...articles];
+    this.adTags = adTags;
+    return insertAdSlots(articles, adTags.LREC, customListingAdSlot);
   }
 
   async getAdTagBySlug(slug: string): Promise<AdTagsEntity | undefined> {

@@ -1,6 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Ads } from '@/core/ads/Ads';
+import { useLatest } from '@/core/hooks/useLatest';
 import { AdsHelper } from '@/core/ads/AdsHelper';
 import { locator } from '@/core/di/ServiceRegistry';
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
@@ -41,6 +42,7 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
   const [shown, setShown] = useState<[number, number]>([initialIndex, initialIndex]);
   const scrollToPage = useCallback((index: number) => pager.current?.scrollTo({ x: index * width, animated: false }), [width]);
 
+  const scrollTo = useLatest(scrollToPage);
   // One controller per view: the categories and the route arrive once.
   const [controller] = useState(() => {
     const prefs = locator.get(SharedPreferenceService);
@@ -57,7 +59,7 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
       showInterstitial: (adUnit, data) => AdsHelper.loadAndShow(adUnit, locator.get(Ads), data, () => undefined),
       selectTab: (index) => {
         setSelected(index);
-        pager.current?.scrollTo({ x: index * width, animated: false });
+        scrollTo.get()(index);
       },
     });
     c.currentIndex = initialIndex;

@@ -20,7 +20,7 @@ const HEADER_HEIGHT = 56;
 
 /** Hides the header while the reader scrolls down a list, shows it when they scroll back. */
 export function useHidingHeader() {
-  const height = useRef(new Animated.Value(HEADER_HEIGHT)).current;
+  const [height] = useState(() => new Animated.Value(HEADER_HEIGHT));
   const lastOffset = useRef(0);
   const animation = useRef<Animated.CompositeAnimation | null>(null);
 

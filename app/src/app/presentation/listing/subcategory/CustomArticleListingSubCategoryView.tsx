@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import type { ArticleCategoryEntity, ArticleSubCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
@@ -22,16 +22,17 @@ export function CustomArticleListingSubCategoryView({ requestedSubTabSlug, categ
   const cubit = useOwnedCubit(() => new CustomArticleListingSubCategoryViewCubit());
   const state = useCubitState(cubit);
   const [selected, setSelected] = useState<number | undefined>(initialSubTabIndex !== 0 ? initialSubTabIndex : undefined);
-  const requested = useRef(requestedSubTabSlug);
+  // The sub-category asked for by the route, applied once the buttons are known.
+  const [requested, setRequested] = useState(requestedSubTabSlug);
 
   useEffect(() => {
     cubit.fetchCategoryList(category, subCategories);
   }, [category, cubit, subCategories]);
 
-  if (state.kind === 'loaded' && selected === undefined && requested.current !== undefined) {
-    const chosen = initialSubCategoryIndex(subCategories, requested.current);
+  if (state.kind === 'loaded' && selected === undefined && requested !== undefined) {
+    const chosen = initialSubCategoryIndex(subCategories, requested);
     logDebug(`Selected sub-category index: ${chosen}`);
-    requested.current = undefined;
+    setRequested(undefined);
     if (chosen !== undefined) setSelected(chosen);
   }
 

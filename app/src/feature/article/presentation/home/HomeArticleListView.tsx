@@ -13,9 +13,6 @@ import { TrackedFlatList } from '@/feature/article/presentation/list/TrackedFlat
 import {
   HomeArticleListViewCubit,
   type HomeArticleListViewDeps,
-  HomeArticleListViewError,
-  HomeArticleListViewInitial,
-  HomeArticleListViewLoading,
 } from './HomeArticleListViewCubit';
 import { homeFocusLrecAdTag, homeSectionLrecAdTag } from './homeSectionAdTags';
 import { homeSectionKey, HomeSectionWidget } from './HomeSectionWidget';
@@ -80,8 +77,8 @@ export function HomeArticleListView({ category, onScrollForward, onScrollBack }:
     if (cubit.canLoadMore) void cubit.fetchMoreArticles();
   }, [cubit]);
 
-  const adTagConfig: FirebaseRemoteAdTagConfigEntity | undefined = 'adTagConfig' in state ? state.adTagConfig : undefined;
-  const rows = useMemo(() => sectionRows('sections' in state ? state.sections : [], category), [state, category]);
+  const adTagConfig: FirebaseRemoteAdTagConfigEntity | undefined = state.kind === 'loading' || state.kind === 'loaded' ? state.adTagConfig : undefined;
+  const rows = useMemo(() => sectionRows(state.kind === 'loading' || state.kind === 'loaded' ? state.sections : [], category), [state, category]);
   const focusLrecAdTag = homeFocusLrecAdTag(adTagConfig);
 
   const renderItem = useCallback(
@@ -96,8 +93,8 @@ export function HomeArticleListView({ category, onScrollForward, onScrollBack }:
     [adTagConfig, focusLrecAdTag, category],
   );
 
-  if (state instanceof HomeArticleListViewInitial || (state instanceof HomeArticleListViewLoading && state.isFirstLoad)) return <LoadingWidget />;
-  if (state instanceof HomeArticleListViewError) return <ErrorWithRefreshWidget onRefresh={() => cubit.refreshArticles()} />;
+  if (state.kind === 'initial' || (state.kind === 'loading' && state.isFirstLoad)) return <LoadingWidget />;
+  if (state.kind === 'error') return <ErrorWithRefreshWidget onRefresh={() => cubit.refreshArticles()} />;
 
   return (
     <TrackedFlatList

@@ -1,11 +1,9 @@
-import { Cubit } from '@/core/cubit/Cubit';
-import type { TandrelHttpPagination } from '@/core/http/tandrel_http/TandrelHttpResponse';
+import type { TandrelHttpPaginationNext } from '@/core/http/tandrel_http/TandrelHttpResponse';
+import { EMPTY_LIST, LOAD_FAILED, PagedListCubit, type PagedListOptions } from '@/core/paging/PagedListCubit';
 import type { Outcome } from '@/core/outcome/Outcome';
 import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import type { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSectionEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
-import { defaultWait, REFRESH_GAP_MS } from '@/feature/article/presentation/list/refreshGap';
-import { logDebug } from '@/utils/log/debugLog';
 
 export class HomeArticleListViewInitial {
   readonly kind = 'initial';
@@ -50,91 +48,71 @@ export interface RemoteAdTagConfigSource {
   execute(): Promise<Outcome<FirebaseRemoteAdTagConfigEntity>>;
 }
 
-export interface HomeArticleListViewDeps {
+export interface HomeArticleListViewDeps extends PagedListOptions {
   getHomeArticleListUseCase: HomeArticleListSource;
   /** Without it the sections get no LREC units. */
   getFirebaseRemoteAdTagConfigUsecase?: RemoteAdTagConfigSource;
-  /** Where an error that ended a load goes (the crash reporter). */
-  recordError?: (error: unknown) => void;
-  /** The pause between the two emits of a refresh. */
-  wait?: (ms: number) => Promise<void>;
 }
 
 /** A section without articles is not drawn. */
 const withItems = (sections: readonly HomeSectionEntity[]) => sections.filter((s) => (s.items?.length ?? 0) > 0);
 
 /** The home page's sections, page by page. */
-export class HomeArticleListViewCubit extends Cubit<HomeArticleListViewState> {
-  pageCount = 0;
-  sections: HomeSectionEntity[] = [];
-  pagination: TandrelHttpPagination | undefined;
+export class HomeArticleListViewCubit extends PagedListCubit<HomeArticleListViewState, HomeSectionEntity> {
   adTagConfig: FirebaseRemoteAdTagConfigEntity | undefined;
 
   constructor(private readonly deps: HomeArticleListViewDeps) {
-    super(new HomeArticleListViewInitial());
+    super(new HomeArticleListViewInitial(), { ...deps, name: 'HomeArticleListViewCubit', rebuildOnRefresh: true });
   }
 
-  /** Whether a scroll near the end should ask for the next page. */
-  get canLoadMore(): boolean {
-    return this.state instanceof HomeArticleListViewLoadedWithSuccess && this.pagination?.next !== undefined;
+  /** The sections shown so far. */
+  get sections(): readonly HomeSectionEntity[] {
+    return this.loadedRows;
   }
 
-  async fetchArticles({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (this.state instanceof HomeArticleListViewLoading) return;
-    this.sections = [];
-    this.emit(new HomeArticleListViewLoading([], this.adTagConfig, true));
-    this.pageCount = 0;
-    this.pagination = undefined;
-    try {
-      const page = (await this.deps.getHomeArticleListUseCase.execute(undefined, {})).successValue;
-      const all = page?.items ?? [];
-      // Tested before the filter: a page whose sections are all empty shows an empty list.
-      if (all.length === 0) {
-        this.emit(new HomeArticleListViewError(0, 'empty list'));
-        return;
-      }
-      const sections = withItems(all);
-      this.pagination = page?.pagination;
-      this.pageCount += 1;
-      this.sections = sections;
-      logDebug(`HomeArticleListViewCubit: page ${this.pageCount}, ${sections.length} sections`);
-      this.adTagConfig = await this.getHomeSectionAdTag();
-
-      if (isRefresh) {
-        this.emit(new HomeArticleListViewLoading([], this.adTagConfig, false));
-        await (this.deps.wait ?? defaultWait)(REFRESH_GAP_MS);
-      }
-      this.emit(new HomeArticleListViewLoadedWithSuccess(sections, this.adTagConfig));
-    } catch (error) {
-      // Left in Loading, the page could never load again: show the error view and its refresh.
-      this.deps.recordError?.(error);
-      this.emit(new HomeArticleListViewError(0, 'load failed'));
-    }
+  fetchArticles({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.fetchFirstPage({ isRefresh });
   }
 
-  async fetchMoreArticles(): Promise<void> {
-    if (this.state instanceof HomeArticleListViewLoading) return;
-    const previous = this.state instanceof HomeArticleListViewLoadedWithSuccess ? this.state.sections : [];
-    this.emit(new HomeArticleListViewLoading(previous, this.adTagConfig, false));
-    try {
-      // The home feed pages by cursor alone.
-      const page = (await this.deps.getHomeArticleListUseCase.execute(this.pagination?.next?.cursor, {})).successValue;
-      const added = withItems(page?.items ?? []);
-      this.pagination = page?.pagination;
-      this.pageCount += 1;
-      this.sections = [...this.sections, ...added];
-      this.emit(new HomeArticleListViewLoadedWithSuccess([...previous, ...added], this.adTagConfig));
-    } catch (error) {
-      // Keep what the reader has and stop paging, as for a failed page; a refresh starts again.
-      this.deps.recordError?.(error);
-      this.pagination = undefined;
-      this.emit(new HomeArticleListViewLoadedWithSuccess(previous, this.adTagConfig));
-    }
+  fetchMoreArticles(): Promise<void> {
+    return this.fetchNextPage();
   }
 
   /** Starts the reload and returns at once, so the refresh indicator closes straight away. */
   refreshArticles(): void {
-    void this.fetchArticles({ isRefresh: true });
+    this.refresh();
+  }
+
+  protected loadingState(sections: HomeSectionEntity[], isFirstLoad: boolean) {
+    return new HomeArticleListViewLoading(sections, this.adTagConfig, isFirstLoad);
+  }
+
+  protected loadedState(sections: HomeSectionEntity[]) {
+    return new HomeArticleListViewLoadedWithSuccess(sections, this.adTagConfig);
+  }
+
+  protected emptyState() {
+    return new HomeArticleListViewError(EMPTY_LIST.code, EMPTY_LIST.message);
+  }
+
+  protected failedState() {
+    return new HomeArticleListViewError(LOAD_FAILED.code, LOAD_FAILED.message);
+  }
+
+  /** The home feed pages by cursor alone. */
+  protected async loadPage(next: TandrelHttpPaginationNext | undefined) {
+    return (await this.deps.getHomeArticleListUseCase.execute(next?.cursor, {})).successValue;
+  }
+
+  /** Emptiness is tested before this filter: a page whose sections are all empty shows an empty list. */
+  protected async firstPageRows(sections: readonly HomeSectionEntity[]): Promise<HomeSectionEntity[]> {
+    const shown = withItems(sections);
+    this.adTagConfig = await this.getHomeSectionAdTag();
+    return shown;
+  }
+
+  protected nextPageRows(sections: readonly HomeSectionEntity[]): HomeSectionEntity[] {
+    return withItems(sections);
   }
 
   async getHomeSectionAdTag(): Promise<FirebaseRemoteAdTagConfigEntity | undefined> {

@@ -16,9 +16,6 @@ import { categoryRowHasDivider, isAdSlotRow, isPortalBlockRow } from './articleL
 import {
   CommonArticleListWidgetCubit,
   type CommonArticleListWidgetDeps,
-  CommonArticleListWidgetError,
-  CommonArticleListWidgetInitial,
-  CommonArticleListWidgetLoading,
 } from './CommonArticleListWidgetCubit';
 import { LrecSeenSet } from './LrecSeenSet';
 import { rethrowForCrashReporter } from './rethrowForCrashReporter';
@@ -83,8 +80,8 @@ export function CommonArticleListWidget({ slug, categorySlug, pageNameParams, on
     if (cubit.canLoadMore) void cubit.fetchMoreArticles();
   }, [cubit]);
 
-  const portalBlock = 'portalBlock' in state ? state.portalBlock : undefined;
-  const rows = useMemo(() => rowsOf('rows' in state ? state.rows : []), [state]);
+  const portalBlock = state.kind === 'loading' || state.kind === 'loaded' ? state.portalBlock : undefined;
+  const rows = useMemo(() => rowsOf(state.kind === 'loading' || state.kind === 'loaded' ? state.rows : []), [state]);
   const extraInfo = useMemo(() => ({ tabName: pageNameParams.tabName, subTabName: pageNameParams.subTabName }), [pageNameParams.tabName, pageNameParams.subTabName]);
 
   const renderItem = useCallback(
@@ -102,8 +99,8 @@ export function CommonArticleListWidget({ slug, categorySlug, pageNameParams, on
     [slug, categorySlug, extraInfo, portalBlock, seen],
   );
 
-  if (state instanceof CommonArticleListWidgetInitial || (state instanceof CommonArticleListWidgetLoading && state.isFirstLoad)) return <LoadingWidget />;
-  if (state instanceof CommonArticleListWidgetError) return <ErrorWithRefreshWidget onRefresh={() => cubit.refreshArticles()} />;
+  if (state.kind === 'initial' || (state.kind === 'loading' && state.isFirstLoad)) return <LoadingWidget />;
+  if (state.kind === 'error') return <ErrorWithRefreshWidget onRefresh={() => cubit.refreshArticles()} />;
 
   return (
     <TrackedFlatList

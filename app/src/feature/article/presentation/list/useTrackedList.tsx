@@ -1,4 +1,5 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { type CellRendererProps, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 import { ListVisibilityTracker } from '@/utils/screen_lifecycle/ListVisibilityTracker';
 import { VisibilityBatcher } from '@/utils/screen_lifecycle/VisibilityBatcher';
@@ -58,24 +59,21 @@ function createTrackedCell(tracker: ListVisibilityTracker, batcher: VisibilityBa
  * through `useRowVisibility`), scroll direction changes for the page chrome, and the near-the-end test for paging.
  */
 export function useTrackedList(options: TrackedListOptions) {
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
   const [batcher] = useState(() => new VisibilityBatcher());
   const [tracker] = useState(() => new ListVisibilityTracker(batcher));
-  const [direction] = useState(() => new ScrollDirectionTracker(() => latest.current));
+  const [direction] = useState(() => new ScrollDirectionTracker(() => latest.get()));
   useEffect(() => () => batcher.dispose(), [batcher]);
 
   const onScroll = useCallback(
     (event: ScrollEvent) => {
       tracker.handleScroll(event);
-      latest.current.onScroll?.(event);
+      latest.get().onScroll?.(event);
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       direction.onOffset(contentOffset.y);
-      if (isNearListEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) latest.current.onNearEnd();
+      if (isNearListEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) latest.get().onNearEnd();
     },
-    [tracker, direction],
+    [tracker, direction, latest],
   );
   const onScrollBeginDrag = useCallback(() => direction.resetDirection(), [direction]);
   const CellRendererComponent = useMemo(() => createTrackedCell(tracker, batcher), [tracker, batcher]);

@@ -1,0 +1,62 @@
+import { TandrelHttpPagination, TandrelHttpPaginationNext } from '@/core/http/tandrel_http/TandrelHttpResponse';
+import { PagedListCubit, type PagedListPage } from './PagedListCubit';
+
+// A list whose empty first page is an empty result, with a start state of its own kind.
+type State =
+  | { kind: 'start' }
+  | { kind: 'loading'; rows: string[]; isFirstLoad: boolean }
+  | { kind: 'loaded'; rows: string[] }
+  | { kind: 'failed' };
+
+class ResultsCubit extends PagedListCubit<State, string> {
+  constructor(
+    private readonly pages: (PagedListPage<string> | Error)[],
+    readonly asked: (string | undefined)[] = [],
+  ) {
+    super({ kind: 'start' }, { name: 'ResultsCubit', rebuildOnRefresh: false });
+  }
+  search = () => this.fetchFirstPage();
+  more = () => this.fetchNextPage();
+  protected loadingState = (rows: string[], isFirstLoad: boolean): State => ({ kind: 'loading', rows, isFirstLoad });
+  protected loadedState = (rows: string[]): State => ({ kind: 'loaded', rows });
+  protected emptyState = (): State => ({ kind: 'loaded', rows: [] });
+  protected failedState = (): State => ({ kind: 'failed' });
+  protected async loadPage(next: TandrelHttpPaginationNext | undefined) {
+    this.asked.push(next?.cursor);
+    const page = this.pages.shift();
+    if (page instanceof Error) throw page;
+    return page;
+  }
+}
+
+const next = (cursor: string) => new TandrelHttpPagination(new TandrelHttpPaginationNext(cursor));
+
+describe('PagedListCubit', () => {
+  it('pages by cursor until a page has no next, with states told apart by kind', async () => {
+    const cubit = new ResultsCubit([{ items: ['a'], pagination: next('c2') }, { items: ['b'], pagination: next('c3') }, { items: [] }]);
+    const kinds: string[] = [];
+    cubit.subscribe((s) => kinds.push(s.kind));
+    await cubit.search();
+    expect(cubit.canLoadMore).toBe(true);
+    await cubit.more();
+    await cubit.more();
+    expect(cubit.asked).toEqual([undefined, 'c2', 'c3']);
+    expect(cubit.state).toEqual({ kind: 'loaded', rows: ['a', 'b'] });
+    expect(cubit.canLoadMore).toBe(false);
+    expect(kinds).toEqual(['loading', 'loaded', 'loading', 'loaded', 'loading', 'loaded']);
+  });
+
+  it('leaves a failed first page in a state of its choosing, from which a new search runs', async () => {
+    const cubit = new ResultsCubit([new Error('bad record'), { items: [] }]);
+    await cubit.search();
+    expect(cubit.state).toEqual({ kind: 'failed' });
+    await cubit.search();
+    expect(cubit.state).toEqual({ kind: 'loaded', rows: [] });
+  });
+
+  it('a next page asked for outside a loaded state starts from no rows', async () => {
+    const cubit = new ResultsCubit([{ items: ['x'] }]);
+    await cubit.more();
+    expect(cubit.state).toEqual({ kind: 'loaded', rows: ['x'] });
+  });
+});
