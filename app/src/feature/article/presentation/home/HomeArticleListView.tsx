@@ -65,7 +65,7 @@ export function HomeArticleListView({ category, onScrollForward, onScrollBack }:
     void cubit.fetchArticles();
   }, [cubit]);
 
-  const firstLoadDone = !(state instanceof HomeArticleListViewInitial || (state instanceof HomeArticleListViewLoading && state.isFirstLoad));
+  const firstLoadDone = !(state.kind === 'initial' || (state.kind === 'loading' && state.isFirstLoad));
   useEffect(() => {
     // Lets the work that waited for the first home content start (event log, later pages' code).
     if (firstLoadDone) markFirstContentDrawn();
