@@ -5,7 +5,8 @@ import { useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
 import { AppAlertDialog } from '@/core/shared_widgets/AppAlertDialog';
 import { AppMenuButton, AppReadModeButton, AppSearchButton } from '@/core/shared_widgets/AppButtons';
-import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
+import { AppScaffold, HEADER_HEIGHT } from '@/core/shared_widgets/AppScaffold';
+import { IS_WEB } from '@/platform/flags';
 import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
@@ -16,28 +17,27 @@ import { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
 import { ArticleListTabWidget } from './ArticleListTabWidget';
 import { ArticleListTabWidgetCubit } from './ArticleListTabWidgetCubit';
 
-const HEADER_HEIGHT = 56;
-
 /** Hides the header while the reader scrolls down a list, shows it when they scroll back. */
 export function useHidingHeader() {
-  const [height] = useState(() => new Animated.Value(HEADER_HEIGHT));
+  // A transform, so the frames of the animation move pixels and never lay the pager out again.
+  const [offset] = useState(() => new Animated.Value(0));
   const lastOffset = useRef(0);
   const animation = useRef<Animated.CompositeAnimation | null>(null);
 
   const animateAppBar = useCallback(
     (target: number) => {
       animation.current?.stop();
-      animation.current = Animated.timing(height, { toValue: target, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver: false });
+      animation.current = Animated.timing(offset, { toValue: target, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver: !IS_WEB });
       animation.current.start();
     },
-    [height],
+    [offset],
   );
   const handleScroll = useCallback(
     (offset: number) => {
       const delta = offset - lastOffset.current;
       logDebug(`scrollDelta: ${delta}, lastOffset: ${lastOffset.current}, offset: ${offset}`);
       lastOffset.current = offset;
-      if (delta > 5 && offset > 0) animateAppBar(0);
+      if (delta > 5 && offset > 0) animateAppBar(-HEADER_HEIGHT);
     },
     [animateAppBar],
   );
@@ -46,12 +46,12 @@ export function useHidingHeader() {
       const delta = offset - lastOffset.current;
       logDebug(`scrollDelta: ${delta}, lastOffset: ${lastOffset.current}, offset: ${offset}`);
       lastOffset.current = offset;
-      if (delta < -5) animateAppBar(HEADER_HEIGHT);
+      if (delta < -5) animateAppBar(0);
     },
     [animateAppBar],
   );
   useEffect(() => () => animation.current?.stop(), []);
-  return { height, handleScroll, handleScrollDown };
+  return { offset, handleScroll, handleScrollDown };
 }
 
 export function ListingPage({ route }: ScreenProps) {
@@ -86,7 +86,7 @@ export function ListingPage({ route }: ScreenProps) {
         actions={[<AppReadModeButton key="read" />, <View key="gap1" style={{ width: 14 }} />, <AppSearchButton key="search" />, <View key="gap2" style={{ width: 22 }} />]}
         headerColor={AppColors.brandRed}
         backgroundColor={AppColors.white}
-        headerHeight={header.height}
+        headerOffset={header.offset}
         body={
           <ArticleListTabWidget
             cubit={tabCubit}
