@@ -15,6 +15,8 @@ import type { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
 import { ArticleListingTabBar } from './ArticleListingTabBar';
 import { ListingTabController } from './ListingTabController';
 import { CustomArticleListingSubCategoryView } from './subcategory/CustomArticleListingSubCategoryView';
+import { KeepCubits } from '@/core/cubit/CubitKeeper';
+import { useListingDetached } from './useBuriedListing';
 
 export interface ScrollCallbacks {
   onScrollForward(offset: number): void;
@@ -31,6 +33,7 @@ interface Props extends ScrollCallbacks {
 
 /** The tab bar over a swipeable pager with one page per category; sends the listing screen views. */
 export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, subTabSlug, adsCubit, onScrollForward, onScrollBack }: Props) {
+  const detached = useListingDetached();
   const { routeKey } = useRouteContext();
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
@@ -101,18 +104,23 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
 
   const renderPage = (item: ArticleCategoryEntity, index: number) => (
     <View key={`${item.slug ?? ''}-${index}`} style={{ width, height: pageHeight ?? '100%' }}>
-      {index < shown[0] || index > shown[1] ? null : index === 0 ? (
-        <HomeArticleListView category={item} onScrollForward={onScrollForward} onScrollBack={onScrollBack} />
-      ) : (
-        <CustomArticleListingSubCategoryView
-          requestedSubTabSlug={item.slug === tabSlug ? subTabSlug : undefined}
-          category={item}
-          subCategories={item.subMenu ?? []}
-          initialSubTabIndex={controller.getCurrentSubTabIndex(index)}
-          onChange={(name, subIndex, slug) => controller.updateSubTabInfo(index, name, subIndex, slug)}
-          onScrollForward={onScrollForward}
-          onScrollBack={onScrollBack}
-        />
+      {index < shown[0] || index > shown[1] ? null : (
+        // Under a newer listing page the lists come down and their holders stay.
+        <KeepCubits detached={detached}>
+          {index === 0 ? (
+            <HomeArticleListView category={item} onScrollForward={onScrollForward} onScrollBack={onScrollBack} />
+          ) : (
+            <CustomArticleListingSubCategoryView
+              requestedSubTabSlug={item.slug === tabSlug ? subTabSlug : undefined}
+              category={item}
+              subCategories={item.subMenu ?? []}
+              initialSubTabIndex={controller.getCurrentSubTabIndex(index)}
+              onChange={(name, subIndex, slug) => controller.updateSubTabInfo(index, name, subIndex, slug)}
+              onScrollForward={onScrollForward}
+              onScrollBack={onScrollBack}
+            />
+          )}
+        </KeepCubits>
       )}
     </View>
   );

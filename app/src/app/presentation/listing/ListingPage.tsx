@@ -16,6 +16,8 @@ import { logDebug } from '@/utils/log/debugLog';
 import { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
 import { ArticleListTabWidget } from './ArticleListTabWidget';
 import { ArticleListTabWidgetCubit } from './ArticleListTabWidgetCubit';
+import { ListingDetachedContext, useBuriedListing } from './useBuriedListing';
+import { useRouteContext } from '@/routing/RouteContext';
 
 /** Hides the header while the reader scrolls down a list, shows it when they scroll back. */
 export function useHidingHeader() {
@@ -62,6 +64,7 @@ export function ListingPage({ route }: ScreenProps) {
   );
   const adsCubit = useOwnedCubit(() => new ArticleListingAdsCubit(locator.get(AppComponent)));
   const header = useHidingHeader();
+  const buried = useBuriedListing(useRouteContext().routeKey);
   const [softUpdateOpen, setSoftUpdateOpen] = useState(false);
   const pendingDialog = useRef(args.softUpdateFlag === '1');
 
@@ -88,14 +91,16 @@ export function ListingPage({ route }: ScreenProps) {
         backgroundColor={AppColors.white}
         headerOffset={header.offset}
         body={
-          <ArticleListTabWidget
-            cubit={tabCubit}
-            adsCubit={adsCubit}
-            tabSlug={tabSlug}
-            subTabSlug={subTabSlug}
-            onScrollForward={header.handleScroll}
-            onScrollBack={header.handleScrollDown}
-          />
+          <ListingDetachedContext.Provider value={buried}>
+            <ArticleListTabWidget
+              cubit={tabCubit}
+              adsCubit={adsCubit}
+              tabSlug={tabSlug}
+              subTabSlug={subTabSlug}
+              onScrollForward={header.handleScroll}
+              onScrollBack={header.handleScrollDown}
+            />
+          </ListingDetachedContext.Provider>
         }
       />
       {softUpdateOpen ? (

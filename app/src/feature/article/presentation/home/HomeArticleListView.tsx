@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
+import { useCubitState } from '@/core/cubit/useCubit';
+import { useKeptCubit } from '@/core/cubit/CubitKeeper';
 import { locator } from '@/core/di/ServiceRegistry';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
 import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
@@ -58,11 +59,12 @@ const NoSeparator = () => null;
 
 /** The home tab: typed sections, paged, with pull-to-refresh. */
 export function HomeArticleListView({ category, onScrollForward, onScrollBack }: HomeArticleListViewProps) {
-  const cubit = useOwnedCubit(() => new HomeArticleListViewCubit(registryHomeArticleListDeps()));
+  const cubit = useKeptCubit('home', () => new HomeArticleListViewCubit(registryHomeArticleListDeps()));
   const state = useCubitState(cubit);
 
   useEffect(() => {
-    void cubit.fetchArticles();
+    // A holder kept while the page was detached already has its articles.
+    if (cubit.state.kind === 'initial') void cubit.fetchArticles();
   }, [cubit]);
 
   const firstLoadDone = !(state.kind === 'initial' || (state.kind === 'loading' && state.isFirstLoad));
