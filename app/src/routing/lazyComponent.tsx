@@ -69,6 +69,17 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
+/** Resolves once the first home content has been drawn (at once when it has). */
+export function whenFirstContentDrawn(): Promise<void> {
+  if (firstContentDrawn) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** True once the first home content has been drawn. */
 export const useFirstContentDrawn = (): boolean => useSyncExternalStore(subscribe, () => firstContentDrawn, () => firstContentDrawn);
 
