@@ -17,11 +17,11 @@ const indexHtml = path.join(appDir, 'public', 'index.html');
 // The faces of the app's text styles (see src/core/theme/fonts.ts): family name = registered face name.
 const FACES = [
   { name: 'Roboto_300Light', pkg: 'roboto' },
-  { name: 'Roboto_400Regular', pkg: 'roboto', preload: true },
+  { name: 'Roboto_400Regular', pkg: 'roboto' },
   { name: 'Roboto_500Medium', pkg: 'roboto' },
-  { name: 'Roboto_700Bold', pkg: 'roboto', preload: true },
+  { name: 'Roboto_700Bold', pkg: 'roboto' },
   { name: 'Merriweather_400Regular', pkg: 'merriweather' },
-  { name: 'Merriweather_700Bold', pkg: 'merriweather', preload: true },
+  { name: 'Merriweather_700Bold', pkg: 'merriweather' },
 ];
 
 // Basic Latin, Latin-1, and the punctuation and signs of English news copy.

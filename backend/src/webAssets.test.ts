@@ -4,7 +4,7 @@ import { request } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { describe, it } from "node:test";
-import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { useServer } from "./testing/harness.js";
 import { isHashedAsset } from "./webAssets.js";
 
@@ -15,6 +15,13 @@ mkdirSync(path.join(webDir, "_expo/static/js/web"), { recursive: true });
 writeFileSync(path.join(webDir, "_expo/static/js/web/index-afb678c957b2f17ceda091c3c76a9752.js"), bundle);
 writeFileSync(path.join(webDir, "metadata.json"), JSON.stringify({ version: 0, pad: "x".repeat(2000) }));
 const BUNDLE = "/_expo/static/js/web/index-afb678c957b2f17ceda091c3c76a9752.js";
+// A chunk with the build's compressed copies beside it.
+const CHUNK = "/_expo/static/js/web/Page-0123456789abcdef0123456789abcdef.js";
+const chunk = `export const page = ${JSON.stringify("article ".repeat(3000))};`;
+writeFileSync(path.join(webDir, CHUNK), chunk);
+const chunkBr = brotliCompressSync(chunk);
+writeFileSync(path.join(webDir, `${CHUNK}.br`), chunkBr);
+writeFileSync(path.join(webDir, `${CHUNK}.gz`), gzipSync(chunk, { level: 9 }));
 
 /** A raw GET, so the body is seen as it travels (fetch would undo the encoding). */
 function rawGet(url: string, headers: Record<string, string>): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
@@ -44,6 +51,28 @@ describe("web build serving", () => {
       assert.equal(decode(res.body).toString(), bundle);
     });
   }
+
+  it("sends the build's own compressed copy when there is one, with the script's type", async () => {
+    const br = await rawGet(server.url + CHUNK, { "Accept-Encoding": "gzip, deflate, br" });
+    assert.equal(br.headers["content-encoding"], "br");
+    assert.match(String(br.headers["content-type"]), /javascript/);
+    assert.equal(br.headers["cache-control"], "public, max-age=31536000, immutable");
+    assert.deepEqual(br.body, chunkBr);
+    const gz = await rawGet(server.url + CHUNK, { "Accept-Encoding": "gzip" });
+    assert.equal(gz.headers["content-encoding"], "gzip");
+    assert.equal(gunzipSync(gz.body).toString(), chunk);
+    const plain = await rawGet(server.url + CHUNK, { "Accept-Encoding": "identity" });
+    assert.equal(plain.body.toString(), chunk);
+  });
+
+  it("never serves a compressed copy from outside the web build", async () => {
+    const outside = `secret-${"ab".repeat(10)}.js`;
+    writeFileSync(path.join(webDir, "..", outside), "secret");
+    writeFileSync(path.join(webDir, "..", `${outside}.br`), brotliCompressSync("secret"));
+    const res = await rawGet(`${server.url}/_expo/%2e%2e/%2e%2e/${outside}`, { "Accept-Encoding": "br" });
+    const body = res.headers["content-encoding"] === "br" ? brotliDecompressSync(res.body) : res.body;
+    assert.notEqual(body.toString(), "secret");
+  });
 
   it("sends the bundle as it is to a client that accepts no encoding", async () => {
     const res = await rawGet(server.url + BUNDLE, { "Accept-Encoding": "identity" });

@@ -27,9 +27,7 @@ describe('web fonts declared by index.html', () => {
     expect(file && fs.existsSync(path.join(publicDir, 'fonts', file))).toBeTruthy();
   });
 
-  it('preloads only files that exist', () => {
-    const preloads = [...html.matchAll(/<link rel="preload" href="\/fonts\/([^"]+)"/g)].map((m) => m[1]);
-    expect(preloads.length).toBeGreaterThan(0);
-    for (const file of preloads) expect(fs.existsSync(path.join(publicDir, 'fonts', file))).toBe(true);
+  it('preloads no font: they would take bandwidth from the script the first content needs', () => {
+    expect(html).not.toMatch(/rel="preload"[^>]*as="font"/);
   });
 });
