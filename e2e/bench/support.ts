@@ -41,10 +41,15 @@ export const WATCH_TEXT_SCRIPT = (text: string) => `(() => {
     new PerformanceObserver((list) => { for (const e of list.getEntries()) if (!e.hadRecentInput) window.__bench.cls += e.value; })
       .observe({ type: 'layout-shift', buffered: true });
   } catch (e) {}
+  // Read the page's text only after it changed, so watching costs the app (a large DOM) no more than the floor.
+  let dirty = true;
+  new MutationObserver(() => { dirty = true; }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] });
   const check = () => {
     const launch = document.getElementById('launch-screen');
     const covered = launch && launch.style.opacity !== '0';
-    if (!covered && document.body && document.body.textContent.includes(wanted)) {
+    const changed = dirty;
+    dirty = false;
+    if (!covered && changed && document.body && document.body.textContent.includes(wanted)) {
       requestAnimationFrame(() => setTimeout(() => { window.__bench.shownAt = performance.now(); }, 0));
       return;
     }
