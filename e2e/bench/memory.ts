@@ -12,6 +12,12 @@ const ROUTES: [string, string][] = [
   ['Lifestyle', 'Travel'],
 ];
 
+class NoSideMenu extends Error {
+  constructor() {
+    super('This build has no side menu with category tiles yet: the memory run needs it.');
+  }
+}
+
 const j = await startJourney();
 const { page } = j;
 try {
@@ -41,7 +47,7 @@ try {
     const menu = routeLocator(page, 'sideMenu');
     await menu.waitFor({ timeout: 10000 });
     const tab = menu.getByRole('tab', { name: tile });
-    if ((await tab.count()) === 0) throw new Error('This build has no side menu with category tiles yet.');
+    if ((await tab.count()) === 0) throw new NoSideMenu();
     await tab.click();
     await menu.getByRole('button', { name: sub }).click();
     await menu.waitFor({ state: 'detached', timeout: 10000 });
@@ -62,6 +68,10 @@ try {
   console.log(`JS heap after GC: ${mib(first)} after the first, ${mib(last)} after the last: ${(last / first).toFixed(2)} x (goal <= 1.20)`);
   console.log(`listing pages on the stack: ${firstCensus.pages} -> ${lastCensus.pages}; article rows mounted: ${firstCensus.rows} -> ${lastCensus.rows}; DOM elements: ${firstCensus.nodes} -> ${lastCensus.nodes}`);
   console.log(`console errors: ${j.consoleErrors.length}`);
+} catch (error) {
+  if (!(error instanceof NoSideMenu)) throw error;
+  console.log(error.message);
+  process.exitCode = 2;
 } finally {
   await j.close();
 }

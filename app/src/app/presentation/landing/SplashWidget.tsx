@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 import { AppColors } from '@/core/theme/colors';
-import { SPLASH_LOGO_ASPECT, SPLASH_LOGO_XML } from '@/core/theme/splashLogoXml';
+import { SPLASH_LOGO_ASPECT } from '@/core/theme/splashLogoXml';
+import { SplashLogo } from './SplashLogo';
 
 const LOGO_WIDTH = 200;
 
@@ -10,7 +10,7 @@ export function SplashWidget() {
   return (
     <View style={styles.splash}>
       <View accessible accessibilityRole="image" accessibilityLabel="Splash Logo">
-        <SvgXml xml={SPLASH_LOGO_XML} width={LOGO_WIDTH} height={LOGO_WIDTH / SPLASH_LOGO_ASPECT} />
+        <SplashLogo width={LOGO_WIDTH} height={LOGO_WIDTH / SPLASH_LOGO_ASPECT} />
       </View>
     </View>
   );
