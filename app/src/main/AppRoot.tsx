@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import * as Font from 'expo-font';
 import { GestureRoot } from '@/platform/gestures';
-import { FONT_FACES } from '@/core/theme/fontFaces';
+import { loadFonts } from '@/core/theme/fontFaces';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyApp } from './MyApp';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -17,7 +16,7 @@ export function AppRoot({ platform }: { platform: StartupPlatform }) {
 
   useEffect(() => {
     // Fonts load alongside start-up; the first frame waits for both (the web has none to wait for).
-    const fonts = Font.loadAsync(FONT_FACES).catch((error: unknown) => console.warn('Fonts could not be loaded.', error));
+    const fonts = loadFonts().catch((error: unknown) => console.warn('Fonts could not be loaded.', error));
     Promise.all([startApp(platform), fonts])
       .then(([ok]) => setPhase(ok ? 'ready' : 'stopped'))
       .catch((error: unknown) => {

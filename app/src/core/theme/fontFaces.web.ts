@@ -1,9 +1,11 @@
 import type { TextStyle } from 'react-native';
-import type { FaceName, FontFamily, FontWeight } from './fonts';
+import type { FontFamily, FontWeight } from './fonts';
 
 // The browser loads the faces itself: index.html declares them (WOFF2, Latin only, font-display: swap),
 // so nothing here waits for a font before the first content is drawn.
-export const FONT_FACES: Partial<Record<FaceName, number>> = {};
+
+/** Nothing to wait for: the browser fetches each face when text first needs it. */
+export const loadFonts = (): Promise<void> => Promise.resolve();
 
 /** What the text shows in until its face arrives, and for characters outside the faces' Latin range. */
 export const fallbackFor = (family: FontFamily): string =>
