@@ -108,9 +108,8 @@ export function HomeArticleListView({ category, onScrollForward, onScrollBack }:
       onNearEnd={onScrollAtLastItem}
       onScrollForward={onScrollForward}
       onScrollBack={onScrollBack}
-      // Sections are tall: the first fills the screen, so it alone makes the first draw; the rest
-      // follow a few at a time and stay unmounted until near.
-      initialNumToRender={1}
+      // Sections are tall: a few at a time keep the first draw quick and the rest unmounted.
+      initialNumToRender={3}
       maxToRenderPerBatch={2}
       windowSize={5}
     />
