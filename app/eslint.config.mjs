@@ -22,7 +22,21 @@ const PLATFORM_ONLY = [
   'expo-navigation-bar',
   'expo-system-ui',
   'expo-image',
-  'react-native-gesture-handler',
+  'expo-crypto',
+  'expo/fetch',
+];
+
+const PLATFORM_PATTERNS = [
+  { group: PLATFORM_ONLY, message: 'Import platform libraries only inside src/platform/.' },
+  // The firebase web SDK; our own src/firebase/ folder is imported as "@/firebase/...".
+  { regex: '^firebase(/.*)?$', message: 'Import platform libraries only inside src/platform/.' },
+];
+const PLATFORM_PATHS = [
+  {
+    name: 'react-native',
+    importNames: ['BackHandler', 'Linking', 'Alert', 'AppState', 'Share'],
+    message: 'These differ per platform (or do nothing on the web): go through src/platform/.',
+  },
 ];
 
 export default tseslint.config(
@@ -33,21 +47,24 @@ export default tseslint.config(
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', { patterns: PLATFORM_PATTERNS, paths: PLATFORM_PATHS }],
+    },
+  },
+  {
+    // Shared machinery depends on no feature: a feature hands core what it needs (a narrow type, a listener).
+    files: ['src/core/**', 'src/utils/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: PLATFORM_ONLY, message: 'Import platform libraries only inside src/platform/.' },
-            // The firebase web SDK; our own src/firebase/ folder is imported as "@/firebase/...".
-            { regex: '^firebase(/.*)?$', message: 'Import platform libraries only inside src/platform/.' },
-          ],
-          paths: [
+            ...PLATFORM_PATTERNS,
             {
-              name: 'react-native',
-              importNames: ['BackHandler', 'Linking', 'Alert', 'AppState', 'Share'],
-              message: 'These differ per platform (or do nothing on the web): go through src/platform/.',
+              regex: '^(@/|(\\.\\./)+)(app|feature|firebase)(/|$)',
+              message: 'core/ and utils/ import nothing from app/, feature/ or firebase/.',
             },
           ],
+          paths: PLATFORM_PATHS,
         },
       ],
     },

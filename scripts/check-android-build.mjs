@@ -176,3 +176,21 @@ describe('Android prebuild with the Firebase file and every Android build settin
     assert.ok(fs.existsSync(path.join(build.android, 'app', 'google-services.json')));
   });
 });
+
+describe('Android build settings that cannot work stop the build', () => {
+  const rows = [
+    ['an app link host that is not a host name', { VELTRANE_APP_LINK_HOSTS: 'www.news-check.example, news check' }, /VELTRANE_APP_LINK_HOSTS: "news check"/],
+    ['a build number that is no version code', { VELTRANE_BUILD_NUMBER: '1.5' }, /VELTRANE_BUILD_NUMBER: "1.5"/],
+  ];
+  for (const [name, settings, message] of rows) {
+    it(name, () => {
+      const run = spawnSync('npx', ['expo', 'config', '--json'], {
+        cwd: path.join(root, 'app'),
+        env: { ...process.env, ...settings, EXPO_OFFLINE: '1' },
+        encoding: 'utf8',
+      });
+      assert.notEqual(run.status, 0);
+      assert.match(run.stderr, message);
+    });
+  }
+});

@@ -7,9 +7,9 @@ import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 export const BUDGET_KIB = 300;
-// Until the budget is met, the step fails only when the bundle grows past today's figure (318 KiB) and a margin:
+// Until the budget is met, the step fails only when the bundle grows past today's figure (307 KiB) and a margin:
 // lower this to BUDGET_KIB once the HTTP layer no longer ships axios and every page is lazy.
-export const CEILING_KIB = 330;
+export const CEILING_KIB = 315;
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const dist = process.argv[2] ?? path.join(root, 'app/dist');

@@ -57,6 +57,32 @@ const ICONS = {
   icon_arrow_forward: line('<path d="M9 4l8 8-8 8"/>'),
   icon_article_detail_share: line('<circle cx="18" cy="5" r="2.5"/><circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="19" r="2.5"/><path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4"/>'),
   icon_delete: line('<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"/>'),
+  icon_tick: line('<path d="M4 12.5l5 5L20 6.5"/>'),
+};
+
+// Drawn in their own colours: the in-app page's bar (dim = usable, light = not) and the side menu's link bar.
+const stroked = (colour, d, width = 2) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${d}</svg>`;
+const DIM = '#333333';
+const LIGHT = '#C8C8C8';
+const BAR_ICONS = {
+  webview_back_dim: [stroked(DIM, '<path d="M18 2L6 12l12 10"/>', 2.5), 10, 20],
+  webview_back_light: [stroked(LIGHT, '<path d="M18 2L6 12l12 10"/>', 2.5), 10, 20],
+  webview_next_dim: [stroked(DIM, '<path d="M6 2l12 10L6 22"/>', 2.5), 10, 20],
+  webview_next_light: [stroked(LIGHT, '<path d="M6 2l12 10L6 22"/>', 2.5), 10, 20],
+  webview_refresh: [stroked(DIM, '<path d="M20 12a8 8 0 1 1-2.34-5.66"/><path d="M20 4v5h-5"/>'), 20, 20],
+  icon_menu_facebook: [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 34 34"><circle cx="17" cy="17" r="17" fill="#333333"/><path d="M18.6 27V18.2h2.9l.5-3.4h-3.4v-2.2c0-1 .3-1.6 1.7-1.6h1.8V8a24 24 0 0 0-2.6-.1c-2.6 0-4.3 1.6-4.3 4.4v2.5h-2.9v3.4h2.9V27z" fill="#FFFFFF"/></svg>`,
+    34, 34,
+  ],
+  icon_menu_youtube: [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 34 34"><circle cx="17" cy="17" r="17" fill="#333333"/><rect x="8" y="11" width="18" height="12" rx="3.5" fill="#FFFFFF"/><path d="M15 14.2v5.6l4.8-2.8z" fill="#333333"/></svg>`,
+    34, 34,
+  ],
+  icon_menu_flipping_book: [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 34 34"><circle cx="17" cy="17" r="17" fill="#333333"/><g fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linejoin="round"><path d="M8 11.5c3-1.2 6-1.2 9 .6 3-1.8 6-1.8 9-.6v11.5c-3-1.2-6-1.2-9 .6-3-1.8-6-1.8-9-.6z"/><path d="M17 12.1v11.5"/></g></svg>`,
+    34, 34,
+  ],
 };
 
 // name -> [svg, width, height, background, scales]
@@ -80,12 +106,21 @@ const TARGETS = {
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 46 46"><circle cx="23" cy="23" r="21.5" fill="none" stroke="#FFFFFF" stroke-width="2"/><path d="M18.5 14.5L32 23l-13.5 8.5z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.5" stroke-linejoin="round"/></svg>`,
     46, 46, 'transparent', [1, 2, 3],
   ],
+  // Behind a side-menu tile whose category has no icon (drawn grey and faint over the tile colour).
+  'image/image_side_menu_tab_0': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" fill="#9A9A9A"/><g fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linejoin="round"><rect x="18" y="24" width="64" height="52" rx="4"/><path d="M28 38h44M28 50h44M28 62h28"/></g></svg>`,
+    100, 100, '#9A9A9A', [1, 2, 3],
+  ],
+  ...Object.fromEntries(Object.entries(BAR_ICONS).map(([name, [svg, w, h]]) => [`icon/${name}`, [svg, w, h, 'transparent', [1, 2, 3]]])),
   ...Object.fromEntries(Object.entries(ICONS).map(([name, svg]) => [`icon/${name}`, [svg, 24, 24, 'transparent', [1, 2, 3]]])),
 };
 
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+// RENDER_ONLY="icon/a,icon/b" draws just those, leaving the other files untouched.
+const only = process.env.RENDER_ONLY ? new Set(process.env.RENDER_ONLY.split(',')) : undefined;
 for (const [name, [svg, w, h, bg, scales]] of Object.entries(TARGETS)) {
+  if (only && !only.has(name)) continue;
   fs.mkdirSync(path.dirname(out(name)), { recursive: true });
   const inner = name === 'images/icon' ? 0.7 : name === 'images/favicon' ? 0.9 : 1;
   for (const scale of scales) {

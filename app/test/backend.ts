@@ -15,7 +15,7 @@ export function startBackend(): Promise<RunningBackend> {
   return new Promise((resolve, reject) => {
     const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'backend/src/main.ts')], {
       cwd: path.join(ROOT, 'backend'),
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', VELTRANE_TEST_CONTROLS: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

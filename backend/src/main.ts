@@ -10,11 +10,16 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
+// The test controls are for tests and journeys only: a flag or VELTRANE_TEST_CONTROLS=1 turns them on.
+const testControls = process.argv.includes("--test-controls") || process.env.VELTRANE_TEST_CONTROLS === "1";
+
 const server = await startServer({
   port: readPort(process.env.PORT),
   host: process.env.HOST || "127.0.0.1",
   webDir: process.env.WEB_DIR || DEFAULT_WEB_DIR,
+  testControls,
 });
+if (testControls) console.log("Test controls are on at /__test");
 console.log(`Veltrane backend listening on ${server.url}`);
 
 let stopping = false;

@@ -44,7 +44,8 @@ const INFO_CONTENT: Record<string, { title: string; body: string }> = {
 <h2>Newsroom</h2><p>Send news tips and press releases to <a href="mailto:newsdesk@veltrane.example">newsdesk@veltrane.example</a>. If you need to share documents securely, ask for our encrypted drop-box details.</p>
 <h2>Corrections</h2><p>If you believe we have made an error, write to <a href="mailto:corrections@veltrane.example">corrections@veltrane.example</a> with a link to the article and a short explanation. We aim to reply within two working days.</p>
 <h2>Reader services</h2><p>For help with the app, newsletters or your account, contact <a href="mailto:help@veltrane.example">help@veltrane.example</a>. Our team is available Monday to Friday, 9am to 6pm.</p>
-<h2>Advertising</h2><p>To advertise with Veltrane, email <a href="mailto:advertising@veltrane.example">advertising@veltrane.example</a>.</p>`,
+<h2>Advertising</h2><p>To advertise with Veltrane, email <a href="mailto:advertising@veltrane.example">advertising@veltrane.example</a>.</p>
+<h2>By phone</h2><p>Our switchboard is open on weekdays: <a href="tel:+85200000000">+852 0000 0000</a>.</p>`,
   },
   [INFO_PAGES.aboutUs]: {
     title: "About Us",
@@ -86,6 +87,15 @@ const INFO_CONTENT: Record<string, { title: string; body: string }> = {
   },
 };
 
+/** Links to the other information pages, so a reader can move between them. */
+function moreInformation(current: string): string {
+  const links = Object.entries(INFO_CONTENT)
+    .filter(([slug]) => slug !== current)
+    .map(([slug, page]) => `<li><a href="/info/${slug}">${escapeHtml(page.title)}</a></li>`)
+    .join("");
+  return `<h2>More from Veltrane</h2><ul>${links}</ul>`;
+}
+
 const PARTNER_TEXT = "This page is provided by one of our partners. Veltrane's newsroom was not involved in its preparation.";
 
 /** Information pages of the settings and side menu, partner pages behind sponsored links, and the app's two HTML pages. */
@@ -94,7 +104,7 @@ export function pagesRouter(publicPagesDir: string): { info: Router; pages: Rout
   info.get("/:page", (req, res, next) => {
     const page = INFO_CONTENT[req.params.page];
     if (!page) return next();
-    res.type("html").send(layout(page.title, page.body));
+    res.type("html").send(layout(page.title, page.body + moreInformation(req.params.page)));
   });
   info.use((_req, res) => {
     res.status(404).type("html").send(layout("Page not found", "<p>We could not find that page.</p>"));

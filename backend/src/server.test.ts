@@ -143,6 +143,8 @@ describe("pages", () => {
       const html = await res.text();
       assert.match(html, /<h1>[^<]+<\/h1>/);
       assert.ok(html.replace(/<[^>]+>/g, " ").split(/\s+/).length > 60, "has real text");
+      const links = [...html.matchAll(/href="(\/info\/[^"]+)"/g)].map((m) => m[1]);
+      assert.deepEqual(links.sort(), info.filter((p) => p !== page).map((p) => `/info/${p}`).sort(), "links to the other information pages");
     });
   }
 
@@ -202,6 +204,8 @@ describe("ad stand-ins", () => {
 
   it("publishes ad tags per slug with a default and a home set", async () => {
     const { body } = await server.json<Envelope & { AdTag: string }>("/api/v1/mobile/remoteConfig");
+    // Decoded JSON walked key by key in the assertions below.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const adTag = JSON.parse(body.AdTag) as Record<string, any>;
     assert.equal((body.data as { AdTag: string }).AdTag, body.AdTag);
     assert.equal(typeof adTag.config.interstitialCooldown, "string");
@@ -221,7 +225,7 @@ describe("ad stand-ins", () => {
 
 describe("lifecycle", () => {
   it("closes promptly even with a delayed request in flight", async () => {
-    const server = await startServer({ port: 0 });
+    const server = await startServer({ port: 0, testControls: true });
     await fetch(`${server.url}/__test/faults`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
@@ -236,13 +240,26 @@ describe("lifecycle", () => {
   });
 
   it("runs servers side by side without sharing state", async () => {
-    const [a, b] = await Promise.all([startServer({ port: 0 }), startServer({ port: 0 })]);
+    const [a, b] = await Promise.all([startServer({ port: 0, testControls: true }), startServer({ port: 0, testControls: true })]);
     try {
       await fetch(`${a.url}/__test/faults`, { method: "POST", body: JSON.stringify({ path: "/health", status: 500 }) });
       assert.equal((await fetch(`${a.url}/health`)).status, 500);
       assert.equal((await fetch(`${b.url}/health`)).status, 200);
     } finally {
       await Promise.all([a.close(), b.close()]);
+    }
+  });
+
+  it("keeps the test controls off unless asked for, so no caller can rewrite the configuration", async () => {
+    const [off, on] = await Promise.all([startServer({ port: 0 }), startServer({ port: 0, testControls: true })]);
+    try {
+      const patch = (url: string) =>
+        fetch(`${url}/__test/appConfig`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ urls: { baseUrl: "https://evil.example" } }) });
+      assert.equal((await patch(off.url)).status, 404);
+      assert.equal((await fetch(`${off.url}/__test/faults`)).status, 404);
+      assert.equal((await patch(on.url)).status, 200);
+    } finally {
+      await Promise.all([off.close(), on.close()]);
     }
   });
 
@@ -263,6 +280,7 @@ describe("lifecycle", () => {
       child.once("exit", (code) => reject(new Error(`exited early with ${code}: ${out}`)));
     });
     assert.deepEqual(await (await fetch(`${url}/health`)).json(), { ok: true });
+    assert.equal((await fetch(`${url}/__test/faults`)).status, 404);
     const exit = new Promise<number | null>((resolve) => child.once("exit", (code) => resolve(code)));
     child.kill("SIGTERM");
     assert.equal(await exit, 0);

@@ -8,9 +8,13 @@ import { faultMiddleware } from "./faults.js";
 import { sendError } from "./http/envelope.js";
 import { imagesRouter } from "./images.js";
 import { pagesRouter } from "./pages.js";
+import { adSettingsRouter } from "./routes/adSettings.js";
 import { adsRouter } from "./routes/ads.js";
 import { analyticsRouter } from "./routes/analytics.js";
+import { articlePageRouter } from "./articlePage.js";
 import { apiRouter } from "./routes/api.js";
+import { linksRouter } from "./routes/links.js";
+import { PushStandIn, pushRouter, pushTestRouter } from "./routes/push.js";
 import { testApiRouter } from "./routes/testApi.js";
 import { ServerState } from "./state.js";
 import { compressIndex, webAssets } from "./webAssets.js";
@@ -30,6 +34,8 @@ export interface StartOptions {
   seed?: number;
   /** Start time the sample's publication times count back from (ms since the epoch). */
   now?: number;
+  /** Serve the test controls under /__test (faults, logs, config overrides). Default off. */
+  testControls?: boolean;
 }
 
 export interface RunningServer {
@@ -39,7 +45,7 @@ export interface RunningServer {
 }
 
 // Paths the web build must never shadow: a missing API must not come back as the app's HTML.
-const RESERVED_PREFIXES = ["/api", "/__test", "/images", "/pages", "/info", "/ads", "/collect", "/health"];
+const RESERVED_PREFIXES = ["/api", "/__test", "/images", "/pages", "/info", "/ads", "/collect", "/health", "/push"];
 const isReserved = (p: string) => RESERVED_PREFIXES.some((prefix) => p === prefix || p.startsWith(`${prefix}/`));
 
 const MISSING_WEB_BUILD = `<!doctype html>
@@ -62,7 +68,7 @@ function cors(req: Request, res: Response, next: NextFunction): void {
   next();
 }
 
-export function createApp(state: ServerState, webDir: string, fallbackHost: () => string, timers: Set<NodeJS.Timeout>) {
+export function createApp(state: ServerState, webDir: string, fallbackHost: () => string, timers: Set<NodeJS.Timeout>, testControls = false) {
   const app = express();
   app.disable("x-powered-by");
   app.set("query parser", "simple");
@@ -74,30 +80,42 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
     }
     next();
   });
-  app.use("/__test", testApiRouter(state));
-  app.use(faultMiddleware(state.faults, timers));
+  const push = new PushStandIn();
+  // Off unless asked for: they can rewrite the configuration every reader gets, and send pushes.
+  if (testControls) {
+    app.use("/__test/push", pushTestRouter(push));
+    app.use("/__test/ads", adSettingsRouter(state));
+    app.use("/__test", testApiRouter(state));
+    app.use(faultMiddleware(state.faults, timers));
+  }
 
   app.get("/health", (_req, res) => {
     res.json({ ok: true });
   });
   app.use("/api/v1/mobile", apiRouter(state, fallbackHost));
   app.use("/collect", analyticsRouter(state));
-  app.use("/ads", adsRouter(fallbackHost));
+  app.use("/ads", adsRouter(fallbackHost, state));
+  app.use("/push", pushRouter(push, timers));
   app.use("/images", imagesRouter());
   const { info, pages } = pagesRouter(PUBLIC_PAGES_DIR);
   app.use("/info", info);
+  app.use("/pages", articlePageRouter());
   app.use("/pages", pages);
 
   app.use(webAssets(webDir));
   const indexFile = path.join(webDir, "index.html");
   const compressed = compressIndex();
-  app.get("/{*rest}", (req, res, next) => {
-    if (isReserved(req.path) || !req.accepts("html")) return next();
+  const sendWebApp = (res: Response) => {
     if (existsSync(indexFile)) {
-      compressed(req, res, () => res.set("Cache-Control", "no-cache").sendFile(indexFile));
+      compressed(res.req, res, () => res.set("Cache-Control", "no-cache").sendFile(indexFile));
     } else {
       res.type("html").send(MISSING_WEB_BUILD);
     }
+  };
+  app.use(linksRouter(sendWebApp, isReserved));
+  app.get("/{*rest}", (req, res, next) => {
+    if (isReserved(req.path) || !req.accepts("html")) return next();
+    sendWebApp(res);
   });
 
   app.use((req, res) => sendError(res, 404, `Nothing at ${req.method} ${req.path}`, "NOT_FOUND"));
@@ -126,7 +144,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const state = new ServerState(content);
   const timers = new Set<NodeJS.Timeout>();
   let boundHost = `${host}:${opts.port ?? 8080}`;
-  const app = createApp(state, opts.webDir ?? DEFAULT_WEB_DIR, () => boundHost, timers);
+  const app = createApp(state, opts.webDir ?? DEFAULT_WEB_DIR, () => boundHost, timers, opts.testControls ?? false);
 
   const server = app.listen(opts.port ?? 8080, host);
   await new Promise<void>((resolve, reject) => {

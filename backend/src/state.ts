@@ -1,5 +1,6 @@
 import type { SampleContent } from "./content/types.js";
 import { FaultStore } from "./faults.js";
+import { defaultAdSettings, type AdSettings } from "./routes/adSettings.js";
 
 export interface RequestLogEntry {
   method: string;
@@ -27,6 +28,8 @@ export class ServerState {
   configPatch: Record<string, unknown> = {};
   /** Merged into the remote ad configuration, e.g. a shorter interstitial cooldown for journeys. */
   adTagPatch: Record<string, unknown> = {};
+  /** House ad fill and the consent requirement, switched by tests. */
+  adSettings: AdSettings = defaultAdSettings();
 
   constructor(readonly content: SampleContent) {}
 
@@ -46,5 +49,6 @@ export class ServerState {
     this.analytics = [];
     this.configPatch = {};
     this.adTagPatch = {};
+    this.adSettings = defaultAdSettings();
   }
 }

@@ -105,7 +105,7 @@ describe('reading the news', () => {
     await scrollList(page, -5000);
     await page.getByRole('button', { name: 'Weather' }).click();
     await routeLocator(page, 'webview').waitFor();
-    await page.getByText(/pages\/partner\/weather/).waitFor();
+    await routeLocator(page, 'webview').frameLocator('iframe').getByRole('heading', { level: 1, name: 'Weather' }).waitFor();
     await j.screenshot('portal-inapp');
   });
 
@@ -115,7 +115,7 @@ describe('reading the news', () => {
     const first = page.getByRole('button', { name: /Analysis: Pacific island states/ }).first();
     await first.click();
     await routeLocator(page, 'articleDetail').waitFor();
-    await page.getByText(/"articleId":"\d+"/).waitFor();
+    await routeLocator(page, 'articleDetail').getByTestId('article-web-view').locator('iframe').contentFrame().locator('h1').getByText(/Pacific island states/).waitFor({ timeout: 15000 });
     await page.goBack().catch(() => undefined);
 
     await page.goto(j.url + '/');

@@ -1,8 +1,8 @@
-import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { startServer } from '../../backend/src/server.ts';
+import { findChromium } from '../../scripts/chromium.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 export const ROOT = path.resolve(here, '..', '..');
@@ -11,17 +11,10 @@ export const OUTPUT_DIR = path.join(ROOT, 'e2e/output');
 
 export const PHONE = { width: 390, height: 844 };
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
+function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
+  return found;
 }
 
 export interface Journey {
@@ -37,17 +30,27 @@ export interface Journey {
   close(): Promise<void>;
 }
 
+/** Headless Chromium as every journey runs it. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A phone-size page context (390 × 844, touch). */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+}
+
 /** A fresh backend serving the web build, and a phone-size Chromium page (not yet navigated). */
 export async function startJourney(): Promise<Journey> {
   if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
     throw new Error('No web build: run `npm run build:web -w app` first.');
   }
-  const server = await startServer({ port: 0, webDir: WEB_DIR });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const server = await startServer({ port: 0, webDir: WEB_DIR, testControls: true });
+  const browser = await launchBrowser();
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (msg: ConsoleMessage) => {

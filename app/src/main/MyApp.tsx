@@ -8,13 +8,15 @@ import { navigatorKey } from '@/routing/navigatorKey';
 import { navigatorObserverHub } from '@/routing/observers';
 import { RouteManager } from '@/routing/RouteManager';
 import type { PageRouteSpec } from '@/routing/pageRoutes';
+import type { RouteParamList } from '@/routing/routeArgs';
 import { RouteNames } from '@/routing/routeNames';
 import { LogInspectorOverlaySlot } from './LogInspectorOverlaySlot';
+import { useAppResumePolicy } from './useAppResumePolicy';
 import type { SystemUi } from '@/platform/systemUi/types';
 
 export const PRIMARY_COLOR = '#C90027';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RouteParamList>();
 
 const theme = {
   ...DefaultTheme,
@@ -41,11 +43,20 @@ function useSystemUiOverlayStyle(systemUi: SystemUi): void {
   });
 }
 
-export function MyApp({ systemUi }: { systemUi: SystemUi }) {
+interface MyAppProps {
+  systemUi: SystemUi;
+  /** The stack to start from when the app is remounted after a drawing error. */
+  initialState?: () => NavigationState | undefined;
+  onNavigationState?: (state: NavigationState | undefined) => void;
+}
+
+export function MyApp({ systemUi, initialState, onNavigationState }: MyAppProps) {
   // The log-inspector flag starts true and nothing clears it.
   const [logInspectorFlag] = useState(true);
   useSystemUiOverlayStyle(systemUi);
+  useAppResumePolicy();
 
+  const [startState] = useState(() => initialState?.());
   const pages = useMemo(
     () =>
       RouteManager.allRoutePageKey
@@ -59,8 +70,12 @@ export function MyApp({ systemUi }: { systemUi: SystemUi }) {
       <NavigationContainer
         ref={navigatorKey}
         theme={theme}
+        initialState={startState}
         onReady={() => navigatorObserverHub.update(toRoutes(navigatorKey.getRootState()))}
-        onStateChange={(state) => navigatorObserverHub.update(toRoutes(state))}
+        onStateChange={(state) => {
+          onNavigationState?.(state);
+          navigatorObserverHub.update(toRoutes(state));
+        }}
       >
         {/* A floating header mode keeps each page to the window's height on the web, so lists scroll inside it. */}
         <Stack.Navigator initialRouteName={RouteNames.landing} screenOptions={{ headerShown: false, headerMode: 'float' }}>

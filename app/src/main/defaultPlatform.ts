@@ -8,6 +8,7 @@ import { crashReporter } from '@/platform/crash';
 import { createDeviceInfo } from '@/platform/deviceInfo';
 import { advertiserTracking } from '@/platform/metaTracking';
 import { localNotifications, pushNotifications } from '@/platform/notifications';
+import { streamingFetch } from '@/platform/http';
 import { getPackageInfo } from '@/platform/packageInfo';
 import { openPlatformStore } from '@/platform/storage';
 import { systemUi } from '@/platform/systemUi';
@@ -35,5 +36,6 @@ export const defaultPlatform = (): StartupPlatform => {
     urlLauncher,
     analytics: deferred.analytics,
     remoteConfig: remoteConfigService,
+    httpFetch: streamingFetch,
   };
 };

@@ -8,7 +8,7 @@ function setUp() {
   const services = deferUntilFirstContent(
     {
       analytics: { logEvent: (name, params) => events.push([name, { ...params }]) },
-      adService: { initialize: async () => undefined, loadInterstitial: (unit) => loads.push(unit) },
+      adService: { initialize: async () => undefined, loadInterstitial: (unit) => loads.push(unit), BannerView: () => null },
     },
     () => drawn,
   );

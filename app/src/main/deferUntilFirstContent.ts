@@ -25,7 +25,8 @@ export function deferUntilFirstContent(
       },
     } satisfies AnalyticsService,
     adService: {
-      initialize: (ids) => adService.initialize(ids),
+      // Banners are drawn by the lists, after their first content, so they pass straight on.
+      ...adService,
       loadInterstitial(adUnit, request, callbacks) {
         void drawn().then(() => adService.loadInterstitial(adUnit, request, callbacks));
       },

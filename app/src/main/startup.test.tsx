@@ -11,8 +11,12 @@ import { KeyValueInMemoryService } from '@/utils/services/KeyValueInMemoryServic
 import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { recordCrash, startApp } from './startup';
+import { crashRecorder } from '@/utils/log/crashRecorder';
 
-beforeEach(() => locator.reset());
+beforeEach(() => {
+  locator.reset();
+  crashRecorder.reset();
+});
 
 describe('start-up sequence', () => {
   it('fills the registry so every shared service can be looked up', async () => {
@@ -21,14 +25,27 @@ describe('start-up sequence', () => {
     for (const key of [AppComponent, Ads, AppInfo, RouteManager, LocalPersistentService, KeyValueInMemoryService, SharedPreferenceService, AppEnvironment, HttpClientToken]) {
       expect(() => locator.get(key)).not.toThrow();
     }
-    expect(locator.get(HttpClientToken).defaults.baseURL).toBe(platform.apiBaseUrl);
+    expect(locator.get(HttpClientToken).baseUrl).toBe(platform.apiBaseUrl);
     expect(fakes.systemUi.calls.slice(0, 2)).toEqual(['preventFirstFrame', 'lockPortrait']);
     expect(fakes.advertiserTracking.calls).toEqual([{ enabled: true, collectId: true }]);
     expect(fakes.crash.collectionEnabled).toBe(true);
-    expect(fakes.notifications.calls).toEqual(['local.initialize', 'push.initialize:push-app']);
+    // The click listener comes before the service starts, so a click that launched the app is heard.
+    expect(fakes.notifications.calls).toEqual([
+      'local.initialize:@mipmap/ic_launcher',
+      'push.setLogLevel:6',
+      'push.addClickListener',
+      'push.initialize:push-app',
+      'push.requestPermission:false',
+    ]);
     expect(fakes.adService.initialized).toBe(1);
     expect(locator.get(SharedPreferenceService).isFirstFrame()).toBe(true);
     expect(locator.get(KeyValueInMemoryService).get('kAppConfig')).toBeUndefined();
+  });
+
+  it('a build without a push application id starts with push off and local taps still handled', async () => {
+    const { platform, fakes } = createFakePlatform({ settings: { pushAppId: '' } });
+    expect(await startApp(platform)).toBe(true);
+    expect(fakes.notifications.calls).toEqual(['local.initialize:@mipmap/ic_launcher']);
   });
 
   it('stores the build environment at every start, replacing what was stored', async () => {

@@ -1,6 +1,7 @@
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
 import { locator } from '@/core/di/ServiceRegistry';
-import { NotificationService } from '@/core/notification/NotificationService';
+import { installRouteProbe } from '@/core/applink/routeProbe';
+import { NotificationService, PushNotificationsToken } from '@/core/notification/NotificationService';
 import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { environmentFromName } from '@/config/env/AppEnvironment';
 import { initCubits } from '@/providers/initCubits';
@@ -9,16 +10,17 @@ import { GLOBAL_VAR_NAVIGATION_STACK_ROUTE_OBSERVER, GLOBAL_VAR_SCREEN_LIFECYCLE
 import { setVisibilityUpdateInterval } from '@/utils/screen_lifecycle/visibilityBatch';
 import { enableWebContentDebugging } from '@/utils/screen_lifecycle/webContentDebugging';
 import { logDebug } from '@/utils/log/debugLog';
+import { FirebaseLogInterceptorHelper } from '@/firebase/FirebaseLogInterceptorHelper';
+import { crashRecorder } from '@/utils/log/crashRecorder';
 import { FirebaseHelper } from '@/utils/log/FirebaseHelper';
 import { holdFirstFrame } from './firstFrame';
 import type { StartupPlatform } from './startupPlatform';
 
-export type CrashRecorder = (error: unknown, fatal: boolean) => void;
+/** Where errors nobody caught end up; the error boundaries report through it too. */
+export const recordCrash = (error: unknown, fatal: boolean): void => crashRecorder.record(error, fatal);
 
-let recorder: CrashRecorder = (error) => logDebug(`Unrecorded error: ${String(error)}`);
-
-/** Where errors nobody caught end up; the root error boundary reports through it too. */
-export const recordCrash: CrashRecorder = (error, fatal) => recorder(error, fatal);
+// Installed once per platform: a retried start-up must not record every error twice.
+const handlersInstalled = new WeakSet<object>();
 
 export async function setupFirebase(platform: StartupPlatform): Promise<void> {
   try {
@@ -28,7 +30,7 @@ export async function setupFirebase(platform: StartupPlatform): Promise<void> {
     await platform.crash.initialize();
     logDebug('Firebase initialization completed');
     await platform.crash.setCollectionEnabled(true);
-    recorder = (error, fatal) => platform.crash.recordError(error, { fatal });
+    crashRecorder.use((error, fatal) => platform.crash.recordError(error, { fatal }));
   } catch (error) {
     platform.crash.recordError(error, { fatal: false });
     throw error;
@@ -46,7 +48,10 @@ async function setupOneSignalAndATT(platform: StartupPlatform): Promise<void> {
  * Errors nobody catches are recorded as non-fatal and the app keeps running.
  */
 export async function startApp(platform: StartupPlatform): Promise<boolean> {
-  platform.crash.installGlobalHandlers((error) => recordCrash(error, false));
+  if (!handlersInstalled.has(platform.crash)) {
+    handlersInstalled.add(platform.crash);
+    platform.crash.installGlobalHandlers((error) => recordCrash(error, false));
+  }
   holdFirstFrame(platform.systemUi);
   await platform.systemUi.preventFirstFrame();
   await platform.systemUi.lockPortrait();
@@ -54,6 +59,7 @@ export async function startApp(platform: StartupPlatform): Promise<boolean> {
 
   // Analytics does not depend on crash reporting being available.
   FirebaseHelper.analytics = platform.analytics;
+  FirebaseHelper.interceptor = () => FirebaseLogInterceptorHelper.instance;
   try {
     await setupFirebase(platform);
   } catch (error) {
@@ -64,7 +70,7 @@ export async function startApp(platform: StartupPlatform): Promise<boolean> {
     }
     // Without crash reporting the reader still gets the app; errors go to the console.
     console.warn('Crash reporting is unavailable; continuing without it.', error);
-    recorder = (e, fatal) => console.warn(fatal ? 'Fatal error:' : 'Error:', e);
+    crashRecorder.use((e, fatal) => console.warn(fatal ? 'Fatal error:' : 'Error:', e));
   }
 
   await initCubits(platform);
@@ -75,10 +81,13 @@ export async function startApp(platform: StartupPlatform): Promise<boolean> {
   NavigationHelper.navigationStackRouteObserver = GLOBAL_VAR_NAVIGATION_STACK_ROUTE_OBSERVER;
   await enableWebContentDebugging(true);
 
-  const notifications = new NotificationService(platform.localNotifications, platform.pushNotifications, platform.settings.pushAppId);
+  locator.registerSingleton(PushNotificationsToken, platform.pushNotifications);
+  const notifications = NotificationService.fromRegistry(platform.settings.pushAppId);
   await notifications.initLocalNotifications();
   await notifications.initialize();
   locator.registerSingleton(NotificationService, notifications);
+
+  installRouteProbe(platform.settings.env);
 
   locator.get(SharedPreferenceService).setIsFirstFrame(true);
   return true;

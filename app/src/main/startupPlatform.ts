@@ -12,6 +12,7 @@ import type { PlatformKeyValueStore } from '@/platform/storage/types';
 import type { SystemUi } from '@/platform/systemUi/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import type { Clock } from '@/core/clock';
+import type { StreamingFetch } from '@/platform/http/types';
 
 /** Every platform service start-up touches; tests hand in fakes. */
 export interface StartupPlatform {
@@ -31,4 +32,6 @@ export interface StartupPlatform {
   urlLauncher: UrlLauncher;
   analytics: AnalyticsService;
   remoteConfig: RemoteConfigService;
+  /** The HTTP layer's fetch; the global one when absent (tests). */
+  httpFetch?: StreamingFetch;
 }

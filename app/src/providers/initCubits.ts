@@ -32,7 +32,7 @@ export async function initCubits(platform: StartupPlatform): Promise<void> {
   await Env.initEnv(platform.settings.env); // 9
   await DiAppFeature.inject(platform.clock, platform.remoteConfig); // 10, 11
   await DiArticleFeature.inject(); // 12, 13
-  await DioHelper.configure(platform.apiBaseUrl).init(); // 14
+  await DioHelper.configure(platform.apiBaseUrl, platform.httpFetch).init(); // 14
   await PortalBlockDI.inject(); // 15
   await Ads.initAds(platform.adService, platform.consent, {
     clock: platform.clock,

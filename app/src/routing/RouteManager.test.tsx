@@ -9,6 +9,9 @@ import { readRouteArgs } from './routeArgs';
 import { RouteManager } from './RouteManager';
 import { RouteNames } from './routeNames';
 
+// The stack here draws route names; the real pages (and their native views) stay out.
+jest.mock('./screens', () => ({ screenFor: () => undefined }));
+
 const Stack = createStackNavigator();
 const names = () => navigatorObserverHub.stack.map((r) => r.name);
 const top = () => navigatorObserverHub.topRoute!;

@@ -1,15 +1,21 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { crashRecorder } from '@/utils/log/crashRecorder';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteContextProvider } from './RouteContext';
+import type { RouteParamList } from './routeArgs';
 import { RouteNames, type RouteName } from './routeNames';
 import { transitionOptions, type TransitionKind } from './transitions';
 import { screenFor } from './screens';
 
-/** What the navigator needs to build one named page. */
-export interface ScreenProps {
-  route: { key: string; name: string; params?: unknown };
+/**
+ * What a page receives. `ScreenProps<'customArticleListing'>` types `route.params` as that route's
+ * arguments, so a page reads them with `readRouteArgs` and no cast.
+ */
+export interface ScreenProps<Name extends RouteName | undefined = undefined> {
+  route: { key: string; name: string; params?: Name extends RouteName ? RouteParamList[Name] : unknown };
 }
 
 export interface PageRouteSpec {
@@ -44,13 +50,26 @@ function placeholderFor(name: RouteName): PageRouteSpec['component'] {
   return component;
 }
 
-/** Each page carries its route name as a test id, so browser journeys can tell which page is on top. */
+interface StackNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+const recordDrawingError = (error: unknown) => crashRecorder.record(error, true);
+
+/**
+ * Each page carries its route name as a test id, so browser journeys can tell which page is on top,
+ * and its own error boundary, so a page that fails to draw leaves the rest of the app standing.
+ */
 function withRouteTestId(name: RouteName, Screen: PageRouteSpec['component']): PageRouteSpec['component'] {
-  function RoutePage(props: ScreenProps) {
+  function RoutePage(props: ScreenProps & { navigation?: StackNavigation }) {
+    const { navigation } = props;
     return (
       <RouteContextProvider routeKey={props.route.key}>
         <View testID={`route-${name}`} style={styles.page}>
-          <Screen {...props} />
+          <PageErrorBoundary onError={recordDrawingError} onBack={navigation?.canGoBack() ? () => navigation.goBack() : undefined}>
+            <Screen {...props} />
+          </PageErrorBoundary>
         </View>
       </RouteContextProvider>
     );

@@ -59,11 +59,11 @@ export const readRouteArgs = {
       softUpdateFlag: args?.softUpdateFlag ?? '0',
     };
   },
-  articleDetail(args: NewsDetailArgs) {
+  articleDetail(args: NewsDetailArgs | undefined) {
     requireArgs('articleDetail', args);
     return { articleId: args.articleId, source: args.source ?? '' };
   },
-  articleGallery(args: ArticleGalleryArgs) {
+  articleGallery(args: ArticleGalleryArgs | undefined) {
     requireArgs('articleGallery', args);
     return {
       initialIndex: args.initialIndex,
@@ -76,16 +76,17 @@ export const readRouteArgs = {
       source: args.source,
     };
   },
-  customArticleListing(args: CustomArticleListingArgs) {
+  customArticleListing(args: CustomArticleListingArgs | undefined) {
     requireArgs('customArticleListing', args);
     return { slug: args.slug, itemStyleKey: args.itemStyleKey, tabName: args.tabName, type: args.type };
   },
-  webview(args: WebViewArgs) {
+  webview(args: WebViewArgs | undefined) {
     requireArgs('webview', args);
     return { url: args.url, title: args.title, source: args.source };
   },
 };
 
-function requireArgs(route: string, args: unknown): void {
+/** A route pushed without its arguments is a programming error: fail with a type error, as the route table says. */
+function requireArgs<T>(route: string, args: T | undefined | null): asserts args is T {
   if (args === undefined || args === null) throw new TypeError(`Route "${route}" needs its arguments.`);
 }

@@ -3,6 +3,7 @@ import { hashText } from "../content/prng.js";
 import type { SampleContent } from "../content/types.js";
 import { failure, sendError, success } from "../http/envelope.js";
 import { queryText, requestOrigin } from "../http/params.js";
+import type { AdSettings } from "./adSettings.js";
 
 const NETWORK = "/21900000/veltrane_app";
 
@@ -54,7 +55,8 @@ export function remoteAdConfig(content: SampleContent): Record<string, unknown> 
 function parseSize(text: string | undefined): { width: number; height: number } | undefined {
   for (const part of (text ?? "").split(",")) {
     const match = /^\s*(\d{1,4})x(\d{1,4})\s*$/.exec(part);
-    if (match) return { width: Number(match[1]), height: Number(match[2]) };
+    // A 0x0 piece is no size to fill; the next one is tried.
+    if (match && Number(match[1]) > 0 && Number(match[2]) > 0) return { width: Number(match[1]), height: Number(match[2]) };
   }
   return undefined;
 }
@@ -73,8 +75,13 @@ function parseTargeting(req: Request): Record<string, unknown> | string {
 }
 
 /** House ads standing in for the ad network, so journeys can see which unit and targeting were asked for. */
-export function adsRouter(fallbackHost: () => string): Router {
+export function adsRouter(fallbackHost: () => string, settings: { adSettings: AdSettings }): Router {
   const router = Router();
+
+  // The consent stand-in: whether readers must answer the consent form.
+  router.get("/consent", (_req, res) => {
+    res.json(success({ required: settings.adSettings.consentRequired }));
+  });
 
   const serve = (req: Request, kind: "interstitial" | "banner", defaultSize: string) => {
     const unit = queryText(req, "unit") ?? "";
@@ -84,6 +91,7 @@ export function adsRouter(fallbackHost: () => string): Router {
     const size = parseSize(sizeText);
     if (!size) return { error: '"size" must look like 300x250 (several may be given, separated by ",")' } as const;
     if (unit.trim() === "") return { noFill: true as const };
+    if (kind === "banner" && settings.adSettings.bannerFill === "empty") return { noFill: true as const };
     const origin = requestOrigin(req, fallbackHost());
     const label = kind === "interstitial" ? "Veltrane Premium" : "Veltrane Newsletters";
     return {

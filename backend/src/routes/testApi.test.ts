@@ -48,6 +48,8 @@ describe("configuration overrides", () => {
   const server = useServer();
   beforeEach(() => server.reset());
 
+  // Decoded JSON walked key by key in the assertions below.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const config = async () => (await server.json<Envelope>(CONFIG)).body.data as Record<string, any>;
 
   it("deep-merges a patch and keeps everything else", async () => {

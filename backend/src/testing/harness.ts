@@ -23,7 +23,7 @@ export interface TestServer {
 export function useServer(options: Omit<StartOptions, "port"> = {}): TestServer {
   let server: RunningServer | undefined;
   before(async () => {
-    server = await startServer({ ...options, port: 0 });
+    server = await startServer({ testControls: true, ...options, port: 0 });
   });
   after(async () => {
     await server?.close();

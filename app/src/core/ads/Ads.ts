@@ -1,8 +1,11 @@
-import { locator } from '@/core/di/ServiceRegistry';
+import { locator, ServiceToken } from '@/core/di/ServiceRegistry';
 import { Gdpr } from '@/core/gdpr/Gdpr';
 import type { MobileAdsService } from '@/platform/ads/types';
 import type { ConsentService } from '@/platform/consent/types';
 import { Interstitial, type InterstitialDeps } from './interstitial/Interstitial';
+
+/** The ad service itself, for the banner views. */
+export const MobileAdsServiceToken = new ServiceToken<MobileAdsService>('MobileAdsService');
 
 export class Ads {
   constructor(
@@ -17,6 +20,7 @@ export class Ads {
     await gdpr.setup();
     const interstitial = new Interstitial(adService, interstitialDeps);
     await interstitial.setup();
+    locator.registerSingleton(MobileAdsServiceToken, adService);
     locator.registerSingleton(Ads, new Ads(gdpr, interstitial));
     return true;
   }

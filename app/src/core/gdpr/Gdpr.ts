@@ -17,11 +17,19 @@ export class Gdpr {
     return info.privacyOptionsRequirementStatus === 'required' && info.isConsentFormAvailable;
   }
 
-  /** Calls onDone once the flow is over; a form error counts as done. */
+  private flow: Promise<void> | undefined;
+
+  /**
+   * Calls onDone once the flow is over; a form error counts as done. A second call while a form
+   * is up joins it rather than showing another (a view mounted twice asks twice).
+   */
   showConsentForm(onDone: () => void): void {
-    this.consentInformation
+    this.flow ??= this.consentInformation
       .loadAndShowConsentFormIfRequired()
       .catch(() => undefined)
-      .then(() => onDone());
+      .finally(() => {
+        this.flow = undefined;
+      });
+    void this.flow.then(() => onDone());
   }
 }

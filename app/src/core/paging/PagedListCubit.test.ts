@@ -54,6 +54,15 @@ describe('PagedListCubit', () => {
     expect(cubit.state).toEqual({ kind: 'loaded', rows: [] });
   });
 
+  it('an empty result after a full one carries none of the old rows into the next page', async () => {
+    const cubit = new ResultsCubit([{ items: ['a', 'b'] }, { items: [], pagination: next('c2') }, { items: ['c'] }]);
+    await cubit.search();
+    await cubit.search();
+    expect(cubit.state).toEqual({ kind: 'loaded', rows: [] });
+    await cubit.more();
+    expect(cubit.state).toEqual({ kind: 'loaded', rows: ['c'] });
+  });
+
   it('a next page asked for outside a loaded state starts from no rows', async () => {
     const cubit = new ResultsCubit([{ items: ['x'] }]);
     await cubit.more();

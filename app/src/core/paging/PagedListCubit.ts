@@ -77,9 +77,6 @@ export abstract class PagedListCubit<S extends PagedListState, Row> extends Cubi
     return [...items];
   }
 
-  /** Called when a first page starts, before the first Loading state. */
-  protected onFirstPageStart(): void {}
-
   protected get isLoading(): boolean {
     return this.state.kind === 'loading';
   }
@@ -96,7 +93,8 @@ export abstract class PagedListCubit<S extends PagedListState, Row> extends Cubi
 
   protected async fetchFirstPage({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     if (this.isLoading) return;
-    this.onFirstPageStart();
+    // A state of the 'loaded' kind built elsewhere (an empty result) must not show the old rows.
+    this.shownRows = [];
     this.emit(this.loadingState([], true));
     this.pageCount = 0;
     this.pagination = undefined;

@@ -20,7 +20,7 @@ export interface AppAlertDialogProps {
 export function AppAlertDialog({ title, body, actions, onDismiss }: AppAlertDialogProps) {
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
-      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onDismiss} accessibilityElementsHidden importantForAccessibility="no" />
+      <Pressable testID="dialog-scrim" style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onDismiss} accessibilityElementsHidden importantForAccessibility="no" />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.card} accessibilityRole="alert">
           <Text style={[AppTextStyle.dialogTitle, styles.title]}>{title}</Text>

@@ -42,11 +42,24 @@ describe('page chrome', () => {
     expect(onRefresh).toHaveBeenCalled();
   });
 
-  it('a dialog without a dismiss action stays when the scrim is tapped', () => {
+  it('a dialog runs its action from its button', () => {
     const onPress = jest.fn();
     render(<AppAlertDialog title="New Version Available" body="Please update." actions={[{ label: 'Update Now', onPress }]} />);
     fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
     expect(onPress).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without a dismiss action stays', false],
+    ['with a dismiss action is dismissed', true],
+  ])('a dialog %s when the scrim is tapped', (_name, dismissible) => {
+    const onPress = jest.fn();
+    const onDismiss = jest.fn();
+    render(<AppAlertDialog title="New Version Available" body="Please update." actions={[{ label: 'Update Now', onPress }]} onDismiss={dismissible ? onDismiss : undefined} />);
+    // The scrim is hidden from assistive technology, as the dialog's card holds the choices.
+    fireEvent.press(screen.getByTestId('dialog-scrim', { includeHiddenElements: true }));
+    expect(onDismiss).toHaveBeenCalledTimes(dismissible ? 1 : 0);
+    expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByText('New Version Available')).toBeTruthy();
   });
 });

@@ -1,17 +1,43 @@
-import type { AdRequestOptions, InterstitialAdHandle, MobileAdsService } from './types';
+import { createElement, useEffect, useRef } from 'react';
+import type { AdRequestOptions, AdSize, BannerAdViewProps, InterstitialAdHandle, MobileAdsService } from './types';
 
 export interface FakeInterstitialRequest {
   adUnit: string;
   request: AdRequestOptions;
 }
 
-/** Records requests; each load succeeds (or fails when `failLoads`), shows dismiss at once. */
-export function createFakeAdService(options: { failLoads?: boolean } = {}) {
+export interface FakeBannerRequest {
+  adUnit: string;
+  sizes: AdSize[];
+  request: AdRequestOptions;
+}
+
+/**
+ * Records requests; each interstitial load succeeds (or fails when `failLoads`) and its show
+ * dismisses at once. Banners fill with their first size, or fail when `emptyBanners`.
+ */
+export function createFakeAdService(options: { failLoads?: boolean; emptyBanners?: boolean } = {}) {
   const requests: FakeInterstitialRequest[] = [];
+  const bannerRequests: FakeBannerRequest[] = [];
   const shown: string[] = [];
   let initialized = 0;
+
+  function BannerView(props: BannerAdViewProps) {
+    // One load per mount, like the real banner.
+    const first = useRef(props);
+    useEffect(() => {
+      const { adUnit, sizes, request, onLoaded, onFailedToLoad } = first.current;
+      bannerRequests.push({ adUnit, sizes, request });
+      if (options.emptyBanners || sizes.length === 0) onFailedToLoad(new Error('no fill'));
+      else onLoaded(sizes[0]);
+    }, []);
+    // A host element by name, so the logic tests can load this file without the renderer.
+    return createElement('View', { testID: `fake-banner:${props.adUnit}` });
+  }
+
   return {
     requests,
+    bannerRequests,
     shown,
     get initialized() {
       return initialized;
@@ -34,5 +60,6 @@ export function createFakeAdService(options: { failLoads?: boolean } = {}) {
       };
       callbacks.onLoaded(ad);
     },
+    BannerView,
   } satisfies MobileAdsService & Record<string, unknown>;
 }

@@ -1,9 +1,12 @@
 import type { InterstitialAdHandle, MobileAdsService } from './types';
+import { WebBannerView } from './WebBannerView';
 
-/** House interstitials from our backend, shown as an overlay above the page. */
+/** House interstitials from our backend, shown as an overlay above the page, closable at once. */
 function showOverlay(imageUrl: string, onClose: () => void): void {
+  const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const overlay = document.createElement('div');
   overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-label', 'Advertisement');
   overlay.style.cssText = 'position:fixed;inset:0;z-index:9999;background:rgba(0,0,0,.85);display:flex;align-items:center;justify-content:center';
   const img = document.createElement('img');
@@ -14,12 +17,26 @@ function showOverlay(imageUrl: string, onClose: () => void): void {
   close.textContent = '×';
   close.setAttribute('aria-label', 'Close advertisement');
   close.style.cssText = 'position:absolute;top:16px;right:16px;width:40px;height:40px;border-radius:20px;border:0;font-size:24px;background:#fff;cursor:pointer';
-  close.onclick = () => {
+  let closed = false;
+  const dismiss = () => {
+    if (closed) return;
+    closed = true;
     overlay.remove();
+    previousFocus?.focus();
     onClose();
   };
+  close.onclick = dismiss;
+  overlay.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') dismiss();
+    // The close button is the only control: keep focus on it.
+    if (event.key === 'Tab') {
+      event.preventDefault();
+      close.focus();
+    }
+  });
   overlay.append(img, close);
   document.body.append(overlay);
+  close.focus();
 }
 
 export const adService = {
@@ -37,14 +54,21 @@ export const adService = {
         const body = (await res.json()) as { data?: { imageUrl?: unknown } };
         const imageUrl = body?.data?.imageUrl;
         if (typeof imageUrl !== 'string') throw new Error('no fill');
-        const ad: InterstitialAdHandle = {
-          show(cb) {
-            showOverlay(imageUrl, cb.onDismissed);
-          },
-          dispose() {},
-        };
-        callbacks.onLoaded(ad);
+        return imageUrl;
       })
-      .catch((error: unknown) => callbacks.onFailedToLoad(error));
+      // Settled outside the fetch chain, so a throwing callback cannot report a second outcome.
+      .then(
+        (imageUrl) => {
+          const ad: InterstitialAdHandle = {
+            show(cb) {
+              showOverlay(imageUrl, cb.onDismissed);
+            },
+            dispose() {},
+          };
+          callbacks.onLoaded(ad);
+        },
+        (error: unknown) => callbacks.onFailedToLoad(error),
+      );
   },
+  BannerView: WebBannerView,
 } satisfies MobileAdsService;

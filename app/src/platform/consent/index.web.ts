@@ -1,9 +1,29 @@
+import { showConsentDialog } from './consentDialog';
 import type { ConsentService } from './types';
+import { CONSENT_CHOICE_KEY, createWebConsent } from './webConsent';
 
-// The web stand-in never requires a consent form; the house ads carry no personal data.
-export const consentService = {
-  async requestInfoUpdate() {
-    return { privacyOptionsRequirementStatus: 'notRequired', isConsentFormAvailable: false };
+// Our backend says whether consent is required; the reader's answer stays in this browser.
+export const consentService = createWebConsent({
+  async fetchRequired() {
+    // Start-up waits for this answer: a backend that does not answer must not hold it for long.
+    const res = await fetch('/ads/consent', { headers: { Accept: 'application/json' }, signal: AbortSignal.timeout(5000) });
+    if (!res.ok) throw new Error(`consent settings unavailable (${res.status})`);
+    const body = (await res.json()) as { data?: { required?: unknown } } | null;
+    return body?.data?.required === true;
   },
-  async loadAndShowConsentFormIfRequired() {},
-} satisfies ConsentService;
+  readChoice: () => {
+    try {
+      return window.localStorage.getItem(CONSENT_CHOICE_KEY);
+    } catch {
+      return null;
+    }
+  },
+  writeChoice: (choice) => {
+    try {
+      window.localStorage.setItem(CONSENT_CHOICE_KEY, choice);
+    } catch {
+      // Storage may be off; the form then comes again next time.
+    }
+  },
+  showForm: () => showConsentDialog(),
+}) satisfies ConsentService;

@@ -11,8 +11,13 @@ export const ExpoCachedImage = memo(function ExpoCachedImage({
   placeholder,
   recyclingKey,
   accessibilityLabel,
+  onError,
 }: CachedImageProps) {
   const { failed, markFailed } = useFailedUri(uri);
+  const onFailed = () => {
+    markFailed();
+    onError?.();
+  };
   if (!uri || failed) {
     return <Image source={placeholder ?? null} style={style} contentFit={contentFit} transition={null} accessibilityLabel={accessibilityLabel} />;
   }
@@ -24,7 +29,7 @@ export const ExpoCachedImage = memo(function ExpoCachedImage({
       transition={null}
       cachePolicy="memory-disk"
       recyclingKey={recyclingKey}
-      onError={markFailed}
+      onError={onFailed}
       accessibilityLabel={accessibilityLabel}
     />
   );

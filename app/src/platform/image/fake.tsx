@@ -9,10 +9,13 @@ const RESIZE_MODE = { cover: 'cover', contain: 'contain', fill: 'stretch' } as c
  * A plain image with the same placeholder rule, for tests: `fireEvent(image, 'error')` plays a
  * failed download, and `source` shows what the reader would see.
  */
-export const FakeCachedImage = memo(function FakeCachedImage({ uri, style, contentFit = 'cover', placeholder, accessibilityLabel }: CachedImageProps) {
+export const FakeCachedImage = memo(function FakeCachedImage({ uri, style, contentFit = 'cover', placeholder, accessibilityLabel, onError }: CachedImageProps) {
   const { failed, markFailed } = useFailedUri(uri);
   const source = !uri || failed ? placeholder : { uri };
-  return <Image testID="cached-image" source={source ?? {}} style={style} resizeMode={RESIZE_MODE[contentFit]} onError={markFailed} accessibilityLabel={accessibilityLabel} />;
+  return <Image testID="cached-image" source={source ?? {}} style={style} resizeMode={RESIZE_MODE[contentFit]} onError={() => {
+        markFailed();
+        onError?.();
+      }} accessibilityLabel={accessibilityLabel} />;
 }) satisfies CachedImageComponent;
 
 /** Drop-in for `jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'))`. */

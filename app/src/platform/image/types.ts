@@ -18,6 +18,8 @@ export interface CachedImageProps {
   /** Changes when a recycled list cell shows another row, so the old picture never flashes. */
   recyclingKey?: string;
   accessibilityLabel?: string;
+  /** The picture failed to load (the placeholder shows from then on). */
+  onError?: () => void;
 }
 
 export type CachedImageComponent = ComponentType<CachedImageProps>;

@@ -1,19 +1,15 @@
 import * as Notifications from 'expo-notifications';
-import { LogLevel, OneSignal } from 'react-native-onesignal';
+import { OneSignal } from 'react-native-onesignal';
+import { createNativePush } from './nativePush';
+import { createNativeLocalNotifications } from './nativeLocal';
 import type { LocalNotifications, PushNotifications } from './types';
 
-export const localNotifications = {
-  async initialize() {
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false }),
-    });
-  },
-} satisfies LocalNotifications;
+export const localNotifications = createNativeLocalNotifications(Notifications) satisfies LocalNotifications;
 
-export const pushNotifications = {
-  async initialize(appId) {
-    if (!appId) return;
-    OneSignal.Debug.setLogLevel(LogLevel.Warn);
-    OneSignal.initialize(appId);
-  },
-} satisfies PushNotifications;
+export const pushNotifications = createNativePush(OneSignal, async () => {
+  try {
+    return (await Notifications.getPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+}) satisfies PushNotifications;

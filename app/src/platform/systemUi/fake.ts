@@ -16,5 +16,8 @@ export function createFakeSystemUi() {
     async enableEdgeToEdge() {
       calls.push('enableEdgeToEdge');
     },
+    async setVideoFullScreen(fullScreen: boolean) {
+      calls.push(`setVideoFullScreen:${fullScreen}`);
+    },
   } satisfies SystemUi & { calls: string[] };
 }

@@ -15,4 +15,6 @@ export const systemUi = {
   async lockPortrait() {},
   // The browser owns its system bars.
   async enableEdgeToEdge() {},
+  // The browser's own video full screen handles bars and rotation.
+  async setVideoFullScreen(_fullScreen: boolean) {},
 } satisfies SystemUi;

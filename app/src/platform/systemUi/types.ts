@@ -6,4 +6,9 @@ export interface SystemUi {
   lockPortrait(): Promise<void>;
   /** NATIVE ONLY: edge-to-edge with both system bars shown (older Android releases). */
   enableEdgeToEdge(): Promise<void>;
+  /**
+   * Video full screen: true hides the system bars (immersive sticky) and allows all four
+   * orientations; false shows the bars edge-to-edge and allows portrait only. Never throws.
+   */
+  setVideoFullScreen(fullScreen: boolean): Promise<void>;
 }

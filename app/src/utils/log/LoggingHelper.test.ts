@@ -1,6 +1,5 @@
 import { createFakeAnalytics } from '@/platform/analytics/fake';
-import { FirebaseLogInterceptorHelper } from '@/firebase/FirebaseLogInterceptorHelper';
-import { FirebaseHelper } from './FirebaseHelper';
+import { type EventLogSink, FirebaseHelper } from './FirebaseHelper';
 import { LoggingHelper, type LoggedArticle } from './LoggingHelper';
 import { LOGGING_FIELDS, LoggingModel } from './LoggingModel';
 import { truncateText } from './truncateText';
@@ -190,13 +189,19 @@ describe('LoggingModel', () => {
 });
 
 describe('FirebaseHelper.logEvent', () => {
-  const original = { analytics: FirebaseHelper.analytics, interceptor: FirebaseHelper.interceptor };
-  let log: FirebaseLogInterceptorHelper;
+  // The event-log panel's side, as it registers at start-up.
+  class EventLog implements EventLogSink {
+    readonly logs: { eventName: string; parameters: Readonly<Record<string, unknown>> }[] = [];
+    logEvent(eventName: string, parameters: Readonly<Record<string, unknown>>) {
+      this.logs.push({ eventName, parameters });
+    }
+  }
+  let log: EventLog;
   beforeEach(() => {
-    log = new FirebaseLogInterceptorHelper(() => new Date(2024, 4, 1, 9, 5, 3, 42));
+    log = new EventLog();
     FirebaseHelper.interceptor = () => log;
   });
-  afterEach(() => Object.assign(FirebaseHelper, original));
+  afterEach(() => FirebaseHelper.reset());
 
   it('sends the event and copies it into the event log', () => {
     const analytics = createFakeAnalytics();

@@ -22,16 +22,16 @@ import {
   ThinDivider,
 } from '@/feature/article/presentation/items';
 import { customListingRowHasDivider, customListingSlotAdTag, isAdSlotRow } from '@/feature/article/presentation/list/articleListRows';
-import { rethrowForCrashReporter } from '@/feature/article/presentation/list/rethrowForCrashReporter';
 import { TrackedFlatList } from '@/feature/article/presentation/list/TrackedFlatList';
 import type { ScreenProps } from '@/routing/pageRoutes';
-import { type CustomArticleListingArgs, readRouteArgs } from '@/routing/routeArgs';
+import { readRouteArgs } from '@/routing/routeArgs';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import {
   CustomArticleListingPageCubit,
   type CustomArticleListingPageDeps,
 } from './CustomArticleListingPageCubit';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 
 export const CUSTOM_ARTICLE_LISTING_SCREEN_NAME = 'custom_article_listing_page';
 /** "VL_1" draws every article in the spotlight style. */
@@ -42,7 +42,7 @@ export function registryCustomArticleListingDeps(): CustomArticleListingPageDeps
   return {
     getArticleListUseCase: locator.get(ArticleFeatureComponent).getArticleListUseCase,
     getAdTagBySlugUsecase: locator.get(AppComponent).getAdTagBySlugUsecase,
-    recordError: rethrowForCrashReporter,
+    recordError: recordNonFatal,
   };
 }
 
@@ -53,8 +53,8 @@ interface Row {
 }
 
 /** The list of one slug on a page of its own: from the spotlight "Read More" and from tag groups. */
-export function CustomArticleListingPage({ route }: ScreenProps) {
-  const { slug, itemStyleKey, tabName, type } = readRouteArgs.customArticleListing(route.params as CustomArticleListingArgs);
+export function CustomArticleListingPage({ route }: ScreenProps<'customArticleListing'>) {
+  const { slug, itemStyleKey, tabName, type } = readRouteArgs.customArticleListing(route.params);
   const insets = useSafeAreaInsets();
   const cubit = useOwnedCubit(() => new CustomArticleListingPageCubit(registryCustomArticleListingDeps()));
   const state = useCubitState(cubit);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { type LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
@@ -16,11 +16,16 @@ export const ArticleListingTabBar = React.memo(function ArticleListingTabBar({ c
   const layouts = useRef<LayoutRectangle[]>([]);
   const { width } = useWindowDimensions();
 
+  const centre = useCallback(
+    (box: LayoutRectangle, animated: boolean) => scroll.current?.scrollTo({ x: Math.max(0, box.x + box.width / 2 - width / 2), animated }),
+    [width],
+  );
+
   // Keep the selected tab in view, centred where the row allows it.
   useEffect(() => {
     const box = layouts.current[selectedIndex];
-    if (box) scroll.current?.scrollTo({ x: Math.max(0, box.x + box.width / 2 - width / 2), animated: true });
-  }, [selectedIndex, width]);
+    if (box) centre(box, true);
+  }, [selectedIndex, centre]);
 
   return (
     <View style={styles.band}>
@@ -34,7 +39,11 @@ export const ArticleListingTabBar = React.memo(function ArticleListingTabBar({ c
               accessibilityState={{ selected }}
               aria-selected={selected}
               onPress={() => onSelect(index)}
-              onLayout={(e) => (layouts.current[index] = e.nativeEvent.layout)}
+              onLayout={(e) => {
+                layouts.current[index] = e.nativeEvent.layout;
+                // A page opened on a tab far to the right: its tab is laid out after the first effect ran.
+                if (selected) centre(e.nativeEvent.layout, false);
+              }}
               style={styles.tab}
             >
               <Text style={[selected ? AppTextStyle.selectedTab : AppTextStyle.unSelectedTab, { color: selected ? AppColors.darkGrey : AppColors.grey }]}>

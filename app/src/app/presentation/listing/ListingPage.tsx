@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AppInfo } from '@/core/app_info/AppInfo';
+import { AppStartAppLinkNotifier } from '@/core/applink/AppStartAppLinkNotifier';
 import { useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
 import { AppAlertDialog } from '@/core/shared_widgets/AppAlertDialog';
@@ -11,7 +12,7 @@ import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
 import type { ScreenProps } from '@/routing/pageRoutes';
-import { readRouteArgs, type HomePageArgs } from '@/routing/routeArgs';
+import { readRouteArgs } from '@/routing/routeArgs';
 import { logDebug } from '@/utils/log/debugLog';
 import { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
 import { ArticleListTabWidget } from './ArticleListTabWidget';
@@ -56,8 +57,8 @@ export function useHidingHeader() {
   return { offset, handleScroll, handleScrollDown };
 }
 
-export function ListingPage({ route }: ScreenProps) {
-  const args = readRouteArgs.listing(route.params as HomePageArgs | undefined);
+export function ListingPage({ route }: ScreenProps<'listing'>) {
+  const args = readRouteArgs.listing(route.params);
   const [{ tabSlug, subTabSlug }] = useState(() => ({ tabSlug: args.tabSlug, subTabSlug: args.subTabSlug }));
   const tabCubit = useOwnedCubit(
     () => new ArticleListTabWidgetCubit(async () => (await locator.get(AppComponent).getArticleCategoryListUsecase.execute()).successValue),
@@ -67,6 +68,8 @@ export function ListingPage({ route }: ScreenProps) {
   const buried = useBuriedListing(useRouteContext().routeKey);
   const [softUpdateOpen, setSoftUpdateOpen] = useState(false);
   const pendingDialog = useRef(args.softUpdateFlag === '1');
+
+  useEffect(() => AppStartAppLinkNotifier.getInstance().notifyListeners(), []);
 
   useEffect(() => {
     // After the first frame, at most once per page.

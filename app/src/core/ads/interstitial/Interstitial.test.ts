@@ -13,6 +13,7 @@ function heldAdService() {
   const requests: { adUnit: string; extras: Record<string, string> | undefined }[] = [];
   let current: { dismiss(): void; failShow(): void } | undefined;
   const service: MobileAdsService = {
+    BannerView: () => null,
     async initialize() {},
     loadInterstitial(adUnit, request, callbacks) {
       requests.push({ adUnit, extras: request.networkExtras });
@@ -83,6 +84,7 @@ describe('interstitials, one at a time under a cooldown', () => {
 
   it('treats an ad service that throws as a failed load', () => {
     const broken: MobileAdsService = {
+      BannerView: () => null,
       async initialize() {},
       loadInterstitial() {
         throw new Error('native module missing');

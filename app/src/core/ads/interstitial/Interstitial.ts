@@ -53,7 +53,11 @@ export class Interstitial {
     void this.deps.lockPortrait?.().catch(() => undefined);
     const extras = { ...customData, ppid: PpidHelper.getPPID() ?? '' };
 
+    // Whatever the ad service reports, and however often, the caller hears once.
+    let finished = false;
     const finish = (startsCooldown: boolean) => {
+      if (finished) return;
+      finished = true;
       this.busy = false;
       this.lastShownAt = startsCooldown ? this.clock() : undefined;
       onComplete(false);

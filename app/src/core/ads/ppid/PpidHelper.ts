@@ -1,9 +1,10 @@
+import { randomSource } from '@/platform/random';
 import type { LocalPersistentService } from '@/utils/services/LocalPersistentService';
 import { logDebug } from '@/utils/log/debugLog';
 
 export const PPID_KEY = 'ppid';
 
-/** A version 4 UUID in its 36-character form. */
+/** A version 4 UUID in its 36-character form, from the platform's secure random source. */
 export function uuidV4(random: (bytes: Uint8Array) => Uint8Array = fillRandom): string {
   const b = random(new Uint8Array(16));
   b[6] = (b[6] & 0x0f) | 0x40;
@@ -12,13 +13,7 @@ export function uuidV4(random: (bytes: Uint8Array) => Uint8Array = fillRandom): 
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-function fillRandom(bytes: Uint8Array): Uint8Array {
-  const c = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } }).crypto;
-  if (c?.getRandomValues) return c.getRandomValues(bytes);
-  // An advertising identifier needs uniqueness, not secrecy.
-  for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return bytes;
-}
+const fillRandom = (bytes: Uint8Array) => randomSource.getRandomValues(bytes);
 
 /** The publisher-provided identifier: made once per installation, kept for the process. */
 export const PpidHelper = {
@@ -32,6 +27,11 @@ export const PpidHelper = {
     }
     PpidHelper.value = ppid;
     logDebug(`PPID: ${ppid}`);
+  },
+
+  /** Tests only: forget the identifier of this process. */
+  reset(): void {
+    PpidHelper.value = undefined;
   },
 
   getPPID(): string | undefined {

@@ -1,49 +1,60 @@
-import axios, { type AxiosInstance } from 'axios';
 import { locator, ServiceToken } from '@/core/di/ServiceRegistry';
+import type { StreamingFetch } from '@/platform/http/types';
 import { logDebug } from '@/utils/log/debugLog';
-import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
+import { HttpClient } from './HttpClient';
 import { JSON_HEADERS } from './HttpRequest';
 
-export const HTTP_TIMEOUT_MS = 5000;
+/** 5 s until the answer starts. */
+export const HTTP_CONNECT_TIMEOUT_MS = 5000;
+/** 5 s of silence while the answer arrives. */
+export const HTTP_RECEIVE_TIMEOUT_MS = 5000;
 
-/** The shared HTTP client. */
-export type HttpClient = AxiosInstance;
+export { HttpClient };
 export const HttpClientToken = new ServiceToken<HttpClient>('HttpClient');
+
+/** What the dynamic-domain rule reads of the app configuration. */
+export interface DynamicDomainConfig {
+  readonly urls?: { readonly baseUrl?: string };
+}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+// Where no platform fetch is handed in (tests on Node, the browser) the global one streams.
+const globalFetch: StreamingFetch = (url, init) => globalThis.fetch(url, init);
+
 /** Owns the shared HTTP client: creates it and swaps it once for the configured domain. */
 export class DioHelper {
-  private static instance: DioHelper | undefined;
+  constructor(
+    readonly productionBaseUrl: string,
+    private readonly fetch: StreamingFetch = globalFetch,
+  ) {}
 
-  constructor(readonly productionBaseUrl: string) {}
-
-  static configure(productionBaseUrl: string): DioHelper {
-    DioHelper.instance = new DioHelper(productionBaseUrl);
-    return DioHelper.instance;
+  /** A helper for this start; `init` registers it with its client. */
+  static configure(productionBaseUrl: string, fetch?: StreamingFetch): DioHelper {
+    return new DioHelper(productionBaseUrl, fetch);
   }
 
+  /** The helper registered by `init` in this start. */
   static getInstance(): DioHelper {
-    if (!DioHelper.instance) throw new Error('DioHelper is not configured.');
-    return DioHelper.instance;
+    return locator.get(DioHelper);
   }
 
   async init(): Promise<void> {
+    locator.registerSingleton(DioHelper, this);
     locator.registerSingleton(HttpClientToken, this._createDio(this.productionBaseUrl));
   }
 
   _createDio(baseUrl: string): HttpClient {
-    return axios.create({
-      baseURL: baseUrl,
-      // axios has one time-out for the whole exchange; 5 s bounds both connect and receive.
-      timeout: HTTP_TIMEOUT_MS,
+    return new HttpClient({
+      baseUrl,
+      connectTimeoutMs: HTTP_CONNECT_TIMEOUT_MS,
+      receiveTimeoutMs: HTTP_RECEIVE_TIMEOUT_MS,
       headers: { ...JSON_HEADERS },
-      responseType: 'json',
-      validateStatus: (status) => status >= 200 && status <= 299,
+      fetch: this.fetch,
     });
   }
 
-  async applyDynamicDomain(appConfig: AppConfigEntity | undefined, wait: (ms: number) => Promise<void> = sleep): Promise<void> {
+  async applyDynamicDomain(appConfig: DynamicDomainConfig | undefined, wait: (ms: number) => Promise<void> = sleep): Promise<void> {
     const baseUrl = appConfig?.urls?.baseUrl ?? '';
     if (baseUrl === '') return;
     try {

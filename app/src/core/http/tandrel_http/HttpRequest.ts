@@ -36,8 +36,13 @@ export function resolveAddress(baseUrl: string, path: string, query?: QueryParam
 
 function joinBase(baseUrl: string, path: string): string {
   const joined = baseUrl + path;
-  // Collapse a doubled slash after the scheme part ("https://host//api" -> "https://host/api").
+  // Collapse a doubled slash after the scheme part ("https://host//api" -> "https://host/api"),
+  // in the path only: a query such as "?u=https://x" is sent as written.
   const scheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//.exec(joined);
   const head = scheme ? scheme[0] : '';
-  return head + joined.slice(head.length).replace(/\/\/+/g, '/');
+  const rest = joined.slice(head.length);
+  const pathEnd = rest.search(/[?#]/);
+  const pathPart = pathEnd < 0 ? rest : rest.slice(0, pathEnd);
+  const tail = pathEnd < 0 ? '' : rest.slice(pathEnd);
+  return head + pathPart.replace(/\/\/+/g, '/') + tail;
 }

@@ -2,8 +2,8 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 import { locator } from '@/core/di/ServiceRegistry';
 import { setDebugSink } from '@/utils/log/debugLog';
-import { AppConfigEntity, CommonUrlEntity } from '@/app/domain/entities/AppConfigEntity';
 import { DioHelper, HttpClientToken } from './DioHelper';
+import { HttpClient, HttpClientError } from './HttpClient';
 import { HttpRequest, JSON_HEADERS, resolveAddress } from './HttpRequest';
 import { TandrelHttpRequest } from './TandrelHttpRequest';
 
@@ -93,6 +93,31 @@ describe('sending through the shared client (real loopback server)', () => {
     expect(elapsed).toBeLessThan(7000);
   }, 10000);
 
+  it('keeps receiving a slow answer that never pauses for 5 seconds, though the whole takes longer', async () => {
+    // Head at once, then a piece every second for 7 s: longer than either time-out, never silent for one.
+    await serve((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const pieces = ['{"data":[', ...Array.from({ length: 6 }, (_, i) => `${i},`), '6]}'];
+      const next = () => {
+        const piece = pieces.shift();
+        if (piece === undefined) return void res.end();
+        res.write(piece);
+        setTimeout(next, 1000);
+      };
+      next();
+    });
+    const started = Date.now();
+    const outcome = await TandrelHttpRequest.send(request('/trickle'));
+    expect(Date.now() - started).toBeGreaterThan(6000);
+    expect(outcome.successValue?.data).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  }, 12000);
+
+  it('sends a query holding a full address as written, and collapses doubled slashes in the path only', async () => {
+    const s = await serve(json(200, '{"data":1}'));
+    await TandrelHttpRequest.send(request('//api//list?u=https://x.example//a', { v: 'http://y' }));
+    expect(s.seen).toEqual(['/api/list?u=https://x.example//a&v=http%3A%2F%2Fy']);
+  });
+
   it('requests a full address unchanged, ignoring the base URL', async () => {
     const other = await listen(json(200, '{"data":"other"}'));
     servers.push(other.server);
@@ -109,7 +134,7 @@ describe('sending through the shared client (real loopback server)', () => {
     servers.push(dynamic.server);
     const before = locator.get(HttpClientToken);
     let waited = 0;
-    const applying = DioHelper.getInstance().applyDynamicDomain(new AppConfigEntity(new CommonUrlEntity(dynamic.url)), async (ms) => {
+    const applying = DioHelper.getInstance().applyDynamicDomain({ urls: { baseUrl: dynamic.url } }, async (ms) => {
       waited = ms;
     });
     // Not awaited: the swap is already visible.
@@ -123,8 +148,50 @@ describe('sending through the shared client (real loopback server)', () => {
   it('keeps the production base when the configured domain is empty', async () => {
     await serve(json(200, '{"data":"production"}'));
     const before = locator.get(HttpClientToken);
-    await DioHelper.getInstance().applyDynamicDomain(new AppConfigEntity(new CommonUrlEntity('')));
+    await DioHelper.getInstance().applyDynamicDomain({ urls: { baseUrl: '' } });
     expect(locator.get(HttpClientToken)).toBe(before);
+  });
+});
+
+describe('HttpClient time-outs (loopback, short limits)', () => {
+  const servers: http.Server[] = [];
+  afterEach(() => servers.splice(0).forEach((s) => s.close()));
+
+  async function clientFor(handler: Handler) {
+    const s = await listen(handler);
+    servers.push(s.server);
+    return new HttpClient({ baseUrl: s.url, connectTimeoutMs: 300, receiveTimeoutMs: 300, headers: {}, fetch: (url, init) => globalThis.fetch(url, init) });
+  }
+  const get = (client: HttpClient) => client.request({ url: `${client.baseUrl}/x`, method: 'get', headers: {} });
+  const outcome = (client: HttpClient) =>
+    get(client).then(
+      (answer) => `ok ${JSON.stringify(answer.data)}`,
+      (error: HttpClientError) => `${error.response ? 'response' : 'no response'}: ${error.message}`,
+    );
+
+  it.each<[string, Handler, RegExp]>([
+    ['an answer whose head comes too late', (_req, res) => setTimeout(() => json(200, '{}')(_req, res), 600), /^no response: connection timed out after 300 ms$/],
+    [
+      'an answer that falls silent after its first piece',
+      (_req, res) => {
+        res.writeHead(200);
+        res.write('{"data":');
+      },
+      /^no response: receive timed out after 300 ms of silence$/,
+    ],
+    [
+      'an answer arriving in pieces 150 ms apart for 900 ms',
+      (_req, res) => {
+        res.writeHead(200);
+        let left = 6;
+        const tick = () => (left-- > 0 ? (res.write(' '), setTimeout(tick, 150)) : res.end('{"data":true}'));
+        tick();
+      },
+      /^ok \{"data":true\}$/,
+    ],
+    ['a 500 with a text body', (_req, res) => (res.writeHead(500), res.end('down')), /^response: status 500$/],
+  ])('%s', async (_name, handler, expected) => {
+    expect(await outcome(await clientFor(handler))).toMatch(expected);
   });
 });
 
@@ -137,6 +204,8 @@ describe('address rule', () => {
     ['https://api.example', '/list', { size: 20, cursor: '' }, 'https://api.example/list?size=20&cursor='],
     ['https://api.example', '/s', { keyword: 'rain & wind' }, 'https://api.example/s?keyword=rain%20%26%20wind'],
     ['https://api.example', 'HTTPS://other', undefined, 'https://api.exampleHTTPS:/other'],
+    ['https://api.example/', '/list?u=https://x', undefined, 'https://api.example/list?u=https://x'],
+    ['https://api.example//', '//v1//menu', { q: 'c//d' }, 'https://api.example/v1/menu?q=c%2F%2Fd'],
   ])('%s + %s', (base, path, query, expected) => {
     expect(resolveAddress(base, path, query)).toBe(expected);
   });

@@ -1,8 +1,8 @@
-import axios from 'axios';
 import { locator } from '@/core/di/ServiceRegistry';
 import { Outcome } from '@/core/outcome/Outcome';
 import { logDebug } from '@/utils/log/debugLog';
-import { HttpClientToken, type HttpClient } from './DioHelper';
+import { HttpClientToken } from './DioHelper';
+import { HttpClientError, type HttpClient } from './HttpClient';
 import { HttpMethod } from './HttpMethod';
 import { resolveAddress, type HttpRequest } from './HttpRequest';
 import { TandrelHttpResponseDataCallbackHandler, type TandrelHttpResponse } from './TandrelHttpResponse';
@@ -10,14 +10,12 @@ import { TandrelHttpResponseDataCallbackHandler, type TandrelHttpResponse } from
 /** Sends a request on the given client; every failure becomes a failed Outcome after one debug line. */
 export async function sendHttpRequest(client: HttpClient, request: HttpRequest): Promise<Outcome<TandrelHttpResponse>> {
   try {
-    const url = resolveAddress(client.defaults.baseURL ?? '', request.path, request.queryParameters);
+    const url = resolveAddress(client.baseUrl, request.path, request.queryParameters);
     const method = request.method === HttpMethod.delete ? 'delete' : request.method;
-    // The address already carries the query, and the base URL rule is ours, not axios's.
-    const response = await client.request({ url, method, headers: request.headers, baseURL: '' });
-    const body: unknown = typeof response.data === 'string' ? parseJsonText(response.data) : response.data;
-    return Outcome.success(TandrelHttpResponseDataCallbackHandler.callback(body));
+    const response = await client.request({ url, method, headers: request.headers });
+    return Outcome.success(TandrelHttpResponseDataCallbackHandler.callback(response.data));
   } catch (error) {
-    if (axios.isAxiosError(error)) {
+    if (error instanceof HttpClientError) {
       if (error.response) {
         logDebug(`Error: ${error.response.status} - ${stringifyBody(error.response.data)}`);
       } else {
@@ -27,15 +25,6 @@ export async function sendHttpRequest(client: HttpClient, request: HttpRequest):
       logDebug(`Error: ${String(error)}`);
     }
     return Outcome.failure();
-  }
-}
-
-function parseJsonText(text: string): unknown {
-  // A body that is not JSON stays text, which the envelope reader rejects.
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
   }
 }
 

@@ -92,6 +92,13 @@ describe('article feeds on the backend', () => {
     expect((await lastRequest(`${API}/article/`)).path).toBe(`${API}/article/a-9/a-9`);
   });
 
+  it('an article id from a link stays one path segment: it cannot reach another endpoint', async () => {
+    await feeds().getArticleDetailUseCase.execute('../../appConfig?x=1#y');
+    expect(await lastRequest(`${API}/article/`)).toMatchObject({ path: `${API}/article/..%2F..%2FappConfig%3Fx%3D1%23y`, query: {} });
+    await feeds().getRelatedArticleListUseCase.execute('a/b');
+    expect((await lastRequest(`${API}/article/`)).path).toBe(`${API}/article/a%2Fb/related`);
+  });
+
   it('related articles send the page size only', async () => {
     await feeds().getRelatedArticleListUseCase.execute('a-1');
     expect(await lastRequest(`${API}/article/`)).toMatchObject({ path: `${API}/article/a-1/related`, query: { size: '20' } });

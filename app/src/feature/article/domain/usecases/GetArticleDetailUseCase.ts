@@ -13,6 +13,6 @@ export class GetArticleDetailUseCase {
   /** The full article, or absent when it could not be loaded. */
   async execute(articleId: string): Promise<Outcome<ArticleDetailEntity>> {
     const config = await readAppConfig(this.appConfig);
-    return this.repository.getArticleDetail(replaceAllLiteral(config?.apis?.articleDetail?.content ?? '', '{articleId}', articleId));
+    return this.repository.getArticleDetail(replaceAllLiteral(config?.apis?.articleDetail?.content ?? '', '{articleId}', encodeURIComponent(articleId)));
   }
 }

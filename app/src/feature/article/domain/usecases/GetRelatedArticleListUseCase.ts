@@ -14,7 +14,7 @@ export class GetRelatedArticleListUseCase {
 
   async execute(articleId: string): Promise<Outcome<PageResult<ArticleEntity>>> {
     const config = await readAppConfig(this.appConfig);
-    const path = replaceAllLiteral(config?.apis?.articleDetail?.relatedArticle ?? '', '{articleId}', articleId);
+    const path = replaceAllLiteral(config?.apis?.articleDetail?.relatedArticle ?? '', '{articleId}', encodeURIComponent(articleId));
     return this.repository.getRelatedArticleListByArticleId(path, ARTICLE_PAGE_SIZE);
   }
 }

@@ -9,7 +9,6 @@ import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategor
 import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
 import type { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSectionEntity';
-import { rethrowForCrashReporter } from '@/feature/article/presentation/list/rethrowForCrashReporter';
 import { TrackedFlatList } from '@/feature/article/presentation/list/TrackedFlatList';
 import {
   HomeArticleListViewCubit,
@@ -18,6 +17,7 @@ import {
 import { homeFocusLrecAdTag, homeSectionLrecAdTag } from './homeSectionAdTags';
 import { homeSectionKey, HomeSectionWidget } from './HomeSectionWidget';
 import { markFirstContentDrawn } from '@/routing/lazyComponent';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 
 export interface HomeArticleListViewProps {
   /** The home tab's category; its slug keys the sections and targets the ads. */
@@ -34,7 +34,7 @@ export function registryHomeArticleListDeps(): HomeArticleListViewDeps {
   return {
     getHomeArticleListUseCase: locator.get(ArticleFeatureComponent).getHomeArticleListUseCase,
     getFirebaseRemoteAdTagConfigUsecase: app.getFirebaseRemoteAdTagConfigUsecase,
-    recordError: rethrowForCrashReporter,
+    recordError: recordNonFatal,
   };
 }
 

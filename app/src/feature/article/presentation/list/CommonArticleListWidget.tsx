@@ -19,9 +19,9 @@ import {
   type CommonArticleListWidgetDeps,
 } from './CommonArticleListWidgetCubit';
 import { LrecSeenSet } from './LrecSeenSet';
-import { rethrowForCrashReporter } from './rethrowForCrashReporter';
 import { TrackedFlatList } from './TrackedFlatList';
 import { useRowVisibility } from './useTrackedList';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 
 /** Analytics context of a category list: the tab and sub-tab it sits under. */
 export type PageNameParams = {
@@ -48,7 +48,7 @@ export function registryCommonArticleListDeps(): CommonArticleListWidgetDeps {
     getArticleListUseCase: locator.get(ArticleFeatureComponent).getArticleListUseCase,
     getAdTagBySlugUsecase: locator.get(AppComponent).getAdTagBySlugUsecase,
     portalBlockComponent: locator.get(PortalBlockComponent),
-    recordError: rethrowForCrashReporter,
+    recordError: recordNonFatal,
   };
 }
 

@@ -1,0 +1,101 @@
+import { Outcome } from '@/core/outcome/Outcome';
+import { AppConfigEntity, CommonUrlEntity } from '@/app/domain/entities/AppConfigEntity';
+import { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
+import { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
+import { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
+import { ExtraInfoEntity } from '@/feature/article/domain/entities/ArticleSubEntities';
+import { DataLoadError } from '@/app/domain/errors/DataLoadError';
+import {
+  ArticleDetailPageCubit,
+  type ArticleDetailPageCubitDeps,
+  ArticleDetailPageError,
+  ArticleDetailPageInitState,
+  ArticleDetailPageLoadedWithSuccess,
+} from './ArticleDetailPageCubit';
+
+const HTML = 'http://127.0.0.1/pages/article.html';
+const detail = new ArticleDetailEntity({ id: '7', extraInfo: new ExtraInfoEntity({ zoneSlug: 'news', channelSlug: 'world' }) });
+const related = [new ArticleEntity({ id: '8' })];
+const adTags = new AdTagsEntity({});
+
+function setUp(overrides: Partial<ArticleDetailPageCubitDeps> = {}) {
+  const slugs: string[] = [];
+  const errors: unknown[] = [];
+  const deps: ArticleDetailPageCubitDeps = {
+    getArticleDetail: async () => Outcome.success(detail),
+    getRelatedArticles: async () => Outcome.success({ items: related }),
+    getAdTagBySlug: async (slug) => {
+      slugs.push(slug);
+      return Outcome.success(adTags);
+    },
+    getAppConfig: async () => Outcome.success(new AppConfigEntity(new CommonUrlEntity(undefined, undefined, HTML))),
+    recordError: (e) => errors.push(e),
+    ...overrides,
+  };
+  const cubit = new ArticleDetailPageCubit(deps);
+  const states: unknown[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return { cubit, states, slugs, errors };
+}
+
+describe('ArticleDetailPageCubit.fetchNewsDetail', () => {
+  it('emits one success with the page address, article, related list and the zone slug\'s ad tags', async () => {
+    const { cubit, states, slugs } = setUp();
+    expect(cubit.state).toBeInstanceOf(ArticleDetailPageInitState);
+    await cubit.fetchNewsDetail('7');
+    expect(states).toEqual([new ArticleDetailPageLoadedWithSuccess(HTML, detail, related, adTags)]);
+    expect(slugs).toEqual(['news']);
+  });
+
+  it.each([
+    ['no related list', { getRelatedArticles: async () => Outcome.success() }, [], HTML],
+    ['no configuration', { getAppConfig: async () => Outcome.success() }, related, ''],
+  ] as const)('settles absent parts with %s', async (_name, overrides, list, html) => {
+    const { cubit } = setUp(overrides as Partial<ArticleDetailPageCubitDeps>);
+    await cubit.fetchNewsDetail('7');
+    const state = cubit.state as ArticleDetailPageLoadedWithSuccess;
+    expect(state.relatedArticles).toEqual(list);
+    expect(state.htmlUrl).toBe(html);
+  });
+
+  it('looks up the slug "" without extra info, and treats failed ad tags as none', async () => {
+    const { cubit, slugs } = setUp({
+      getArticleDetail: async () => Outcome.success(new ArticleDetailEntity({ id: '9' })),
+      getAdTagBySlug: async (slug) => {
+        slugs.push(slug);
+        return Outcome.failure();
+      },
+    });
+    await cubit.fetchNewsDetail('9');
+    expect(slugs).toEqual(['']);
+    expect((cubit.state as ArticleDetailPageLoadedWithSuccess).adTags).toBeUndefined();
+  });
+
+  it('shows "article object is null" for an article the backend does not have', async () => {
+    const { cubit, errors } = setUp({ getArticleDetail: async () => Outcome.success() });
+    await cubit.fetchNewsDetail('nope');
+    expect(cubit.state).toEqual(new ArticleDetailPageError(0, 'article object is null'));
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['an unreadable detail', { getArticleDetail: async () => Promise.reject(new DataLoadError('bad')) }],
+    ['a failed related list', { getRelatedArticles: async () => Outcome.failure<never>() }],
+    ['a failed configuration read', { getAppConfig: async () => Outcome.failure<never>() }],
+  ])('records %s and offers the error view instead of a blank page', async (_name, overrides) => {
+    const { cubit, errors } = setUp(overrides as Partial<ArticleDetailPageCubitDeps>);
+    await cubit.fetchNewsDetail('7');
+    expect(cubit.state).toEqual(new ArticleDetailPageError(0, 'Failed to load the news'));
+    expect(errors).toHaveLength(1);
+  });
+
+  it('comes back from the error view on a refresh that succeeds', async () => {
+    let fail = true;
+    const { cubit } = setUp({ getArticleDetail: async () => (fail ? Outcome.failure() : Outcome.success(detail)) });
+    await cubit.fetchNewsDetail('7');
+    expect(cubit.state).toBeInstanceOf(ArticleDetailPageError);
+    fail = false;
+    await cubit.fetchNewsDetail('7');
+    expect(cubit.state).toBeInstanceOf(ArticleDetailPageLoadedWithSuccess);
+  });
+});

@@ -1,0 +1,86 @@
+import { Cubit } from '@/core/cubit/Cubit';
+import type { Outcome } from '@/core/outcome/Outcome';
+import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
+import type { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
+import type { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
+import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
+import type { PageResult } from '@/feature/article/domain/entities/PageResult';
+import { logDebug } from '@/utils/log/debugLog';
+
+export class ArticleDetailPageInitState {
+  readonly kind = 'init';
+}
+
+export class ArticleDetailPageLoadedWithSuccess {
+  readonly kind = 'loaded';
+  constructor(
+    readonly htmlUrl: string,
+    readonly article: ArticleDetailEntity,
+    readonly relatedArticles: ArticleEntity[],
+    readonly adTags: AdTagsEntity | undefined,
+  ) {}
+}
+
+export class ArticleDetailPageError {
+  readonly kind = 'error';
+  constructor(
+    readonly code: number,
+    readonly message: string,
+  ) {}
+}
+
+export type ArticleDetailPageState = ArticleDetailPageInitState | ArticleDetailPageLoadedWithSuccess | ArticleDetailPageError;
+
+export const FAILED_TO_LOAD_MESSAGE = 'Failed to load the news';
+export const ARTICLE_NULL_MESSAGE = 'article object is null';
+
+/** The use cases the page needs, narrowed to what it calls. */
+export interface ArticleDetailPageCubitDeps {
+  getArticleDetail(articleId: string): Promise<Outcome<ArticleDetailEntity>>;
+  getRelatedArticles(articleId: string): Promise<Outcome<PageResult<ArticleEntity>>>;
+  getAdTagBySlug(slug: string): Promise<Outcome<AdTagsEntity>>;
+  getAppConfig(): Promise<Outcome<AppConfigEntity>>;
+  /** Where an error that ended a fetch goes (the crash reporter). */
+  recordError(error: unknown): void;
+}
+
+/** Everything the article page needs: the article, its related list, its ad tags and the page address. */
+export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
+  constructor(private readonly deps: ArticleDetailPageCubitDeps) {
+    super(new ArticleDetailPageInitState());
+  }
+
+  async fetchNewsDetail(articleId: string): Promise<void> {
+    try {
+      const article = (await this.deps.getArticleDetail(articleId)).successValue;
+      const page = (await this.deps.getRelatedArticles(articleId)).successValue;
+      const related = page?.items ?? [];
+      if (!article) {
+        this.emit(new ArticleDetailPageError(0, ARTICLE_NULL_MESSAGE));
+        return;
+      }
+      const adTags = await this.getAdTagBySlug(article.extraInfo?.zoneSlug ?? '');
+      const config = (await this.deps.getAppConfig()).successValue;
+      const htmlUrl = config?.urls?.articleDetailHtmlUrl ?? '';
+      this.emit(new ArticleDetailPageLoadedWithSuccess(htmlUrl, article, [...related], adTags));
+    } catch (error) {
+      // Left in its present state the page would show a blank web view with nothing to tap:
+      // record the error and give the reader the error view with its refresh.
+      logDebug(`ArticleDetailPageCubit: fetch of ${articleId} failed: ${String(error)}`);
+      this.deps.recordError(error);
+      this.showError();
+    }
+  }
+
+  async getAdTagBySlug(slug: string): Promise<AdTagsEntity | undefined> {
+    try {
+      return (await this.deps.getAdTagBySlug(slug)).valueOrUndefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  showError(): void {
+    this.emit(new ArticleDetailPageError(0, FAILED_TO_LOAD_MESSAGE));
+  }
+}

@@ -1,0 +1,267 @@
+import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeType';
+import { AdTagGeneralFormatEntity } from '@/app/domain/entities/AdTagGeneralFormatEntity';
+import { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
+import { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
+import { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
+import { ExtraInfoEntity } from '@/feature/article/domain/entities/ArticleSubEntities';
+import { createFakeWebViewController, type FakeWebViewController } from '@/platform/webView/fakeController';
+import { setDebugSink } from '@/utils/log/debugLog';
+import { ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
+import { ArticleDetailSession, type ArticleDetailSessionDeps } from './ArticleDetailSession';
+
+const HTML_URL = 'http://127.0.0.1:8080/pages/article.html';
+const article = (id: string) =>
+  new ArticleDetailEntity({ id, title: `Title ${id}`, tags: ['World'], keywords: ['flood'], extraInfo: new ExtraInfoEntity({ channelSlug: 'world', zoneSlug: 'news' }) });
+const related = [new ArticleEntity({ id: 'r1', title: 'Related one' })];
+const tag = (t: string, s = '') => new AdTagGeneralFormatEntity(t, s);
+const fullTags = new AdTagsEntity({
+  baseboard: tag('/1/baseboard', '320x50'),
+  detailInterstitial: tag('/1/detail_interstitial', '320x480'),
+  galleryTopBanner: tag('/1/gallery_top', '320x50'),
+});
+const success = (id = 'a1', adTags: AdTagsEntity | null = fullTags) => new ArticleDetailPageLoadedWithSuccess(HTML_URL, article(id), related, adTags ?? undefined);
+
+function setUp(overrides: Partial<ArticleDetailSessionDeps> = {}) {
+  const controller: FakeWebViewController = createFakeWebViewController();
+  let textSize = ArticleDetailTextSizeType.normal;
+  const calls = {
+    interstitials: [] as string[],
+    gallery: [] as unknown[],
+    articles: [] as string[],
+    appLinks: [] as string[],
+    external: [] as string[],
+    fullScreen: [] as boolean[],
+    errors: 0,
+    views: 0,
+    progress: [] as string[],
+  };
+  const deps: ArticleDetailSessionDeps = {
+    controller,
+    articleId: 'a1',
+    source: 'push',
+    readExtraInfo: () => ({ tabName: 'Home', subTabName: '' }),
+    baseUrls: { backend: ['https://api.veltrane.example', 'http://10.0.2.2:8080'], site: ['https://www.veltrane.example'] },
+    readTextSize: () => textSize,
+    ppid: () => 'ppid-1',
+    requestInterstitial: (unit) => calls.interstitials.push(unit),
+    logArticleView: () => void (calls.views += 1),
+    logVideoProgress: (_e, _a, _s, p) => calls.progress.push(p),
+    openGallery: (args) => calls.gallery.push(args),
+    openArticle: (id) => calls.articles.push(id),
+    openAppLink: (url) => calls.appLinks.push(url),
+    openExternal: (url) => calls.external.push(url),
+    setVideoFullScreen: (on) => calls.fullScreen.push(on),
+    showError: () => void (calls.errors += 1),
+    onChange: () => undefined,
+    ...overrides,
+  };
+  const session = new ArticleDetailSession(deps);
+  session.configureWebView();
+  return { session, controller, calls, setTextSize: (s: ArticleDetailTextSizeType) => (textSize = s) };
+}
+
+const functionsCalled = (controller: FakeWebViewController) => controller.scripts.map((s) => s.slice(0, s.indexOf('(')));
+
+async function finishLoad(controller: FakeWebViewController) {
+  controller.firePageStarted(HTML_URL);
+  controller.firePageFinished(HTML_URL);
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setDebugSink(() => undefined);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ArticleDetailSession: loading and sending', () => {
+  it('configures the view, loads the page once per article and sends the content in order', async () => {
+    const { session, controller } = setUp();
+    expect(controller.channelNames()).toEqual(['AppChannel']);
+    expect(controller.cleared).toEqual({ cache: 1, localStorage: 1 });
+    session.onSuccess(success());
+    session.onSuccess(success());
+    expect(controller.loads).toEqual([HTML_URL]);
+
+    controller.firePageStarted(HTML_URL);
+    expect(session.isLoading).toBe(true);
+    controller.fireProgress(42);
+    expect(session.progress).toBe(42);
+    controller.firePageFinished(HTML_URL);
+    expect(session.isLoading).toBe(false);
+    expect(session.progress).toBe(100);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(functionsCalled(controller)).toEqual(['receiveFontSizeDatafromApp', 'receiveArticleDatafromApp']);
+    await jest.advanceTimersByTimeAsync(299);
+    expect(controller.scripts).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(functionsCalled(controller)).toEqual(['receiveFontSizeDatafromApp', 'receiveArticleDatafromApp', 'receiveRelatedArticleDatafromApp', 'receiveAdsDatafromApp']);
+    expect(controller.scripts[0]).toBe(`receiveFontSizeDatafromApp('{\\"type\\":\\"fontSize\\",\\"fontSize\\":\\"normal\\"}')`);
+  });
+
+  it('still sends the rest when a script run fails', async () => {
+    const { session, controller } = setUp();
+    controller.answerScripts((script) => {
+      if (script.startsWith('receiveArticleDatafromApp')) throw new Error('page broke');
+    });
+    session.onSuccess(success());
+    await finishLoad(controller);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(functionsCalled(controller)).toHaveLength(4);
+  });
+
+  it('times out after 10 s, sends nothing late, and a refresh loads the page again with a new timer', async () => {
+    const { session, controller, calls } = setUp();
+    session.onSuccess(success());
+    controller.firePageStarted(HTML_URL);
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(calls.errors).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(calls.errors).toBe(1);
+    expect(session.timedOut).toBe(true);
+    controller.firePageFinished(HTML_URL);
+    await jest.advanceTimersByTimeAsync(400);
+    expect(controller.scripts).toEqual([]);
+
+    session.retry();
+    session.onSuccess(success());
+    expect(controller.loads).toEqual([HTML_URL, HTML_URL]);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(calls.errors).toBe(2);
+  });
+
+  it('stops the timer when the page finishes in time', async () => {
+    const { session, controller, calls } = setUp();
+    session.onSuccess(success());
+    await finishLoad(controller);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(calls.errors).toBe(0);
+    expect(calls.views).toBe(1);
+  });
+});
+
+describe('ArticleDetailSession: ads', () => {
+  it.each([
+    ['full tags', fullTags, ['/1/detail_interstitial', '/1/detail_interstitial'], true],
+    ['a baseboard without a size', new AdTagsEntity({ baseboard: tag('/1/baseboard'), detailInterstitial: tag('/1/di') }), ['/1/di', '/1/di'], false],
+    ['no ad tags', null, [''], false],
+  ] as const)('with %s', async (_name, adTags, interstitials, baseboard) => {
+    const { session, controller, calls } = setUp();
+    session.onSuccess(success('a1', adTags));
+    await finishLoad(controller);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(calls.interstitials).toEqual(interstitials);
+    expect(session.baseboardRequest !== undefined).toBe(baseboard);
+  });
+
+  it('targets the baseboard at the article and shows it only once loaded', async () => {
+    const { session } = setUp();
+    session.onSuccess(success());
+    await jest.advanceTimersByTimeAsync(500);
+    expect(session.baseboardRequest).toEqual({
+      adTag: '/1/baseboard',
+      adSize: '320x50',
+      customTargeting: { ky: 'World,flood', aID: 'a1', slug: 'world' },
+      publisherProvidedId: 'ppid-1',
+    });
+    expect(session.baseboardLoaded).toBe(false);
+    session.onBaseboardLoaded({ width: 320, height: 50 });
+    expect(session.baseboardLoaded).toBe(true);
+    session.onBaseboardFailed(new Error('no fill'));
+    expect(session.baseboardLoaded).toBe(false);
+  });
+});
+
+describe('ArticleDetailSession: messages from the page', () => {
+  it('opens the gallery on a picture, with the gallery banner and the opener', () => {
+    const { session, controller, calls } = setUp();
+    session.onSuccess(success());
+    controller.postMessage('AppChannel', JSON.stringify({ type: 'imageClick', path: 'http://x/g1.svg' }));
+    expect(calls.gallery).toEqual([
+      expect.objectContaining({ initialIndex: 0, path: 'http://x/g1.svg', adTag: '/1/gallery_top', adSize: '320x50', tabName: 'Home', subTabName: '', source: 'push' }),
+    ]);
+  });
+
+  it.each([
+    ['a related article', { type: 'relatedArticle', articleId: 'r1' }, 'articles', ['r1']],
+    ['a related article without an id', { type: 'relatedArticle' }, 'articles', ['']],
+    ['full screen on', { type: 'videoPlayerFullScreen', isFullScreen: true }, 'fullScreen', [true]],
+    ['full screen off', { type: 'videoPlayerFullScreen', isFullScreen: false }, 'fullScreen', [false]],
+    ['video progress', { type: 'videoPlayerPlayProgress', playProgress: '25' }, 'progress', ['25']],
+  ] as const)('acts on %s', (_name, message, key, expected) => {
+    const { session, controller, calls } = setUp();
+    session.onSuccess(success());
+    controller.postMessage('AppChannel', JSON.stringify(message));
+    expect(calls[key]).toEqual(expected);
+  });
+
+  it.each([
+    ['not JSON', '{type: imageClick'],
+    ['an array', '[]'],
+    ['JSON null', 'null'],
+    ['a text', '"imageClick"'],
+    ['a non-boolean full screen flag', '{"type":"videoPlayerFullScreen","isFullScreen":"true"}'],
+    ['a numeric progress', '{"type":"videoPlayerPlayProgress","playProgress":25}'],
+    ['a numeric path', '{"type":"imageClick","path":3}'],
+    ['an unknown type', '{"type":"openBank","url":"x"}'],
+    ['no type', '{"path":"x"}'],
+  ])('drops %s without throwing', (_name, text) => {
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    const { session, controller, calls } = setUp();
+    session.onSuccess(success());
+    expect(() => controller.postMessage('AppChannel', text)).not.toThrow();
+    expect(calls.gallery).toEqual([]);
+    expect(calls.fullScreen).toEqual([]);
+    expect(calls.progress).toEqual([]);
+    expect(lines).toContain(`AppChannel - message: ${text}`);
+  });
+});
+
+describe('ArticleDetailSession: navigation requests', () => {
+  it.each([
+    ['our API', 'https://api.veltrane.example/api/v1/mobile/article/1', 'navigate', 'none'],
+    ['our API on its default port', 'https://api.veltrane.example:443/x', 'navigate', 'none'],
+    ['the local development server', 'http://10.0.2.2:8080/pages/article.html', 'navigate', 'none'],
+    ['our web site', 'https://www.veltrane.example/news/article/123/headline', 'prevent', 'appLink'],
+    ['another port on our site', 'https://www.veltrane.example:8443/news/article/1', 'prevent', 'external'],
+    ['a look-alike host', 'https://www.veltrane.example.evil.test/news/article/1', 'prevent', 'external'],
+    ['user info that names our host', 'https://www.veltrane.example@evil.test/', 'prevent', 'external'],
+    ['another site', 'https://www.example.com/partners/x', 'prevent', 'external'],
+    ['a mail link', 'mailto:newsdesk@veltrane.example', 'prevent', 'external'],
+  ] as const)('%s', async (_name, url, decision, opened) => {
+    const { controller, calls } = setUp();
+    expect(await controller.requestNavigation({ url })).toBe(decision);
+    expect(calls.appLinks).toEqual(opened === 'appLink' ? [url] : []);
+    expect(calls.external).toEqual(opened === 'external' ? [url] : []);
+  });
+});
+
+describe('ArticleDetailSession: text size and closing', () => {
+  it('sends the text size again only when it changed', async () => {
+    const { session, controller, setTextSize } = setUp();
+    session.onSuccess(success());
+    await finishLoad(controller);
+    await jest.advanceTimersByTimeAsync(300);
+    const sent = controller.scripts.length;
+    session.refreshFontSize();
+    expect(controller.scripts).toHaveLength(sent);
+    setTextSize(ArticleDetailTextSizeType.large);
+    session.refreshFontSize();
+    session.refreshFontSize();
+    expect(controller.scripts.slice(sent)).toEqual([`receiveFontSizeDatafromApp('{\\"type\\":\\"fontSize\\",\\"fontSize\\":\\"large\\"}')`]);
+  });
+
+  it('pauses the video, restores portrait and drops its callbacks on close', async () => {
+    const { session, controller, calls } = setUp();
+    session.onSuccess(success());
+    session.dispose();
+    expect(controller.scripts).toEqual(['receivePauseVideoPlayerEventfromApp()']);
+    expect(calls.fullScreen).toEqual([false]);
+    expect(controller.cleared).toEqual({ cache: 2, localStorage: 2 });
+    await finishLoad(controller);
+    await jest.advanceTimersByTimeAsync(11_000);
+    expect(controller.scripts).toHaveLength(1);
+    expect(calls.errors).toBe(0);
+  });
+});

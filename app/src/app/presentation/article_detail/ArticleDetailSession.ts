@@ -1,0 +1,370 @@
+import type { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeType';
+import type { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
+import type { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
+import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
+import type { WebViewController, WebViewNavigationDecision, WebViewNavigationRequest } from '@/platform/webView/types';
+import type { ArticleGalleryArgs } from '@/routing/routeArgs';
+import { logDebug } from '@/utils/log/debugLog';
+import type { ExtraInfo, LoggedArticle } from '@/utils/log/LoggingHelper';
+import {
+  adsPayload,
+  APP_CHANNEL,
+  articlePayload,
+  BridgeFunction,
+  ChannelMessageError,
+  customAdData,
+  dataCallScript,
+  decodeChannelMessage,
+  eventCallScript,
+  fontSizePayload,
+  relatedArticlesPayload,
+} from './articleBridge';
+import { type ArticleBaseUrls, classifyArticleNavigation } from './articleNavigationRule';
+import type { ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
+
+export const LOAD_TIMEOUT_MS = 10_000;
+export const RELATED_DELAY_MS = 300;
+export const AD_INIT_DELAY_MS = 500;
+
+export interface ArticleDetailTimers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const realTimers: ArticleDetailTimers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** What the session needs from the page and the app; tests hand in fakes. */
+export interface ArticleDetailSessionDeps {
+  controller: WebViewController;
+  articleId: string;
+  source: string;
+  /**
+   * "tabName" and "subTabName" of the screen that opened the page. Read once, on first use: the
+   * navigation stack records the push only after the new page has first drawn.
+   */
+  readExtraInfo(): Record<string, string>;
+  baseUrls: ArticleBaseUrls;
+  readTextSize(): ArticleDetailTextSizeType;
+  ppid(): string | undefined;
+  requestInterstitial(adUnit: string, customData: Record<string, string>): void;
+  logArticleView(extraInfo: ExtraInfo, article: LoggedArticle, source: string): void;
+  logVideoProgress(extraInfo: ExtraInfo, article: LoggedArticle | undefined, source: string, progress: string): void;
+  openGallery(args: ArticleGalleryArgs<ArticleDetailEntity>): void;
+  openArticle(articleId: string): void;
+  openAppLink(url: string): void;
+  openExternal(url: string): void;
+  setVideoFullScreen(fullScreen: boolean): void;
+  /** The holder's `showError`. */
+  showError(): void;
+  /** Redraw: the loading overlay, progress or baseboard changed. */
+  onChange(): void;
+  timers?: ArticleDetailTimers;
+}
+
+export interface BaseboardRequest {
+  adTag: string;
+  adSize: string;
+  customTargeting: Record<string, string>;
+  publisherProvidedId: string;
+}
+
+/**
+ * The working state of one article page around its web view: load timer, loading overlay,
+ * what is sent to the HTML page and when, what its messages and navigations lead to.
+ */
+export class ArticleDetailSession {
+  isLoading = false;
+  /** Page-load progress, 0 to 100. */
+  progress = 0;
+  timedOut = false;
+  /** Cleared by the page after the first success (the tracker's flag). */
+  isFirst = true;
+  article: ArticleDetailEntity | undefined;
+  relatedArticles: ArticleEntity[] | undefined;
+  adTags: AdTagsEntity | undefined;
+  lastFontSize: ArticleDetailTextSizeType;
+  baseboardExpanded = true;
+  baseboardLoaded = false;
+  baseboardSize: { width: number; height: number } | undefined;
+  /** The banner the baseboard slot should load; a new object means a new banner. */
+  baseboardRequest: BaseboardRequest | undefined;
+
+  private extraInfoRead: Record<string, string> | undefined;
+  private loadTimer: unknown;
+  private reloadOnNextSuccess = false;
+  private disposed = false;
+  private readonly timers: ArticleDetailTimers;
+  private readonly pending = new Set<unknown>();
+
+  constructor(private readonly deps: ArticleDetailSessionDeps) {
+    this.timers = deps.timers ?? realTimers;
+    this.lastFontSize = deps.readTextSize();
+  }
+
+  get extraInfo(): Record<string, string> {
+    this.extraInfoRead ??= this.deps.readExtraInfo();
+    return this.extraInfoRead;
+  }
+
+  /** Sets up the web view before anything is loaded into it. */
+  configureWebView(): void {
+    const c = this.deps.controller;
+    void c.clearCache().catch(() => undefined);
+    void c.clearLocalStorage().catch(() => undefined);
+    c.setBackgroundColor('#FFFFFF');
+    c.setJavaScriptMode('unrestricted');
+    c.addJavaScriptChannel(APP_CHANNEL, (text) => this.onChannelMessage(text));
+    c.setNavigationDelegate({
+      onPageStarted: () => this.onPageStarted(),
+      onProgress: (percent) => this.onProgress(percent),
+      onPageFinished: () => this.onPageFinished(),
+      onHttpError: (error) => {
+        this.progress = 100;
+        logDebug(`Http Response Error: ${error.statusCode} ${error.description} (${error.url})`);
+        this.changed();
+      },
+      onResourceError: (error) => logDebug(`Web Resource Error ${error.code} ${error.description} (${error.url})`),
+      onNavigationRequest: (request) => this.onNavigationRequest(request),
+    });
+    c.registerWithAdService();
+  }
+
+  /** Handles one success state, once, before the page redraws. */
+  onSuccess(state: ArticleDetailPageLoadedWithSuccess): void {
+    if (this.disposed) return;
+    const reload = this.reloadOnNextSuccess;
+    this.reloadOnNextSuccess = false;
+    if (state.article.id !== this.article?.id || reload) this.deps.controller.loadUrl(state.htmlUrl);
+    this.article = state.article;
+    this.relatedArticles = state.relatedArticles;
+    this.adTags = state.adTags;
+    this.initAds();
+    if (this.isFirst || this.timedOut || reload) {
+      this.isFirst = false;
+      this.timedOut = false;
+      this.startLoadTimer();
+    }
+    this.deps.logArticleView(this.extraInfo, state.article, this.deps.source);
+  }
+
+  /**
+   * The error view's refresh. After a time-out the page is loaded again with a new timer: the old
+   * load may never finish, and without a new one the reader would wait behind the overlay forever.
+   */
+  retry(): void {
+    if (this.timedOut) this.reloadOnNextSuccess = true;
+    this.timedOut = false;
+  }
+
+  onPageStarted(): void {
+    this.isLoading = true;
+    this.progress = 0;
+    this.changed();
+  }
+
+  onProgress(percent: number): void {
+    this.progress = Math.max(0, Math.min(100, Math.round(percent)));
+    this.changed();
+  }
+
+  onPageFinished(): void {
+    if (this.disposed) return;
+    this.cancelLoadTimer();
+    this.progress = 100;
+    this.isLoading = false;
+    this.changed();
+    if (this.timedOut || !this.article) return;
+    void this.sendContent();
+    this.requestDetailInterstitial();
+  }
+
+  /** Font size, article, then after 300 ms the related list and the ads data. */
+  async sendContent(): Promise<void> {
+    const size = this.deps.readTextSize();
+    this.lastFontSize = size;
+    await this.run(dataCallScript(BridgeFunction.fontSize, fontSizePayload(size)));
+    const article = this.article;
+    if (!article || this.disposed) return;
+    await this.run(dataCallScript(BridgeFunction.article, articlePayload(article)));
+    await this.wait(RELATED_DELAY_MS);
+    if (this.disposed) return;
+    void this.run(dataCallScript(BridgeFunction.relatedArticles, relatedArticlesPayload(this.relatedArticles ?? [])));
+    void this.run(dataCallScript(BridgeFunction.ads, adsPayload(this.adTags, this.article, this.deps.ppid())));
+  }
+
+  /** The page is on top again or the app came back: send the text size if it changed. */
+  refreshFontSize(): void {
+    if (this.disposed) return;
+    const size = this.deps.readTextSize();
+    if (size === this.lastFontSize) return;
+    logDebug('Require to refresh page');
+    this.lastFontSize = size;
+    void this.run(dataCallScript(BridgeFunction.fontSize, fontSizePayload(size)));
+  }
+
+  pauseVideo(): void {
+    void this.run(eventCallScript(BridgeFunction.pauseVideoPlayer));
+  }
+
+  resumeVideoAds(): void {
+    void this.run(eventCallScript(BridgeFunction.resumeVideoAds));
+  }
+
+  toggleBaseboard(): void {
+    this.baseboardExpanded = !this.baseboardExpanded;
+    this.changed();
+  }
+
+  onBaseboardLoaded(size: { width: number; height: number }): void {
+    if (this.disposed) return;
+    this.baseboardSize = size;
+    this.baseboardLoaded = true;
+    this.changed();
+  }
+
+  onBaseboardFailed(error: unknown): void {
+    logDebug(`BannerAd failed to load: ${String(error)}`);
+    if (this.disposed) return;
+    this.baseboardLoaded = false;
+    this.baseboardSize = undefined;
+    this.baseboardRequest = undefined;
+    this.changed();
+  }
+
+  /** Messages of the page are untrusted: anything unexpected is logged and dropped. */
+  onChannelMessage(text: string): void {
+    logDebug(`AppChannel - message: ${text}`);
+    try {
+      const message = decodeChannelMessage(text);
+      switch (message.type) {
+        case 'imageClick': {
+          const article = this.article;
+          if (!article) return;
+          this.deps.openGallery({
+            initialIndex: 0,
+            article,
+            path: message.path,
+            adTag: this.adTags?.galleryTopBanner?.tag,
+            adSize: this.adTags?.galleryTopBanner?.size,
+            tabName: this.extraInfo.tabName,
+            subTabName: this.extraInfo.subTabName,
+            source: this.deps.source,
+          });
+          return;
+        }
+        case 'relatedArticle':
+          this.deps.openArticle(message.articleId ?? '');
+          return;
+        case 'videoPlayerFullScreen':
+          this.deps.setVideoFullScreen(message.isFullScreen);
+          return;
+        case 'videoPlayerPlayProgress':
+          this.deps.logVideoProgress(this.extraInfo, this.article, this.deps.source, message.playProgress);
+          return;
+        case 'ignored':
+          return;
+      }
+    } catch (error) {
+      const reason = error instanceof ChannelMessageError ? error.message : String(error);
+      logDebug(`AppChannel - message dropped: ${reason}`);
+    }
+  }
+
+  onNavigationRequest(request: WebViewNavigationRequest): WebViewNavigationDecision {
+    const kind = classifyArticleNavigation(request.url, this.deps.baseUrls);
+    if (kind === 'navigate') return 'navigate';
+    try {
+      if (kind === 'appLink') this.deps.openAppLink(request.url);
+      else this.deps.openExternal(request.url);
+    } catch (error) {
+      logDebug(`Article page navigation to ${request.url} failed: ${String(error)}`);
+    }
+    return 'prevent';
+  }
+
+  /** The page closes. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.pauseVideo();
+    this.disposed = true;
+    this.cancelLoadTimer();
+    for (const handle of this.pending) this.timers.clearTimeout(handle);
+    this.pending.clear();
+    this.deps.setVideoFullScreen(false);
+    this.baseboardRequest = undefined;
+    const c = this.deps.controller;
+    void c.clearCache().catch(() => undefined);
+    void c.clearLocalStorage().catch(() => undefined);
+    c.setNavigationDelegate({});
+    c.removeJavaScriptChannel(APP_CHANNEL);
+  }
+
+  private initAds(): void {
+    const adTags = this.adTags;
+    if (!adTags) return;
+    this.later(AD_INIT_DELAY_MS, () => {
+      const tag = adTags.baseboard?.tag ?? '';
+      if (tag === '') return;
+      this.loadBaseboard(adTags);
+      this.requestDetailInterstitial();
+    });
+  }
+
+  private loadBaseboard(adTags: AdTagsEntity): void {
+    const adTag = adTags.baseboard?.tag ?? '';
+    const adSize = adTags.baseboard?.size ?? '';
+    if (adTag === '' || adSize === '') return;
+    this.baseboardLoaded = false;
+    this.baseboardSize = undefined;
+    this.baseboardRequest = { adTag, adSize, customTargeting: customAdData(this.article), publisherProvidedId: this.deps.ppid() ?? '' };
+    this.changed();
+  }
+
+  private requestDetailInterstitial(): void {
+    this.deps.requestInterstitial(this.adTags?.detailInterstitial?.tag ?? '', customAdData(this.article));
+  }
+
+  private startLoadTimer(): void {
+    this.cancelLoadTimer();
+    this.loadTimer = this.timers.setTimeout(() => {
+      this.loadTimer = undefined;
+      if (this.disposed) return;
+      this.timedOut = true;
+      this.progress = 100;
+      this.changed();
+      this.deps.showError();
+    }, LOAD_TIMEOUT_MS);
+  }
+
+  private cancelLoadTimer(): void {
+    if (this.loadTimer !== undefined) this.timers.clearTimeout(this.loadTimer);
+    this.loadTimer = undefined;
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const handle = this.timers.setTimeout(() => {
+      this.pending.delete(handle);
+      if (!this.disposed) fn();
+    }, ms);
+    this.pending.add(handle);
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.later(ms, resolve));
+  }
+
+  private async run(script: string): Promise<void> {
+    try {
+      await this.deps.controller.runScript(script);
+    } catch (error) {
+      logDebug(`Article page script failed: ${String(error)}`);
+    }
+  }
+
+  private changed(): void {
+    if (!this.disposed) this.deps.onChange();
+  }
+}

@@ -1,0 +1,169 @@
+import { Outcome } from '@/core/outcome/Outcome';
+import { TandrelHttpPagination, TandrelHttpPaginationNext } from '@/core/http/tandrel_http/TandrelHttpResponse';
+import { DataLoadError } from '@/app/domain/errors/DataLoadError';
+import { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
+import type { PageResult } from '@/feature/article/domain/entities/PageResult';
+import {
+  ArticleSearchInitialContentUpdated,
+  ArticleSearchPageCubit,
+  type ArticleSearchPageDeps,
+  ArticleSearchPageInitLoadedWithSuccess,
+  ArticleSearchPageLoadedWithSuccess,
+  ArticleSearchPageLoading,
+  type ArticleSearchPageState,
+  ShowSearchInitialContent,
+} from './ArticleSearchPageCubit';
+
+const article = (id: string) => new ArticleEntity({ id, title: `Article ${id}` });
+const page = (ids: string[], next?: { cursor: string; fullListId: string }): PageResult<ArticleEntity> => ({
+  items: ids.map(article),
+  pagination: next ? new TandrelHttpPagination(new TandrelHttpPaginationNext(next.cursor, next.fullListId, 20)) : undefined,
+});
+
+function setup(options: { stored?: string[]; hot?: () => Promise<Outcome<string[]>>; pages?: (() => Promise<Outcome<PageResult<ArticleEntity>>>)[] } = {}) {
+  let stored = options.stored;
+  const writes: string[][] = [];
+  const errors: unknown[] = [];
+  const pages = [...(options.pages ?? [])];
+  const search = jest.fn((..._args: [string | undefined, string | undefined, string]) => (pages.shift() ?? (async () => Outcome.success(page([]))))());
+  const deps: ArticleSearchPageDeps = {
+    getHotSearchListUsecase: { execute: options.hot ?? (async () => Outcome.success(['harbour', 'budget'])) },
+    getSearchArticleListUseCase: { execute: search },
+    records: {
+      read: () => stored,
+      write: (list) => {
+        stored = list;
+        writes.push(list);
+      },
+    },
+    recordError: (e) => errors.push(e),
+  };
+  const cubit = new ArticleSearchPageCubit(deps);
+  const states: ArticleSearchPageState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return { cubit, search, writes, errors, states, stored: () => stored };
+}
+
+const ids = (state: ArticleSearchPageState) => ('articles' in state ? state.articles.map((a) => a.id) : undefined);
+
+describe('ArticleSearchPageCubit recent searches', () => {
+  it.each([
+    { searches: ['a', 'b', 'a'], expected: ['b', 'a'] },
+    { searches: ['a', 'A'], expected: ['a', 'A'] },
+    { searches: [' ', 'a'], expected: [' ', 'a'] },
+    { searches: ['', 'a', ''], expected: ['a'] },
+    { searches: Array.from({ length: 11 }, (_, i) => `k${i}`), expected: Array.from({ length: 10 }, (_, i) => `k${i + 1}`) },
+  ])('searching $searches keeps $expected, oldest first', ({ searches, expected }) => {
+    const { cubit, stored } = setup();
+    for (const s of searches) cubit.addSearchRecord(s);
+    expect(cubit.searchRecords).toEqual(expected);
+    expect(stored()).toEqual(expected);
+  });
+
+  it('reads the stored records on opening and keeps the hot keywords in backend order', async () => {
+    const { cubit, states } = setup({ stored: ['x', 'y'] });
+    await cubit.initPage();
+    expect(cubit.searchRecords).toEqual(['x', 'y']);
+    expect(states.at(-1)).toEqual(new ArticleSearchPageInitLoadedWithSuccess(['harbour', 'budget']));
+  });
+
+  it('a stored list longer than ten is cut to its last ten on the next save', async () => {
+    const { cubit, stored } = setup({ stored: Array.from({ length: 12 }, (_, i) => `s${i}`) });
+    await cubit.initPage();
+    cubit.addSearchRecord('new');
+    expect(stored()).toEqual([...Array.from({ length: 9 }, (_, i) => `s${i + 3}`), 'new']);
+  });
+
+  it('removing one or all records saves and returns to the initial content', async () => {
+    const { cubit, states, stored } = setup({ stored: ['a', 'b'] });
+    await cubit.initPage();
+    states.length = 0;
+    cubit.deleteSearchRecord('missing');
+    expect(states).toEqual([]);
+    cubit.deleteSearchRecord('a');
+    expect(stored()).toEqual(['b']);
+    expect(states).toEqual([new ArticleSearchInitialContentUpdated(['harbour', 'budget']), new ShowSearchInitialContent(['harbour', 'budget'])]);
+    cubit.deleteAllSearchRecords();
+    expect(stored()).toEqual([]);
+    expect(cubit.searchRecords).toEqual([]);
+  });
+});
+
+describe('ArticleSearchPageCubit searching', () => {
+  it('pages through one keyword with the cursor and list id of the last page', async () => {
+    const { cubit, search, states } = setup({
+      pages: [async () => Outcome.success(page(['1', '2'], { cursor: 'c2', fullListId: 'f' })), async () => Outcome.success(page(['3']))],
+    });
+    await cubit.searchArticlesByText('rock & roll');
+    expect(cubit.canLoadMore).toBe(true);
+    await cubit.searchMoreArticlesByText();
+    expect(search.mock.calls).toEqual([
+      [undefined, undefined, 'rock & roll'],
+      ['c2', 'f', 'rock & roll'],
+    ]);
+    expect(states.map((s) => [s.constructor.name, ids(s)])).toEqual([
+      ['ArticleSearchPageLoading', []],
+      ['ArticleSearchPageLoadedWithSuccess', ['1', '2']],
+      ['ArticleSearchPageLoading', ['1', '2']],
+      ['ArticleSearchPageLoadedWithSuccess', ['1', '2', '3']],
+    ]);
+    expect(cubit.canLoadMore).toBe(false);
+  });
+
+  it('a keyword submitted while loading starts nothing but is used by the next page', async () => {
+    let release: (v: Outcome<PageResult<ArticleEntity>>) => void = () => undefined;
+    const { cubit, search } = setup({
+      pages: [() => new Promise((r) => (release = r)), async () => Outcome.success(page(['9']))],
+    });
+    const first = cubit.searchArticlesByText('first');
+    await cubit.searchArticlesByText('second');
+    expect(search).toHaveBeenCalledTimes(1);
+    release(Outcome.success(page(['1'], { cursor: 'c', fullListId: 'f' })));
+    await first;
+    await cubit.searchMoreArticlesByText();
+    expect(search.mock.calls[1]).toEqual(['c', 'f', 'second']);
+  });
+
+  it.each([
+    ['a failed request', async () => Outcome.failure<PageResult<ArticleEntity>>()],
+    ['an unreadable answer', async () => Promise.reject(new DataLoadError('bad records'))],
+  ])('%s on a new search ends in the empty result, and the next search runs', async (_name, failing) => {
+    const { cubit, search } = setup({ pages: [failing, async () => Outcome.success(page(['5']))] });
+    await cubit.searchArticlesByText('x');
+    expect(cubit.state).toEqual(new ArticleSearchPageLoadedWithSuccess([]));
+    await cubit.searchArticlesByText('y');
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(ids(cubit.state)).toEqual(['5']);
+  });
+
+  it('an unreadable further page keeps the results and ends the paging', async () => {
+    const { cubit, errors } = setup({
+      pages: [async () => Outcome.success(page(['1'], { cursor: 'c', fullListId: 'f' })), async () => Promise.reject(new DataLoadError('bad'))],
+    });
+    await cubit.searchArticlesByText('x');
+    await cubit.searchMoreArticlesByText();
+    expect(ids(cubit.state)).toEqual(['1']);
+    expect(cubit.canLoadMore).toBe(false);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('failed trending topics still open the initial content, without topics', async () => {
+    const { cubit, errors } = setup({ stored: ['kept'], hot: async () => Promise.reject(new DataLoadError('no keywords')) });
+    await cubit.initPage();
+    expect(cubit.state).toEqual(new ArticleSearchPageInitLoadedWithSuccess([]));
+    expect(cubit.searchRecords).toEqual(['kept']);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('results that arrive after the reader cleared the field do not replace the initial content', async () => {
+    let release: (v: Outcome<PageResult<ArticleEntity>>) => void = () => undefined;
+    const { cubit } = setup({ pages: [() => new Promise((r) => (release = r))] });
+    await cubit.initPage();
+    const pending = cubit.searchArticlesByText('x');
+    expect(cubit.state).toBeInstanceOf(ArticleSearchPageLoading);
+    cubit.showSearchInitialContent();
+    release(Outcome.success(page(['1'])));
+    await pending;
+    expect(cubit.state).toEqual(new ShowSearchInitialContent(['harbour', 'budget']));
+  });
+});

@@ -1,0 +1,140 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { locator } from '@/core/di/ServiceRegistry';
+import { AppInfo } from '@/core/app_info/AppInfo';
+import { AppBackButton, ArrowForwardButton } from '@/core/shared_widgets/AppButtons';
+import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
+import { SnackBar } from '@/core/shared_widgets/SnackBar';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppColors } from '@/core/theme/colors';
+import { AppComponent } from '@/app/domain/AppComponent';
+import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
+import { NotificationMenuItemWidget } from '@/feature/setting/NotificationMenuItemWidget';
+import { clipboard as platformClipboard } from '@/platform/clipboard';
+import type { Clipboard } from '@/platform/clipboard/types';
+import type { NotificationSettings } from '@/platform/notificationSettings/types';
+import type { AppLifecycle } from '@/platform/lifecycle/types';
+import type { ScreenProps } from '@/routing/pageRoutes';
+import { useRouteContext } from '@/routing/RouteContext';
+import { RouteManager } from '@/routing/RouteManager';
+import { RouteNames } from '@/routing/routeNames';
+import { logDebug } from '@/utils/log/debugLog';
+import { LoggingHelper } from '@/utils/log/LoggingHelper';
+import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
+import { type PushSettingsSource, registryPushSettingsSource } from './pushSettingsSource';
+import { WEB_PAGE_ROWS, type WebPageType, webPageTarget } from './settingsWebPages';
+import { VersionTapCounter } from './VersionTapCounter';
+
+export const SETTING_SCREEN_NAME = 'setting_page';
+export const PAGE_NOT_OPENED_MESSAGE = 'This page could not be opened.';
+
+export interface SettingsMenuDeps {
+  getAppConfig(): Promise<AppConfigEntity | undefined>;
+  push: PushSettingsSource;
+  clipboard: Clipboard;
+  versionName(): string;
+  notificationSettings?: NotificationSettings;
+  appLifecycle?: AppLifecycle;
+}
+
+export function registrySettingsMenuDeps(): SettingsMenuDeps {
+  return {
+    getAppConfig: async () => (await locator.get(AppComponent).getAppConfigUseCase.execute()).successValue,
+    push: registryPushSettingsSource,
+    clipboard: platformClipboard,
+    versionName: () => (locator.isRegistered(AppInfo) ? (locator.get(AppInfo).appVersion.packageInfo?.version ?? '') : ''),
+  };
+}
+
+/** Settings: notifications, article text size, the information pages and the version line. */
+export function SettingsMenuPage({ route, deps: given }: ScreenProps<'setting'> & { deps?: SettingsMenuDeps }) {
+  const [deps] = useState(() => given ?? registrySettingsMenuDeps());
+  const context = useRouteContext();
+  const [snack, setSnack] = useState<string | undefined>(undefined);
+  const [counter] = useState(() => new VersionTapCounter());
+  const [logging] = useState(() => new LoggingHelper());
+
+  const tracker = useScreenLifecycle(route.key, SETTING_SCREEN_NAME, {
+    onAppResume: () => logging.settingMainPageLogging(),
+    onScreenShownAgain: () => logging.settingMainPageLogging(),
+  });
+  useEffect(() => {
+    if (tracker.takeFirst()) logging.settingMainPageLogging();
+  }, [tracker, logging]);
+
+  const landToInAppWebPage = async (title: string, type: WebPageType) => {
+    let config: AppConfigEntity | undefined;
+    try {
+      config = await deps.getAppConfig();
+    } catch {
+      config = undefined;
+    }
+    const target = webPageTarget(config, title, type);
+    if (!target.ok) {
+      logDebug(`settings: "${title}" not opened (${target.reason})`);
+      setSnack(PAGE_NOT_OPENED_MESSAGE);
+      return;
+    }
+    void RouteManager.getInstance().push(context, RouteNames.webview, target.args);
+    logging.settingItemPageLogging(title);
+  };
+
+  const onVersionTap = () => {
+    if (!counter.tap()) return;
+    void deps.push
+      .getOneSignalId()
+      .catch(() => undefined)
+      .then((id) => deps.clipboard.setText(id ?? ''));
+  };
+  const hideSnack = useCallback(() => setSnack(undefined), []);
+  const readPermission = useCallback(() => deps.push.isPermissionGranted(), [deps]);
+
+  return (
+    <AppScaffold
+      title="Settings"
+      leading={<AppBackButton color={AppColors.darkGrey} trace="SettingsMenuPage back" />}
+      body={
+        <View style={styles.page}>
+          <ScrollView style={styles.list}>
+            <NotificationMenuItemWidget isPermissionGranted={readPermission} notificationSettings={deps.notificationSettings} appLifecycle={deps.appLifecycle} />
+            <Divider />
+            <MenuRow title="Article Text Size" onPress={() => void RouteManager.getInstance().push(context, RouteNames.settingArticleTextSize)} />
+            {WEB_PAGE_ROWS.map((row) => (
+              <MenuRow key={row.type} title={row.title} onPress={() => void landToInAppWebPage(row.title, row.type)} />
+            ))}
+          </ScrollView>
+          <Pressable onPress={onVersionTap} style={styles.version} accessibilityRole="text">
+            <Text style={styles.versionText}>{`Version ${deps.versionName()}`}</Text>
+          </Pressable>
+          {snack ? <SnackBar message={snack} onHide={hideSnack} /> : null}
+        </View>
+      }
+    />
+  );
+}
+
+function MenuRow({ title, onPress }: { title: string; onPress(): void }) {
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
+        <Text style={styles.rowText}>{title}</Text>
+        <ArrowForwardButton width={12} height={12} />
+      </Pressable>
+      <Divider />
+    </>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, minHeight: 48 },
+  rowText: { ...AppTextStyle.menuItem, color: AppColors.grey },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginHorizontal: 16 },
+  version: { alignItems: 'center', paddingVertical: 16 },
+  versionText: { ...AppTextStyle.labelLarge, color: AppColors.grey },
+});

@@ -1,0 +1,135 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { locator } from '@/core/di/ServiceRegistry';
+import { IconButton } from '@/core/shared_widgets/AppButtons';
+import { CommonAppBar } from '@/core/shared_widgets/CommonAppBar';
+import { Icons } from '@/core/shared_widgets/icons';
+import { UrlLauncherToken } from '@/core/shared_widgets/services';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppColors } from '@/core/theme/colors';
+import { ControlledWebView, createWebViewController } from '@/platform/webView';
+import type { WebViewController } from '@/platform/webView/types';
+import { NavigationHelper } from '@/routing/NavigationHelper';
+import type { ScreenProps } from '@/routing/pageRoutes';
+import { useRouteContext } from '@/routing/RouteContext';
+import { RouteManager } from '@/routing/RouteManager';
+import { readRouteArgs, type WebViewArgs } from '@/routing/routeArgs';
+import { logDebug } from '@/utils/log/debugLog';
+import { LoggingHelper } from '@/utils/log/LoggingHelper';
+import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
+import { isLoadableAddress, navigationDecision } from './webAddress';
+import { WebViewIcons } from './webViewIcons';
+
+export const IN_APP_SCREEN_NAME = 'inapp_page';
+export const REFUSED_ADDRESS_MESSAGE = 'This page cannot be opened in the app.';
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** The tab names of the page that opened this one, as the analytics event carries them. */
+function openerPageNames(): Record<string, string> {
+  const intent = NavigationHelper.navigationStackRouteObserver?.currentRoute?.pageIntent;
+  return { tabName: text(intent?.tabName), subTabName: text(intent?.subTabName) };
+}
+
+/** One web address inside the app: red header with a close button, the page, and a back/forward/reload bar. */
+export function VLTWebView({ route }: ScreenProps<'webview'>) {
+  const { url, title, source } = readRouteArgs.webview(route.params as WebViewArgs);
+  const context = useRouteContext();
+  const insets = useSafeAreaInsets();
+  const [pageNames] = useState(openerPageNames);
+  const [logging] = useState(() => new LoggingHelper());
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [canGoForward, setCanGoForward] = useState(false);
+  const [loadable] = useState(() => isLoadableAddress(url));
+
+  const tracker = useScreenLifecycle(route.key, IN_APP_SCREEN_NAME, {
+    onAppResume: () => logging.inAppWebViewLogging(pageNames, source),
+    onScreenShownAgain: () => logging.inAppWebViewLogging(pageNames, source),
+  });
+
+  const [controller] = useState<WebViewController>(createWebViewController);
+  useEffect(() => {
+    const checkArrowBack = async () => {
+      setCanGoBack(false);
+      if (await controller.canGoBack()) setCanGoBack(true);
+    };
+    const checkArrowForward = async () => {
+      setCanGoForward(false);
+      if (await controller.canGoForward()) setCanGoForward(true);
+    };
+    controller.setBackgroundColor(AppColors.white);
+    controller.setNavigationDelegate({
+      onPageFinished: () => {
+        void checkArrowBack();
+        void checkArrowForward();
+        if (tracker.takeFirst()) logging.inAppWebViewLogging(pageNames, source);
+      },
+      onNavigationRequest: (request) =>
+        navigationDecision(request, (outside) => void locator.get(UrlLauncherToken).openExternal(outside)),
+    });
+    controller.setJavaScriptMode('unrestricted');
+    if (loadable) controller.loadUrl(url);
+    else logDebug(`in-app page: "${url}" refused, not a web address`);
+    return () => controller.setNavigationDelegate({});
+  }, [controller, url, loadable, tracker, logging, pageNames, source]);
+
+  const arrowBack = async () => {
+    if (await controller.canGoBack()) controller.goBack();
+  };
+  const arrowForward = async () => {
+    if (await controller.canGoForward()) controller.goForward();
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={{ height: insets.top, backgroundColor: AppColors.brandRed }} />
+      <CommonAppBar
+        title={title || undefined}
+        leading={<IconButton label="Close" source={Icons.webviewClose} width={18} height={18} onPress={() => RouteManager.getInstance().pop(context)} />}
+      />
+      <View style={styles.content}>
+        {loadable ? (
+          <ControlledWebView controller={controller} style={styles.web} testID="in-app-web-page" />
+        ) : (
+          <View style={styles.refused}>
+            <Text style={styles.refusedText}>{REFUSED_ADDRESS_MESSAGE}</Text>
+          </View>
+        )}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        <View style={styles.barRow}>
+          <BarButton label="Go back" source={canGoBack ? WebViewIcons.backDim : WebViewIcons.backLight} width={10} onPress={() => void arrowBack()} />
+          <BarButton label="Go forward" source={canGoForward ? WebViewIcons.nextDim : WebViewIcons.nextLight} width={10} onPress={() => void arrowForward()} />
+          <BarButton label="Reload" source={WebViewIcons.refresh} width={20} onPress={() => controller.reload()} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function BarButton({ label, source, width, onPress }: { label: string; source: ImageSourcePropType; width: number; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={14} style={({ pressed }) => pressed && styles.pressed}>
+      <Image source={source} style={{ width, height: 20 }} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { flex: 1 },
+  web: { flex: 1 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  refusedText: { ...AppTextStyle.bodyLarge, color: AppColors.grey, textAlign: 'center' },
+  bar: {
+    backgroundColor: AppColors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -1 },
+    elevation: 8,
+  },
+  barRow: { height: 49, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 32 },
+  pressed: { opacity: 0.5 },
+});

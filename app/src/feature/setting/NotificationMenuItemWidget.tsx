@@ -1,0 +1,66 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ArrowForwardButton } from '@/core/shared_widgets/AppButtons';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppColors } from '@/core/theme/colors';
+import { appLifecycle as platformAppLifecycle } from '@/platform/lifecycle';
+import type { AppLifecycle } from '@/platform/lifecycle/types';
+import { notificationSettings as platformNotificationSettings } from '@/platform/notificationSettings';
+import type { NotificationSettings } from '@/platform/notificationSettings/types';
+
+interface Props {
+  /** Whether the system lets the app show notifications; false when it cannot tell. */
+  isPermissionGranted(): Promise<boolean>;
+  /** Tests hand in fakes; the page leaves these out. */
+  notificationSettings?: NotificationSettings;
+  appLifecycle?: AppLifecycle;
+}
+
+/** "Notifications" with "On" or "Off" from the system permission; opens the system's settings page for the app. */
+export function NotificationMenuItemWidget({ isPermissionGranted, notificationSettings = platformNotificationSettings, appLifecycle = platformAppLifecycle }: Props) {
+  const [granted, setGranted] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const read = () => {
+      isPermissionGranted().then(
+        (value) => live && setGranted(value),
+        () => live && setGranted(false),
+      );
+    };
+    // After the first frame, then on every return from another app (the reader may have
+    // changed the permission in the system settings).
+    const frame = requestAnimationFrame(read);
+    const unsubscribe = appLifecycle.addListener((state) => {
+      if (state === 'resumed') read();
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      unsubscribe();
+    };
+  }, [isPermissionGranted, appLifecycle]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Notifications, ${granted ? 'On' : 'Off'}`}
+      onPress={() => void notificationSettings.openAppNotificationSettings()}
+      style={styles.row}
+    >
+      <Text style={styles.text}>Notifications</Text>
+      <View style={styles.end}>
+        <Text style={styles.text}>{granted ? 'On' : 'Off'}</Text>
+        <View style={styles.gap} />
+        <ArrowForwardButton width={12} height={12} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, minHeight: 48 },
+  text: { ...AppTextStyle.menuItem, color: AppColors.grey },
+  end: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 8 },
+});

@@ -1,0 +1,66 @@
+import type { ConsentChoice } from './webConsent';
+
+const TITLE = 'Veltrane asks for your consent to use your personal data';
+const BODY =
+  'We and our advertising partners would like to use data such as an advertising identifier to show you ads that suit you and to measure how they perform. You can read more in our Privacy Policy Statement.';
+
+/**
+ * A modal dialog in the page: named by its title, focus moves into it on open, stays inside it
+ * while it is open, and goes back where it was once the reader has chosen.
+ */
+export function showConsentDialog(doc: Document = document): Promise<ConsentChoice> {
+  return new Promise((resolve) => {
+    const previousFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+    const backdrop = doc.createElement('div');
+    backdrop.style.cssText =
+      'position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,.55);display:flex;align-items:flex-end;justify-content:center;font-family:Roboto,Helvetica,Arial,sans-serif';
+    const dialog = doc.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('aria-modal', 'true');
+    dialog.setAttribute('aria-labelledby', 'consent-dialog-title');
+    dialog.setAttribute('aria-describedby', 'consent-dialog-body');
+    dialog.style.cssText =
+      'background:#fff;color:#333;width:100%;max-width:560px;box-sizing:border-box;padding:24px 22px 28px;border-radius:12px 12px 0 0;box-shadow:0 -4px 18px rgba(0,0,0,.2)';
+    const title = doc.createElement('h2');
+    title.id = 'consent-dialog-title';
+    title.textContent = TITLE;
+    title.style.cssText = 'margin:0 0 12px;font-size:19px;line-height:1.3;color:#333';
+    const body = doc.createElement('p');
+    body.id = 'consent-dialog-body';
+    body.textContent = BODY;
+    body.style.cssText = 'margin:0 0 22px;font-size:15px;line-height:1.5;color:#666';
+    const button = (label: string, primary: boolean) => {
+      const b = doc.createElement('button');
+      b.type = 'button';
+      b.textContent = label;
+      b.style.cssText = `display:block;width:100%;min-height:48px;margin-top:10px;border-radius:6px;font-size:16px;font-weight:bold;cursor:pointer;${
+        primary ? 'background:#C90027;color:#fff;border:0' : 'background:#fff;color:#C90027;border:2px solid #C90027'
+      }`;
+      return b;
+    };
+    const consent = button('Consent', true);
+    const decline = button('Do not consent', false);
+    const controls = [consent, decline];
+
+    const choose = (choice: ConsentChoice) => {
+      backdrop.remove();
+      previousFocus?.focus();
+      resolve(choice);
+    };
+    consent.onclick = () => choose('consent');
+    decline.onclick = () => choose('doNotConsent');
+    // Focus stays in the dialog: the reader answers it before going on.
+    dialog.addEventListener('keydown', (event) => {
+      if (event.key !== 'Tab') return;
+      event.preventDefault();
+      const at = controls.indexOf(doc.activeElement as HTMLButtonElement);
+      const next = (at + (event.shiftKey ? controls.length - 1 : 1)) % controls.length;
+      controls[at < 0 ? 0 : next].focus();
+    });
+
+    dialog.append(title, body, consent, decline);
+    backdrop.append(dialog);
+    doc.body.append(backdrop);
+    consent.focus();
+  });
+}

@@ -1,0 +1,3 @@
+import type { StreamingFetch } from './types';
+
+export const streamingFetch = ((url, init) => globalThis.fetch(url, init)) satisfies StreamingFetch;

@@ -1,0 +1,5 @@
+import * as Linking from 'expo-linking';
+import { createNativeIncomingLinks } from './nativeLinks';
+import type { IncomingLinks } from './types';
+
+export const incomingLinks = createNativeIncomingLinks(Linking) satisfies IncomingLinks;

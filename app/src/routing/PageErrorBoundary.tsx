@@ -1,0 +1,55 @@
+import React, { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppColors } from '@/core/theme/colors';
+
+interface Props {
+  /** Told once per error that stopped the page from drawing. */
+  onError(error: unknown): void;
+  /** Leaves the page when there is a page below it. */
+  onBack?: () => void;
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+  /** Bumped by Refresh, so the page is built anew with fresh state. */
+  generation: number;
+}
+
+/** One page that fails to draw shows its own error view; the other pages and the stack stay. */
+export class PageErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false, generation: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+
+  private readonly refresh = () => this.setState((s) => ({ failed: false, generation: s.generation + 1 }));
+
+  render() {
+    if (!this.state.failed) return <React.Fragment key={this.state.generation}>{this.props.children}</React.Fragment>;
+    const { onBack } = this.props;
+    return (
+      <View style={styles.page}>
+        {onBack ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+            <Text style={[AppTextStyle.button, styles.backText]}>Back</Text>
+          </Pressable>
+        ) : null}
+        <ErrorWithRefreshWidget onRefresh={this.refresh} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  back: { position: 'absolute', top: 8, left: 8, minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12, zIndex: 1 },
+  backText: { color: AppColors.darkGrey },
+});

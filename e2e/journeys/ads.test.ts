@@ -1,0 +1,239 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
+import { eventually, interstitialRequests, openListing, scrollList } from '../support/listing.ts';
+import { accessibilityViolations, bannerRequests, grownLrecBoxes, readLayoutShift, UUID_V4, watchLayoutShift } from '../support/ads.ts';
+
+describe('ads', () => {
+  let j: Journey;
+  beforeEach(async () => {
+    j = await startJourney();
+  });
+  afterEach(async () => {
+    await j?.close();
+  });
+
+  it('shows the launch interstitial once, closed with one tap, and asks for no list interstitial within the cooldown', async () => {
+    const { page } = j;
+    await page.goto(j.url + '/');
+    await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+    const close = page.getByRole('button', { name: 'Close advertisement' });
+    await close.waitFor({ timeout: 5000 });
+    assert.equal(await page.getByRole('dialog', { name: 'Advertisement' }).count(), 1);
+    assert.deepEqual(await accessibilityViolations(page, '[role="dialog"][aria-label="Advertisement"]'), []);
+    await j.screenshot('ads-launch-interstitial');
+    await close.click();
+    await close.waitFor({ state: 'detached', timeout: 1000 });
+
+    await page.getByRole('tab', { name: 'Technology' }).click();
+    await page.waitForTimeout(1000);
+    const requests = await interstitialRequests(j);
+    assert.equal(requests.length, 1, 'only the launch interstitial was requested');
+    assert.match(requests[0].unit, /app_launch_interstitial$/);
+    assert.equal(await page.getByRole('dialog', { name: 'Advertisement' }).count(), 0);
+    assert.deepEqual(j.consoleErrors, []);
+  });
+
+  for (const viewport of [
+    { width: 390, height: 844, expected: { width: 300, height: 250 } },
+    // 320 wide leaves 276 for the slot: the 300 × 250 ad is scaled down to fit.
+    { width: 320, height: 700, expected: { width: 276, height: 230 } },
+  ]) {
+    it(`grows an LREC slot seen on screen to its ad, at ${viewport.width} wide`, async () => {
+      const { page } = j;
+      await page.setViewportSize({ width: viewport.width, height: viewport.height });
+      await openListing(j);
+      let boxes = await grownLrecBoxes(page);
+      for (let i = 0; i < 12 && boxes.length === 0; i++) {
+        await scrollList(page, 400);
+        boxes = await grownLrecBoxes(page);
+      }
+      boxes = await eventually(() => grownLrecBoxes(page), (b) => b.length > 0 && b[0].width === viewport.expected.width);
+      assert.ok(boxes.length > 0, 'an LREC slot grew');
+      assert.deepEqual({ width: boxes[0].width, height: boxes[0].height }, viewport.expected);
+
+      const banners = await bannerRequests(j);
+      const ppid = (await j.requests('/ads/interstitial')).map((r) => String(r.query.ppid ?? ''))[0];
+      assert.match(ppid, UUID_V4);
+      assert.ok(banners.length > 0);
+      for (const banner of banners) {
+        assert.match(banner.unit, /\/home\/(focus_lrec|lrec\d)$/);
+        assert.equal(banner.slug, 'vl-home');
+        assert.equal(banner.ppid, ppid);
+      }
+      if (viewport.width === 390) await j.screenshot('ads-home-lrec');
+      assert.deepEqual(j.consoleErrors, []);
+    });
+  }
+
+  it('keeps the home list still while the reader reads and its ads load (layout shift at most 0.1)', async () => {
+    const { page } = j;
+    await watchLayoutShift(page);
+    await page.goto(j.url + '/');
+    await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+    // The reader looks at the launch ad for a moment, closes it, and reads down the home list.
+    const close = page.getByRole('button', { name: 'Close advertisement' });
+    await close.waitFor({ timeout: 5000 });
+    await page.waitForTimeout(1500);
+    await close.click();
+    const closedAt = (await page.evaluate('performance.now()')) as number;
+    for (let i = 0; i < 8; i++) await scrollList(page, 300);
+    // A quick flick past several sections: their slots are seen, then land above the reader.
+    await page.mouse.move(195, 520);
+    for (let i = 0; i < 6; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(60);
+    }
+    await page.waitForTimeout(1500);
+    assert.ok((await grownLrecBoxes(page)).length > 0 || (await bannerRequests(j)).length > 1, 'ads loaded while reading');
+    const { total, sinceMark, count } = await readLayoutShift(page, closedAt);
+    console.log(`home list layout shift: ${sinceMark.toFixed(4)} while reading, ${total.toFixed(4)} including start-up under the launch ad (${count} shifts)`);
+    assert.ok(sinceMark <= 0.1, `layout shift while reading ${sinceMark}`);
+  });
+
+  it('fills a category list LREC with the category slug and opens a tap on it outside', async () => {
+    const { page } = j;
+    await openListing(j);
+    await page.getByRole('tab', { name: 'Technology' }).click();
+    await closeInterstitialIfShown(page);
+    const technologyBanners = async () => (await bannerRequests(j)).filter((b) => /\/technology\//.test(b.unit));
+    for (let i = 0; i < 12 && (await technologyBanners()).length === 0; i++) await scrollList(page, 400);
+    const boxes = await eventually(() => grownLrecBoxes(page), (b) => b.length > 0);
+    assert.ok(boxes.length > 0, 'a category LREC grew');
+    const banners = await technologyBanners();
+    assert.ok(banners.length > 0);
+    assert.ok(banners.every((b) => b.slug === 'technology'));
+
+    const grown = (await page.evaluate(
+      `Array.from(document.querySelectorAll('[data-testid="lrec-ad-box"]')).findIndex((el) => el.getBoundingClientRect().height > 0)`,
+    )) as number;
+    const slot = page.locator('[data-testid="lrec-ad-box"]').nth(grown);
+    await slot.scrollIntoViewIfNeeded();
+    const ad = slot.frameLocator('iframe').frameLocator('iframe[title="Advertisement"]').getByRole('link', { name: 'Advertisement' });
+    await ad.click();
+    const opened = await eventually(
+      () => page.evaluate(() => (window as unknown as { __veltraneLastExternalUrl?: string }).__veltraneLastExternalUrl),
+      (url) => url !== undefined,
+    );
+    assert.match(String(opened), /\/pages\/partner\/newsletters$/);
+    assert.equal(await grownLrecBoxes(page).then((b) => b.length > 0), true, 'the slot still shows its ad');
+    assert.deepEqual(j.consoleErrors, []);
+  });
+
+  it('fills an LREC of the custom listing with the listing slug', async () => {
+    const { page } = j;
+    await openListing(j);
+    for (let i = 0; i < 10 && (await page.getByRole('button', { name: 'Read More' }).count()) === 0; i++) await scrollList(page, 500);
+    await page.getByRole('button', { name: 'Read More' }).click();
+    const listing = routeLocator(page, 'customArticleListing');
+    await listing.waitFor();
+    await closeInterstitialIfShown(page);
+    // The home list's own slots carry "vl-home"; everything else comes from this listing.
+    const fresh = async () => (await bannerRequests(j)).filter((b) => b.slug !== 'vl-home');
+    for (let i = 0; i < 12 && (await fresh()).length === 0; i++) await scrollList(page, 400);
+    const banners = await fresh();
+    assert.ok(banners.length > 0, 'a custom listing LREC asked for its ad');
+    const slug = banners[0].slug;
+    assert.ok(slug, `the listing's own slug (${slug})`);
+    // The listing's own tag set, or the default one when the slug has none.
+    assert.ok(banners.every((b) => b.slug === slug && (b.unit.includes(`/${slug}/`) || b.unit.includes('/default/'))));
+    const boxes = await eventually(
+      () => listing.locator('[data-testid="lrec-ad-box"]').evaluateAll((els) => els.filter((el) => el.getBoundingClientRect().height > 0).length),
+      (n) => n > 0,
+    );
+    assert.ok(boxes > 0, 'a custom listing LREC grew');
+    assert.deepEqual(j.consoleErrors, []);
+  });
+
+  for (const fill of ['house', 'empty'] as const) {
+    it(`shows the article baseboard banner${fill === 'empty' ? ' only when it is filled' : ''}`, async () => {
+      const { page } = j;
+      await j.control('POST', '/__test/ads', { bannerFill: fill });
+      await openListing(j);
+      await page.getByRole('button', { name: /Analysis: Pacific island states/ }).first().click();
+      await routeLocator(page, 'articleDetail').waitFor();
+      await closeInterstitialIfShown(page);
+      const banners = await eventually(
+        async () => (await bannerRequests(j)).filter((b) => /\/baseboard$/.test(b.unit)),
+        (b) => b.length > 0,
+      );
+      assert.equal(banners.length, 1, 'one baseboard request');
+      assert.equal(banners[0].size, '320x50');
+      const baseboard = page.getByTestId('article-baseboard');
+      if (fill === 'house') {
+        await baseboard.waitFor({ timeout: 5000 });
+        const ad = baseboard.getByRole('link', { name: 'Advertisement' });
+        const box = await ad.boundingBox();
+        assert.deepEqual([box?.width, box?.height], [320, 50]);
+        // The detail interstitial may come up once the page has its article.
+        await closeInterstitialIfShown(page, 1500);
+        await j.screenshot('ads-article-baseboard');
+      } else {
+        await page.waitForTimeout(1000);
+        assert.equal(await baseboard.count(), 0, 'no baseboard without a banner');
+      }
+      assert.deepEqual(j.consoleErrors, []);
+    });
+  }
+
+  it('shows the gallery top banner at its filled size', async () => {
+    const { page } = j;
+    // With the usual cooldown, so the article's second interstitial request is refused.
+    await page.goto(j.url + '/');
+    await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+    await closeInterstitialIfShown(page);
+    await page.getByRole('button', { name: /Analysis: Pacific island states/ }).first().click();
+    await routeLocator(page, 'articleDetail').waitFor();
+    await closeInterstitialIfShown(page, 2000);
+    await page.frameLocator('[data-testid="article-web-view"] iframe').locator('figure img').first().click();
+    await routeLocator(page, 'articleGallery').waitFor();
+    const banner = routeLocator(page, 'articleGallery').getByTestId('google-ads-widget');
+    await banner.waitFor({ timeout: 5000 });
+    const box = await banner.boundingBox();
+    assert.deepEqual([box?.width, box?.height], [320, 50]);
+    const requests = (await bannerRequests(j)).filter((b) => /\/gallery_top$/.test(b.unit));
+    assert.equal(requests.length, 1);
+    assert.match(requests[0].ppid, UUID_V4);
+    await j.screenshot('ads-gallery-banner');
+    assert.deepEqual(j.consoleErrors, []);
+  });
+
+  it('leaves LREC slots collapsed on an empty fill', async () => {
+    const { page } = j;
+    await j.control('POST', '/__test/ads', { bannerFill: 'empty' });
+    await openListing(j);
+    await eventually(() => bannerRequests(j), (b) => b.length > 0);
+    await page.waitForTimeout(800);
+    assert.deepEqual(await grownLrecBoxes(page), []);
+    assert.deepEqual(j.consoleErrors, []);
+  });
+
+  it('shows the consent form over the launch page when required, goes home after it, and not again on the next start', async () => {
+    const { page } = j;
+    await j.control('POST', '/__test/ads', { consentRequired: true });
+    await page.goto(j.url + '/');
+    const dialog = page.getByRole('dialog', { name: 'Veltrane asks for your consent to use your personal data' });
+    await dialog.waitFor({ timeout: 20000 });
+    await j.screenshot('ads-consent-form');
+    assert.equal(await routeLocator(page, 'listing').count(), 0, 'no home behind the form');
+    assert.equal(await page.getByLabel('Splash Logo').count(), 1);
+    assert.equal(await page.evaluate('document.activeElement && document.activeElement.textContent'), 'Consent');
+    assert.deepEqual(await accessibilityViolations(page, '[role="dialog"]'), []);
+    // Focus stays in the form while it is open.
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate('document.activeElement && document.activeElement.textContent'), 'Do not consent');
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate('document.activeElement && document.activeElement.textContent'), 'Consent');
+    assert.equal((await interstitialRequests(j)).length, 0, 'the launch interstitial waits for the form');
+
+    await page.getByRole('button', { name: 'Consent', exact: true }).click();
+    await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+    await eventually(() => interstitialRequests(j), (r) => r.length >= 1);
+    await closeInterstitialIfShown(page);
+
+    await page.reload();
+    await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+    assert.equal(await dialog.count(), 0, 'the form is not shown again');
+    assert.deepEqual(j.consoleErrors, []);
+  });
+});

@@ -1,0 +1,287 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../../backend/src/server.ts';
+import path from 'node:path';
+import { launchBrowser, newPhoneContext, OUTPUT_DIR, routeLocator, WEB_DIR } from '../support/harness.ts';
+
+// Each endpoint the app calls at start and on the home and list pages, under each fault the
+// backend can inject: the reader must end on a screen with a way on, the page must raise no
+// uncaught error, and once the fault is cleared the way on must lead to content.
+
+const API = '/api/v1/mobile';
+
+type WayOn = 'retry dialog' | 'error view' | 'content';
+
+/** A backend fault, as `/__test/faults` takes it (without its path). */
+type FaultRule = { drop?: true; status?: number; body?: string; delayMs?: number };
+
+const FAULTS: [name: string, rule: FaultRule][] = [
+  ['connection dropped', { drop: true }],
+  ['500', { status: 500 }],
+  ['body not JSON', { body: 'notjson' }],
+  ['wrong types in the envelope', { body: 'malformed' }],
+  ['wrong types in one record', { body: 'malformedRecords' }],
+  ['6 s delay', { delayMs: 6000 }],
+];
+type FaultName = (typeof FAULTS)[number][0];
+
+interface Cell {
+  page: Page;
+  server: RunningServer;
+  control(method: string, pathname: string, body?: unknown): Promise<unknown>;
+  /** First article titles of the home feed and of the endpoint's own feed, read before the fault is on. */
+  titles: { home: string; feed: string };
+}
+
+interface Endpoint {
+  name: string;
+  /** Request path the fault applies to. */
+  path: string;
+  /** The list feed whose first article shows the page works, when it is not the home feed. */
+  feed?: string;
+  /** Brings the reader to the page that calls the endpoint (the fault is already on). */
+  open(cell: Cell): Promise<void>;
+  /** Where the page's outcome is looked for. */
+  scope(cell: Cell): Locator;
+  /** What the page shows when it works: an article of its feed. */
+  content(cell: Cell): Promise<Locator>;
+  expected: Record<FaultName, WayOn>;
+}
+
+const all = (wayOn: WayOn, except: Partial<Record<FaultName, WayOn>> = {}): Record<FaultName, WayOn> =>
+  Object.fromEntries(FAULTS.map(([name]) => [name, except[name] ?? wayOn])) as Record<FaultName, WayOn>;
+
+
+const openApp = async ({ page, server }: Cell) => {
+  await page.goto(server.url + '/');
+};
+const openListing = async (cell: Cell) => {
+  await openApp(cell);
+  await routeLocator(cell.page, 'listing').waitFor({ timeout: 15000 });
+};
+const homeContent = async (cell: Cell) => cell.page.getByRole('button', { name: cell.titles.home, exact: true }).first();
+
+const ENDPOINTS: Endpoint[] = [
+  {
+    name: 'app configuration',
+    path: `${API}/appConfig`,
+    open: openApp,
+    scope: ({ page }) => page.locator('body'),
+    content: homeContent,
+    expected: all('retry dialog'),
+  },
+  {
+    name: 'remote ad configuration',
+    path: `${API}/remoteConfig`,
+    open: openApp,
+    scope: ({ page }) => page.locator('body'),
+    content: homeContent,
+    expected: all('content'),
+  },
+  {
+    name: 'portal blocks',
+    path: `${API}/portalBlocks`,
+    open: openApp,
+    scope: ({ page }) => page.locator('body'),
+    content: homeContent,
+    expected: all('content'),
+  },
+  {
+    name: 'menu',
+    path: `${API}/menu`,
+    open: openApp,
+    scope: ({ page }) => page.locator('body'),
+    content: homeContent,
+    expected: all('error view'),
+  },
+  {
+    name: 'home sections',
+    path: `${API}/home`,
+    open: openApp,
+    scope: ({ page }) => page.locator('body'),
+    content: homeContent,
+    expected: all('error view'),
+  },
+  {
+    name: 'category list',
+    path: `${API}/articles/technology`,
+    async open(cell) {
+      await openListing(cell);
+      await cell.page.getByRole('tab', { name: 'Technology' }).click();
+    },
+    scope: ({ page }) => routeLocator(page, 'listing'),
+    feed: `${API}/articles/technology`,
+    content: async (cell) => cell.page.getByRole('button', { name: cell.titles.feed, exact: true }).first(),
+    expected: all('error view'),
+  },
+  {
+    name: 'custom listing',
+    path: `${API}/sponsorContent/spotlight`,
+    async open(cell) {
+      await openListing(cell);
+      await (await homeContent(cell)).waitFor({ timeout: 10000 });
+      const readMore = cell.page.getByRole('button', { name: 'Read More' });
+      for (let i = 0; i < 12 && (await readMore.count()) === 0; i++) {
+        await cell.page.mouse.move(195, 520);
+        await cell.page.mouse.wheel(0, 600);
+        await cell.page.waitForTimeout(250);
+      }
+      await readMore.first().click();
+      await routeLocator(cell.page, 'customArticleListing').waitFor();
+    },
+    scope: ({ page }) => routeLocator(page, 'customArticleListing'),
+    feed: `${API}/sponsorContent/spotlight`,
+    content: async (cell) => routeLocator(cell.page, 'customArticleListing').getByRole('button', { name: cell.titles.feed, exact: true }).first(),
+    expected: all('error view'),
+  },
+];
+
+interface Result {
+  outcome: WayOn | 'nothing';
+  recovered: boolean;
+  uncaught: string[];
+  ms: number;
+  failure?: string;
+}
+
+const SEEN_TIMEOUT_MS = 9000;
+
+/** Which way on the reader has: the first of the three to show. */
+async function observe(cell: Cell, endpoint: Endpoint): Promise<{ wayOn: WayOn | 'nothing'; locator?: Locator }> {
+  const scope = endpoint.scope(cell);
+  const candidates: [WayOn, Locator][] = [
+    ['retry dialog', cell.page.getByRole('alert').getByRole('button', { name: 'Try Again' })],
+    ['error view', scope.getByRole('button', { name: 'Refresh' }).first()],
+    ['content', await endpoint.content(cell)],
+  ];
+  const until = Date.now() + SEEN_TIMEOUT_MS;
+  while (Date.now() < until) {
+    for (const [wayOn, locator] of candidates) {
+      if (await locator.isVisible().catch(() => false)) return { wayOn, locator };
+    }
+    await cell.page.waitForTimeout(100);
+  }
+  return { wayOn: 'nothing' };
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(OUTPUT_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(OUTPUT_DIR, `${name.replace(/\W+/g, '-')}.png`) }).catch(() => undefined);
+}
+
+async function runCell(browser: Browser, endpoint: Endpoint, faultName: FaultName, fault: FaultRule): Promise<Result> {
+  const started = Date.now();
+  const server = await startServer({ port: 0, webDir: WEB_DIR, testControls: true });
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(`pageerror: ${error.message}`));
+  // Listens before the app does, so errors the app's own handlers swallow are seen too.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __uncaught: string[] }).__uncaught = seen;
+    window.addEventListener('error', (e) => seen.push(`error: ${String(e.error ?? e.message)}`));
+    window.addEventListener('unhandledrejection', (e) => seen.push(`unhandled rejection: ${String(e.reason)}`));
+  });
+  const control = async (method: string, pathname: string, body?: unknown) => {
+    const res = await fetch(server.url + pathname, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+    const text = await res.text();
+    return text ? (JSON.parse(text) as unknown) : undefined;
+  };
+  const home = (await control('GET', `${API}/home`)) as { data: { items?: { title?: string }[] }[] };
+  const feed = endpoint.feed ? ((await control('GET', endpoint.feed)) as { data: { title?: string }[] }) : undefined;
+  const titles = { home: home.data.flatMap((section) => section.items ?? [])[0]?.title ?? '', feed: feed?.data[0]?.title ?? '' };
+  const cell: Cell = { page, server, control, titles };
+  const result: Result = { outcome: 'nothing', recovered: false, uncaught, ms: 0 };
+  try {
+    // Interstitials would cover the page; ads are not what this matrix is about.
+    await control('POST', '/__test/faults', [{ path: '/ads/interstitial', status: 404 }, { path: endpoint.path, ...fault }]);
+    await endpoint.open(cell);
+    const seen = await observe(cell, endpoint);
+    result.outcome = seen.wayOn;
+    if (process.env.FAULT_MATRIX_SCREENSHOTS) await shoot(page, `fault-${endpoint.name}-${faultName}`);
+    await control('DELETE', '/__test/faults');
+    await control('POST', '/__test/faults', { path: '/ads/interstitial', status: 404 });
+    if (seen.wayOn === 'retry dialog' || seen.wayOn === 'error view') await seen.locator!.click();
+    if (seen.wayOn !== 'nothing') {
+      await (await endpoint.content(cell)).waitFor({ state: 'visible', timeout: 10000 });
+      result.recovered = true;
+    }
+  } catch (error) {
+    result.failure = String(error).split('\n')[0];
+  } finally {
+    uncaught.push(...(await page.evaluate(() => (window as unknown as { __uncaught?: string[] }).__uncaught ?? []).catch(() => [])));
+    if (result.outcome === 'nothing' || !result.recovered) await shoot(page, `fault-${endpoint.name}-${faultName}-failed`);
+    await context.close();
+    await server.close();
+    result.ms = Date.now() - started;
+  }
+  return result;
+}
+
+/** Runs `jobs` with at most `limit` at a time. */
+async function pool<T>(jobs: (() => Promise<T>)[], limit: number): Promise<T[]> {
+  const results: T[] = new Array(jobs.length);
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: Math.min(limit, jobs.length) }, async () => {
+      while (next < jobs.length) {
+        const i = next++;
+        results[i] = await jobs[i]();
+      }
+    }),
+  );
+  return results;
+}
+
+function printMatrix(results: Map<string, Result>): void {
+  const header = ['endpoint', ...FAULTS.map(([name]) => name)];
+  const rows = ENDPOINTS.map((e) => [
+    e.name,
+    ...FAULTS.map(([f]) => {
+      const r = results.get(`${e.name}|${f}`)!;
+      const mark = r.outcome === e.expected[f] && r.recovered && r.uncaught.length === 0 ? '' : ' ✗';
+      return `${r.outcome}${r.recovered ? '' : ' (no way back)'}${mark}`;
+    }),
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  console.log(['', line(header), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.map(line), ''].join('\n'));
+}
+
+describe('fault matrix: every failure leaves the reader a way on', () => {
+  const results = new Map<string, Result>();
+  let browser: Browser;
+
+  before(async () => {
+    if (!fs.existsSync(`${WEB_DIR}/index.html`)) throw new Error('No web build: run `npm run build:web -w app` first.');
+    browser = await launchBrowser();
+    const started = Date.now();
+    const cells = ENDPOINTS.flatMap((endpoint) => FAULTS.map(([name, rule]) => ({ endpoint, name, rule })));
+    const done = await pool(
+      cells.map((c) => () => runCell(browser, c.endpoint, c.name, c.rule)),
+      Number(process.env.FAULT_MATRIX_CONCURRENCY ?? 4),
+    );
+    cells.forEach((c, i) => results.set(`${c.endpoint.name}|${c.name}`, done[i]));
+    printMatrix(results);
+    const slowest = Math.max(...done.map((r) => r.ms));
+    console.log(`${cells.length} cells in ${((Date.now() - started) / 1000).toFixed(1)} s; slowest cell ${(slowest / 1000).toFixed(1)} s`);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  for (const endpoint of ENDPOINTS) {
+    for (const [fault] of FAULTS) {
+      it(`${endpoint.name} × ${fault} → ${endpoint.expected[fault]}`, () => {
+        const r = results.get(`${endpoint.name}|${fault}`)!;
+        assert.equal(r.failure, undefined, r.failure);
+        assert.equal(r.outcome, endpoint.expected[fault]);
+        assert.ok(r.recovered, 'after the fault is cleared, the way on leads to content');
+        assert.deepEqual(r.uncaught, []);
+      });
+    }
+  }
+});
