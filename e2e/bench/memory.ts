@@ -47,7 +47,9 @@ try {
     const menu = routeLocator(page, 'sideMenu');
     await menu.waitFor({ timeout: 10000 });
     const tab = menu.getByRole('tab', { name: tile });
-    if ((await tab.count()) === 0) throw new NoSideMenu();
+    await tab.waitFor({ timeout: 10000 }).catch(() => {
+      throw new NoSideMenu();
+    });
     await tab.click();
     await menu.getByRole('button', { name: sub }).click();
     await menu.waitFor({ state: 'detached', timeout: 10000 });
