@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import '@/platform/gestures';
 import React from 'react';
 import { registerRootComponent } from 'expo';
 import { AppRoot } from '@/main/AppRoot';

@@ -21,6 +21,7 @@ const steps = [
   ['Android prebuild and manifest', 'node', ['--test-reporter=spec', 'scripts/check-android-build.mjs']],
   ['Android bundle (Hermes)', 'node', ['scripts/check-android-export.mjs']],
   ['web build', 'npm', ['run', 'build:web', '-w', 'app']],
+  ['bundle size', 'node', ['scripts/size-report.mjs']],
   ['browser journeys', 'npm', ['test', '-w', 'e2e']],
 ];
 

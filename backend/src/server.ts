@@ -17,6 +17,7 @@ import { linksRouter } from "./routes/links.js";
 import { PushStandIn, pushRouter, pushTestRouter } from "./routes/push.js";
 import { testApiRouter } from "./routes/testApi.js";
 import { ServerState } from "./state.js";
+import { compressIndex, webAssets } from "./webAssets.js";
 
 const BACKEND_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 export const DEFAULT_WEB_DIR = path.resolve(BACKEND_DIR, "../app/dist");
@@ -101,11 +102,12 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
   app.use("/pages", articlePageRouter());
   app.use("/pages", pages);
 
-  app.use(express.static(webDir, { index: "index.html" }));
+  app.use(webAssets(webDir));
   const indexFile = path.join(webDir, "index.html");
+  const compressed = compressIndex();
   const sendWebApp = (res: Response) => {
     if (existsSync(indexFile)) {
-      res.set("Cache-Control", "no-cache").sendFile(indexFile);
+      compressed(res.req, res, () => res.set("Cache-Control", "no-cache").sendFile(indexFile));
     } else {
       res.type("html").send(MISSING_WEB_BUILD);
     }

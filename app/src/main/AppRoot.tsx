@@ -1,9 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import * as Font from 'expo-font';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { NavigationState } from '@react-navigation/native';
 import { locator } from '@/core/di/ServiceRegistry';
-import { FONT_FACES } from '@/core/theme/fonts';
+import { loadFonts } from '@/core/theme/fontFaces';
+import { GestureRoot } from '@/platform/gestures';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyApp } from './MyApp';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -25,8 +24,8 @@ export function AppRoot({ platform }: { platform: StartupPlatform }) {
     let cancelled = false;
     // A retry starts from an empty registry: the failed run may have filled part of it.
     if (attempt > 0) locator.reset();
-    // Fonts load alongside start-up; the first frame waits for both.
-    const fonts = Font.loadAsync(FONT_FACES).catch((error: unknown) => console.warn('Fonts could not be loaded.', error));
+    // Fonts load alongside start-up; the first frame waits for both (the web has none to wait for).
+    const fonts = loadFonts().catch((error: unknown) => console.warn('Fonts could not be loaded.', error));
     Promise.all([startApp(platform), fonts])
       .then(([ok]) => {
         if (!cancelled) setPhase(ok ? 'ready' : 'stopped');
@@ -52,7 +51,7 @@ export function AppRoot({ platform }: { platform: StartupPlatform }) {
 
   if (phase === 'starting' || phase === 'stopped') return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         {phase === 'failed' ? (
           <StartFailedView onRetry={retry} />
@@ -62,6 +61,6 @@ export function AppRoot({ platform }: { platform: StartupPlatform }) {
           </RootErrorBoundary>
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,9 +1,18 @@
 import React from 'react';
-import { FirebaseLogInspectorGlobalFloatingButton } from '@/firebase/FirebaseLogInspectorGlobalFloatingButton';
 import { buildSettings } from '@/platform/buildSettings';
+import { lazyComponent, useFirstContentDrawn } from '@/routing/lazyComponent';
 
-/** Where the event-log inspector sits above every page; only non-production builds can open it. */
+const FloatingButton = lazyComponent(
+  () => import('@/firebase/FirebaseLogInspectorGlobalFloatingButton').then((m) => m.FirebaseLogInspectorGlobalFloatingButton),
+  { overlay: true },
+);
+
+/**
+ * Where the event-log inspector sits above every page; only non-production builds can open it.
+ * It comes after the first home content, which never waits for it.
+ */
 export function LogInspectorOverlaySlot({ mounted }: { mounted: boolean }) {
-  if (!mounted) return null;
-  return <FirebaseLogInspectorGlobalFloatingButton canOpen={buildSettings().env !== 'prod'} />;
+  const ready = useFirstContentDrawn();
+  if (!mounted || !ready) return null;
+  return <FloatingButton canOpen={buildSettings().env !== 'prod'} />;
 }

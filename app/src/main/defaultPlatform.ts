@@ -14,23 +14,28 @@ import { openPlatformStore } from '@/platform/storage';
 import { systemUi } from '@/platform/systemUi';
 import { urlLauncher } from '@/platform/urlLauncher';
 import type { StartupPlatform } from './startupPlatform';
+import { deferUntilFirstContent } from './deferUntilFirstContent';
 
-export const defaultPlatform = (): StartupPlatform => ({
-  settings: buildSettings(),
-  apiBaseUrl: productionApiBaseUrl(),
-  clock: systemClock,
-  systemUi,
-  crash: crashReporter,
-  advertiserTracking,
-  openStore: openPlatformStore,
-  getPackageInfo,
-  createDeviceInfo,
-  adService,
-  consent: consentService,
-  localNotifications,
-  pushNotifications,
-  urlLauncher,
-  analytics: analyticsService,
-  remoteConfig: remoteConfigService,
-  httpFetch: streamingFetch,
-});
+export const defaultPlatform = (): StartupPlatform => {
+  // Events and ad requests wait for the first home content; the start-up never waits for them.
+  const deferred = deferUntilFirstContent({ analytics: analyticsService, adService });
+  return {
+    settings: buildSettings(),
+    apiBaseUrl: productionApiBaseUrl(),
+    clock: systemClock,
+    systemUi,
+    crash: crashReporter,
+    advertiserTracking,
+    openStore: openPlatformStore,
+    getPackageInfo,
+    createDeviceInfo,
+    adService: deferred.adService,
+    consent: consentService,
+    localNotifications,
+    pushNotifications,
+    urlLauncher,
+    analytics: deferred.analytics,
+    remoteConfig: remoteConfigService,
+    httpFetch: streamingFetch,
+  };
+};

@@ -1,3 +1,4 @@
+import { markFirstContentDrawnSoon } from '@/routing/lazyComponent';
 import type { SystemUi } from '@/platform/systemUi/types';
 
 let systemUiRef: SystemUi | undefined;
@@ -14,5 +15,6 @@ export function releaseFirstFrameOnce(): boolean {
   if (released || !systemUiRef) return false;
   released = true;
   void systemUiRef.releaseFirstFrame();
+  markFirstContentDrawnSoon();
   return true;
 }

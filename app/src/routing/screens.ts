@@ -1,32 +1,31 @@
 import type { ComponentType } from 'react';
 import type { ScreenProps } from './pageRoutes';
 import type { RouteName } from './routeNames';
+import { lazyComponent } from './lazyComponent';
 import { LandingPage } from '@/app/presentation/landing/LandingPage';
 import { ListingPage } from '@/app/presentation/listing/ListingPage';
-import { CustomArticleListingPage } from '@/app/presentation/custom_listing/CustomArticleListingPage';
-import { ArticleDetailPage } from '@/app/presentation/article_detail/ArticleDetailPage';
-import { ArticleGalleryPage } from '@/app/presentation/gallery/ArticleGalleryPage';
-import { ArticleSearchPage } from '@/app/presentation/search/ArticleSearchPage';
-import { LandingSideMenuPage } from '@/app/presentation/side_menu/LandingSideMenuPage';
-import { SettingsMenuPage } from '@/app/presentation/settings/SettingsMenuPage';
-import { ArticleTextSizeSettingPage } from '@/app/presentation/settings/ArticleTextSizeSettingPage';
-import { VLTWebView } from '@/app/presentation/webview/VLTWebView';
 
 type Screen = ComponentType<ScreenProps>;
 
-/** The built screens, each typed by its own route's arguments; a route missing here shows a placeholder page. */
+/**
+ * The built screens, each typed by its own route's arguments; a route missing here shows a placeholder
+ * page. The start-up path (landing and listing) is in the first bundle; every other page is lazy, one
+ * line each:
+ *   x: lazyComponent(() => import('@/app/presentation/x/XPage').then((m) => m.XPage)),
+ * and its code is fetched once the home is drawn (markFirstContentDrawn).
+ */
 const SCREENS: { [Name in RouteName]?: ComponentType<ScreenProps<Name>> } = {
   '/': LandingPage,
   landing: LandingPage,
   listing: ListingPage,
-  customArticleListing: CustomArticleListingPage,
-  articleDetail: ArticleDetailPage,
-  articleGallery: ArticleGalleryPage,
-  articleSearchPage: ArticleSearchPage,
-  sideMenu: LandingSideMenuPage,
-  setting: SettingsMenuPage,
-  settingArticleTextSize: ArticleTextSizeSettingPage,
-  webview: VLTWebView,
+  customArticleListing: lazyComponent(() => import('@/app/presentation/custom_listing/CustomArticleListingPage').then((m) => m.CustomArticleListingPage)),
+  articleDetail: lazyComponent(() => import('@/app/presentation/article_detail/ArticleDetailPage').then((m) => m.ArticleDetailPage)),
+  articleGallery: lazyComponent(() => import('@/app/presentation/gallery/ArticleGalleryPage').then((m) => m.ArticleGalleryPage)),
+  articleSearchPage: lazyComponent(() => import('@/app/presentation/search/ArticleSearchPage').then((m) => m.ArticleSearchPage)),
+  sideMenu: lazyComponent(() => import('@/app/presentation/side_menu/LandingSideMenuPage').then((m) => m.LandingSideMenuPage)),
+  setting: lazyComponent(() => import('@/app/presentation/settings/SettingsMenuPage').then((m) => m.SettingsMenuPage)),
+  settingArticleTextSize: lazyComponent(() => import('@/app/presentation/settings/ArticleTextSizeSettingPage').then((m) => m.ArticleTextSizeSettingPage)),
+  webview: lazyComponent(() => import('@/app/presentation/webview/VLTWebView').then((m) => m.VLTWebView)),
 };
 
 // The navigator hands each page the arguments of its own route.

@@ -19,8 +19,11 @@ export interface AppScaffoldProps {
   body: ReactNode;
   floatingBar?: ReactNode;
   floatingPosition?: ViewStyle;
-  /** The header's height; animating it hides and shows the header. 56 when not given. */
-  headerHeight?: Animated.Value;
+  /**
+   * The header's vertical offset, from 0 (shown) to -HEADER_HEIGHT (hidden). The header and body
+   * slide together while the body keeps its size, so hiding the header lays nothing out again.
+   */
+  headerOffset?: Animated.Value;
   /** Level-one heading for screen readers when the header shows the logo; "Veltrane" when not given. */
   heading?: string;
 }
@@ -38,7 +41,7 @@ export function AppScaffold({
   body,
   floatingBar,
   floatingPosition,
-  headerHeight,
+  headerOffset,
   heading,
 }: AppScaffoldProps) {
   const { routeKey } = useRouteContext();
@@ -48,14 +51,26 @@ export function AppScaffold({
   const content = (
     <View style={[styles.page, { backgroundColor }]}>
       <View style={{ height: insets.top, backgroundColor: headerColor ?? backgroundColor }} />
-      <Animated.View style={{ height: headerHeight ?? 56, overflow: 'hidden' }}>
-        <AppBarWidget title={title} leading={leading} leadingWidth={leadingWidth} actions={actions} headerColor={headerColor} height={56} heading={heading} />
-      </Animated.View>
-      {/* The floating bar sits inside the main region, so no content is left outside a landmark. */}
-      <View role="main" style={styles.body}>
-        {body}
-        {floatingBar ? <View style={[styles.floating, floatingPosition ?? styles.bottomCentre]}>{floatingBar}</View> : null}
-      </View>
+      {headerOffset ? (
+        <View style={styles.clip}>
+          <Animated.View style={[styles.sliding, { transform: [{ translateY: headerOffset }] }]}>
+            <AppBarWidget title={title} leading={leading} leadingWidth={leadingWidth} actions={actions} headerColor={headerColor} height={HEADER_HEIGHT} heading={heading} />
+            <View role="main" style={styles.body}>
+              {body}
+            </View>
+          </Animated.View>
+          {floatingBar ? <View style={[styles.floating, floatingPosition ?? styles.bottomCentre]}>{floatingBar}</View> : null}
+        </View>
+      ) : (
+        <>
+          <AppBarWidget title={title} leading={leading} leadingWidth={leadingWidth} actions={actions} headerColor={headerColor} height={HEADER_HEIGHT} heading={heading} />
+          {/* The floating bar sits inside the main region, so no content is left outside a landmark. */}
+          <View role="main" style={styles.body}>
+            {body}
+            {floatingBar ? <View style={[styles.floating, floatingPosition ?? styles.bottomCentre]}>{floatingBar}</View> : null}
+          </View>
+        </>
+      )}
     </View>
   );
   return resizeForKeyboard ? (
@@ -75,8 +90,13 @@ function useBackGuard(canPop: boolean, routeKey: string | undefined): void {
   }, [canPop, routeKey]);
 }
 
+export const HEADER_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  clip: { flex: 1, overflow: 'hidden' },
+  // One header taller than the frame: the body is the frame's height, its last strip below the edge while the header shows.
+  sliding: { position: 'absolute', top: 0, left: 0, right: 0, bottom: -HEADER_HEIGHT },
   body: { flex: 1 },
   floating: { position: 'absolute' },
   bottomCentre: { left: 0, right: 0, bottom: 24, alignItems: 'center' },

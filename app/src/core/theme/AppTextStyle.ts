@@ -1,9 +1,9 @@
 import type { TextStyle } from 'react-native';
-import { fontFace, type FontFamily, type FontWeight } from './fonts';
+import { fontStyle, type FontFamily, type FontWeight } from './fonts';
 
 /** A named style: family, size, weight and line-height factor; screens add colours. */
 const style = (family: FontFamily, fontSize: number, weight: FontWeight, lineHeight: number): TextStyle => ({
-  fontFamily: fontFace(family, weight),
+  ...fontStyle(family, weight),
   fontSize,
   lineHeight: Math.round(fontSize * lineHeight * 100) / 100,
 });

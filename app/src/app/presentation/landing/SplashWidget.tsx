@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 import { VisuallyHiddenHeading } from '@/core/shared_widgets/VisuallyHiddenHeading';
 import { AppColors } from '@/core/theme/colors';
-import { SPLASH_LOGO_ASPECT, SPLASH_LOGO_XML } from '@/core/theme/splashLogoXml';
+import { SPLASH_LOGO_ASPECT } from '@/core/theme/splashLogoXml';
+import { SplashLogo } from './SplashLogo';
 
 const LOGO_WIDTH = 200;
 
@@ -12,7 +12,7 @@ export function SplashWidget() {
     <View role="main" style={styles.splash}>
       <VisuallyHiddenHeading text="Veltrane" />
       <View accessible accessibilityRole="image" accessibilityLabel="Splash Logo">
-        <SvgXml xml={SPLASH_LOGO_XML} width={LOGO_WIDTH} height={LOGO_WIDTH / SPLASH_LOGO_ASPECT} />
+        <SplashLogo width={LOGO_WIDTH} height={LOGO_WIDTH / SPLASH_LOGO_ASPECT} />
       </View>
     </View>
   );

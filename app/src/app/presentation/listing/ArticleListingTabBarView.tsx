@@ -16,6 +16,8 @@ import { ArticleListingTabBar, listingTabId, listingTabPanelId } from './Article
 import { webAria } from '@/core/shared_widgets/webAria';
 import { ListingTabController } from './ListingTabController';
 import { CustomArticleListingSubCategoryView } from './subcategory/CustomArticleListingSubCategoryView';
+import { KeepCubits } from '@/core/cubit/CubitKeeper';
+import { useListingDetached } from './useBuriedListing';
 
 export interface ScrollCallbacks {
   onScrollForward(offset: number): void;
@@ -32,6 +34,7 @@ interface Props extends ScrollCallbacks {
 
 /** The tab bar over a swipeable pager with one page per category; sends the listing screen views. */
 export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, subTabSlug, adsCubit, onScrollForward, onScrollBack }: Props) {
+  const detached = useListingDetached();
   const { routeKey } = useRouteContext();
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
@@ -110,18 +113,23 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
       aria-hidden={index !== selected}
       {...webAria({ 'aria-labelledby': listingTabId(index) })}
     >
-      {index < shown[0] || index > shown[1] ? null : index === 0 ? (
-        <HomeArticleListView category={item} onScrollForward={onScrollForward} onScrollBack={onScrollBack} />
-      ) : (
-        <CustomArticleListingSubCategoryView
-          requestedSubTabSlug={item.slug === tabSlug ? subTabSlug : undefined}
-          category={item}
-          subCategories={item.subMenu ?? []}
-          initialSubTabIndex={controller.getCurrentSubTabIndex(index)}
-          onChange={(name, subIndex, slug) => controller.updateSubTabInfo(index, name, subIndex, slug)}
-          onScrollForward={onScrollForward}
-          onScrollBack={onScrollBack}
-        />
+      {index < shown[0] || index > shown[1] ? null : (
+        // Under a newer listing page the lists come down and their holders stay.
+        <KeepCubits detached={detached}>
+          {index === 0 ? (
+            <HomeArticleListView category={item} onScrollForward={onScrollForward} onScrollBack={onScrollBack} />
+          ) : (
+            <CustomArticleListingSubCategoryView
+              requestedSubTabSlug={item.slug === tabSlug ? subTabSlug : undefined}
+              category={item}
+              subCategories={item.subMenu ?? []}
+              initialSubTabIndex={controller.getCurrentSubTabIndex(index)}
+              onChange={(name, subIndex, slug) => controller.updateSubTabInfo(index, name, subIndex, slug)}
+              onScrollForward={onScrollForward}
+              onScrollBack={onScrollBack}
+            />
+          )}
+        </KeepCubits>
       )}
     </View>
   );

@@ -6,7 +6,8 @@ import { useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
 import { AppAlertDialog } from '@/core/shared_widgets/AppAlertDialog';
 import { AppMenuButton, AppReadModeButton, AppSearchButton } from '@/core/shared_widgets/AppButtons';
-import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
+import { AppScaffold, HEADER_HEIGHT } from '@/core/shared_widgets/AppScaffold';
+import { IS_WEB } from '@/platform/flags';
 import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
@@ -16,29 +17,30 @@ import { logDebug } from '@/utils/log/debugLog';
 import { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
 import { ArticleListTabWidget } from './ArticleListTabWidget';
 import { ArticleListTabWidgetCubit } from './ArticleListTabWidgetCubit';
-
-const HEADER_HEIGHT = 56;
+import { ListingDetachedContext, useBuriedListing } from './useBuriedListing';
+import { useRouteContext } from '@/routing/RouteContext';
 
 /** Hides the header while the reader scrolls down a list, shows it when they scroll back. */
 export function useHidingHeader() {
-  const [height] = useState(() => new Animated.Value(HEADER_HEIGHT));
+  // A transform, so the frames of the animation move pixels and never lay the pager out again.
+  const [offset] = useState(() => new Animated.Value(0));
   const lastOffset = useRef(0);
   const animation = useRef<Animated.CompositeAnimation | null>(null);
 
   const animateAppBar = useCallback(
     (target: number) => {
       animation.current?.stop();
-      animation.current = Animated.timing(height, { toValue: target, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver: false });
+      animation.current = Animated.timing(offset, { toValue: target, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver: !IS_WEB });
       animation.current.start();
     },
-    [height],
+    [offset],
   );
   const handleScroll = useCallback(
     (offset: number) => {
       const delta = offset - lastOffset.current;
       logDebug(`scrollDelta: ${delta}, lastOffset: ${lastOffset.current}, offset: ${offset}`);
       lastOffset.current = offset;
-      if (delta > 5 && offset > 0) animateAppBar(0);
+      if (delta > 5 && offset > 0) animateAppBar(-HEADER_HEIGHT);
     },
     [animateAppBar],
   );
@@ -47,12 +49,12 @@ export function useHidingHeader() {
       const delta = offset - lastOffset.current;
       logDebug(`scrollDelta: ${delta}, lastOffset: ${lastOffset.current}, offset: ${offset}`);
       lastOffset.current = offset;
-      if (delta < -5) animateAppBar(HEADER_HEIGHT);
+      if (delta < -5) animateAppBar(0);
     },
     [animateAppBar],
   );
   useEffect(() => () => animation.current?.stop(), []);
-  return { height, handleScroll, handleScrollDown };
+  return { offset, handleScroll, handleScrollDown };
 }
 
 export function ListingPage({ route }: ScreenProps<'listing'>) {
@@ -63,6 +65,7 @@ export function ListingPage({ route }: ScreenProps<'listing'>) {
   );
   const adsCubit = useOwnedCubit(() => new ArticleListingAdsCubit(locator.get(AppComponent)));
   const header = useHidingHeader();
+  const buried = useBuriedListing(useRouteContext().routeKey);
   const [softUpdateOpen, setSoftUpdateOpen] = useState(false);
   const pendingDialog = useRef(args.softUpdateFlag === '1');
 
@@ -90,16 +93,18 @@ export function ListingPage({ route }: ScreenProps<'listing'>) {
         actions={[<AppReadModeButton key="read" />, <AppSearchButton key="search" />, <View key="gap" style={{ width: 10 }} />]}
         headerColor={AppColors.brandRed}
         backgroundColor={AppColors.white}
-        headerHeight={header.height}
+        headerOffset={header.offset}
         body={
-          <ArticleListTabWidget
-            cubit={tabCubit}
-            adsCubit={adsCubit}
-            tabSlug={tabSlug}
-            subTabSlug={subTabSlug}
-            onScrollForward={header.handleScroll}
-            onScrollBack={header.handleScrollDown}
-          />
+          <ListingDetachedContext.Provider value={buried}>
+            <ArticleListTabWidget
+              cubit={tabCubit}
+              adsCubit={adsCubit}
+              tabSlug={tabSlug}
+              subTabSlug={subTabSlug}
+              onScrollForward={header.handleScroll}
+              onScrollBack={header.handleScrollDown}
+            />
+          </ListingDetachedContext.Provider>
         }
       />
       {softUpdateOpen ? (

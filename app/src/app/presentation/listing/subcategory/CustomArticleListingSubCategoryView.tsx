@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
+import { useCubitState } from '@/core/cubit/useCubit';
+import { useKeptCubit } from '@/core/cubit/CubitKeeper';
 import type { ArticleCategoryEntity, ArticleSubCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import { CommonArticleListWidget } from '@/feature/article/presentation/list/CommonArticleListWidget';
 import { logDebug } from '@/utils/log/debugLog';
@@ -20,7 +21,7 @@ interface Props {
 
 /** A category tab: sub-category buttons over one list at a time (not swipeable). */
 export function CustomArticleListingSubCategoryView({ requestedSubTabSlug, category, subCategories, initialSubTabIndex, onChange, onScrollForward, onScrollBack }: Props) {
-  const cubit = useOwnedCubit(() => new CustomArticleListingSubCategoryViewCubit());
+  const cubit = useKeptCubit('subCategories', () => new CustomArticleListingSubCategoryViewCubit());
   const state = useCubitState(cubit);
   const [selected, setSelected] = useState<number | undefined>(initialSubTabIndex !== 0 ? initialSubTabIndex : undefined);
   // The sub-category asked for by the route, applied once the buttons are known.

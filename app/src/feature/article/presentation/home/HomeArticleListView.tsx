@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
+import { useCubitState } from '@/core/cubit/useCubit';
+import { useKeptCubit } from '@/core/cubit/CubitKeeper';
 import { locator } from '@/core/di/ServiceRegistry';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
 import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
@@ -15,6 +16,7 @@ import {
 } from './HomeArticleListViewCubit';
 import { homeFocusLrecAdTag, homeSectionLrecAdTag } from './homeSectionAdTags';
 import { homeSectionKey, HomeSectionWidget } from './HomeSectionWidget';
+import { markFirstContentDrawn } from '@/routing/lazyComponent';
 import { recordNonFatal } from '@/utils/log/crashRecorder';
 
 export interface HomeArticleListViewProps {
@@ -57,12 +59,19 @@ const NoSeparator = () => null;
 
 /** The home tab: typed sections, paged, with pull-to-refresh. */
 export function HomeArticleListView({ category, onScrollForward, onScrollBack }: HomeArticleListViewProps) {
-  const cubit = useOwnedCubit(() => new HomeArticleListViewCubit(registryHomeArticleListDeps()));
+  const cubit = useKeptCubit('home', () => new HomeArticleListViewCubit(registryHomeArticleListDeps()));
   const state = useCubitState(cubit);
 
   useEffect(() => {
-    void cubit.fetchArticles();
+    // A holder kept while the page was detached already has its articles.
+    if (cubit.state.kind === 'initial') void cubit.fetchArticles();
   }, [cubit]);
+
+  const firstLoadDone = !(state.kind === 'initial' || (state.kind === 'loading' && state.isFirstLoad));
+  useEffect(() => {
+    // Lets the work that waited for the first home content start (event log, later pages' code).
+    if (firstLoadDone) markFirstContentDrawn();
+  }, [firstLoadDone]);
 
   const refresh = useCallback(async () => cubit.refreshArticles(), [cubit]);
 

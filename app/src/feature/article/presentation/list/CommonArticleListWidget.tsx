@@ -1,7 +1,8 @@
 import React, { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LrecAdsWebBanner } from '@/core/ads/banner/LrecAdsWebBanner';
-import { useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
+import { useCubitState } from '@/core/cubit/useCubit';
+import { useKeptCubit } from '@/core/cubit/CubitKeeper';
 import { locator } from '@/core/di/ServiceRegistry';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
 import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
@@ -59,14 +60,15 @@ interface Row {
 
 /** The paged article list of one sub-category, with LREC slots and the portal block. */
 export function CommonArticleListWidget({ slug, categorySlug, pageNameParams, onScrollForward, onScrollBack }: CommonArticleListWidgetProps) {
-  const cubit = useOwnedCubit(() => new CommonArticleListWidgetCubit(registryCommonArticleListDeps()));
+  const cubit = useKeptCubit(`list:${categorySlug ?? ''}:${slug ?? ''}`, () => new CommonArticleListWidgetCubit(registryCommonArticleListDeps()));
   const state = useCubitState(cubit);
   const [seen] = useState(() => new LrecSeenSet());
 
   // Fetched once when the list starts; a list for another slug is a new list.
   const [source] = useState(() => ({ slug, categorySlug }));
   useEffect(() => {
-    void cubit.fetchArticles(source.slug, source.categorySlug);
+    // A holder kept while the page was detached already has its articles.
+    if (cubit.state.kind === 'initial') void cubit.fetchArticles(source.slug, source.categorySlug);
   }, [cubit, source]);
   useEffect(() => () => seen.clear(), [seen]);
 

@@ -1,0 +1,77 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Cubit } from './Cubit';
+import { KeepCubits, useKeptCubit } from './CubitKeeper';
+import { useCubitState } from './useCubit';
+
+class CounterCubit extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+  bump() {
+    this.emit(this.state + 1);
+  }
+}
+
+const created: CounterCubit[] = [];
+function Counter() {
+  const cubit = useKeptCubit('counter', () => {
+    const c = new CounterCubit();
+    created.push(c);
+    return c;
+  });
+  const count = useCubitState(cubit);
+  return <Text onPress={() => cubit.bump()}>{`count ${count}`}</Text>;
+}
+
+const aTurn = () => act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+
+beforeEach(() => (created.length = 0));
+
+describe('kept state holders', () => {
+  it('takes the rows down while detached and draws them again from the same holder', async () => {
+    const page = (detached: boolean) => (
+      <KeepCubits detached={detached}>
+        <Counter />
+      </KeepCubits>
+    );
+    const view = render(page(false));
+    act(() => created[0].bump());
+    view.rerender(page(true));
+    await aTurn();
+    expect(screen.queryByText(/count/)).toBeNull();
+    expect(created[0].isClosed).toBe(false);
+    view.rerender(page(false));
+    expect(screen.getByText('count 1')).toBeTruthy();
+    expect(created).toHaveLength(1);
+    view.unmount();
+    await aTurn();
+    expect(created[0].isClosed).toBe(true);
+  });
+
+  it('ends the holder with its view when the view goes for good', async () => {
+    const view = render(
+      <KeepCubits>
+        <Counter />
+      </KeepCubits>,
+    );
+    view.rerender(<KeepCubits>{null}</KeepCubits>);
+    await aTurn();
+    expect(created[0].isClosed).toBe(true);
+    view.rerender(
+      <KeepCubits>
+        <Counter />
+      </KeepCubits>,
+    );
+    expect(screen.getByText('count 0')).toBeTruthy();
+    expect(created).toHaveLength(2);
+  });
+
+  it('owns its holder outside a keeper, as before', async () => {
+    const view = render(<Counter />);
+    view.unmount();
+    await aTurn();
+    expect(created[0].isClosed).toBe(true);
+  });
+});

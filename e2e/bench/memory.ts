@@ -1,0 +1,79 @@
+// Benchmark (not a test): 50 navigations through the side menu between categories (each stacks one more
+// listing page), then the JS heap after garbage collection against its size after the first one, and
+// the article rows still mounted across all pages.
+// Run: npm run build:web -w app && node --import tsx e2e/bench/memory.ts [navigations]
+import { closeInterstitialIfShown, routeLocator, startJourney } from '../support/harness.ts';
+
+const NAVIGATIONS = Number(process.argv[2] ?? 50);
+// A tile and one of its sub-categories, taken in turn.
+const ROUTES: [string, string][] = [
+  ['News', 'World'],
+  ['Sport', 'Football'],
+  ['Lifestyle', 'Travel'],
+];
+
+class NoSideMenu extends Error {
+  constructor() {
+    super('This build has no side menu with category tiles yet: the memory run needs it.');
+  }
+}
+
+const j = await startJourney();
+const { page } = j;
+try {
+  // No interstitial after the launch one, so every navigation does the same work.
+  await j.control('POST', '/__test/remoteConfig', { config: { interstitialCooldown: '86400' } });
+  await page.goto(j.url + '/');
+  await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+  await closeInterstitialIfShown(page);
+  const cdp = await page.context().newCDPSession(page);
+
+  const heapAfterGc = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(200);
+    await cdp.send('HeapProfiler.collectGarbage');
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  };
+  const census = () =>
+    page.evaluate(`({
+      pages: document.querySelectorAll('[data-testid="route-listing"]').length,
+      rows: [...document.querySelectorAll('[data-testid="route-listing"] button[aria-label]')].filter((b) => (b.getAttribute('aria-label') || '').length > 20).length,
+      nodes: document.getElementsByTagName('*').length,
+    })`) as Promise<{ pages: number; rows: number; nodes: number }>;
+
+  const navigate = async (i: number) => {
+    const [tile, sub] = ROUTES[i % ROUTES.length];
+    await page.getByRole('button', { name: 'Menu' }).last().click();
+    const menu = routeLocator(page, 'sideMenu');
+    await menu.waitFor({ timeout: 10000 });
+    const tab = menu.getByRole('tab', { name: tile });
+    await tab.waitFor({ timeout: 10000 }).catch(() => {
+      throw new NoSideMenu();
+    });
+    await tab.click();
+    await menu.getByRole('button', { name: sub }).click();
+    await menu.waitFor({ state: 'detached', timeout: 10000 });
+    // Let the new list load and the page beneath it be taken down.
+    await page.waitForTimeout(900);
+  };
+
+  await navigate(0);
+  const first = await heapAfterGc();
+  const firstCensus = await census();
+  const started = Date.now();
+  for (let i = 1; i < NAVIGATIONS; i++) await navigate(i);
+  const last = await heapAfterGc();
+  const lastCensus = await census();
+
+  const mib = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
+  console.log(`${NAVIGATIONS} menu navigations in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  console.log(`JS heap after GC: ${mib(first)} after the first, ${mib(last)} after the last: ${(last / first).toFixed(2)} x (goal <= 1.20)`);
+  console.log(`listing pages on the stack: ${firstCensus.pages} -> ${lastCensus.pages}; article rows mounted: ${firstCensus.rows} -> ${lastCensus.rows}; DOM elements: ${firstCensus.nodes} -> ${lastCensus.nodes}`);
+  console.log(`console errors: ${j.consoleErrors.length}`);
+} catch (error) {
+  if (!(error instanceof NoSideMenu)) throw error;
+  console.log(error.message);
+  process.exitCode = 2;
+} finally {
+  await j.close();
+}

@@ -1,0 +1,83 @@
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { PHONE, type Journey } from '../support/harness.ts';
+
+/** Lighthouse's mobile "Slow 4G": 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+
+export const median = (values: number[]): number => {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+export const range = (values: number[]) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
+
+export async function newPhoneContext(j: Journey): Promise<BrowserContext> {
+  return j.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+}
+
+/** CPU slow-down and, optionally, a network profile for one page. */
+export async function throttle(page: Page, cpuRate: number, network?: typeof SLOW_4G): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
+  return cdp;
+}
+
+/** Milliseconds from navigation start to a frame after `text` is in the page and the launch screen has been let go. */
+export const WATCH_TEXT_SCRIPT = (text: string) => `(() => {
+  const wanted = ${JSON.stringify(text)};
+  window.__bench = { longTasks: [], lcp: 0 };
+  try {
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.longTasks.push([e.startTime, e.duration]); })
+      .observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.lcp = e.startTime; })
+      .observe({ type: 'largest-contentful-paint', buffered: true });
+    window.__bench.cls = 0;
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) if (!e.hadRecentInput) window.__bench.cls += e.value; })
+      .observe({ type: 'layout-shift', buffered: true });
+  } catch (e) {}
+  // Read the page's text only after it changed, so watching costs the app (a large DOM) no more than the floor.
+  let dirty = true;
+  new MutationObserver(() => { dirty = true; }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] });
+  const check = () => {
+    const launch = document.getElementById('launch-screen');
+    const covered = launch && launch.style.opacity !== '0';
+    const changed = dirty;
+    dirty = false;
+    if (!covered && changed && document.body && document.body.textContent.includes(wanted)) {
+      requestAnimationFrame(() => setTimeout(() => { window.__bench.shownAt = performance.now(); }, 0));
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+export interface StartFigures {
+  shownAt: number;
+  lcp: number;
+  cls: number;
+  longTaskMs: number;
+  longTasks: number;
+}
+
+/** Waits for the watched text and reads the page's figures (long tasks counted up to that moment). */
+export async function readStartFigures(page: Page, timeoutMs = 60000): Promise<StartFigures> {
+  await page.waitForFunction('window.__bench && window.__bench.shownAt !== undefined', undefined, { timeout: timeoutMs, polling: 100 });
+  // Let LCP settle on the element that was drawn.
+  await page.waitForTimeout(300);
+  const raw = (await page.evaluate('window.__bench')) as { shownAt: number; lcp: number; cls: number; longTasks: [number, number][] };
+  const before = raw.longTasks.filter(([start]) => start < raw.shownAt);
+  return {
+    shownAt: raw.shownAt,
+    lcp: raw.lcp,
+    cls: raw.cls ?? 0,
+    longTaskMs: before.reduce((sum, [, d]) => sum + d, 0),
+    longTasks: before.length,
+  };
+}
