@@ -87,11 +87,19 @@ const config: ExpoConfig = {
     ...(hasFirebaseFile ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
     // The Meta SDK's plugin needs an app id; without one the app skips advertiser tracking.
     ...(metaAppId
-      ? [['react-native-fbsdk-next', { appID: metaAppId, clientToken: setting('VELTRANE_META_CLIENT_TOKEN', '') || undefined, displayName: 'Veltrane' }] as [string, object]]
+      ? [
+          ['react-native-fbsdk-next', { appID: metaAppId, clientToken: setting('VELTRANE_META_CLIENT_TOKEN', '') || undefined, displayName: 'Veltrane' }] as [
+            string,
+            object,
+          ],
+        ]
       : []),
     [
       'react-native-google-mobile-ads',
-      { androidAppId: setting('VELTRANE_ADS_APP_ID', 'ca-app-pub-3940256099942544~3347511713'), iosAppId: setting('VELTRANE_ADS_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511') },
+      {
+        androidAppId: setting('VELTRANE_ADS_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+        iosAppId: setting('VELTRANE_ADS_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
+      },
     ],
   ],
   extra: {

@@ -6,7 +6,12 @@ function dynamicImportToRequire({ types: t }) {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;
         const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments));
-        path.replaceWith(t.callExpression(t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then')), [load]));
+        path.replaceWith(
+          t.callExpression(
+            t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then')),
+            [load],
+          ),
+        );
       },
     },
   };

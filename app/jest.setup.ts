@@ -1,7 +1,5 @@
 // Native modules the UI tests touch are mocked here, once.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('expo-intent-launcher', () => ({
   ActivityAction: { APP_NOTIFICATION_SETTINGS: 'android.settings.APP_NOTIFICATION_SETTINGS' },
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),

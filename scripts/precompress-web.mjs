@@ -30,6 +30,8 @@ await Promise.all(
     ]);
     fs.writeFileSync(`${file}.br`, brotli);
     fs.writeFileSync(`${file}.gz`, gzipped);
-    console.log(`${path.relative(dist, file)}: ${(raw.length / 1024).toFixed(0)} KiB, brotli ${(brotli.length / 1024).toFixed(1)} KiB, gzip ${(gzipped.length / 1024).toFixed(1)} KiB`);
+    console.log(
+      `${path.relative(dist, file)}: ${(raw.length / 1024).toFixed(0)} KiB, brotli ${(brotli.length / 1024).toFixed(1)} KiB, gzip ${(gzipped.length / 1024).toFixed(1)} KiB`,
+    );
   }),
 );

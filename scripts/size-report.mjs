@@ -28,7 +28,8 @@ for (const file of fs.readdirSync(path.join(dist, jsDir)).filter((f) => f.endsWi
   rows.push([isInitial ? 'initial' : 'lazy', file, code.length, gz, brotliCompressSync(code).length]);
 }
 rows.sort((a, b) => (a[0] === b[0] ? b[2] - a[2] : a[0] === 'initial' ? -1 : 1));
-for (const [kind, file, raw, gz, br] of rows) console.log(`${kind.padEnd(8)} ${kib(raw).padStart(11)} raw ${kib(gz).padStart(10)} gzip ${kib(br).padStart(10)} brotli  ${file}`);
+for (const [kind, file, raw, gz, br] of rows)
+  console.log(`${kind.padEnd(8)} ${kib(raw).padStart(11)} raw ${kib(gz).padStart(10)} gzip ${kib(br).padStart(10)} brotli  ${file}`);
 const over = initialGzip > BUDGET_KIB * 1024;
 const failed = initialGzip > Math.max(BUDGET_KIB, CEILING_KIB) * 1024;
 console.log(`initial bundle: ${kib(initialGzip)} gzip, budget ${BUDGET_KIB} KiB${over ? ` (over by ${kib(initialGzip - BUDGET_KIB * 1024)})` : ''}`);

@@ -6,13 +6,19 @@ import { findChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 // The demo push id turns on the backend's push stand-in, which the push journeys talk to.
-const env = { ...process.env, VELTRANE_ENV: process.env.VELTRANE_ENV ?? 'dev', VELTRANE_PUSH_APP_ID: process.env.VELTRANE_PUSH_APP_ID ?? 'veltrane-demo', CI: process.env.CI ?? '1' };
+const env = {
+  ...process.env,
+  VELTRANE_ENV: process.env.VELTRANE_ENV ?? 'dev',
+  VELTRANE_PUSH_APP_ID: process.env.VELTRANE_PUSH_APP_ID ?? 'veltrane-demo',
+  CI: process.env.CI ?? '1',
+};
 
 const steps = [
   ['type-check (native resolution)', 'npx', ['tsc', '-p', 'app/tsconfig.json', '--noEmit']],
   ['type-check (web resolution)', 'npx', ['tsc', '-p', 'app/tsconfig.web.json', '--noEmit']],
   ['type-check (backend)', 'npx', ['tsc', '-p', 'backend/tsconfig.json', '--noEmit']],
   ['type-check (browser journeys)', 'npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']],
+  ['format check', 'npx', ['prettier', '--check', '.']],
   ['lint (app, backend, journeys)', 'npm', ['run', 'lint']],
   ['app tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
   ['backend tests', 'npm', ['test', '-w', 'backend']],

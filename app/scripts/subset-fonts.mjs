@@ -26,9 +26,25 @@ const FACES = [
 
 // Basic Latin, Latin-1, and the punctuation and signs of English news copy.
 const LATIN_RANGES = [
-  [0x0000, 0x00ff], [0x0131, 0x0131], [0x0152, 0x0153], [0x02bb, 0x02bc], [0x02c6, 0x02c6], [0x02da, 0x02da],
-  [0x02dc, 0x02dc], [0x0304, 0x0304], [0x0308, 0x0308], [0x0329, 0x0329], [0x2000, 0x206f], [0x20ac, 0x20ac],
-  [0x2122, 0x2122], [0x2191, 0x2191], [0x2193, 0x2193], [0x2212, 0x2212], [0x2215, 0x2215], [0xfeff, 0xfeff], [0xfffd, 0xfffd],
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
 ];
 const hex = (n) => n.toString(16).toUpperCase().padStart(4, '0');
 const UNICODE_RANGE = LATIN_RANGES.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(', ');
@@ -50,7 +66,9 @@ for (const face of FACES) {
   fs.writeFileSync(path.join(outDir, file), woff2);
   console.log(`${face.name}: ${(ttf.length / 1024).toFixed(0)} KiB TTF -> ${(woff2.length / 1024).toFixed(1)} KiB WOFF2`);
   // swap: text shows at once in the fallback and takes the face when it arrives.
-  rules.push(`      @font-face { font-family: '${face.name}'; src: url(/fonts/${file}) format('woff2'); font-weight: ${cssWeight}; font-display: swap; unicode-range: ${UNICODE_RANGE}; }`);
+  rules.push(
+    `      @font-face { font-family: '${face.name}'; src: url(/fonts/${file}) format('woff2'); font-weight: ${cssWeight}; font-display: swap; unicode-range: ${UNICODE_RANGE}; }`,
+  );
   if (face.preload) preloads.push(`    <link rel="preload" href="/fonts/${file}" as="font" type="font/woff2" crossorigin />`);
 }
 

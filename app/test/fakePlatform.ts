@@ -30,7 +30,9 @@ export const TEST_SETTINGS: BuildSettings = {
 };
 
 /** Every start-up service as an in-memory fake; override what a test needs. */
-export function createFakePlatform(overrides: Partial<Omit<StartupPlatform, 'settings'>> & { settings?: Partial<BuildSettings>; backing?: MemoryBacking } = {}) {
+export function createFakePlatform(
+  overrides: Partial<Omit<StartupPlatform, 'settings'>> & { settings?: Partial<BuildSettings>; backing?: MemoryBacking } = {},
+) {
   const backing = overrides.backing ?? new MemoryBacking();
   const notifications = createFakeNotifications();
   const fakes = {

@@ -1,4 +1,4 @@
-import { Router } from "express";
+import { Router } from 'express';
 
 /*
  * The article page the app loads into its web view and feeds through its bridge. The app calls
@@ -7,9 +7,9 @@ import { Router } from "express";
  * is put in as HTML.
  */
 
-export const ARTICLE_PAGE_PATH = "/article.html";
+export const ARTICLE_PAGE_PATH = '/article.html';
 /** A short clip shipped with the backend: article videos elsewhere cannot be reached offline. */
-export const SAMPLE_CLIP_PATH = "/media/sample-clip.webm";
+export const SAMPLE_CLIP_PATH = '/media/sample-clip.webm';
 
 const STYLE = String.raw`
 :root { --body: 17px; --title: 25px; --meta: 13px; }
@@ -449,7 +449,7 @@ export const ARTICLE_PAGE_HTML = `<!doctype html>
 export function articlePageRouter(): Router {
   const router = Router();
   router.get(ARTICLE_PAGE_PATH, (_req, res) => {
-    res.set("Cache-Control", "no-cache").type("html").send(ARTICLE_PAGE_HTML);
+    res.set('Cache-Control', 'no-cache').type('html').send(ARTICLE_PAGE_HTML);
   });
   return router;
 }

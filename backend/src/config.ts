@@ -1,12 +1,12 @@
-export const API_BASE = "/api/v1/mobile";
+export const API_BASE = '/api/v1/mobile';
 
 export const INFO_PAGES = {
-  contactUs: "contact-us",
-  aboutUs: "about-us",
-  termsOfUse: "terms-of-use",
-  privacyPolicyStatement: "privacy-policy",
-  copyrightPolicy: "copyright-policy",
-  ethicsStatement: "ethics-statement",
+  contactUs: 'contact-us',
+  aboutUs: 'about-us',
+  termsOfUse: 'terms-of-use',
+  privacyPolicyStatement: 'privacy-policy',
+  copyrightPolicy: 'copyright-policy',
+  ethicsStatement: 'ethics-statement',
 } as const;
 
 /** API paths as the app reads them; "{slug}" and "{articleId}" are filled in by the app. */
@@ -26,61 +26,58 @@ export const API_PATHS = {
 // Build 140 is the current app; both thresholds sit below it so it starts without a prompt.
 const PLATFORM_UPDATE = {
   android: {
-    appStoreLink: "https://play.google.com/store/apps/details?id=com.veltrane.news",
-    message: "A new version of Veltrane is available with faster loading and a refreshed home page. Update now to keep reading without interruption.",
-    forceUpdateVersions: ["100"],
-    softUpdateVersions: ["100"],
+    appStoreLink: 'https://play.google.com/store/apps/details?id=com.veltrane.news',
+    message: 'A new version of Veltrane is available with faster loading and a refreshed home page. Update now to keep reading without interruption.',
+    forceUpdateVersions: ['100'],
+    softUpdateVersions: ['100'],
   },
   iOS: {
-    appStoreLink: "https://apps.apple.com/app/veltrane-news/id0000000000",
-    message: "A new version of Veltrane is available with faster loading and a refreshed home page. Update now to keep reading without interruption.",
-    forceUpdateVersions: ["100"],
-    softUpdateVersions: ["100"],
+    appStoreLink: 'https://apps.apple.com/app/veltrane-news/id0000000000',
+    message: 'A new version of Veltrane is available with faster loading and a refreshed home page. Update now to keep reading without interruption.',
+    forceUpdateVersions: ['100'],
+    softUpdateVersions: ['100'],
   },
 };
 
 export function baseAppConfig(origin: string): Record<string, unknown> {
-  const info = Object.fromEntries(
-    Object.entries(INFO_PAGES).map(([key, page]) => [key, `${origin}/info/${page}`]),
-  );
+  const info = Object.fromEntries(Object.entries(INFO_PAGES).map(([key, page]) => [key, `${origin}/info/${page}`]));
   return {
     urls: {
       // Empty: the app keeps the base it was built with.
-      baseUrl: "",
+      baseUrl: '',
       articleListLrecAdsUrl: `${origin}/pages/lrec.html`,
       articleDetailHtmlUrl: `${origin}/pages/article.html`,
       othersWebPageUrl: info,
     },
     apis: {
       menu: { content: API_PATHS.menu, exclusiveRules: [] },
-      homePage: { content: API_PATHS.home, exclusiveRules: ["sections-per-page:4"] },
+      homePage: { content: API_PATHS.home, exclusiveRules: ['sections-per-page:4'] },
       articleList: {
         content: API_PATHS.articleList,
         tagGroup: API_PATHS.tagGroup,
         sponsorContent: API_PATHS.sponsorContent,
-        exclusiveRules: ["page-size:20"],
+        exclusiveRules: ['page-size:20'],
       },
       articleDetail: {
         content: API_PATHS.articleDetail,
         relatedArticle: API_PATHS.relatedArticle,
-        exclusiveRules: ["related-max:6"],
+        exclusiveRules: ['related-max:6'],
       },
       search: {
         searchResult: API_PATHS.search,
         hotKeywords: API_PATHS.hotKeywords,
-        exclusiveRules: ["page-size:20", "keyword-max-length:100"],
+        exclusiveRules: ['page-size:20', 'keyword-max-length:100'],
       },
       portalBlock: { content: API_PATHS.portalBlock, exclusiveRules: [] },
     },
     appUpdate: structuredClone(PLATFORM_UPDATE),
-    shareMessageExt: "\n\nRead more on Veltrane",
+    shareMessageExt: '\n\nRead more on Veltrane',
   };
 }
 
-const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
+const isPlainObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Merges `patch` into a copy of `target`: objects merge key by key, anything else
@@ -109,9 +106,7 @@ export function mergePatches(previous: Record<string, unknown>, patch: Record<st
   const out: Record<string, unknown> = { ...previous };
   for (const [key, value] of Object.entries(patch)) {
     if (UNSAFE_KEYS.has(key)) continue;
-    out[key] = isPlainObject(value) && isPlainObject(out[key])
-      ? mergePatches(out[key] as Record<string, unknown>, value)
-      : structuredClone(value);
+    out[key] = isPlainObject(value) && isPlainObject(out[key]) ? mergePatches(out[key] as Record<string, unknown>, value) : structuredClone(value);
   }
   return out;
 }

@@ -1,7 +1,7 @@
-import type { NextFunction, Request, Response } from "express";
-import { isPlainObject } from "./config.js";
+import type { NextFunction, Request, Response } from 'express';
+import { isPlainObject } from './config.js';
 
-export const FAULT_BODIES = ["malformed", "malformedRecords", "notjson", "array"] as const;
+export const FAULT_BODIES = ['malformed', 'malformedRecords', 'notjson', 'array'] as const;
 export type FaultBody = (typeof FAULT_BODIES)[number];
 
 export interface FaultRule {
@@ -25,38 +25,38 @@ const MAX_DELAY_MS = 120_000;
 
 /** Checks one fault description; returns the reason it is unusable, or the cleaned rule. */
 export function parseFault(input: unknown): FaultRule | string {
-  if (!isPlainObject(input)) return "a fault must be a JSON object";
-  const known = new Set(["path", "delayMs", "status", "body", "drop", "times"]);
+  if (!isPlainObject(input)) return 'a fault must be a JSON object';
+  const known = new Set(['path', 'delayMs', 'status', 'body', 'drop', 'times']);
   const unknown = Object.keys(input).filter((k) => !known.has(k));
-  if (unknown.length > 0) return `unknown fault keys: ${unknown.join(", ")}`;
+  if (unknown.length > 0) return `unknown fault keys: ${unknown.join(', ')}`;
   const { path, delayMs, status, body, drop, times } = input;
-  if (typeof path !== "string" || (!path.startsWith("/") && path !== "*")) return '"path" must be a path starting with "/" (optionally ending in "*")';
-  if (path.indexOf("*") !== -1 && path.indexOf("*") !== path.length - 1) return '"*" is only allowed at the end of "path"';
+  if (typeof path !== 'string' || (!path.startsWith('/') && path !== '*')) return '"path" must be a path starting with "/" (optionally ending in "*")';
+  if (path.indexOf('*') !== -1 && path.indexOf('*') !== path.length - 1) return '"*" is only allowed at the end of "path"';
   const rule: FaultRule = { path };
   if (delayMs !== undefined) {
-    if (typeof delayMs !== "number" || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) {
+    if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) {
       return `"delayMs" must be a number from 0 to ${MAX_DELAY_MS}`;
     }
     rule.delayMs = delayMs;
   }
   if (status !== undefined) {
-    if (typeof status !== "number" || !Number.isInteger(status) || status < 200 || status > 599) {
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
       return '"status" must be a whole number from 200 to 599';
     }
     rule.status = status;
   }
   if (body !== undefined) {
-    if (typeof body !== "string" || !(FAULT_BODIES as readonly string[]).includes(body)) {
-      return `"body" must be one of ${FAULT_BODIES.join(", ")}`;
+    if (typeof body !== 'string' || !(FAULT_BODIES as readonly string[]).includes(body)) {
+      return `"body" must be one of ${FAULT_BODIES.join(', ')}`;
     }
     rule.body = body as FaultBody;
   }
   if (drop !== undefined) {
-    if (typeof drop !== "boolean") return '"drop" must be true or false';
+    if (typeof drop !== 'boolean') return '"drop" must be true or false';
     if (drop) rule.drop = true;
   }
   if (times !== undefined) {
-    if (typeof times !== "number" || !Number.isInteger(times) || times < 1) return '"times" must be a whole number of 1 or more';
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return '"times" must be a whole number of 1 or more';
     rule.times = times;
   }
   if (rule.delayMs === undefined && rule.status === undefined && rule.body === undefined && !rule.drop) {
@@ -66,7 +66,7 @@ export function parseFault(input: unknown): FaultRule | string {
 }
 
 export function pathMatches(pattern: string, path: string): boolean {
-  return pattern.endsWith("*") ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
 }
 
 export class FaultStore {
@@ -101,7 +101,7 @@ export class FaultStore {
 
 /** Every string becomes a number and the first element of each list is spoiled the same way. */
 export function spoil(value: unknown): unknown {
-  if (typeof value === "string") return value.length;
+  if (typeof value === 'string') return value.length;
   if (Array.isArray(value)) return value.length === 0 ? [42] : [spoil(value[0]), ...value.slice(1)];
   if (isPlainObject(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, spoil(v)]));
   return value;
@@ -132,20 +132,20 @@ export function faultMiddleware(store: FaultStore, timers: FaultTimers) {
       }
       const status = decisive.status ?? 200;
       switch (decisive.body) {
-        case "malformed":
-          res.status(status).json({ data: 42, pagination: "next page", status: 7, message: false, errorCode: 0 });
+        case 'malformed':
+          res.status(status).json({ data: 42, pagination: 'next page', status: 7, message: false, errorCode: 0 });
           return;
-        case "notjson":
-          res.status(status).type("text/plain").send("Service temporarily unavailable. Please try again later.");
+        case 'notjson':
+          res.status(status).type('text/plain').send('Service temporarily unavailable. Please try again later.');
           return;
-        case "array":
-          res.status(status).json([{ data: null, status: "success", message: "", errorCode: "" }]);
+        case 'array':
+          res.status(status).json([{ data: null, status: 'success', message: '', errorCode: '' }]);
           return;
-        case "malformedRecords": {
+        case 'malformedRecords': {
           // Let the real handler build its answer, then spoil the records in it.
           const json = res.json.bind(res);
           res.json = (body: unknown) => {
-            const spoilt = isPlainObject(body) && "data" in body ? { ...body, data: spoil(body.data) } : spoil(body);
+            const spoilt = isPlainObject(body) && 'data' in body ? { ...body, data: spoil(body.data) } : spoil(body);
             return json.call(res.status(status), spoilt);
           };
           return next();
@@ -154,7 +154,7 @@ export function faultMiddleware(store: FaultStore, timers: FaultTimers) {
           res.status(status).json({
             data: null,
             pagination: null,
-            status: "error",
+            status: 'error',
             message: `Injected fault: HTTP ${status}`,
             errorCode: `FAULT_${status}`,
           });

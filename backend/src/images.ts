@@ -1,20 +1,20 @@
-import { Router, type Request } from "express";
-import { createRng, hashText } from "./content/prng.js";
-import { queryText } from "./http/params.js";
+import { Router, type Request } from 'express';
+import { createRng, hashText } from './content/prng.js';
+import { queryText } from './http/params.js';
 
 const PALETTES: readonly [string, string, string][] = [
-  ["#0B3C5D", "#328CC1", "#D9B310"],
-  ["#2E1F27", "#854D27", "#DD7230"],
-  ["#1B4332", "#52B788", "#D8F3DC"],
-  ["#3D0C11", "#C90027", "#F7B2AD"],
-  ["#22223B", "#4A4E69", "#C9ADA7"],
-  ["#003049", "#D62828", "#FCBF49"],
-  ["#264653", "#2A9D8F", "#E9C46A"],
-  ["#3C096C", "#7B2CBF", "#E0AAFF"],
+  ['#0B3C5D', '#328CC1', '#D9B310'],
+  ['#2E1F27', '#854D27', '#DD7230'],
+  ['#1B4332', '#52B788', '#D8F3DC'],
+  ['#3D0C11', '#C90027', '#F7B2AD'],
+  ['#22223B', '#4A4E69', '#C9ADA7'],
+  ['#003049', '#D62828', '#FCBF49'],
+  ['#264653', '#2A9D8F', '#E9C46A'],
+  ['#3C096C', '#7B2CBF', '#E0AAFF'],
 ];
 
 function escapeXml(text: string): string {
-  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
 function dimension(req: Request, key: string, fallback: number): number {
@@ -33,14 +33,16 @@ export function drawPicture(name: string, width: number, height: number, caption
   for (let i = 0; i < count; i++) {
     const x = Math.round(rng.next() * width);
     const y = Math.round(rng.next() * height * 0.8);
-    const fill = rng.pick([mid, light, "#FFFFFF"]);
+    const fill = rng.pick([mid, light, '#FFFFFF']);
     const opacity = (0.15 + rng.next() * 0.35).toFixed(2);
     if (rng.chance(0.5)) {
       shapes.push(`<circle cx="${x}" cy="${y}" r="${Math.round((0.08 + rng.next() * 0.22) * Math.min(width, height))}" fill="${fill}" opacity="${opacity}"/>`);
     } else {
       const w = Math.round((0.15 + rng.next() * 0.35) * width);
       const h = Math.round((0.1 + rng.next() * 0.3) * height);
-      shapes.push(`<rect x="${x - w / 2}" y="${y - h / 2}" width="${w}" height="${h}" rx="${Math.round(h / 8)}" fill="${fill}" opacity="${opacity}" transform="rotate(${rng.int(-25, 25)} ${x} ${y})"/>`);
+      shapes.push(
+        `<rect x="${x - w / 2}" y="${y - h / 2}" width="${w}" height="${h}" rx="${Math.round(h / 8)}" fill="${fill}" opacity="${opacity}" transform="rotate(${rng.int(-25, 25)} ${x} ${y})"/>`,
+      );
     }
   }
   // A skyline of hills along the bottom gives every picture a sense of place.
@@ -55,10 +57,14 @@ export function drawPicture(name: string, width: number, height: number, caption
 <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" role="img" aria-label="${text}">
 <defs><linearGradient id="g" gradientTransform="rotate(${angle} 0.5 0.5)"><stop offset="0" stop-color="${dark}"/><stop offset="1" stop-color="${mid}"/></linearGradient></defs>
 <rect width="${width}" height="${height}" fill="url(#g)"/>
-${shapes.join("\n")}
-<polygon points="${points.join(" ")}" fill="${dark}" opacity="0.55"/>
-${text ? `<rect y="${height - band}" width="${width}" height="${band}" fill="#000000" opacity="0.35"/>
-<text x="${Math.round(fontSize * 0.8)}" y="${height - Math.round(fontSize * 0.65)}" font-family="Helvetica, Arial, sans-serif" font-size="${fontSize}" fill="#FFFFFF">${text}</text>` : ""}
+${shapes.join('\n')}
+<polygon points="${points.join(' ')}" fill="${dark}" opacity="0.55"/>
+${
+  text
+    ? `<rect y="${height - band}" width="${width}" height="${band}" fill="#000000" opacity="0.35"/>
+<text x="${Math.round(fontSize * 0.8)}" y="${height - Math.round(fontSize * 0.65)}" font-family="Helvetica, Arial, sans-serif" font-size="${fontSize}" fill="#FFFFFF">${text}</text>`
+    : ''
+}
 </svg>`;
 }
 
@@ -68,7 +74,8 @@ const GLYPHS: Record<string, string> = {
   news: '<rect x="4" y="5" width="16" height="14" rx="1.5" fill="none" stroke="#fff" stroke-width="2"/><path d="M7 9h10M7 12h10M7 15h6" stroke="#fff" stroke-width="1.6"/>',
   business: '<path d="M5 19V11h3v8zM10.5 19V7h3v12zM16 19v-5h3v5z"/>',
   sport: '<circle cx="12" cy="12" r="7.5" fill="none" stroke="#fff" stroke-width="2"/><path d="M12 4.5v15M4.5 12h15" stroke="#fff" stroke-width="1.5"/>',
-  technology: '<rect x="7" y="7" width="10" height="10" rx="1.5"/><path d="M9 4v3M12 4v3M15 4v3M9 17v3M12 17v3M15 17v3M4 9h3M4 12h3M4 15h3M17 9h3M17 12h3M17 15h3" stroke="#fff" stroke-width="1.4"/>',
+  technology:
+    '<rect x="7" y="7" width="10" height="10" rx="1.5"/><path d="M9 4v3M12 4v3M15 4v3M9 17v3M12 17v3M15 17v3M4 9h3M4 12h3M4 15h3M17 9h3M17 12h3M17 15h3" stroke="#fff" stroke-width="1.4"/>',
   lifestyle: '<path d="M12 19s-7-4.3-7-9.2A3.8 3.8 0 0 1 12 7.6a3.8 3.8 0 0 1 7 2.2C19 14.7 12 19 12 19z"/>',
   opinion: '<path d="M4 6h16v10H10l-4 3v-3H4z"/>',
   video: '<rect x="3.5" y="6" width="17" height="12" rx="2" fill="none" stroke="#fff" stroke-width="2"/><path d="M10 9.5v5l4.5-2.5z"/>',
@@ -85,8 +92,9 @@ const GLYPHS: Record<string, string> = {
 };
 
 export function drawIcon(glyph: string, size: number): string {
-  const body = GLYPHS[glyph]
-    ?? `<text x="12" y="16.5" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="13" fill="#fff">${escapeXml(glyph.charAt(0).toUpperCase() || "?")}</text>`;
+  const body =
+    GLYPHS[glyph] ??
+    `<text x="12" y="16.5" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="13" fill="#fff">${escapeXml(glyph.charAt(0).toUpperCase() || '?')}</text>`;
   return `<?xml version="1.0" encoding="UTF-8"?>
 <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24" role="img" aria-label="${escapeXml(glyph)}">
 <rect width="24" height="24" rx="5" fill="#C90027"/>
@@ -97,7 +105,7 @@ export function drawIcon(glyph: string, size: number): string {
 /** The house ad drawn for the ad stand-in. */
 export function drawHouseAd(name: string, width: number, height: number, headline: string): string {
   const rng = createRng(hashText(name));
-  const accent = rng.pick(["#F39800", "#FCBF49", "#E9C46A"]);
+  const accent = rng.pick(['#F39800', '#FCBF49', '#E9C46A']);
   const big = Math.max(12, Math.round(Math.min(width, height * 2) * 0.085));
   const small = Math.max(9, Math.round(big * 0.5));
   return `<?xml version="1.0" encoding="UTF-8"?>
@@ -113,31 +121,31 @@ export function drawHouseAd(name: string, width: number, height: number, headlin
 }
 
 const NAME = /^[A-Za-z0-9_-]{1,80}\.svg$/;
-const LONG_CACHE = "public, max-age=31536000, immutable";
+const LONG_CACHE = 'public, max-age=31536000, immutable';
 
 export function imagesRouter(): Router {
   const router = Router();
-  router.get("/:file", (req, res) => {
+  router.get('/:file', (req, res) => {
     const file = req.params.file;
     if (!NAME.test(file)) {
-      res.status(404).type("text/plain").send("No such image");
+      res.status(404).type('text/plain').send('No such image');
       return;
     }
     const name = file.slice(0, -4);
-    const caption = (queryText(req, "t") ?? "").slice(0, 40);
+    const caption = (queryText(req, 't') ?? '').slice(0, 40);
     let svg: string;
-    if (name.startsWith("icon-")) {
-      const size = dimension(req, "w", 96);
+    if (name.startsWith('icon-')) {
+      const size = dimension(req, 'w', 96);
       svg = drawIcon(name.slice(5), size);
-    } else if (name.startsWith("ad-")) {
-      svg = drawHouseAd(name, dimension(req, "w", 300), dimension(req, "h", 250), caption || "Veltrane Premium");
+    } else if (name.startsWith('ad-')) {
+      svg = drawHouseAd(name, dimension(req, 'w', 300), dimension(req, 'h', 250), caption || 'Veltrane Premium');
     } else {
-      svg = drawPicture(name, dimension(req, "w", 640), dimension(req, "h", 360), caption);
+      svg = drawPicture(name, dimension(req, 'w', 640), dimension(req, 'h', 360), caption);
     }
-    res.set("Cache-Control", LONG_CACHE).type("image/svg+xml").send(svg);
+    res.set('Cache-Control', LONG_CACHE).type('image/svg+xml').send(svg);
   });
   router.use((_req, res) => {
-    res.status(404).type("text/plain").send("No such image");
+    res.status(404).type('text/plain').send('No such image');
   });
   return router;
 }

@@ -1,8 +1,8 @@
-import express, { Router } from "express";
-import { INFO_PAGES } from "./config.js";
+import express, { Router } from 'express';
+import { INFO_PAGES } from './config.js';
 
 function escapeHtml(text: string): string {
-  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
 export function layout(title: string, bodyHtml: string): string {
@@ -39,7 +39,7 @@ const UPDATED = '<p class="updated">Last updated: 1 March 2025</p>';
 
 const INFO_CONTENT: Record<string, { title: string; body: string }> = {
   [INFO_PAGES.contactUs]: {
-    title: "Contact Us",
+    title: 'Contact Us',
     body: `<p>We want to hear from you. Whether you have a story tip, a correction or a question about your subscription, the right team is only a message away.</p>
 <h2>Newsroom</h2><p>Send news tips and press releases to <a href="mailto:newsdesk@veltrane.example">newsdesk@veltrane.example</a>. If you need to share documents securely, ask for our encrypted drop-box details.</p>
 <h2>Corrections</h2><p>If you believe we have made an error, write to <a href="mailto:corrections@veltrane.example">corrections@veltrane.example</a> with a link to the article and a short explanation. We aim to reply within two working days.</p>
@@ -48,14 +48,14 @@ const INFO_CONTENT: Record<string, { title: string; body: string }> = {
 <h2>By phone</h2><p>Our switchboard is open on weekdays: <a href="tel:+85200000000">+852 0000 0000</a>.</p>`,
   },
   [INFO_PAGES.aboutUs]: {
-    title: "About Us",
+    title: 'About Us',
     body: `<p>Veltrane is an independent English-language news title covering the region and the world. Our reporters, editors and photographers work around the clock to bring readers accurate, fair and useful journalism.</p>
 <h2>What we do</h2><p>We report on politics, business, science, sport and the way people live. We explain the stories that matter, hold the powerful to account and celebrate the communities we serve.</p>
 <h2>How we are funded</h2><p>Veltrane is supported by advertising and by readers. Sponsored content is always clearly labelled and is produced separately from our newsroom.</p>
 <h2>Our app</h2><p>The Veltrane app brings you the latest headlines, live updates, galleries and video, with article text you can resize to suit you.</p>`,
   },
   [INFO_PAGES.termsOfUse]: {
-    title: "Terms of Use",
+    title: 'Terms of Use',
     body: `${UPDATED}<p>By using the Veltrane website and app you agree to these terms. Please read them carefully.</p>
 <h2>1. Use of our content</h2><p>You may read, share links to and print articles for personal, non-commercial use. Republishing our content requires written permission.</p>
 <h2>2. Your conduct</h2><p>You agree not to misuse our services, interfere with their operation or attempt to access them by any means other than the interfaces we provide.</p>
@@ -64,7 +64,7 @@ const INFO_CONTENT: Record<string, { title: string; body: string }> = {
 <h2>5. Contact</h2><p>Questions about these terms can be sent to <a href="mailto:legal@veltrane.example">legal@veltrane.example</a>.</p>`,
   },
   [INFO_PAGES.privacyPolicyStatement]: {
-    title: "Privacy Policy Statement",
+    title: 'Privacy Policy Statement',
     body: `${UPDATED}<p>This statement explains what personal data Veltrane collects when you use our app and website, and how we use it.</p>
 <h2>What we collect</h2><p>We collect information about how you use our services, such as the pages you view and the device you use, and an advertising identifier where you allow it.</p>
 <h2>How we use it</h2><p>We use this information to run and improve our services, to measure our audience, and to show advertising that is more relevant to you.</p>
@@ -72,13 +72,13 @@ const INFO_CONTENT: Record<string, { title: string; body: string }> = {
 <h2>Contact</h2><p>Our data protection officer can be reached at <a href="mailto:privacy@veltrane.example">privacy@veltrane.example</a>.</p>`,
   },
   [INFO_PAGES.copyrightPolicy]: {
-    title: "Copyright Policy",
+    title: 'Copyright Policy',
     body: `${UPDATED}<p>All text, photographs, graphics and video published by Veltrane are protected by copyright and belong to Veltrane or its licensors.</p>
 <h2>Licensing</h2><p>To license our articles or images, contact <a href="mailto:syndication@veltrane.example">syndication@veltrane.example</a>.</p>
 <h2>Reporting infringement</h2><p>If you believe material on our services infringes your copyright, send us the details of the work, where it appears and your contact information, and we will investigate promptly.</p>`,
   },
   [INFO_PAGES.ethicsStatement]: {
-    title: "Ethics Statement",
+    title: 'Ethics Statement',
     body: `<p>Our readers' trust is the foundation of everything we publish. These principles guide our journalism.</p>
 <h2>Accuracy</h2><p>We check facts before we publish, correct mistakes openly and promptly, and make clear the difference between news, analysis and opinion.</p>
 <h2>Independence</h2><p>Our editorial decisions are made by our editors alone. Advertisers and sponsors have no say in our news coverage.</p>
@@ -92,7 +92,7 @@ function moreInformation(current: string): string {
   const links = Object.entries(INFO_CONTENT)
     .filter(([slug]) => slug !== current)
     .map(([slug, page]) => `<li><a href="/info/${slug}">${escapeHtml(page.title)}</a></li>`)
-    .join("");
+    .join('');
   return `<h2>More from Veltrane</h2><ul>${links}</ul>`;
 }
 
@@ -101,24 +101,31 @@ const PARTNER_TEXT = "This page is provided by one of our partners. Veltrane's n
 /** Information pages of the settings and side menu, partner pages behind sponsored links, and the app's two HTML pages. */
 export function pagesRouter(publicPagesDir: string): { info: Router; pages: Router } {
   const info = Router();
-  info.get("/:page", (req, res, next) => {
+  info.get('/:page', (req, res, next) => {
     const page = INFO_CONTENT[req.params.page];
     if (!page) return next();
-    res.type("html").send(layout(page.title, page.body + moreInformation(req.params.page)));
+    res.type('html').send(layout(page.title, page.body + moreInformation(req.params.page)));
   });
   info.use((_req, res) => {
-    res.status(404).type("html").send(layout("Page not found", "<p>We could not find that page.</p>"));
+    res.status(404).type('html').send(layout('Page not found', '<p>We could not find that page.</p>'));
   });
 
   const pages = Router();
   pages.use(express.static(publicPagesDir, { fallthrough: true, index: false }));
-  pages.get("/partner/:name", (req, res) => {
-    const name = req.params.name.replace(/[^a-z0-9-]/gi, "").slice(0, 60);
-    const title = name.split("-").filter(Boolean).map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join(" ") || "Partner";
-    res.type("html").send(layout(title, `<p>${PARTNER_TEXT}</p><p>Discover more about ${escapeHtml(title)} and the offers available to Veltrane readers this month.</p>`));
+  pages.get('/partner/:name', (req, res) => {
+    const name = req.params.name.replace(/[^a-z0-9-]/gi, '').slice(0, 60);
+    const title =
+      name
+        .split('-')
+        .filter(Boolean)
+        .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
+        .join(' ') || 'Partner';
+    res
+      .type('html')
+      .send(layout(title, `<p>${PARTNER_TEXT}</p><p>Discover more about ${escapeHtml(title)} and the offers available to Veltrane readers this month.</p>`));
   });
   pages.use((_req, res) => {
-    res.status(404).type("html").send(layout("Page not found", "<p>We could not find that page.</p>"));
+    res.status(404).type('html').send(layout('Page not found', '<p>We could not find that page.</p>'));
   });
   return { info, pages };
 }

@@ -1,27 +1,27 @@
-import express, { type ErrorRequestHandler, type NextFunction, type Request, type Response } from "express";
-import { existsSync } from "node:fs";
-import type { AddressInfo, Socket } from "node:net";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { generateContent, DEFAULT_SEED } from "./content/generate.js";
-import { faultMiddleware } from "./faults.js";
-import { sendError } from "./http/envelope.js";
-import { imagesRouter } from "./images.js";
-import { pagesRouter } from "./pages.js";
-import { adSettingsRouter } from "./routes/adSettings.js";
-import { adsRouter } from "./routes/ads.js";
-import { analyticsRouter } from "./routes/analytics.js";
-import { articlePageRouter } from "./articlePage.js";
-import { apiRouter } from "./routes/api.js";
-import { linksRouter } from "./routes/links.js";
-import { PushStandIn, pushRouter, pushTestRouter } from "./routes/push.js";
-import { testApiRouter } from "./routes/testApi.js";
-import { ServerState } from "./state.js";
-import { compressIndex, webAssets } from "./webAssets.js";
+import express, { type ErrorRequestHandler, type NextFunction, type Request, type Response } from 'express';
+import { existsSync } from 'node:fs';
+import type { AddressInfo, Socket } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { generateContent, DEFAULT_SEED } from './content/generate.js';
+import { faultMiddleware } from './faults.js';
+import { sendError } from './http/envelope.js';
+import { imagesRouter } from './images.js';
+import { pagesRouter } from './pages.js';
+import { adSettingsRouter } from './routes/adSettings.js';
+import { adsRouter } from './routes/ads.js';
+import { analyticsRouter } from './routes/analytics.js';
+import { articlePageRouter } from './articlePage.js';
+import { apiRouter } from './routes/api.js';
+import { linksRouter } from './routes/links.js';
+import { PushStandIn, pushRouter, pushTestRouter } from './routes/push.js';
+import { testApiRouter } from './routes/testApi.js';
+import { ServerState } from './state.js';
+import { compressIndex, webAssets } from './webAssets.js';
 
-const BACKEND_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-export const DEFAULT_WEB_DIR = path.resolve(BACKEND_DIR, "../app/dist");
-const PUBLIC_PAGES_DIR = path.join(BACKEND_DIR, "public", "pages");
+const BACKEND_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const DEFAULT_WEB_DIR = path.resolve(BACKEND_DIR, '../app/dist');
+const PUBLIC_PAGES_DIR = path.join(BACKEND_DIR, 'public', 'pages');
 
 export interface StartOptions {
   /** 0 picks a free port. Default 8080. */
@@ -45,7 +45,7 @@ export interface RunningServer {
 }
 
 // Paths the web build must never shadow: a missing API must not come back as the app's HTML.
-const RESERVED_PREFIXES = ["/api", "/__test", "/images", "/pages", "/info", "/ads", "/collect", "/health", "/push"];
+const RESERVED_PREFIXES = ['/api', '/__test', '/images', '/pages', '/info', '/ads', '/collect', '/health', '/push'];
 const isReserved = (p: string) => RESERVED_PREFIXES.some((prefix) => p === prefix || p.startsWith(`${prefix}/`));
 
 const MISSING_WEB_BUILD = `<!doctype html>
@@ -56,12 +56,12 @@ const MISSING_WEB_BUILD = `<!doctype html>
 </body></html>`;
 
 function cors(req: Request, res: Response, next: NextFunction): void {
-  res.set("Access-Control-Allow-Origin", "*");
-  res.set("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS");
-  res.set("Access-Control-Allow-Headers", req.get("Access-Control-Request-Headers") ?? "Content-Type");
-  res.set("Access-Control-Max-Age", "600");
+  res.set('Access-Control-Allow-Origin', '*');
+  res.set('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  res.set('Access-Control-Allow-Headers', req.get('Access-Control-Request-Headers') ?? 'Content-Type');
+  res.set('Access-Control-Max-Age', '600');
   // Preflights are answered before logging and faults: a "times: 1" fault is meant for the real request.
-  if (req.method === "OPTIONS") {
+  if (req.method === 'OPTIONS') {
     res.status(204).end();
     return;
   }
@@ -70,12 +70,12 @@ function cors(req: Request, res: Response, next: NextFunction): void {
 
 export function createApp(state: ServerState, webDir: string, fallbackHost: () => string, timers: Set<NodeJS.Timeout>, testControls = false) {
   const app = express();
-  app.disable("x-powered-by");
-  app.set("query parser", "simple");
+  app.disable('x-powered-by');
+  app.set('query parser', 'simple');
 
   app.use(cors);
   app.use((req, _res, next) => {
-    if (!req.path.startsWith("/__test")) {
+    if (!req.path.startsWith('/__test')) {
       state.logRequest({ method: req.method, path: req.path, query: { ...(req.query as Record<string, unknown>) }, at: Date.now() });
     }
     next();
@@ -83,42 +83,42 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
   const push = new PushStandIn();
   // Off unless asked for: they can rewrite the configuration every reader gets, and send pushes.
   if (testControls) {
-    app.use("/__test/push", pushTestRouter(push));
-    app.use("/__test/ads", adSettingsRouter(state));
-    app.use("/__test", testApiRouter(state));
+    app.use('/__test/push', pushTestRouter(push));
+    app.use('/__test/ads', adSettingsRouter(state));
+    app.use('/__test', testApiRouter(state));
     app.use(faultMiddleware(state.faults, timers));
   }
 
-  app.get("/health", (_req, res) => {
+  app.get('/health', (_req, res) => {
     res.json({ ok: true });
   });
-  app.use("/api/v1/mobile", apiRouter(state, fallbackHost));
-  app.use("/collect", analyticsRouter(state));
-  app.use("/ads", adsRouter(fallbackHost, state));
-  app.use("/push", pushRouter(push, timers));
-  app.use("/images", imagesRouter());
+  app.use('/api/v1/mobile', apiRouter(state, fallbackHost));
+  app.use('/collect', analyticsRouter(state));
+  app.use('/ads', adsRouter(fallbackHost, state));
+  app.use('/push', pushRouter(push, timers));
+  app.use('/images', imagesRouter());
   const { info, pages } = pagesRouter(PUBLIC_PAGES_DIR);
-  app.use("/info", info);
-  app.use("/pages", articlePageRouter());
-  app.use("/pages", pages);
+  app.use('/info', info);
+  app.use('/pages', articlePageRouter());
+  app.use('/pages', pages);
 
   app.use(webAssets(webDir));
-  const indexFile = path.join(webDir, "index.html");
+  const indexFile = path.join(webDir, 'index.html');
   const compressed = compressIndex();
   const sendWebApp = (res: Response) => {
     if (existsSync(indexFile)) {
-      compressed(res.req, res, () => res.set("Cache-Control", "no-cache").sendFile(indexFile));
+      compressed(res.req, res, () => res.set('Cache-Control', 'no-cache').sendFile(indexFile));
     } else {
-      res.type("html").send(MISSING_WEB_BUILD);
+      res.type('html').send(MISSING_WEB_BUILD);
     }
   };
   app.use(linksRouter(sendWebApp, isReserved));
-  app.get("/{*rest}", (req, res, next) => {
-    if (isReserved(req.path) || !req.accepts("html")) return next();
+  app.get('/{*rest}', (req, res, next) => {
+    if (isReserved(req.path) || !req.accepts('html')) return next();
     sendWebApp(res);
   });
 
-  app.use((req, res) => sendError(res, 404, `Nothing at ${req.method} ${req.path}`, "NOT_FOUND"));
+  app.use((req, res) => sendError(res, 404, `Nothing at ${req.method} ${req.path}`, 'NOT_FOUND'));
 
   const onError: ErrorRequestHandler = (err: unknown, _req, res, _next) => {
     if (res.headersSent) {
@@ -126,20 +126,20 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
       return;
     }
     const e = err as { type?: string; status?: number; message?: string };
-    if (e.type === "entity.parse.failed") return sendError(res, 400, "The request body is not valid JSON", "BAD_JSON");
-    if (e.type === "entity.too.large") return sendError(res, 413, "The request body is too large", "TOO_LARGE");
-    if (typeof e.status === "number" && e.status >= 400 && e.status < 500) {
-      return sendError(res, e.status, e.message ?? "Bad request", "BAD_REQUEST");
+    if (e.type === 'entity.parse.failed') return sendError(res, 400, 'The request body is not valid JSON', 'BAD_JSON');
+    if (e.type === 'entity.too.large') return sendError(res, 413, 'The request body is too large', 'TOO_LARGE');
+    if (typeof e.status === 'number' && e.status >= 400 && e.status < 500) {
+      return sendError(res, e.status, e.message ?? 'Bad request', 'BAD_REQUEST');
     }
     console.error(err);
-    sendError(res, 500, "Something went wrong on our side", "INTERNAL");
+    sendError(res, 500, 'Something went wrong on our side', 'INTERNAL');
   };
   app.use(onError);
   return app;
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
-  const host = opts.host ?? "127.0.0.1";
+  const host = opts.host ?? '127.0.0.1';
   const content = generateContent({ seed: opts.seed ?? DEFAULT_SEED, now: opts.now ?? Date.now() });
   const state = new ServerState(content);
   const timers = new Set<NodeJS.Timeout>();
@@ -148,17 +148,17 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   const server = app.listen(opts.port ?? 8080, host);
   await new Promise<void>((resolve, reject) => {
-    server.once("listening", resolve);
-    server.once("error", reject);
+    server.once('listening', resolve);
+    server.once('error', reject);
   });
   const { port } = server.address() as AddressInfo;
-  const urlHost = host.includes(":") ? `[${host}]` : host;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
   boundHost = `${urlHost}:${port}`;
 
   const sockets = new Set<Socket>();
-  server.on("connection", (socket) => {
+  server.on('connection', (socket) => {
     sockets.add(socket);
-    socket.once("close", () => sockets.delete(socket));
+    socket.once('close', () => sockets.delete(socket));
   });
 
   let closing: Promise<void> | undefined;
@@ -177,4 +177,3 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     },
   };
 }
-

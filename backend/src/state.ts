@@ -1,6 +1,6 @@
-import type { SampleContent } from "./content/types.js";
-import { FaultStore } from "./faults.js";
-import { defaultAdSettings, type AdSettings } from "./routes/adSettings.js";
+import type { SampleContent } from './content/types.js';
+import { FaultStore } from './faults.js';
+import { defaultAdSettings, type AdSettings } from './routes/adSettings.js';
 
 export interface RequestLogEntry {
   method: string;

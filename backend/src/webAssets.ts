@@ -1,12 +1,12 @@
-import compression from "compression";
-import express, { Router, type Response } from "express";
-import { existsSync } from "node:fs";
-import path from "node:path";
+import compression from 'compression';
+import express, { Router, type Response } from 'express';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 
 /** A file name carrying a content hash (the bundler's "index-<hash>.js", "icon.<hash>.png"): its content never changes. */
 export const isHashedAsset = (file: string) => /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(file));
 
-export const IMMUTABLE = "public, max-age=31536000, immutable";
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 // Text worth compressing; images and fonts are compressed already.
 const TEXT = /^(text\/|application\/(javascript|json|xml|manifest\+json)|image\/svg\+xml)/;
@@ -19,32 +19,32 @@ export function webAssets(webDir: string): Router {
   router.get(/\.(js|css)$/, (req, res, next) => {
     let file: string;
     try {
-      file = path.resolve(root, "." + decodeURIComponent(req.path));
+      file = path.resolve(root, '.' + decodeURIComponent(req.path));
     } catch {
       return next();
     }
     if (!file.startsWith(root + path.sep) || !isHashedAsset(file)) return next();
     // Brotli first whatever the order of the header: the copies are much smaller.
-    const encoding = req.acceptsEncodings("br") ? "br" : req.acceptsEncodings("gzip") ? "gzip" : undefined;
-    const suffix = encoding === "br" ? ".br" : encoding === "gzip" ? ".gz" : undefined;
+    const encoding = req.acceptsEncodings('br') ? 'br' : req.acceptsEncodings('gzip') ? 'gzip' : undefined;
+    const suffix = encoding === 'br' ? '.br' : encoding === 'gzip' ? '.gz' : undefined;
     if (!suffix || !existsSync(file + suffix)) return next();
-    res.set({ "Content-Encoding": encoding, "Cache-Control": IMMUTABLE, Vary: "Accept-Encoding" });
+    res.set({ 'Content-Encoding': encoding, 'Cache-Control': IMMUTABLE, Vary: 'Accept-Encoding' });
     res.type(path.extname(file));
-    res.sendFile(file + suffix, { headers: { "Content-Type": String(res.getHeader("Content-Type")) } }, (error) => {
+    res.sendFile(file + suffix, { headers: { 'Content-Type': String(res.getHeader('Content-Type')) } }, (error) => {
       if (error) next(error);
     });
   });
   router.use(
     compression({
       threshold: 1024,
-      filter: (_req, res) => TEXT.test(String(res.getHeader("Content-Type") ?? "")),
+      filter: (_req, res) => TEXT.test(String(res.getHeader('Content-Type') ?? '')),
     }),
   );
   router.use(
     express.static(webDir, {
-      index: "index.html",
+      index: 'index.html',
       setHeaders: (res: Response, file: string) => {
-        res.set("Cache-Control", isHashedAsset(file) ? IMMUTABLE : "no-cache");
+        res.set('Cache-Control', isHashedAsset(file) ? IMMUTABLE : 'no-cache');
       },
     }),
   );

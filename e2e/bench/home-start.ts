@@ -38,7 +38,10 @@ async function measure(j: Journey, target: Target, headline: string, firstVisit:
     await page.addInitScript(WATCH_TEXT_SCRIPT(headline));
     let transfer = 0;
     page.on('requestfinished', (request) => {
-      void request.sizes().then((s) => (transfer += s.responseBodySize + s.responseHeadersSize)).catch(() => undefined);
+      void request
+        .sizes()
+        .then((s) => (transfer += s.responseBodySize + s.responseHeadersSize))
+        .catch(() => undefined);
     });
     await j.control('DELETE', '/__test/requests');
     await page.goto(j.url + pathOf(target), { waitUntil: 'commit' });
@@ -64,8 +67,12 @@ function report(label: string, runs: Record<Target, Run[]>) {
   const floor = runs.floor.map((r) => r.shownAt);
   const ratio = median(app) / median(floor);
   console.log(`\n${label}`);
-  console.log(`  app:   first headline ${Math.round(median(app))} ms median (${range(app)}), LCP ${Math.round(median(runs.app.map((r) => r.lcp)))} ms, CLS ${median(runs.app.map((r) => r.cls)).toFixed(3)}`);
-  console.log(`         long tasks before it: ${Math.round(median(runs.app.map((r) => r.longTaskMs)))} ms in ${median(runs.app.map((r) => r.longTasks))}; API requests ${median(runs.app.map((r) => r.apiRequests))} (remoteConfig ${median(runs.app.map((r) => r.remoteConfigRequests))}); transferred ${Math.round(median(runs.app.map((r) => r.transferKiB)))} KiB`);
+  console.log(
+    `  app:   first headline ${Math.round(median(app))} ms median (${range(app)}), LCP ${Math.round(median(runs.app.map((r) => r.lcp)))} ms, CLS ${median(runs.app.map((r) => r.cls)).toFixed(3)}`,
+  );
+  console.log(
+    `         long tasks before it: ${Math.round(median(runs.app.map((r) => r.longTaskMs)))} ms in ${median(runs.app.map((r) => r.longTasks))}; API requests ${median(runs.app.map((r) => r.apiRequests))} (remoteConfig ${median(runs.app.map((r) => r.remoteConfigRequests))}); transferred ${Math.round(median(runs.app.map((r) => r.transferKiB)))} KiB`,
+  );
   console.log(`         API requests before the headline (last run, ms after the document): ${runs.app.at(-1)?.apiOrder}`);
   console.log(`  floor: first headline ${Math.round(median(floor))} ms median (${range(floor)}), LCP ${Math.round(median(runs.floor.map((r) => r.lcp)))} ms`);
   console.log(`  ratio app / floor: ${ratio.toFixed(2)} x`);
@@ -98,7 +105,9 @@ try {
 
   const warmRatio = report(`Warm start (bundle cached, +${API_DELAY_MS} ms on /api, ${CPU}x CPU, ${WARM_RUNS} runs)`, warm);
   report(`First visit (new profile, Slow 4G, ${CPU}x CPU, ${FIRST_RUNS} runs)`, first);
-  console.log(`\ngoals: warm ratio <= 1.30 (now ${warmRatio.toFixed(2)}), first-visit headline <= 2500 ms (now ${Math.round(median(first.app.map((r) => r.shownAt)))} ms)`);
+  console.log(
+    `\ngoals: warm ratio <= 1.30 (now ${warmRatio.toFixed(2)}), first-visit headline <= 2500 ms (now ${Math.round(median(first.app.map((r) => r.shownAt)))} ms)`,
+  );
   if (j.consoleErrors.length) console.log(`console errors: ${j.consoleErrors.length}`);
 } finally {
   await j.close();

@@ -68,7 +68,9 @@ try {
   const mib = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
   console.log(`${NAVIGATIONS} menu navigations in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   console.log(`JS heap after GC: ${mib(first)} after the first, ${mib(last)} after the last: ${(last / first).toFixed(2)} x (goal <= 1.20)`);
-  console.log(`listing pages on the stack: ${firstCensus.pages} -> ${lastCensus.pages}; article rows mounted: ${firstCensus.rows} -> ${lastCensus.rows}; DOM elements: ${firstCensus.nodes} -> ${lastCensus.nodes}`);
+  console.log(
+    `listing pages on the stack: ${firstCensus.pages} -> ${lastCensus.pages}; article rows mounted: ${firstCensus.rows} -> ${lastCensus.rows}; DOM elements: ${firstCensus.nodes} -> ${lastCensus.nodes}`,
+  );
   console.log(`console errors: ${j.consoleErrors.length}`);
 } catch (error) {
   if (!(error instanceof NoSideMenu)) throw error;

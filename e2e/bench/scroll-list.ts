@@ -67,9 +67,15 @@ try {
   console.log(`articles scrolled through: ${seen.size} (target ${TARGET}) in ${(elapsed / 1000).toFixed(1)} s`);
   console.log(`list pages requested: ${pages}`);
   console.log(`CPU slow-down: ${CPU}x`);
-  console.log(`frames over 16.7 ms: ${((100 * over16.length) / Math.max(1, frames.length)).toFixed(1)} % (goal <= 5 %), longest ${Math.round(sorted.at(-1) ?? 0)} ms (goal < 700 ms)`);
-  console.log(`frames: ${frames.length}, over 50 ms: ${slow.length} (${((100 * slow.length) / Math.max(1, frames.length)).toFixed(1)} %), longest ${Math.round(sorted.at(-1) ?? 0)} ms, median ${Math.round(sorted[Math.floor(sorted.length / 2)] ?? 0)} ms`);
-  console.log(`article rows mounted at once: max ${Math.max(...mountedCounts)}, average ${(mountedCounts.reduce((a, b) => a + b, 0) / Math.max(1, mountedCounts.length)).toFixed(1)}`);
+  console.log(
+    `frames over 16.7 ms: ${((100 * over16.length) / Math.max(1, frames.length)).toFixed(1)} % (goal <= 5 %), longest ${Math.round(sorted.at(-1) ?? 0)} ms (goal < 700 ms)`,
+  );
+  console.log(
+    `frames: ${frames.length}, over 50 ms: ${slow.length} (${((100 * slow.length) / Math.max(1, frames.length)).toFixed(1)} %), longest ${Math.round(sorted.at(-1) ?? 0)} ms, median ${Math.round(sorted[Math.floor(sorted.length / 2)] ?? 0)} ms`,
+  );
+  console.log(
+    `article rows mounted at once: max ${Math.max(...mountedCounts)}, average ${(mountedCounts.reduce((a, b) => a + b, 0) / Math.max(1, mountedCounts.length)).toFixed(1)}`,
+  );
   console.log(`console errors: ${j.consoleErrors.length}`);
 } finally {
   await j.close();

@@ -55,11 +55,17 @@ async function openCategory(j: Journey, tab: string): Promise<void> {
 /** Opens the lead article of the home and waits for its page inside the web view. */
 async function openDetail(j: Journey): Promise<void> {
   await openListing(j);
-  await j.page.getByRole('button', { name: /Analysis: Pacific island states/ }).first().click();
+  await j.page
+    .getByRole('button', { name: /Analysis: Pacific island states/ })
+    .first()
+    .click();
   await closeInterstitialIfShown(j.page);
   await routeLocator(j.page, 'articleDetail').frameLocator('iframe').getByRole('heading', { level: 1 }).waitFor({ timeout: 15000 });
   // The article's interstitial comes once its page has loaded: close it before reading on.
-  await eventually(() => interstitialRequests(j), (r) => r.some((a) => /detail_interstitial$/.test(a.unit)));
+  await eventually(
+    () => interstitialRequests(j),
+    (r) => r.some((a) => /detail_interstitial$/.test(a.unit)),
+  );
   await closeInterstitialIfShown(j.page);
 }
 
@@ -126,7 +132,10 @@ const SCREENS: Screen[] = [
       await openListing(j);
       await openSearch(j.page);
       await submitSearch(j.page, 'market');
-      await routeLocator(j.page, 'articleSearchPage').getByRole('button', { name: /market/i }).first().waitFor();
+      await routeLocator(j.page, 'articleSearchPage')
+        .getByRole('button', { name: /market/i })
+        .first()
+        .waitFor();
     },
   },
   {
@@ -173,7 +182,9 @@ const SCREENS: Screen[] = [
   {
     name: 'the force-update dialog',
     async open(j) {
-      await j.control('POST', '/__test/appConfig', { appUpdate: { android: { forceUpdateVersions: ['999'], message: 'This version is no longer supported.' } } });
+      await j.control('POST', '/__test/appConfig', {
+        appUpdate: { android: { forceUpdateVersions: ['999'], message: 'This version is no longer supported.' } },
+      });
       await j.page.goto(j.url + '/');
       await openDialog(j, 'New Version Available');
     },
@@ -261,10 +272,16 @@ describe('accessibility audit', () => {
 
     const rulesAt = (report: Awaited<ReturnType<typeof audit>>) => report.blocking.flatMap((f) => f.targets.map((t) => `${f.rule} ${t}`)).sort();
     assert.deepEqual(rulesAt(await audit(j.page)), ['color-contrast #faint', 'image-alt iframe >> #unnamed']);
-    const exempt = [{ rule: 'color-contrast', selector: '#faint', why: 'a fixture' }, { rule: 'image-alt', selector: '#unnamed', why: 'a fixture' }];
+    const exempt = [
+      { rule: 'color-contrast', selector: '#faint', why: 'a fixture' },
+      { rule: 'image-alt', selector: '#unnamed', why: 'a fixture' },
+    ];
     assert.deepEqual(rulesAt(await audit(j.page, exempt)), []);
     // An exemption is for one rule: the same element still fails the others.
-    assert.deepEqual(rulesAt(await audit(j.page, [{ rule: 'image-alt', selector: '#faint', why: 'a fixture' }])), ['color-contrast #faint', 'image-alt iframe >> #unnamed']);
+    assert.deepEqual(rulesAt(await audit(j.page, [{ rule: 'image-alt', selector: '#faint', why: 'a fixture' }])), [
+      'color-contrast #faint',
+      'image-alt iframe >> #unnamed',
+    ]);
   });
 
   it('gives the focus back to the tab that was tapped when the interstitial closes', async () => {
@@ -282,10 +299,24 @@ describe('accessibility audit', () => {
     await openListing(j);
     await j.page.getByRole('heading', { name: 'Top Stories' }).waitFor();
     const tree = await j.page.locator('body').ariaSnapshot();
-    const order = ['button "Menu"', 'heading "Veltrane" [level=1]', 'button "Search"', 'tab "Home" [selected]', 'tabpanel "Home"', 'heading "Top Stories" [level=2]'];
+    const order = [
+      'button "Menu"',
+      'heading "Veltrane" [level=1]',
+      'button "Search"',
+      'tab "Home" [selected]',
+      'tabpanel "Home"',
+      'heading "Top Stories" [level=2]',
+    ];
     const at = order.map((line) => tree.indexOf(line));
-    assert.ok(at.every((i) => i >= 0), `every landmark is in the tree:\n${tree.slice(0, 1500)}`);
-    assert.deepEqual([...at].sort((a, b) => a - b), at, 'they come in reading order');
+    assert.ok(
+      at.every((i) => i >= 0),
+      `every landmark is in the tree:\n${tree.slice(0, 1500)}`,
+    );
+    assert.deepEqual(
+      [...at].sort((a, b) => a - b),
+      at,
+      'they come in reading order',
+    );
     // A row reads as one control: headline first, then its label and time.
     assert.match(tree, /button "[^"]+ (just now|\d+ mins? ago|\d+ hours? ago)/);
   });

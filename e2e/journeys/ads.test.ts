@@ -48,7 +48,10 @@ describe('ads', () => {
         await scrollList(page, 400);
         boxes = await grownLrecBoxes(page);
       }
-      boxes = await eventually(() => grownLrecBoxes(page), (b) => b.length > 0 && b[0].width === viewport.expected.width);
+      boxes = await eventually(
+        () => grownLrecBoxes(page),
+        (b) => b.length > 0 && b[0].width === viewport.expected.width,
+      );
       assert.ok(boxes.length > 0, 'an LREC slot grew');
       assert.deepEqual({ width: boxes[0].width, height: boxes[0].height }, viewport.expected);
 
@@ -98,7 +101,10 @@ describe('ads', () => {
     await closeInterstitialIfShown(page);
     const technologyBanners = async () => (await bannerRequests(j)).filter((b) => /\/technology\//.test(b.unit));
     for (let i = 0; i < 12 && (await technologyBanners()).length === 0; i++) await scrollList(page, 400);
-    const boxes = await eventually(() => grownLrecBoxes(page), (b) => b.length > 0);
+    const boxes = await eventually(
+      () => grownLrecBoxes(page),
+      (b) => b.length > 0,
+    );
     assert.ok(boxes.length > 0, 'a category LREC grew');
     const banners = await technologyBanners();
     assert.ok(banners.length > 0);
@@ -150,7 +156,10 @@ describe('ads', () => {
       const { page } = j;
       await j.control('POST', '/__test/ads', { bannerFill: fill });
       await openListing(j);
-      await page.getByRole('button', { name: /Analysis: Pacific island states/ }).first().click();
+      await page
+        .getByRole('button', { name: /Analysis: Pacific island states/ })
+        .first()
+        .click();
       await routeLocator(page, 'articleDetail').waitFor();
       await closeInterstitialIfShown(page);
       const banners = await eventually(
@@ -182,7 +191,10 @@ describe('ads', () => {
     await page.goto(j.url + '/');
     await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
     await closeInterstitialIfShown(page);
-    await page.getByRole('button', { name: /Analysis: Pacific island states/ }).first().click();
+    await page
+      .getByRole('button', { name: /Analysis: Pacific island states/ })
+      .first()
+      .click();
     await routeLocator(page, 'articleDetail').waitFor();
     await closeInterstitialIfShown(page, 2000);
     await page.frameLocator('[data-testid="article-web-view"] iframe').locator('figure img').first().click();
@@ -202,7 +214,10 @@ describe('ads', () => {
     const { page } = j;
     await j.control('POST', '/__test/ads', { bannerFill: 'empty' });
     await openListing(j);
-    await eventually(() => bannerRequests(j), (b) => b.length > 0);
+    await eventually(
+      () => bannerRequests(j),
+      (b) => b.length > 0,
+    );
     await page.waitForTimeout(800);
     assert.deepEqual(await grownLrecBoxes(page), []);
     assert.deepEqual(j.consoleErrors, []);
@@ -228,7 +243,10 @@ describe('ads', () => {
 
     await page.getByRole('button', { name: 'Consent', exact: true }).click();
     await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
-    await eventually(() => interstitialRequests(j), (r) => r.length >= 1);
+    await eventually(
+      () => interstitialRequests(j),
+      (r) => r.length >= 1,
+    );
     await closeInterstitialIfShown(page);
 
     await page.reload();

@@ -2,7 +2,19 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
 import { eventually, openListing } from '../support/listing.ts';
-import { articleFrame, articleFrameHandle, bodyFontSize, bridgeCalls, closeInterstitials, GALLERY_ARTICLE, openArticleFromHome, screenViewsOfType, TEXT_ARTICLE, VIDEO_ARTICLE, analyticsEvents } from '../support/detail.ts';
+import {
+  articleFrame,
+  articleFrameHandle,
+  bodyFontSize,
+  bridgeCalls,
+  closeInterstitials,
+  GALLERY_ARTICLE,
+  openArticleFromHome,
+  screenViewsOfType,
+  TEXT_ARTICLE,
+  VIDEO_ARTICLE,
+  analyticsEvents,
+} from '../support/detail.ts';
 
 const names = (calls: { name: string }[]) => calls.map((c) => c.name);
 
@@ -43,7 +55,10 @@ describe('reading an article', () => {
     assert.equal(ads.type, 'adsRelatedData');
     assert.equal(ads.customData.aID, article.data.id);
 
-    const views = await eventually(() => screenViewsOfType(j, 'article'), (v) => v.length >= 1);
+    const views = await eventually(
+      () => screenViewsOfType(j, 'article'),
+      (v) => v.length >= 1,
+    );
     assert.equal(views.length, 1);
     assert.equal(views[0].contenttype, JSON.stringify({ typ: 'article', loc: 'detail', src: '' }));
     assert.equal(views[0].articleid, article.data.id);
@@ -54,7 +69,9 @@ describe('reading an article', () => {
     // Texts from the app are put in as text, never as markup.
     const hostile = '<img src=x onerror="window.hacked=1">Title';
     const frameHandle = await articleFrameHandle(page);
-    await frameHandle.evaluate(`receiveArticleDatafromApp(${JSON.stringify(JSON.stringify({ data: { title: hostile, label: { title: '<b>x</b>', backgroundColor: 'red;background:url(x)' }, byline: ['<i>A</i>'] } }))})`);
+    await frameHandle.evaluate(
+      `receiveArticleDatafromApp(${JSON.stringify(JSON.stringify({ data: { title: hostile, label: { title: '<b>x</b>', backgroundColor: 'red;background:url(x)' }, byline: ['<i>A</i>'] } }))})`,
+    );
     assert.equal(await frame.locator('h1').textContent(), hostile);
     assert.equal(await frame.locator('h1 img, .label b, .byline i').count(), 0);
     assert.equal(await frameHandle.evaluate('window.hacked === undefined'), true);
@@ -66,14 +83,23 @@ describe('reading an article', () => {
     const first = articleFrame(page).locator('#related button').first();
     const title = ((await first.locator('.rt').textContent()) ?? '').trim();
     await first.click();
-    await eventually(async () => routeLocator(page, 'articleDetail').count(), (n) => n === 2);
+    await eventually(
+      async () => routeLocator(page, 'articleDetail').count(),
+      (n) => n === 2,
+    );
     await articleFrame(page).locator('h1').getByText(title).waitFor({ timeout: 15000 });
     await closeInterstitials(page);
-    const views = await eventually(() => screenViewsOfType(j, 'article'), (v) => v.length >= 2);
+    const views = await eventually(
+      () => screenViewsOfType(j, 'article'),
+      (v) => v.length >= 2,
+    );
     assert.equal(views[1].articlename, title);
     assert.equal(views[1].pagename, 'Related Article', 'the opener hands its context to the page it opens');
     await routeLocator(page, 'articleDetail').last().getByRole('button', { name: 'Back' }).click();
-    await eventually(async () => routeLocator(page, 'articleDetail').count(), (n) => n === 1);
+    await eventually(
+      async () => routeLocator(page, 'articleDetail').count(),
+      (n) => n === 1,
+    );
     assert.equal((await articleFrame(page).locator('h1').textContent())?.trim(), TEXT_ARTICLE);
   });
 
@@ -86,11 +112,17 @@ describe('reading an article', () => {
     assert.match(href, /\/article\/\d+\//, 'the body links to an article of our site');
     const linkText = ((await link.textContent()) ?? '').trim();
     await link.click();
-    await eventually(async () => routeLocator(page, 'articleDetail').count(), (n) => n === 2);
+    await eventually(
+      async () => routeLocator(page, 'articleDetail').count(),
+      (n) => n === 2,
+    );
     await closeInterstitials(page);
     const linked = (await articleFrame(page).locator('h1').textContent({ timeout: 15000 }))?.trim() ?? '';
     assert.equal(linked, linkText);
-    const views = await eventually(() => screenViewsOfType(j, 'article'), (v) => v.length >= 2);
+    const views = await eventually(
+      () => screenViewsOfType(j, 'article'),
+      (v) => v.length >= 2,
+    );
     assert.equal(views[1].contenttype, JSON.stringify({ typ: 'article', loc: 'detail', src: 'appLink' }));
 
     // A script of the page that sends it elsewhere is stopped, and the address opens outside.
@@ -110,7 +142,9 @@ describe('reading an article', () => {
     const frame = await articleFrameHandle(page);
     await frame.waitForFunction('window.articleBridgeLog.some((c) => c.name === "receiveAdsDatafromApp")');
     await frame.evaluate(`(() => { const v = document.querySelector('video'); v.muted = true; v.scrollIntoView(); return v.play(); })()`);
-    await articleFrame(page).getByText(/Your video starts in/).waitFor();
+    await articleFrame(page)
+      .getByText(/Your video starts in/)
+      .waitFor();
     await j.screenshot('detail-video-preroll');
     const videoEvents = async () => (await analyticsEvents(j)).filter((e) => e.name.startsWith('video')).map((e) => e.name);
     const seen = await eventually(videoEvents, (names) => names.includes('videocomplete'), 25000);
@@ -123,7 +157,8 @@ describe('reading an article', () => {
   it('sends one new font size when the text size changes to "Large" and one when it changes back, and the body grows', async () => {
     await openArticleFromHome(j, TEXT_ARTICLE);
     const { page } = j;
-    const fontCalls = async () => (await bridgeCalls(page)).filter((c) => c.name === 'receiveFontSizeDatafromApp').map((c) => JSON.parse(c.payload ?? '{}').fontSize);
+    const fontCalls = async () =>
+      (await bridgeCalls(page)).filter((c) => c.name === 'receiveFontSizeDatafromApp').map((c) => JSON.parse(c.payload ?? '{}').fontSize);
     const normal = await bodyFontSize(page);
     assert.deepEqual(await fontCalls(), ['normal']);
 
@@ -187,7 +222,10 @@ describe('reading an article', () => {
 
     await j.control('DELETE', '/__test/appConfig');
     await detail.getByRole('button', { name: 'Refresh' }).click();
-    await eventually(async () => (await j.requests('/api/v1/mobile/article/no-such-')).length, (n) => n >= 2);
+    await eventually(
+      async () => (await j.requests('/api/v1/mobile/article/no-such-')).length,
+      (n) => n >= 2,
+    );
   });
 
   it('copies the article to the clipboard when the browser has no share sheet, and says so', async () => {
@@ -199,10 +237,15 @@ describe('reading an article', () => {
     await page.getByText('Link copied: paste it to share the article').waitFor();
     const copied = (await page.evaluate('navigator.clipboard.readText()')) as string;
     assert.match(copied, new RegExp(`^${TEXT_ARTICLE}\\n\\nhttp[^\\n]+/article/\\d+/[^\\n]+\\n\\n`));
-    const shares = (await eventually(
-      async () => ((await j.control('GET', '/__test/analytics')) as { data: { name: string; params: Record<string, string> }[] }).data.filter((e) => e.name === 'customclick'),
-      (e) => e.length >= 1,
-    ))[0];
+    const shares = (
+      await eventually(
+        async () =>
+          ((await j.control('GET', '/__test/analytics')) as { data: { name: string; params: Record<string, string> }[] }).data.filter(
+            (e) => e.name === 'customclick',
+          ),
+        (e) => e.length >= 1,
+      )
+    )[0];
     assert.equal(shares.params.contenttype, JSON.stringify({ typ: 'article', loc: 'detail', src: 'sharelink' }));
   });
 });

@@ -15,11 +15,15 @@ describe('event log', () => {
     await j.page.goto(j.url + '/');
     await routeLocator(j.page, 'listing').waitFor({ timeout: 20000 });
     // The home screen view goes out once the tabs are in.
-    await j.page.waitForFunction(async () => {
-      const res = await fetch('/__test/analytics');
-      const body = (await res.json()) as { data: { name: string }[] };
-      return body.data.some((e) => e.name === 'screenload');
-    }, undefined, { timeout: 20000 });
+    await j.page.waitForFunction(
+      async () => {
+        const res = await fetch('/__test/analytics');
+        const body = (await res.json()) as { data: { name: string }[] };
+        return body.data.some((e) => e.name === 'screenload');
+      },
+      undefined,
+      { timeout: 20000 },
+    );
 
     await closeInterstitialIfShown(j.page);
     await j.page.getByRole('button', { name: 'Event log' }).click();

@@ -53,7 +53,6 @@ interface Endpoint {
 const all = (wayOn: WayOn, except: Partial<Record<FaultName, WayOn>> = {}): Record<FaultName, WayOn> =>
   Object.fromEntries(FAULTS.map(([name]) => [name, except[name] ?? wayOn])) as Record<FaultName, WayOn>;
 
-
 const openApp = async ({ page, server }: Cell) => {
   await page.goto(server.url + '/');
 };
@@ -62,7 +61,11 @@ const openListing = async (cell: Cell) => {
   await routeLocator(cell.page, 'listing').waitFor({ timeout: 15000 });
 };
 // A row is named by all it shows (headline first, then description, label and time): find it by its headline.
-const row = (page: Page, scope: Page | Locator, title: string) => scope.getByRole('button').filter({ has: page.getByText(title, { exact: true }) }).first();
+const row = (page: Page, scope: Page | Locator, title: string) =>
+  scope
+    .getByRole('button')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .first();
 const homeContent = async (cell: Cell) => row(cell.page, cell.page, cell.titles.home);
 
 const ENDPOINTS: Endpoint[] = [
@@ -188,7 +191,11 @@ async function runCell(browser: Browser, endpoint: Endpoint, faultName: FaultNam
     window.addEventListener('unhandledrejection', (e) => seen.push(`unhandled rejection: ${String(e.reason)}`));
   });
   const control = async (method: string, pathname: string, body?: unknown) => {
-    const res = await fetch(server.url + pathname, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+    const res = await fetch(server.url + pathname, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     const text = await res.text();
     return text ? (JSON.parse(text) as unknown) : undefined;
   };
@@ -199,7 +206,10 @@ async function runCell(browser: Browser, endpoint: Endpoint, faultName: FaultNam
   const result: Result = { outcome: 'nothing', recovered: false, uncaught, ms: 0 };
   try {
     // Interstitials would cover the page; ads are not what this matrix is about.
-    await control('POST', '/__test/faults', [{ path: '/ads/interstitial', status: 404 }, { path: endpoint.path, ...fault }]);
+    await control('POST', '/__test/faults', [
+      { path: '/ads/interstitial', status: 404 },
+      { path: endpoint.path, ...fault },
+    ]);
     await endpoint.open(cell);
     const seen = await observe(cell, endpoint);
     result.outcome = seen.wayOn;

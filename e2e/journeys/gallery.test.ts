@@ -32,7 +32,10 @@ describe('article pictures', () => {
     await gallery.getByText(`3/${total}`, { exact: true }).waitFor();
     await page.waitForTimeout(500);
     await j.screenshot('gallery');
-    const views = await eventually(() => screenViewsOfType(j, 'image'), (v) => v.length >= 1);
+    const views = await eventually(
+      () => screenViewsOfType(j, 'image'),
+      (v) => v.length >= 1,
+    );
     assert.equal(views.length, 1);
     assert.equal(views[0].imagenumber, `3/${total}`);
     assert.equal(views[0].articlename, GALLERY_ARTICLE);

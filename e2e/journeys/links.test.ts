@@ -53,7 +53,13 @@ describe('links', () => {
 
     const page = `${j.url}/info/about-us`;
     await openAt(j, openAddress(`veltrane://app/push?type=outapp&url=${encodeURIComponent(page)}`));
-    assert.equal(await eventually(() => lastExternalUrl(j), (url) => url !== null), page);
+    assert.equal(
+      await eventually(
+        () => lastExternalUrl(j),
+        (url) => url !== null,
+      ),
+      page,
+    );
     assert.deepEqual(await stackNames(j.page), ['listing']);
   });
 

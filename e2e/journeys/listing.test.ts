@@ -48,19 +48,43 @@ describe('reading the news', () => {
     const adsBefore = (await interstitialRequests(j)).length;
 
     await page.getByRole('tab', { name: 'Technology' }).click();
-    let views = await eventually(() => screenViews(j), (v) => v.length >= viewsBefore + 1);
-    let ads = await eventually(() => interstitialRequests(j), (a) => a.length >= adsBefore + 1);
+    let views = await eventually(
+      () => screenViews(j),
+      (v) => v.length >= viewsBefore + 1,
+    );
+    let ads = await eventually(
+      () => interstitialRequests(j),
+      (a) => a.length >= adsBefore + 1,
+    );
     await closeInterstitialIfShown(page);
-    assert.deepEqual(views.slice(viewsBefore).map((v) => [v.pagename, v.slug]), [['Technology', 'technology']]);
-    assert.deepEqual(ads.slice(adsBefore).map((a) => a.slug), ['technology']);
+    assert.deepEqual(
+      views.slice(viewsBefore).map((v) => [v.pagename, v.slug]),
+      [['Technology', 'technology']],
+    );
+    assert.deepEqual(
+      ads.slice(adsBefore).map((a) => a.slug),
+      ['technology'],
+    );
     assert.match(ads.at(-1)!.unit, /list_interstitial$/);
 
     await swipeLeft(page);
-    views = await eventually(() => screenViews(j), (v) => v.length >= viewsBefore + 2);
-    ads = await eventually(() => interstitialRequests(j), (a) => a.length >= adsBefore + 2);
+    views = await eventually(
+      () => screenViews(j),
+      (v) => v.length >= viewsBefore + 2,
+    );
+    ads = await eventually(
+      () => interstitialRequests(j),
+      (a) => a.length >= adsBefore + 2,
+    );
     await closeInterstitialIfShown(page);
-    assert.deepEqual(views.slice(viewsBefore + 1).map((v) => [v.pagename, v.slug]), [['Lifestyle.Food & Drink', 'food-drink']]);
-    assert.deepEqual(ads.slice(adsBefore + 1).map((a) => a.slug), ['food-drink']);
+    assert.deepEqual(
+      views.slice(viewsBefore + 1).map((v) => [v.pagename, v.slug]),
+      [['Lifestyle.Food & Drink', 'food-drink']],
+    );
+    assert.deepEqual(
+      ads.slice(adsBefore + 1).map((a) => a.slug),
+      ['food-drink'],
+    );
     assert.equal(await page.getByRole('tab', { name: 'Lifestyle', selected: true }).count(), 1);
     await page.waitForTimeout(800);
     assert.equal((await screenViews(j)).length, viewsBefore + 2, 'no extra screen views');
@@ -115,14 +139,23 @@ describe('reading the news', () => {
     const first = page.getByRole('button', { name: /Analysis: Pacific island states/ }).first();
     await first.click();
     await routeLocator(page, 'articleDetail').waitFor();
-    await routeLocator(page, 'articleDetail').getByTestId('article-web-view').locator('iframe').contentFrame().locator('h1').getByText(/Pacific island states/).waitFor({ timeout: 15000 });
+    await routeLocator(page, 'articleDetail')
+      .getByTestId('article-web-view')
+      .locator('iframe')
+      .contentFrame()
+      .locator('h1')
+      .getByText(/Pacific island states/)
+      .waitFor({ timeout: 15000 });
     await page.goBack().catch(() => undefined);
 
     await page.goto(j.url + '/');
     await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
     await closeInterstitialIfShown(page);
     for (let i = 0; i < 10 && (await page.getByRole('button', { name: /Five ways Greenleaf Markets/ }).count()) === 0; i++) await scrollList(page, 500);
-    await page.getByRole('button', { name: /Five ways Greenleaf Markets/ }).first().click();
+    await page
+      .getByRole('button', { name: /Five ways Greenleaf Markets/ })
+      .first()
+      .click();
     const opened = await eventually(
       () => page.evaluate(() => (window as unknown as { __veltraneLastExternalUrl?: string }).__veltraneLastExternalUrl),
       (url) => url !== undefined,

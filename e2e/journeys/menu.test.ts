@@ -17,7 +17,9 @@ describe('side menu', () => {
     await openListing(j);
     const { page } = j;
     await openMenu(page);
-    const tiles = await routeLocator(page, 'sideMenu').getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const tiles = await routeLocator(page, 'sideMenu')
+      .getByRole('tab')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     assert.deepEqual(tiles, ['Home', 'News', 'Business', 'Sport', 'Lifestyle', 'E-Paper'], 'categories hidden from the menu stay out');
     assert.equal(await selectedTile(page), 'Home');
 
@@ -31,14 +33,21 @@ describe('side menu', () => {
     await listing.waitFor();
     await closeInterstitialIfShown(page);
     const tab = listing.getByRole('tab', { name: 'Lifestyle' });
-    await eventually(() => tab.getAttribute('aria-selected'), (v) => v === 'true');
+    await eventually(
+      () => tab.getAttribute('aria-selected'),
+      (v) => v === 'true',
+    );
     await listing.getByRole('tab', { name: 'Travel', exact: true }).and(page.locator('[aria-selected="true"]')).waitFor();
     // The selected tab sits far right in the bar: it must have been brought into view.
-    const box = await eventually(() => tab.boundingBox(), (b) => b !== null && b.x >= 0 && b.x + b.width <= 390);
+    const box = await eventually(
+      () => tab.boundingBox(),
+      (b) => b !== null && b.x >= 0 && b.x + b.width <= 390,
+    );
     assert.ok(box && box.x >= 0 && box.x + box.width <= 390, `the Lifestyle tab is in view (${JSON.stringify(box)})`);
     await j.screenshot('menu-opened-travel');
     const views = await eventually(
-      async () => ((await j.control('GET', '/__test/analytics')) as { data: { name: string; params: Record<string, string> }[] }).data.map((e) => e.params.pagename),
+      async () =>
+        ((await j.control('GET', '/__test/analytics')) as { data: { name: string; params: Record<string, string> }[] }).data.map((e) => e.params.pagename),
       (names) => names.includes('Lifestyle.Travel'),
     );
     assert.ok(views.includes('Lifestyle.Travel'));

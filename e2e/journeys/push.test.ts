@@ -29,8 +29,14 @@ describe('push notifications', () => {
     assert.deepEqual((await waitForTop(j.page, 'articleDetail')).params, { articleId: article.id, source: 'push' });
     assert.deepEqual(await stackNames(j.page), ['listing', 'articleDetail']);
 
-    const state = await eventually(() => pushState(j), (s) => s.tagWrites.length > 0);
-    assert.deepEqual(state.tagWrites.map((w) => w.tags), [{ sports: '5', markets: '1' }]);
+    const state = await eventually(
+      () => pushState(j),
+      (s) => s.tagWrites.length > 0,
+    );
+    assert.deepEqual(
+      state.tagWrites.map((w) => w.tags),
+      [{ sports: '5', markets: '1' }],
+    );
     assert.deepEqual(state.users[0]!.tags, { sports: '5', markets: '1' });
     assert.deepEqual(j.consoleErrors, []);
   });
@@ -54,13 +60,25 @@ describe('push notifications', () => {
     await openAt(j, '/');
     const first = await waitForPushUser(j);
     await sendPushClick(j, { additionalData: { tag_push: 'world' } });
-    await eventually(() => pushState(j), (s) => s.tagWrites.length === 1);
+    await eventually(
+      () => pushState(j),
+      (s) => s.tagWrites.length === 1,
+    );
     await openAt(j, '/');
     // The reloaded page reconnects as the same user.
     await waitForPushUser(j, 2);
     assert.equal(await sendPushClick(j, { additionalData: { tag_push: 'world' } }), 1);
-    const state = await eventually(() => pushState(j), (s) => s.tagWrites.length === 2);
-    assert.deepEqual(state.users.map((u) => u.id), [first.id]);
-    assert.deepEqual(state.tagWrites.map((w) => w.tags), [{ world: '1' }, { world: '2' }]);
+    const state = await eventually(
+      () => pushState(j),
+      (s) => s.tagWrites.length === 2,
+    );
+    assert.deepEqual(
+      state.users.map((u) => u.id),
+      [first.id],
+    );
+    assert.deepEqual(
+      state.tagWrites.map((w) => w.tags),
+      [{ world: '1' }, { world: '2' }],
+    );
   });
 });

@@ -19,7 +19,10 @@ describe('coming back to the app', () => {
   /** Opens an article from the listing, the way a reader does. */
   async function readAnArticle(): Promise<void> {
     await openAt(j, '/');
-    await j.page.getByRole('button', { name: /Analysis: Pacific island states/ }).first().click();
+    await j.page
+      .getByRole('button', { name: /Analysis: Pacific island states/ })
+      .first()
+      .click();
     await waitForTop(j.page, 'articleDetail');
   }
 

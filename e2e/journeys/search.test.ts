@@ -19,7 +19,10 @@ describe('searching', () => {
     await openSearch(page);
     for (const keyword of ['a', 'b', 'a']) {
       await submitSearch(page, keyword);
-      await eventually(() => searchRequests(j), (r) => r.at(-1)?.keyword === keyword);
+      await eventually(
+        () => searchRequests(j),
+        (r) => r.at(-1)?.keyword === keyword,
+      );
     }
     await page.getByRole('button', { name: 'Clear', exact: true }).click();
     await page.getByRole('heading', { name: 'Recent Search' }).waitFor();
@@ -45,13 +48,24 @@ describe('searching', () => {
     await screenViewsNamed(j, 'Search');
     await submitSearch(page, 'a');
     await page.getByPlaceholder('Input keywords').blur();
-    const firstRows = await eventually(() => page.getByRole('button', { name: /./ }).count(), (n) => n > 20);
+    const firstRows = await eventually(
+      () => page.getByRole('button', { name: /./ }).count(),
+      (n) => n > 20,
+    );
     for (let i = 0; i < 12 && (await searchRequests(j)).length < 2; i++) await scrollList(page, 900);
-    const requests = await eventually(() => searchRequests(j), (r) => r.length >= 2);
+    const requests = await eventually(
+      () => searchRequests(j),
+      (r) => r.length >= 2,
+    );
     assert.equal(requests[0].cursor, '');
     assert.notEqual(requests[1].cursor, '', 'the next page carries the cursor of the first');
     assert.equal(requests.length, 2, 'one request per page');
-    assert.ok((await eventually(() => page.getByRole('button', { name: /./ }).count(), (n) => n > firstRows)) > firstRows);
+    assert.ok(
+      (await eventually(
+        () => page.getByRole('button', { name: /./ }).count(),
+        (n) => n > firstRows,
+      )) > firstRows,
+    );
     assert.equal((await screenViewsNamed(j, 'Search.Result')).at(0)?.searchkeyword, 'a');
 
     await submitSearch(page, 'rock & roll');

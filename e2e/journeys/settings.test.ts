@@ -29,7 +29,8 @@ describe('settings', () => {
 
     // Opening the app again (a reload) and then an article: it gets the stored size.
     await openArticleFromHome(j, TEXT_ARTICLE);
-    const fontSizes = async () => (await bridgeCalls(page)).filter((c) => c.name === 'receiveFontSizeDatafromApp').map((c) => JSON.parse(c.payload ?? '{}').fontSize);
+    const fontSizes = async () =>
+      (await bridgeCalls(page)).filter((c) => c.name === 'receiveFontSizeDatafromApp').map((c) => JSON.parse(c.payload ?? '{}').fontSize);
     assert.deepEqual(await eventually(fontSizes, (f) => f.length >= 1), ['large']);
 
     await reloadApp(page);
@@ -74,6 +75,10 @@ describe('settings', () => {
     await page.getByRole('button', { name: 'Terms of Use' }).click();
     await page.getByText('This page could not be opened.').waitFor();
     assert.equal(await routeLocator(page, 'webview').count(), 0);
-    await eventually(() => page.getByText('This page could not be opened.').count(), (n) => n === 0, 6000);
+    await eventually(
+      () => page.getByText('This page could not be opened.').count(),
+      (n) => n === 0,
+      6000,
+    );
   });
 });

@@ -52,7 +52,13 @@ describe('in-app web page', () => {
     await page.getByRole('button', { name: 'Contact Us' }).click();
     await waitForInAppHeading(page, 'Contact Us');
     await inAppFrame(page).getByRole('link', { name: '+852 0000 0000' }).click();
-    assert.equal(await eventually(() => lastExternalUrl(j), (u) => u !== undefined), 'tel:+85200000000');
+    assert.equal(
+      await eventually(
+        () => lastExternalUrl(j),
+        (u) => u !== undefined,
+      ),
+      'tel:+85200000000',
+    );
     await waitForInAppHeading(page, 'Contact Us');
   });
 

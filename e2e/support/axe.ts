@@ -90,9 +90,7 @@ export async function audit(page: Page, exemptions: readonly AxeExemption[] = []
 }
 
 export function formatFindings(findings: readonly AxeFinding[]): string {
-  return findings
-    .map((f) => `  [${f.impact}] ${f.rule}: ${f.help}\n    ${f.helpUrl}\n${f.targets.map((t) => `    - ${t}`).join('\n')}`)
-    .join('\n');
+  return findings.map((f) => `  [${f.impact}] ${f.rule}: ${f.help}\n    ${f.helpUrl}\n${f.targets.map((t) => `    - ${t}`).join('\n')}`).join('\n');
 }
 
 /** Audits the page and fails on any serious or critical violation, printing rule, targets and help. */

@@ -53,7 +53,10 @@ export async function closeInterstitials(page: Page, quietMs = 1500): Promise<vo
     } catch {
       return;
     }
-    await close.first().click().catch(() => undefined);
+    await close
+      .first()
+      .click()
+      .catch(() => undefined);
     await page.waitForTimeout(200);
   }
 }

@@ -20,7 +20,11 @@ export const stackNames = async (page: Page) => (await routeStack(page)).map((r)
 
 /** Waits until the top page has this route name, and returns it. */
 export async function waitForTop(page: Page, name: string, timeoutMs = 15000): Promise<StackRoute> {
-  const stack = await eventually(() => routeStack(page), (s) => s.at(-1)?.name === name, timeoutMs);
+  const stack = await eventually(
+    () => routeStack(page),
+    (s) => s.at(-1)?.name === name,
+    timeoutMs,
+  );
   const top = stack.at(-1);
   if (top?.name !== name) throw new Error(`expected "${name}" on top, the stack is ${JSON.stringify(stack.map((r) => r.name))}`);
   return top;
@@ -56,8 +60,12 @@ export async function pushState(j: Journey): Promise<PushState> {
 
 /** Waits until the app has opened its `connection`-th stream to the push stand-in, and only that one is open. */
 export async function waitForPushUser(j: Journey, connection = 1): Promise<PushState['users'][number]> {
-  const state = await eventually(() => pushState(j), (s) => s.connections >= connection && s.openStreams === 1 && s.users.length > 0);
-  if (state.connections < connection || state.openStreams !== 1) throw new Error('the app never subscribed to the push stand-in: build the web app with VELTRANE_PUSH_APP_ID set (npm test and npm start do)');
+  const state = await eventually(
+    () => pushState(j),
+    (s) => s.connections >= connection && s.openStreams === 1 && s.users.length > 0,
+  );
+  if (state.connections < connection || state.openStreams !== 1)
+    throw new Error('the app never subscribed to the push stand-in: build the web app with VELTRANE_PUSH_APP_ID set (npm test and npm start do)');
   return state.users[0]!;
 }
 

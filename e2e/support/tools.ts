@@ -24,7 +24,9 @@ export async function recentSearches(page: Page): Promise<string[]> {
 
 /** The search requests the backend saw, oldest first. */
 export async function searchRequests(j: Journey): Promise<{ keyword: string; cursor: string }[]> {
-  return (await j.requests('/api/v1/mobile/search')).filter((r) => r.path === '/api/v1/mobile/search').map((r) => ({ keyword: String(r.query.keyword ?? ''), cursor: String(r.query.cursor ?? '') }));
+  return (await j.requests('/api/v1/mobile/search'))
+    .filter((r) => r.path === '/api/v1/mobile/search')
+    .map((r) => ({ keyword: String(r.query.keyword ?? ''), cursor: String(r.query.cursor ?? '') }));
 }
 
 /** Opens the side menu from the listing page. */

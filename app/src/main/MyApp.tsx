@@ -23,8 +23,7 @@ const theme = {
   colors: { ...DefaultTheme.colors, primary: PRIMARY_COLOR, background: '#FFFFFF' },
 };
 
-const toRoutes = (state: NavigationState | undefined) =>
-  (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name, params: r.params }));
+const toRoutes = (state: NavigationState | undefined) => (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name, params: r.params }));
 
 /** After each build: older Android releases get edge-to-edge with both system bars shown. */
 function useSystemUiOverlayStyle(systemUi: SystemUi): void {
@@ -59,9 +58,7 @@ export function MyApp({ systemUi, initialState, onNavigationState }: MyAppProps)
   const [startState] = useState(() => initialState?.());
   const pages = useMemo(
     () =>
-      RouteManager.allRoutePageKey
-        .map((name) => RouteManager.getInstance().routeFactory({ name }))
-        .filter((spec): spec is PageRouteSpec => spec !== undefined),
+      RouteManager.allRoutePageKey.map((name) => RouteManager.getInstance().routeFactory({ name })).filter((spec): spec is PageRouteSpec => spec !== undefined),
     [],
   );
 

@@ -22,7 +22,17 @@ describe('start-up sequence', () => {
   it('fills the registry so every shared service can be looked up', async () => {
     const { platform, fakes } = createFakePlatform();
     expect(await startApp(platform)).toBe(true);
-    for (const key of [AppComponent, Ads, AppInfo, RouteManager, LocalPersistentService, KeyValueInMemoryService, SharedPreferenceService, AppEnvironment, HttpClientToken]) {
+    for (const key of [
+      AppComponent,
+      Ads,
+      AppInfo,
+      RouteManager,
+      LocalPersistentService,
+      KeyValueInMemoryService,
+      SharedPreferenceService,
+      AppEnvironment,
+      HttpClientToken,
+    ]) {
       expect(() => locator.get(key)).not.toThrow();
     }
     expect(locator.get(HttpClientToken).baseUrl).toBe(platform.apiBaseUrl);

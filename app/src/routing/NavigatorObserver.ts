@@ -89,7 +89,10 @@ export class NavigatorObserverHub {
       previous = route;
     }
     for (const route of removed.reverse()) {
-      const below = prev.slice(0, prev.indexOf(route)).reverse().find((r) => nextKeys.has(r.key));
+      const below = prev
+        .slice(0, prev.indexOf(route))
+        .reverse()
+        .find((r) => nextKeys.has(r.key));
       this.each((o) => o.didRemove?.(route, below));
     }
   }

@@ -19,7 +19,11 @@ const top = () => navigatorObserverHub.topRoute!;
 function renderNavigator() {
   const toRoutes = () => (navigatorKey.getRootState()?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
   return render(
-    <NavigationContainer ref={navigatorKey} onReady={() => navigatorObserverHub.update(toRoutes())} onStateChange={() => navigatorObserverHub.update(toRoutes())}>
+    <NavigationContainer
+      ref={navigatorKey}
+      onReady={() => navigatorObserverHub.update(toRoutes())}
+      onStateChange={() => navigatorObserverHub.update(toRoutes())}
+    >
       <Stack.Navigator initialRouteName="landing" screenOptions={{ headerShown: false, animation: 'none' }}>
         {RouteManager.allRoutePageKey.map((name) => (
           <Stack.Screen key={name} name={name}>

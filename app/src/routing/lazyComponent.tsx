@@ -81,6 +81,11 @@ export function whenFirstContentDrawn(): Promise<void> {
 }
 
 /** True once the first home content has been drawn. */
-export const useFirstContentDrawn = (): boolean => useSyncExternalStore(subscribe, () => firstContentDrawn, () => firstContentDrawn);
+export const useFirstContentDrawn = (): boolean =>
+  useSyncExternalStore(
+    subscribe,
+    () => firstContentDrawn,
+    () => firstContentDrawn,
+  );
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

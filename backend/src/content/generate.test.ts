@@ -1,59 +1,64 @@
-import assert from "node:assert/strict";
-import { describe, it } from "node:test";
-import { sampleCoverage } from "./coverage.js";
-import { agree, DEFAULT_SEED, generateContent, isoWithOffset, toDetail, toSummary } from "./generate.js";
-import { createRng } from "./prng.js";
-import { articlesFor, searchArticles } from "./queries.js";
-import type { SampleContent } from "./types.js";
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { sampleCoverage } from './coverage.js';
+import { agree, DEFAULT_SEED, generateContent, isoWithOffset, toDetail, toSummary } from './generate.js';
+import { createRng } from './prng.js';
+import { articlesFor, searchArticles } from './queries.js';
+import type { SampleContent } from './types.js';
 
 const NOW = Date.UTC(2025, 2, 5, 1, 7, 0);
 const sample = generateContent({ now: NOW });
 
-describe("seeded generator", () => {
-  it("gives the same sequence for the same seed and a different one for another seed", () => {
+describe('seeded generator', () => {
+  it('gives the same sequence for the same seed and a different one for another seed', () => {
     const draw = (seed: number) => Array.from({ length: 50 }, createRng(seed).next);
     assert.deepEqual(draw(7), draw(7));
     assert.notDeepEqual(draw(7), draw(8));
     for (const value of draw(123)) assert.ok(value >= 0 && value < 1);
   });
 
-  it("keeps int() inside its bounds, both ends reachable", () => {
+  it('keeps int() inside its bounds, both ends reachable', () => {
     const rng = createRng(1);
     const seen = new Set(Array.from({ length: 400 }, () => rng.int(2, 5)));
     assert.deepEqual([...seen].sort(), [2, 3, 4, 5]);
   });
 });
 
-describe("sample content", () => {
-  it("is identical when generated twice with the same seed and clock", () => {
+describe('sample content', () => {
+  it('is identical when generated twice with the same seed and clock', () => {
     assert.deepEqual(generateContent({ now: NOW }), sample);
   });
 
-  it("does not depend on the clock except for publication times", () => {
+  it('does not depend on the clock except for publication times', () => {
     const later = generateContent({ now: NOW + 3_600_000 });
     const strip = (c: SampleContent) => JSON.stringify(c.articles.map(({ displayTime: _d, ...rest }) => rest));
     assert.equal(strip(later), strip(sample));
     assert.notEqual(later.articles[0]?.displayTime, sample.articles[0]?.displayTime);
   });
 
-  it("changes with another seed", () => {
+  it('changes with another seed', () => {
     const other = generateContent({ seed: DEFAULT_SEED + 1, now: NOW });
-    assert.notDeepEqual(other.articles.map((a) => a.title), sample.articles.map((a) => a.title));
+    assert.notDeepEqual(
+      other.articles.map((a) => a.title),
+      sample.articles.map((a) => a.title),
+    );
   });
 
-  it("covers every branch the app distinguishes", () => {
-    const missing = sampleCoverage(sample).filter((item) => !item.covered).map((item) => item.branch);
+  it('covers every branch the app distinguishes', () => {
+    const missing = sampleCoverage(sample)
+      .filter((item) => !item.covered)
+      .map((item) => item.branch);
     assert.deepEqual(missing, []);
   });
 
-  it("reports a branch as uncovered when the data lacks it", () => {
+  it('reports a branch as uncovered when the data lacks it', () => {
     // Guards the coverage check itself: it must look at the data, not just say yes.
-    const withoutBlankSlug = { ...sample, categories: sample.categories.filter((c) => c.slug !== "") };
-    const blank = sampleCoverage(withoutBlankSlug).find((i) => i.branch === "menu: category with blank slug");
+    const withoutBlankSlug = { ...sample, categories: sample.categories.filter((c) => c.slug !== '') };
+    const blank = sampleCoverage(withoutBlankSlug).find((i) => i.branch === 'menu: category with blank slug');
     assert.equal(blank?.covered, false);
   });
 
-  it("has a few hundred articles with unique ids, newest first", () => {
+  it('has a few hundred articles with unique ids, newest first', () => {
     assert.ok(sample.articles.length >= 200 && sample.articles.length <= 500);
     assert.equal(new Set(sample.articles.map((a) => a.id)).size, sample.articles.length);
     for (let i = 1; i < sample.articles.length; i++) {
@@ -61,9 +66,9 @@ describe("sample content", () => {
     }
   });
 
-  it("dates articles from seconds to weeks before start, as ISO 8601 with an offset", () => {
+  it('dates articles from seconds to weeks before start, as ISO 8601 with an offset', () => {
     for (const article of sample.articles) {
-      const time = article.displayTime ?? "";
+      const time = article.displayTime ?? '';
       assert.match(time, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(Z|[+-]\d\d:\d\d)$/, time);
       const ageMs = NOW - Date.parse(time);
       assert.ok(Math.abs(ageMs - article.ageSeconds * 1000) < 1000, `${article.id}: ${time} vs ${article.ageSeconds}s`);
@@ -72,13 +77,13 @@ describe("sample content", () => {
     assert.ok(sample.articles.at(-1)!.ageSeconds > 21 * 86400);
   });
 
-  it("writes offsets that denote the same instant", () => {
+  it('writes offsets that denote the same instant', () => {
     const instant = Date.UTC(2024, 4, 1, 2, 0, 0);
     const cases: [number, string][] = [
-      [480, "2024-05-01T10:00:00+08:00"],
-      [60, "2024-05-01T03:00:00+01:00"],
-      [0, "2024-05-01T02:00:00Z"],
-      [-330, "2024-04-30T20:30:00-05:30"],
+      [480, '2024-05-01T10:00:00+08:00'],
+      [60, '2024-05-01T03:00:00+01:00'],
+      [0, '2024-05-01T02:00:00Z'],
+      [-330, '2024-04-30T20:30:00-05:30'],
     ];
     for (const [offset, expected] of cases) {
       assert.equal(isoWithOffset(instant, offset), expected);
@@ -86,84 +91,108 @@ describe("sample content", () => {
     }
   });
 
-  it("keeps image sizes as strings and durations as numbers", () => {
+  it('keeps image sizes as strings and durations as numbers', () => {
     for (const article of sample.articles) {
       for (const image of [article.image?.coverImage, ...(article.image?.gallery ?? [])]) {
         if (!image) continue;
-        assert.equal(typeof image.width, "string");
-        assert.equal(typeof image.height, "string");
-        assert.match(image.url ?? "", /^\{origin\}\/images\/[\w-]+\.svg\?/);
+        assert.equal(typeof image.width, 'string');
+        assert.equal(typeof image.height, 'string');
+        assert.match(image.url ?? '', /^\{origin\}\/images\/[\w-]+\.svg\?/);
       }
-      if (article.video) assert.equal(typeof article.video.duration, "number");
+      if (article.video) assert.equal(typeof article.video.duration, 'number');
     }
   });
 
-  it("writes list and detail records with their keys in wire order", () => {
-    const article = sample.articles.find((a) => a.type === "article" && a.video && a.label && a.image?.gallery)!;
+  it('writes list and detail records with their keys in wire order', () => {
+    const article = sample.articles.find((a) => a.type === 'article' && a.video && a.label && a.image?.gallery)!;
     assert.deepEqual(Object.keys(toSummary(article)), [
-      "type", "contentType", "id", "title", "description", "label", "displayTime", "shareUrl", "image", "video", "extraInfo",
+      'type',
+      'contentType',
+      'id',
+      'title',
+      'description',
+      'label',
+      'displayTime',
+      'shareUrl',
+      'image',
+      'video',
+      'extraInfo',
     ]);
     const detailKeys = Object.keys(toDetail(article));
     assert.deepEqual(detailKeys, [
-      "type", "contentType", "id", "title", "description", "label", "contents", "byline", "footer", "tags", "keywords",
-      "displayTime", "shareUrl", "image", "video", "extraInfo",
+      'type',
+      'contentType',
+      'id',
+      'title',
+      'description',
+      'label',
+      'contents',
+      'byline',
+      'footer',
+      'tags',
+      'keywords',
+      'displayTime',
+      'shareUrl',
+      'image',
+      'video',
+      'extraInfo',
     ]);
-    assert.ok(!("ageSeconds" in toSummary(article)) && !("ageSeconds" in toDetail(article)));
+    assert.ok(!('ageSeconds' in toSummary(article)) && !('ageSeconds' in toDetail(article)));
   });
 
-  it("escapes ampersands in article bodies", () => {
-    const withAmp = sample.articles.find((a) => a.title?.includes("&") && a.contents);
-    assert.ok(withAmp, "some headline holds an ampersand");
-    assert.doesNotMatch(withAmp.contents ?? "", /&(?!amp;|lt;|gt;|quot;)/);
+  it('escapes ampersands in article bodies', () => {
+    const withAmp = sample.articles.find((a) => a.title?.includes('&') && a.contents);
+    assert.ok(withAmp, 'some headline holds an ampersand');
+    assert.doesNotMatch(withAmp.contents ?? '', /&(?!amp;|lt;|gt;|quot;)/);
   });
 
-  it("builds every home section from real articles", () => {
+  it('builds every home section from real articles', () => {
     const ids = new Set(sample.articles.map((a) => a.id));
     for (const section of sample.homeSections) for (const item of section.items ?? []) assert.ok(ids.has(item.id!));
   });
 });
 
-describe("headline grammar", () => {
+describe('headline grammar', () => {
   const cases: [string, string, string][] = [
-    ["A teenage striker", "throw away", "throws away"],
-    ["The top seed", "battle past", "battles past"],
-    ["Watch: a drone", "capture", "captures"],
-    ["A mountain railway", "bring back", "brings back"],
-    ["The finance minister", "rally on", "rallies on"],
-    ["The prime minister", "delay", "delays"],
-    ["A chip start-up", "launch", "launches"],
-    ["The title favourites", "snatch", "snatch"],
-    ["Lawmakers", "vote down", "vote down"],
-    ["Watch: firefighters", "tackle", "tackle"],
-    ["A cross-party committee", "are right to demand", "is right to demand"],
-    ["The council", "cannot afford to ignore", "cannot afford to ignore"],
+    ['A teenage striker', 'throw away', 'throws away'],
+    ['The top seed', 'battle past', 'battles past'],
+    ['Watch: a drone', 'capture', 'captures'],
+    ['A mountain railway', 'bring back', 'brings back'],
+    ['The finance minister', 'rally on', 'rallies on'],
+    ['The prime minister', 'delay', 'delays'],
+    ['A chip start-up', 'launch', 'launches'],
+    ['The title favourites', 'snatch', 'snatch'],
+    ['Lawmakers', 'vote down', 'vote down'],
+    ['Watch: firefighters', 'tackle', 'tackle'],
+    ['A cross-party committee', 'are right to demand', 'is right to demand'],
+    ['The council', 'cannot afford to ignore', 'cannot afford to ignore'],
   ];
   for (const [actor, action, expected] of cases) {
     it(`${actor} ${expected}`, () => assert.equal(agree(actor, action), expected));
   }
 });
 
-describe("list selection", () => {
-  it("answers unknown slugs with nothing", () => {
-    for (const kind of ["plain", "sponsorContent", "tagGroup"] as const) {
-      assert.deepEqual(articlesFor(sample, kind, "no-such-slug"), []);
-      assert.deepEqual(articlesFor(sample, kind, ""), []);
+describe('list selection', () => {
+  it('answers unknown slugs with nothing', () => {
+    for (const kind of ['plain', 'sponsorContent', 'tagGroup'] as const) {
+      assert.deepEqual(articlesFor(sample, kind, 'no-such-slug'), []);
+      assert.deepEqual(articlesFor(sample, kind, ''), []);
     }
   });
 
   it("puts only the zone's or channel's articles in a plain list", () => {
-    const football = articlesFor(sample, "plain", "football");
+    const football = articlesFor(sample, 'plain', 'football');
     assert.ok(football.length > 0);
-    assert.ok(football.every((a) => a.extraInfo?.zoneSlug === "football"));
-    const sport = articlesFor(sample, "plain", "sport");
+    assert.ok(football.every((a) => a.extraInfo?.zoneSlug === 'football'));
+    const sport = articlesFor(sample, 'plain', 'sport');
     assert.ok(sport.length > football.length);
-    assert.ok(sport.every((a) => a.extraInfo?.channelSlug === "sport"));
+    assert.ok(sport.every((a) => a.extraInfo?.channelSlug === 'sport'));
   });
 
-  it("searches titles and standfirsts regardless of case", () => {
-    const hits = searchArticles(sample, "MARKETS & money");
+  it('searches titles and standfirsts regardless of case', () => {
+    const hits = searchArticles(sample, 'MARKETS & money');
     assert.ok(hits.length > 0);
-    assert.ok(hits.every((a) => `${a.title} ${a.description}`.toLowerCase().includes("markets & money")));
-    assert.deepEqual(searchArticles(sample, "   "), []);
+    assert.ok(hits.every((a) => `${a.title} ${a.description}`.toLowerCase().includes('markets & money')));
+    assert.deepEqual(searchArticles(sample, '   '), []);
   });
 });

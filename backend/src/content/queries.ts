@@ -1,9 +1,9 @@
-import { SPOTLIGHT_SLUG } from "./generate.js";
-import type { SampleContent, StoredArticle } from "./types.js";
+import { SPOTLIGHT_SLUG } from './generate.js';
+import type { SampleContent, StoredArticle } from './types.js';
 
-export type ListKind = "plain" | "sponsorContent" | "tagGroup";
+export type ListKind = 'plain' | 'sponsorContent' | 'tagGroup';
 
-export const HOME_SLUG = "vl-home";
+export const HOME_SLUG = 'vl-home';
 /** Home sections come a few at a time so the app has to page through them. */
 export const HOME_SECTIONS_PER_PAGE = 4;
 
@@ -21,17 +21,19 @@ export function listingSlugs(content: SampleContent): Set<string> {
   return slugs;
 }
 
-const inSlug = (slug: string) => (a: StoredArticle): boolean =>
-  a.extraInfo?.zoneSlug === slug || a.extraInfo?.channelSlug === slug;
+const inSlug =
+  (slug: string) =>
+  (a: StoredArticle): boolean =>
+    a.extraInfo?.zoneSlug === slug || a.extraInfo?.channelSlug === slug;
 
 /** Articles of one list, newest first; an unknown slug gives an empty list. */
 export function articlesFor(content: SampleContent, kind: ListKind, slug: string): StoredArticle[] {
-  if (kind === "tagGroup") {
+  if (kind === 'tagGroup') {
     const group = content.tagGroups.find((g) => g.slug === slug);
-    return group ? content.articles.filter((a) => a.tags?.includes(group.tag) && a.type !== "tagGroup") : [];
+    return group ? content.articles.filter((a) => a.tags?.includes(group.tag) && a.type !== 'tagGroup') : [];
   }
-  if (kind === "sponsorContent") {
-    const sponsored = content.articles.filter((a) => a.type === "sponsorContent");
+  if (kind === 'sponsorContent') {
+    const sponsored = content.articles.filter((a) => a.type === 'sponsorContent');
     if (slug === SPOTLIGHT_SLUG) return sponsored;
     return listingSlugs(content).has(slug) && slug !== HOME_SLUG ? sponsored.filter(inSlug(slug)) : [];
   }
@@ -43,16 +45,14 @@ export function articlesFor(content: SampleContent, kind: ListKind, slug: string
 export function searchArticles(content: SampleContent, keyword: string): StoredArticle[] {
   const needle = keyword.trim().toLowerCase();
   if (!needle) return [];
-  return content.articles.filter(
-    (a) => (a.title ?? "").toLowerCase().includes(needle) || (a.description ?? "").toLowerCase().includes(needle),
-  );
+  return content.articles.filter((a) => (a.title ?? '').toLowerCase().includes(needle) || (a.description ?? '').toLowerCase().includes(needle));
 }
 
 /** Same-zone articles first, then same channel; never the article itself. */
 export function relatedTo(content: SampleContent, article: StoredArticle, size: number): StoredArticle[] {
   const zone = article.extraInfo?.zoneSlug;
   const channel = article.extraInfo?.channelSlug;
-  const others = content.articles.filter((a) => a.id !== article.id && a.type === "article");
+  const others = content.articles.filter((a) => a.id !== article.id && a.type === 'article');
   const sameZone = others.filter((a) => a.extraInfo?.zoneSlug === zone);
   const sameChannel = others.filter((a) => a.extraInfo?.zoneSlug !== zone && a.extraInfo?.channelSlug === channel);
   return [...sameZone, ...sameChannel].slice(0, Math.min(size, 6));

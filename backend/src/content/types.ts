@@ -180,4 +180,4 @@ export interface SampleContent {
 }
 
 /** Stored URLs start with this token; it is swapped for the request's origin on the way out. */
-export const ORIGIN = "{origin}";
+export const ORIGIN = '{origin}';

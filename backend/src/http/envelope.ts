@@ -1,4 +1,4 @@
-import type { Response } from "express";
+import type { Response } from 'express';
 
 export interface PaginationNext {
   cursor: string;
@@ -14,17 +14,17 @@ export interface Pagination {
 export interface Envelope<T> {
   data: T;
   pagination: Pagination | null;
-  status: "success" | "error";
+  status: 'success' | 'error';
   message: string;
   errorCode: string;
 }
 
 export function success<T>(data: T, pagination: Pagination | null = null): Envelope<T> {
-  return { data, pagination, status: "success", message: "", errorCode: "" };
+  return { data, pagination, status: 'success', message: '', errorCode: '' };
 }
 
 export function failure(message: string, errorCode: string): Envelope<null> {
-  return { data: null, pagination: null, status: "error", message, errorCode };
+  return { data: null, pagination: null, status: 'error', message, errorCode };
 }
 
 export function sendError(res: Response, httpStatus: number, message: string, errorCode: string): void {

@@ -1,29 +1,29 @@
-import express, { Router } from "express";
-import { isPlainObject } from "../config.js";
-import { sendError, success } from "../http/envelope.js";
+import express, { Router } from 'express';
+import { isPlainObject } from '../config.js';
+import { sendError, success } from '../http/envelope.js';
 
 /** How the house ads behave: switched by tests, read by the ad routes. */
 export interface AdSettings {
   /** "empty" answers every banner and LREC request with no fill. */
-  bannerFill: "house" | "empty";
+  bannerFill: 'house' | 'empty';
   /** Whether readers must answer the consent form before ads are shown. */
   consentRequired: boolean;
 }
 
-export const defaultAdSettings = (): AdSettings => ({ bannerFill: "house", consentRequired: false });
+export const defaultAdSettings = (): AdSettings => ({ bannerFill: 'house', consentRequired: false });
 
 /** Checks a partial update; returns the reason it is unusable, or the cleaned update. */
 export function parseAdSettings(input: unknown): Partial<AdSettings> | string {
-  if (!isPlainObject(input)) return "the ad settings must be a JSON object";
-  const unknown = Object.keys(input).filter((k) => k !== "bannerFill" && k !== "consentRequired");
-  if (unknown.length > 0) return `unknown ad settings: ${unknown.join(", ")}`;
+  if (!isPlainObject(input)) return 'the ad settings must be a JSON object';
+  const unknown = Object.keys(input).filter((k) => k !== 'bannerFill' && k !== 'consentRequired');
+  if (unknown.length > 0) return `unknown ad settings: ${unknown.join(', ')}`;
   const update: Partial<AdSettings> = {};
   if (input.bannerFill !== undefined) {
-    if (input.bannerFill !== "house" && input.bannerFill !== "empty") return '"bannerFill" must be "house" or "empty"';
+    if (input.bannerFill !== 'house' && input.bannerFill !== 'empty') return '"bannerFill" must be "house" or "empty"';
     update.bannerFill = input.bannerFill;
   }
   if (input.consentRequired !== undefined) {
-    if (typeof input.consentRequired !== "boolean") return '"consentRequired" must be true or false';
+    if (typeof input.consentRequired !== 'boolean') return '"consentRequired" must be true or false';
     update.consentRequired = input.consentRequired;
   }
   return update;
@@ -32,13 +32,13 @@ export function parseAdSettings(input: unknown): Partial<AdSettings> | string {
 /** Test controls under /__test/ads: GET reads the settings, POST merges an update into them. */
 export function adSettingsRouter(settings: { adSettings: AdSettings }): Router {
   const router = Router();
-  router.use(express.json({ limit: "16kb", type: () => true }));
-  router.get("/", (_req, res) => {
+  router.use(express.json({ limit: '16kb', type: () => true }));
+  router.get('/', (_req, res) => {
     res.json(success(settings.adSettings));
   });
-  router.post("/", (req, res) => {
+  router.post('/', (req, res) => {
     const update = parseAdSettings(req.body);
-    if (typeof update === "string") return sendError(res, 400, update, "BAD_AD_SETTINGS");
+    if (typeof update === 'string') return sendError(res, 400, update, 'BAD_AD_SETTINGS');
     settings.adSettings = { ...settings.adSettings, ...update };
     res.json(success(settings.adSettings));
   });

@@ -1,15 +1,15 @@
-import express, { Router } from "express";
-import { isPlainObject } from "../config.js";
-import { sendError, success } from "../http/envelope.js";
-import type { AnalyticsEntry, ServerState } from "../state.js";
+import express, { Router } from 'express';
+import { isPlainObject } from '../config.js';
+import { sendError, success } from '../http/envelope.js';
+import type { AnalyticsEntry, ServerState } from '../state.js';
 
 const MAX_BATCH = 500;
 
 /** Reads one event; returns why it is unusable, or the event. */
 function parseEvent(input: unknown, at: number): AnalyticsEntry | string {
-  if (!isPlainObject(input)) return "an event must be a JSON object";
+  if (!isPlainObject(input)) return 'an event must be a JSON object';
   const { name, params } = input;
-  if (typeof name !== "string" || name.trim() === "") return '"name" must be a non-empty string';
+  if (typeof name !== 'string' || name.trim() === '') return '"name" must be a non-empty string';
   if (params !== undefined && !isPlainObject(params)) return '"params" must be a JSON object';
   return { name, params: params ?? {}, at };
 }
@@ -18,21 +18,21 @@ function parseEvent(input: unknown, at: number): AnalyticsEntry | string {
 export function analyticsRouter(state: ServerState): Router {
   const router = Router();
   // sendBeacon posts text/plain, so the body is read as JSON whatever its declared type.
-  router.use(express.json({ limit: "1mb", type: () => true }));
-  router.post("/analytics", (req, res) => {
+  router.use(express.json({ limit: '1mb', type: () => true }));
+  router.post('/analytics', (req, res) => {
     const body: unknown = req.body;
     const at = Date.now();
     const inputs = Array.isArray(body) ? body : [body];
     if (inputs.length > MAX_BATCH) {
-      sendError(res, 400, `at most ${MAX_BATCH} events per request`, "BAD_EVENT");
+      sendError(res, 400, `at most ${MAX_BATCH} events per request`, 'BAD_EVENT');
       return;
     }
     const events: AnalyticsEntry[] = [];
     for (const [index, input] of inputs.entries()) {
       const parsed = parseEvent(input, at);
-      if (typeof parsed === "string") {
+      if (typeof parsed === 'string') {
         // All or nothing: a half-stored batch would be harder to reason about in a test.
-        sendError(res, 400, Array.isArray(body) ? `event ${index}: ${parsed}` : parsed, "BAD_EVENT");
+        sendError(res, 400, Array.isArray(body) ? `event ${index}: ${parsed}` : parsed, 'BAD_EVENT');
         return;
       }
       events.push(parsed);
@@ -40,6 +40,6 @@ export function analyticsRouter(state: ServerState): Router {
     state.recordAnalytics(events);
     res.json(success({ received: events.length }));
   });
-  router.use((_req, res) => sendError(res, 404, "no such collector", "NOT_FOUND"));
+  router.use((_req, res) => sendError(res, 404, 'no such collector', 'NOT_FOUND'));
   return router;
 }

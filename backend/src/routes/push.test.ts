@@ -1,6 +1,6 @@
-import assert from "node:assert/strict";
-import { describe, it } from "node:test";
-import { useServer, type Envelope } from "../testing/harness.js";
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useServer, type Envelope } from '../testing/harness.js';
 
 /** Opens the event stream and collects its events until `close`. */
 async function openStream(url: string) {
@@ -11,14 +11,14 @@ async function openStream(url: string) {
   void (async () => {
     const reader = res.body!.getReader();
     const decoder = new TextDecoder();
-    let buffer = "";
+    let buffer = '';
     try {
       for (;;) {
         const { value, done } = await reader.read();
         if (done) break;
         buffer += decoder.decode(value, { stream: true });
         let end: number;
-        while ((end = buffer.indexOf("\n\n")) >= 0) {
+        while ((end = buffer.indexOf('\n\n')) >= 0) {
           const block = buffer.slice(0, end);
           buffer = buffer.slice(end + 2);
           const event = /^event: (.*)$/m.exec(block)?.[1];
@@ -38,31 +38,31 @@ async function openStream(url: string) {
   return { res, events, next, close: () => controller.abort() };
 }
 
-describe("push stand-in", () => {
+describe('push stand-in', () => {
   const server = useServer();
 
-  it("refuses a stream without an application id", async () => {
-    const res = await server.get("/push/events");
+  it('refuses a stream without an application id', async () => {
+    const res = await server.get('/push/events');
     assert.equal(res.status, 400);
-    assert.equal(((await res.json()) as Envelope).errorCode, "NO_APP_ID");
+    assert.equal(((await res.json()) as Envelope).errorCode, 'NO_APP_ID');
   });
 
-  it("gives each browser a user, keeps it on reconnect, and delivers clicks to open streams", async () => {
+  it('gives each browser a user, keeps it on reconnect, and delivers clicks to open streams', async () => {
     const first = await openStream(`${server.url}/push/events?appId=demo`);
-    assert.equal(first.res.headers.get("content-type"), "text/event-stream");
+    assert.equal(first.res.headers.get('content-type'), 'text/event-stream');
     const ready = (await first.next(1)).data as { userId: string };
     first.close();
     const again = await openStream(`${server.url}/push/events?appId=demo&userId=${ready.userId}`);
     assert.deepEqual((await again.next(1)).data, { userId: ready.userId });
 
-    const click = { launchURL: "veltrane://app/push?type=article&articleId=1", additionalData: { tag_push: "a,b" } };
-    const sent = await server.post("/__test/push/click", click);
+    const click = { launchURL: 'veltrane://app/push?type=article&articleId=1', additionalData: { tag_push: 'a,b' } };
+    const sent = await server.post('/__test/push/click', click);
     assert.equal(((await sent.json()) as Envelope & { data: { delivered: number } }).data.delivered, 1);
-    assert.deepEqual(await again.next(2), { event: "click", data: click });
+    assert.deepEqual(await again.next(2), { event: 'click', data: click });
     again.close();
   });
 
-  it("a user id of another app or of nobody gets a fresh user", async () => {
+  it('a user id of another app or of nobody gets a fresh user', async () => {
     const a = await openStream(`${server.url}/push/events?appId=one`);
     const idA = ((await a.next(1)).data as { userId: string }).userId;
     const b = await openStream(`${server.url}/push/events?appId=two&userId=${idA}`);
@@ -72,26 +72,26 @@ describe("push stand-in", () => {
     [a, b, c].forEach((s) => s.close());
   });
 
-  it("reads, merges and logs tags; presets stay out of the log", async () => {
+  it('reads, merges and logs tags; presets stay out of the log', async () => {
     const s = await openStream(`${server.url}/push/events?appId=tags`);
     const { userId } = (await s.next(1)).data as { userId: string };
-    await server.post("/__test/push/tags", { tags: { sports: "4" } });
-    const write = await server.post(`/push/users/${userId}/tags`, { tags: { sports: "5", markets: "1" } });
+    await server.post('/__test/push/tags', { tags: { sports: '4' } });
+    const write = await server.post(`/push/users/${userId}/tags`, { tags: { sports: '5', markets: '1' } });
     assert.equal(write.status, 200);
     const read = await server.json<Envelope & { data: { tags: Record<string, string> } }>(`/push/users/${userId}/tags`);
-    assert.deepEqual(read.body.data.tags, { sports: "5", markets: "1" });
-    const users = await server.json<Envelope & { data: { tagWrites: { userId: string; tags: unknown }[] } }>("/__test/push/users");
+    assert.deepEqual(read.body.data.tags, { sports: '5', markets: '1' });
+    const users = await server.json<Envelope & { data: { tagWrites: { userId: string; tags: unknown }[] } }>('/__test/push/users');
     assert.deepEqual(
       users.body.data.tagWrites.filter((w) => w.userId === userId).map((w) => w.tags),
-      [{ sports: "5", markets: "1" }],
+      [{ sports: '5', markets: '1' }],
     );
     s.close();
   });
 
   for (const [name, body, code] of [
-    ["tags that are not texts", { tags: { sports: 5 } }, "BAD_TAGS"],
-    ["no tag map", { tags: ["sports"] }, "BAD_TAGS"],
-    ["a prototype key", JSON.parse('{"tags":{"__proto__":"1"}}') as unknown, "BAD_TAGS"],
+    ['tags that are not texts', { tags: { sports: 5 } }, 'BAD_TAGS'],
+    ['no tag map', { tags: ['sports'] }, 'BAD_TAGS'],
+    ['a prototype key', JSON.parse('{"tags":{"__proto__":"1"}}') as unknown, 'BAD_TAGS'],
   ] as const) {
     it(`refuses ${name}`, async () => {
       const s = await openStream(`${server.url}/push/events?appId=bad`);
@@ -103,9 +103,9 @@ describe("push stand-in", () => {
     });
   }
 
-  it("refuses a click whose launch URL or data has the wrong type, and tags for an unknown user", async () => {
-    assert.equal((await server.post("/__test/push/click", { launchURL: 5 })).status, 400);
-    assert.equal((await server.post("/__test/push/click", { additionalData: "tag_push" })).status, 400);
-    assert.equal((await server.post("/push/users/nobody/tags", { tags: {} })).status, 404);
+  it('refuses a click whose launch URL or data has the wrong type, and tags for an unknown user', async () => {
+    assert.equal((await server.post('/__test/push/click', { launchURL: 5 })).status, 400);
+    assert.equal((await server.post('/__test/push/click', { additionalData: 'tag_push' })).status, 400);
+    assert.equal((await server.post('/push/users/nobody/tags', { tags: {} })).status, 404);
   });
 });

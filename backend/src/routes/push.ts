@@ -1,8 +1,8 @@
-import express, { Router, type Response } from "express";
-import { randomUUID } from "node:crypto";
-import { isPlainObject } from "../config.js";
-import { sendError, success } from "../http/envelope.js";
-import { queryText } from "../http/params.js";
+import express, { Router, type Response } from 'express';
+import { randomUUID } from 'node:crypto';
+import { isPlainObject } from '../config.js';
+import { sendError, success } from '../http/envelope.js';
+import { queryText } from '../http/params.js';
 
 export interface PushUser {
   id: string;
@@ -26,7 +26,7 @@ const MAX_TAG_KEY = 128;
 const MAX_TAG_VALUE = 1024;
 const MAX_TAGS = 100;
 // Merged into plain objects: these names would reach the prototype.
-const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 const USER_ID = /^[A-Za-z0-9-]{1,64}$/;
 
 /** Reads a tag map; returns why it is unusable, or the map. */
@@ -36,9 +36,9 @@ export function parseTags(input: unknown): Record<string, string> | string {
   if (entries.length > MAX_TAGS) return `at most ${MAX_TAGS} tags per call`;
   const tags: Record<string, string> = {};
   for (const [key, value] of entries) {
-    if (key === "" || key.length > MAX_TAG_KEY) return `tag names must have 1 to ${MAX_TAG_KEY} characters`;
+    if (key === '' || key.length > MAX_TAG_KEY) return `tag names must have 1 to ${MAX_TAG_KEY} characters`;
     if (UNSAFE_KEYS.has(key)) return `"${key}" is not a tag name`;
-    if (typeof value !== "string" || value.length > MAX_TAG_VALUE) return `tag "${key}" must be a text of at most ${MAX_TAG_VALUE} characters`;
+    if (typeof value !== 'string' || value.length > MAX_TAG_VALUE) return `tag "${key}" must be a text of at most ${MAX_TAG_VALUE} characters`;
     tags[key] = value;
   }
   return tags;
@@ -95,76 +95,76 @@ export class PushStandIn {
 /** What the app's web push adapter talks to. */
 export function pushRouter(push: PushStandIn, timers: Set<NodeJS.Timeout>): Router {
   const router = Router();
-  router.use(express.json({ limit: "64kb", type: () => true }));
+  router.use(express.json({ limit: '64kb', type: () => true }));
 
-  router.get("/events", (req, res) => {
-    const appId = queryText(req, "appId")?.trim();
+  router.get('/events', (req, res) => {
+    const appId = queryText(req, 'appId')?.trim();
     if (!appId) {
-      sendError(res, 400, '"appId" is required: an empty application id means push is off', "NO_APP_ID");
+      sendError(res, 400, '"appId" is required: an empty application id means push is off', 'NO_APP_ID');
       return;
     }
-    const user = push.userFor(appId, queryText(req, "userId"));
-    res.writeHead(200, { "Content-Type": "text/event-stream", "Cache-Control": "no-cache", Connection: "keep-alive" });
+    const user = push.userFor(appId, queryText(req, 'userId'));
+    res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
     res.write(`event: ready\ndata: ${JSON.stringify({ userId: user.id })}\n\n`);
     const unsubscribe = push.subscribe({ userId: user.id, res });
-    const keepAlive = setInterval(() => res.write(": keep-alive\n\n"), KEEP_ALIVE_MS);
+    const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
     timers.add(keepAlive);
-    req.on("close", () => {
+    req.on('close', () => {
       clearInterval(keepAlive);
       timers.delete(keepAlive);
       unsubscribe();
     });
   });
 
-  router.get("/users/:id/tags", (req, res) => {
+  router.get('/users/:id/tags', (req, res) => {
     const user = push.users.get(req.params.id);
-    if (!user) return sendError(res, 404, "no such push user", "NOT_FOUND");
+    if (!user) return sendError(res, 404, 'no such push user', 'NOT_FOUND');
     res.json(success({ tags: user.tags }));
   });
 
-  router.post("/users/:id/tags", (req, res) => {
+  router.post('/users/:id/tags', (req, res) => {
     const user = push.users.get(req.params.id);
-    if (!user) return sendError(res, 404, "no such push user", "NOT_FOUND");
+    if (!user) return sendError(res, 404, 'no such push user', 'NOT_FOUND');
     const body: unknown = req.body;
     const tags = parseTags(isPlainObject(body) ? body.tags : undefined);
-    if (typeof tags === "string") return sendError(res, 400, tags, "BAD_TAGS");
+    if (typeof tags === 'string') return sendError(res, 400, tags, 'BAD_TAGS');
     push.writeTags(user.id, tags);
     res.json(success({ tags: user.tags }));
   });
 
-  router.use((_req, res) => sendError(res, 404, "no such push endpoint", "NOT_FOUND"));
+  router.use((_req, res) => sendError(res, 404, 'no such push endpoint', 'NOT_FOUND'));
   return router;
 }
 
 /** Test controls: send a notification click, read and preset the users' tags. */
 export function pushTestRouter(push: PushStandIn): Router {
   const router = Router();
-  router.use(express.json({ limit: "64kb", type: () => true }));
+  router.use(express.json({ limit: '64kb', type: () => true }));
 
-  router.post("/click", (req, res) => {
+  router.post('/click', (req, res) => {
     const body: unknown = req.body;
-    if (!isPlainObject(body)) return sendError(res, 400, "a click must be a JSON object", "BAD_CLICK");
+    if (!isPlainObject(body)) return sendError(res, 400, 'a click must be a JSON object', 'BAD_CLICK');
     const { launchURL, additionalData, userId } = body;
-    if (launchURL !== undefined && typeof launchURL !== "string") return sendError(res, 400, '"launchURL" must be a text', "BAD_CLICK");
-    if (additionalData !== undefined && !isPlainObject(additionalData)) return sendError(res, 400, '"additionalData" must be a JSON object', "BAD_CLICK");
-    if (userId !== undefined && typeof userId !== "string") return sendError(res, 400, '"userId" must be a text', "BAD_CLICK");
+    if (launchURL !== undefined && typeof launchURL !== 'string') return sendError(res, 400, '"launchURL" must be a text', 'BAD_CLICK');
+    if (additionalData !== undefined && !isPlainObject(additionalData)) return sendError(res, 400, '"additionalData" must be a JSON object', 'BAD_CLICK');
+    if (userId !== undefined && typeof userId !== 'string') return sendError(res, 400, '"userId" must be a text', 'BAD_CLICK');
     const delivered = push.click({ launchURL, additionalData }, userId);
     res.json(success({ delivered }));
   });
 
-  router.get("/users", (_req, res) => {
+  router.get('/users', (_req, res) => {
     res.json(success({ users: [...push.users.values()], tagWrites: push.tagWrites, connections: push.connections, openStreams: push.openStreams }));
   });
 
-  router.post("/tags", (req, res) => {
+  router.post('/tags', (req, res) => {
     const body: unknown = req.body;
     const tags = parseTags(isPlainObject(body) ? body.tags : undefined);
-    if (typeof tags === "string") return sendError(res, 400, tags, "BAD_TAGS");
+    if (typeof tags === 'string') return sendError(res, 400, tags, 'BAD_TAGS');
     // A preset, not a write by the app: it stays out of the write log.
     for (const user of push.users.values()) Object.assign(user.tags, tags);
     res.json(success({ users: push.users.size }));
   });
 
-  router.use((_req, res) => sendError(res, 404, "no such push control", "NOT_FOUND"));
+  router.use((_req, res) => sendError(res, 404, 'no such push control', 'NOT_FOUND'));
   return router;
 }

@@ -1,95 +1,95 @@
-import express, { Router } from "express";
-import { isPlainObject, mergePatches } from "../config.js";
-import { parseFault, type FaultRule } from "../faults.js";
-import { sendError, success } from "../http/envelope.js";
-import { queryText } from "../http/params.js";
-import type { ServerState } from "../state.js";
+import express, { Router } from 'express';
+import { isPlainObject, mergePatches } from '../config.js';
+import { parseFault, type FaultRule } from '../faults.js';
+import { sendError, success } from '../http/envelope.js';
+import { queryText } from '../http/params.js';
+import type { ServerState } from '../state.js';
 
 /** Controls for tests: faults, the request log, analytics received, configuration overrides. */
 export function testApiRouter(state: ServerState): Router {
   const router = Router();
-  router.use(express.json({ limit: "1mb", type: () => true }));
+  router.use(express.json({ limit: '1mb', type: () => true }));
 
-  router.get("/faults", (_req, res) => {
+  router.get('/faults', (_req, res) => {
     res.json(success(state.faults.list()));
   });
 
-  router.post("/faults", (req, res) => {
+  router.post('/faults', (req, res) => {
     const input: unknown = req.body;
     const inputs = Array.isArray(input) ? input : [input];
     const rules: FaultRule[] = [];
     for (const [index, item] of inputs.entries()) {
       const parsed = parseFault(item);
-      if (typeof parsed === "string") {
-        sendError(res, 400, inputs.length > 1 ? `fault ${index}: ${parsed}` : parsed, "BAD_FAULT");
+      if (typeof parsed === 'string') {
+        sendError(res, 400, inputs.length > 1 ? `fault ${index}: ${parsed}` : parsed, 'BAD_FAULT');
         return;
       }
       rules.push(parsed);
     }
     if (rules.length === 0) {
-      sendError(res, 400, "no fault given", "BAD_FAULT");
+      sendError(res, 400, 'no fault given', 'BAD_FAULT');
       return;
     }
     const added = rules.map((rule) => state.faults.add(rule));
     res.status(201).json(success(Array.isArray(input) ? added : added[0]));
   });
 
-  router.delete("/faults", (_req, res) => {
+  router.delete('/faults', (_req, res) => {
     state.faults.clear();
     res.json(success({ cleared: true }));
   });
 
-  router.post("/reset", (_req, res) => {
+  router.post('/reset', (_req, res) => {
     state.reset();
     res.json(success({ reset: true }));
   });
 
-  router.get("/requests", (req, res) => {
-    const prefix = queryText(req, "path") ?? "";
+  router.get('/requests', (req, res) => {
+    const prefix = queryText(req, 'path') ?? '';
     res.json(success(state.requestLog.filter((entry) => entry.path.startsWith(prefix))));
   });
 
-  router.delete("/requests", (_req, res) => {
+  router.delete('/requests', (_req, res) => {
     state.requestLog = [];
     res.json(success({ cleared: true }));
   });
 
-  router.get("/analytics", (_req, res) => {
+  router.get('/analytics', (_req, res) => {
     res.json(success(state.analytics));
   });
 
-  router.get("/appConfig", (_req, res) => {
+  router.get('/appConfig', (_req, res) => {
     res.json(success(state.configPatch));
   });
 
-  router.post("/appConfig", (req, res) => {
+  router.post('/appConfig', (req, res) => {
     if (!isPlainObject(req.body)) {
-      sendError(res, 400, "the override must be a JSON object to merge into the configuration", "BAD_OVERRIDE");
+      sendError(res, 400, 'the override must be a JSON object to merge into the configuration', 'BAD_OVERRIDE');
       return;
     }
     state.configPatch = mergePatches(state.configPatch, req.body);
     res.json(success(state.configPatch));
   });
 
-  router.delete("/appConfig", (_req, res) => {
+  router.delete('/appConfig', (_req, res) => {
     state.configPatch = {};
     res.json(success({ cleared: true }));
   });
 
-  router.post("/remoteConfig", (req, res) => {
+  router.post('/remoteConfig', (req, res) => {
     if (!isPlainObject(req.body)) {
-      sendError(res, 400, "the override must be a JSON object to merge into the ad configuration", "BAD_OVERRIDE");
+      sendError(res, 400, 'the override must be a JSON object to merge into the ad configuration', 'BAD_OVERRIDE');
       return;
     }
     state.adTagPatch = mergePatches(state.adTagPatch, req.body);
     res.json(success(state.adTagPatch));
   });
 
-  router.delete("/remoteConfig", (_req, res) => {
+  router.delete('/remoteConfig', (_req, res) => {
     state.adTagPatch = {};
     res.json(success({ cleared: true }));
   });
 
-  router.use((_req, res) => sendError(res, 404, "no such test endpoint", "NOT_FOUND"));
+  router.use((_req, res) => sendError(res, 404, 'no such test endpoint', 'NOT_FOUND'));
   return router;
 }

@@ -1,5 +1,5 @@
-import { after, before } from "node:test";
-import { startServer, type RunningServer, type StartOptions } from "../server.js";
+import { after, before } from 'node:test';
+import { startServer, type RunningServer, type StartOptions } from '../server.js';
 
 export interface Envelope {
   data: unknown;
@@ -20,7 +20,7 @@ export interface TestServer {
 }
 
 /** Starts one server for the enclosing suite (port 0) and stops it afterwards. */
-export function useServer(options: Omit<StartOptions, "port"> = {}): TestServer {
+export function useServer(options: Omit<StartOptions, 'port'> = {}): TestServer {
   let server: RunningServer | undefined;
   before(async () => {
     server = await startServer({ testControls: true, ...options, port: 0 });
@@ -29,7 +29,7 @@ export function useServer(options: Omit<StartOptions, "port"> = {}): TestServer 
     await server?.close();
   });
   const url = () => {
-    if (!server) throw new Error("server not started");
+    if (!server) throw new Error('server not started');
     return server.url;
   };
   const api: TestServer = {
@@ -50,13 +50,13 @@ export function useServer(options: Omit<StartOptions, "port"> = {}): TestServer 
     },
     post: (path, body) =>
       fetch(`${url()}${path}`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: typeof body === "string" ? body : JSON.stringify(body),
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: typeof body === 'string' ? body : JSON.stringify(body),
       }),
-    del: (path) => fetch(`${url()}${path}`, { method: "DELETE" }),
+    del: (path) => fetch(`${url()}${path}`, { method: 'DELETE' }),
     async reset() {
-      const res = await api.post("/__test/reset", {});
+      const res = await api.post('/__test/reset', {});
       if (res.status !== 200) throw new Error(`reset failed: ${res.status}`);
     },
   };

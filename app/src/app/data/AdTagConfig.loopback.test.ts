@@ -53,7 +53,9 @@ describe('ad-tag configuration from the backend', () => {
     await app.fault({ path: PATH, times: 1, ...fault });
     const lines: string[] = [];
     const previous = setDebugSink((line) => lines.push(line));
-    const outcome = await component().getAdTagBySlugUsecase.execute('news').finally(() => setDebugSink(previous));
+    const outcome = await component()
+      .getAdTagBySlugUsecase.execute('news')
+      .finally(() => setDebugSink(previous));
     expect(lines.some((line) => line.startsWith('Failed to fetch remote AdTag config'))).toBe(true);
     expect(outcome.isSuccess).toBe(true);
     expect(outcome.successValue?.listInterstitial?.tag).toBe(`${NETWORK}/news/list_interstitial`);

@@ -71,11 +71,31 @@ describe('app links: the article path pattern', () => {
 describe('deep links', () => {
   it.each<[string, string, Opened[]]>([
     ['an article, the query source replaced', 'x://app/push?type=article&articleId=123&source=mail', [['article', { articleId: '123', source: 'push' }]]],
-    ['an in-app page from "fb"', `x://app/fb?type=inapp&url=${enc('https://example.com/a?b=1')}`, [['webview', { url: 'https://example.com/a?b=1', title: undefined, source: 'fb' }]]],
-    ['an in-app page from "push"', `veltrane://app/push?type=inapp&url=${enc('http://example.com/')}`, [['webview', { url: 'http://example.com/', title: undefined, source: 'push' }]]],
-    ['"outapp" to a website article path opens it in the app', `x://app/push?type=outapp&url=${enc('https://www.veltrane.example/world/article/987/title')}`, [['article', { articleId: '987', source: 'appLink' }]]],
-    ['"outapp" to any other page opens it outside', `x://app/push?type=outapp&url=${enc('https://example.com/page')}`, [['outside', 'https://example.com/page']]],
-    ['"outapp" to a deep link is a deep link again', `x://app/push?type=outapp&url=${enc('y://app/fb?type=article&articleId=7')}`, [['article', { articleId: '7', source: 'fb' }]]],
+    [
+      'an in-app page from "fb"',
+      `x://app/fb?type=inapp&url=${enc('https://example.com/a?b=1')}`,
+      [['webview', { url: 'https://example.com/a?b=1', title: undefined, source: 'fb' }]],
+    ],
+    [
+      'an in-app page from "push"',
+      `veltrane://app/push?type=inapp&url=${enc('http://example.com/')}`,
+      [['webview', { url: 'http://example.com/', title: undefined, source: 'push' }]],
+    ],
+    [
+      '"outapp" to a website article path opens it in the app',
+      `x://app/push?type=outapp&url=${enc('https://www.veltrane.example/world/article/987/title')}`,
+      [['article', { articleId: '987', source: 'appLink' }]],
+    ],
+    [
+      '"outapp" to any other page opens it outside',
+      `x://app/push?type=outapp&url=${enc('https://example.com/page')}`,
+      [['outside', 'https://example.com/page']],
+    ],
+    [
+      '"outapp" to a deep link is a deep link again',
+      `x://app/push?type=outapp&url=${enc('y://app/fb?type=article&articleId=7')}`,
+      [['article', { articleId: '7', source: 'fb' }]],
+    ],
     ['another host', 'x://other/push?type=article&articleId=1', []],
     ['another path', 'x://app/news?type=article&articleId=1', []],
     ['a path that only starts right', 'x://app/push/more?type=article&articleId=1', []],

@@ -7,8 +7,7 @@ export class ServiceToken<T> {
   constructor(readonly name: string) {}
 }
 
-const keyName = (key: ServiceKey<unknown>): string =>
-  key instanceof ServiceToken ? key.name : (key as { name?: string }).name || 'anonymous';
+const keyName = (key: ServiceKey<unknown>): string => (key instanceof ServiceToken ? key.name : (key as { name?: string }).name || 'anonymous');
 
 /** Process-wide registry: one instance per type, filled once at start-up. */
 export class ServiceRegistry {

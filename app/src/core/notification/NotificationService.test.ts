@@ -5,7 +5,12 @@ import { nextSegmentTags, NotificationService, tagList } from './NotificationSer
 function setUp(options: Parameters<typeof createFakeNotifications>[0] & { pushAppId?: string } = {}) {
   const fake = createFakeNotifications(options);
   const fromPush: boolean[] = [];
-  const service = new NotificationService({ local: fake.local, push: fake.push, pushAppId: options.pushAppId ?? 'app-1', setIsFromPush: (v) => fromPush.push(v) });
+  const service = new NotificationService({
+    local: fake.local,
+    push: fake.push,
+    pushAppId: options.pushAppId ?? 'app-1',
+    setIsFromPush: (v) => fromPush.push(v),
+  });
   return { fake, service, fromPush };
 }
 
@@ -104,7 +109,12 @@ describe('push clicks', () => {
 
 describe('local notification taps', () => {
   it.each<[string, string | undefined, string[], Record<string, string>[]]>([
-    ['a JSON payload with tags', '{"tag_push":"sports, markets"}', ['Tag from local push sports', 'Tag from local push markets'], [{ sports: '1', markets: '1' }]],
+    [
+      'a JSON payload with tags',
+      '{"tag_push":"sports, markets"}',
+      ['Tag from local push sports', 'Tag from local push markets'],
+      [{ sports: '1', markets: '1' }],
+    ],
     ['a payload without tag_push', '{"title":"x"}', [], []],
     ['a null tag_push', '{"tag_push":null}', [], []],
     ['no payload', undefined, [], []],

@@ -2,11 +2,7 @@ import { TandrelHttpPagination, TandrelHttpPaginationNext } from '@/core/http/ta
 import { PagedListCubit, type PagedListPage } from './PagedListCubit';
 
 // A list whose empty first page is an empty result, with a start state of its own kind.
-type State =
-  | { kind: 'start' }
-  | { kind: 'loading'; rows: string[]; isFirstLoad: boolean }
-  | { kind: 'loaded'; rows: string[] }
-  | { kind: 'failed' };
+type State = { kind: 'start' } | { kind: 'loading'; rows: string[]; isFirstLoad: boolean } | { kind: 'loaded'; rows: string[] } | { kind: 'failed' };
 
 class ResultsCubit extends PagedListCubit<State, string> {
   constructor(

@@ -21,7 +21,14 @@ export interface AppAlertDialogProps {
 export const dialogTitleId = (reactId: string) => `dialog-title-${reactId.replace(/[^A-Za-z0-9_-]/g, '')}`;
 
 /** The scrim and the card of an alert dialog; the frame around it (window or page overlay) is per platform. */
-export function AppAlertDialogCard({ title, body, actions, onDismiss, titleId, firstActionRef }: AppAlertDialogProps & { titleId: string; firstActionRef?: Ref<View> }) {
+export function AppAlertDialogCard({
+  title,
+  body,
+  actions,
+  onDismiss,
+  titleId,
+  firstActionRef,
+}: AppAlertDialogProps & { titleId: string; firstActionRef?: Ref<View> }) {
   return (
     <View style={styles.fill}>
       {/* Out of the focus order: the first thing to take the focus is the first action. */}

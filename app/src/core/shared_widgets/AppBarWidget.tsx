@@ -19,7 +19,16 @@ export interface AppBarWidgetProps {
 }
 
 /** The page header: logo or title, a leading control and trailing actions; no shadow. */
-export function AppBarWidget({ title, leading, leadingWidth = 56, actions = [], headerColor = AppColors.white, opacity = 1, height = 56, heading = 'Veltrane' }: AppBarWidgetProps) {
+export function AppBarWidget({
+  title,
+  leading,
+  leadingWidth = 56,
+  actions = [],
+  headerColor = AppColors.white,
+  opacity = 1,
+  height = 56,
+  heading = 'Veltrane',
+}: AppBarWidgetProps) {
   const [fade] = useState(() => new Animated.Value(opacity));
   useEffect(() => {
     Animated.timing(fade, { toValue: opacity, duration: 100, useNativeDriver: false }).start();
@@ -30,7 +39,13 @@ export function AppBarWidget({ title, leading, leadingWidth = 56, actions = [], 
       <View style={[styles.leading, { width: leadingWidth }]}>{leading}</View>
       <View style={styles.title}>
         {title ? (
-          <Text role="heading" accessibilityRole="header" {...webAria({ 'aria-level': 1 })} style={[AppTextStyle.headlineMedium, styles.titleText]} numberOfLines={1}>
+          <Text
+            role="heading"
+            accessibilityRole="header"
+            {...webAria({ 'aria-level': 1 })}
+            style={[AppTextStyle.headlineMedium, styles.titleText]}
+            numberOfLines={1}
+          >
             {title}
           </Text>
         ) : (

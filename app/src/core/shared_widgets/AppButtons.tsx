@@ -40,12 +40,7 @@ export function IconButton({ label, source, width = 24, height = 24, tint, onPre
   if (!onPress) return image;
   const box = { minWidth: Math.max(MIN_TOUCH_TARGET, width + 2 * padding), minHeight: Math.max(MIN_TOUCH_TARGET, height + 2 * padding) };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.box, box, pressed && styles.pressed]}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.box, box, pressed && styles.pressed]}>
       {image}
     </Pressable>
   );
@@ -121,9 +116,7 @@ export function AppResizeButton({ tint }: { tint?: string }) {
 }
 
 export function AppReadModeButton() {
-  return (
-    <IconButton label="E-paper" source={Icons.flippingBook} onPress={() => void locator.get(UrlLauncherToken).openExternal(buildSettings().epaperUrl)} />
-  );
+  return <IconButton label="E-paper" source={Icons.flippingBook} onPress={() => void locator.get(UrlLauncherToken).openExternal(buildSettings().epaperUrl)} />;
 }
 
 export function ArrowForwardButton({ width, height }: { width: number; height: number }) {

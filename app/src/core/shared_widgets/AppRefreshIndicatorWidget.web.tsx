@@ -42,5 +42,16 @@ export function useAppRefreshIndicator(onRefresh: () => Promise<void>) {
 
 const styles = StyleSheet.create({
   indicator: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
-  disc: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center', elevation: 2, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 3 },
+  disc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+  },
 });

@@ -54,7 +54,15 @@ export function AppScaffold({
       {headerOffset ? (
         <View style={styles.clip}>
           <Animated.View style={[styles.sliding, { transform: [{ translateY: headerOffset }] }]}>
-            <AppBarWidget title={title} leading={leading} leadingWidth={leadingWidth} actions={actions} headerColor={headerColor} height={HEADER_HEIGHT} heading={heading} />
+            <AppBarWidget
+              title={title}
+              leading={leading}
+              leadingWidth={leadingWidth}
+              actions={actions}
+              headerColor={headerColor}
+              height={HEADER_HEIGHT}
+              heading={heading}
+            />
             <View role="main" style={styles.body}>
               {body}
             </View>
@@ -63,7 +71,15 @@ export function AppScaffold({
         </View>
       ) : (
         <>
-          <AppBarWidget title={title} leading={leading} leadingWidth={leadingWidth} actions={actions} headerColor={headerColor} height={HEADER_HEIGHT} heading={heading} />
+          <AppBarWidget
+            title={title}
+            leading={leading}
+            leadingWidth={leadingWidth}
+            actions={actions}
+            headerColor={headerColor}
+            height={HEADER_HEIGHT}
+            heading={heading}
+          />
           {/* The floating bar sits inside the main region, so no content is left outside a landmark. */}
           <View role="main" style={styles.body}>
             {body}

@@ -13,7 +13,13 @@ export function CommonAppBar({ title, leading, actions }: { title?: string; lead
       <View style={styles.leading}>{leading}</View>
       <View style={styles.title}>
         {title ? (
-          <Text role="heading" accessibilityRole="header" {...webAria({ 'aria-level': 1 })} style={[AppTextStyle.headlineMedium, styles.titleText]} numberOfLines={1}>
+          <Text
+            role="heading"
+            accessibilityRole="header"
+            {...webAria({ 'aria-level': 1 })}
+            style={[AppTextStyle.headlineMedium, styles.titleText]}
+            numberOfLines={1}
+          >
             {title}
           </Text>
         ) : (

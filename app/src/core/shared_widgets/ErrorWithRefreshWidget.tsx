@@ -20,7 +20,15 @@ const styles = StyleSheet.create({
   box: { paddingTop: 200, alignItems: 'center' },
   title: { color: AppColors.darkGrey, textAlign: 'center' },
   body: { color: AppColors.lightGrey, textAlign: 'center', marginTop: 11, marginHorizontal: 24 },
-  button: { marginTop: 30, minWidth: 120, minHeight: 44, backgroundColor: AppColors.brandRed, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  button: {
+    marginTop: 30,
+    minWidth: 120,
+    minHeight: 44,
+    backgroundColor: AppColors.brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   pressed: { opacity: 0.8 },
   buttonText: { color: AppColors.white },
 });

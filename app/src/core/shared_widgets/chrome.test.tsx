@@ -92,7 +92,14 @@ describe('page chrome', () => {
   ])('a dialog %s when the scrim is tapped', (_name, dismissible) => {
     const onPress = jest.fn();
     const onDismiss = jest.fn();
-    render(<AppAlertDialog title="New Version Available" body="Please update." actions={[{ label: 'Update Now', onPress }]} onDismiss={dismissible ? onDismiss : undefined} />);
+    render(
+      <AppAlertDialog
+        title="New Version Available"
+        body="Please update."
+        actions={[{ label: 'Update Now', onPress }]}
+        onDismiss={dismissible ? onDismiss : undefined}
+      />,
+    );
     // The scrim is hidden from assistive technology, as the dialog's card holds the choices.
     fireEvent.press(screen.getByTestId('dialog-scrim', { includeHiddenElements: true }));
     expect(onDismiss).toHaveBeenCalledTimes(dismissible ? 1 : 0);

@@ -4,8 +4,4 @@ export enum ArticleDetailTextSizeType {
   large = 'large',
 }
 
-export const ARTICLE_DETAIL_TEXT_SIZE_TYPES = [
-  ArticleDetailTextSizeType.normal,
-  ArticleDetailTextSizeType.medium,
-  ArticleDetailTextSizeType.large,
-] as const;
+export const ARTICLE_DETAIL_TEXT_SIZE_TYPES = [ArticleDetailTextSizeType.normal, ArticleDetailTextSizeType.medium, ArticleDetailTextSizeType.large] as const;

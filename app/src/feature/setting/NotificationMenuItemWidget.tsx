@@ -17,7 +17,11 @@ interface Props {
 }
 
 /** "Notifications" with "On" or "Off" from the system permission; opens the system's settings page for the app. */
-export function NotificationMenuItemWidget({ isPermissionGranted, notificationSettings = platformNotificationSettings, appLifecycle = platformAppLifecycle }: Props) {
+export function NotificationMenuItemWidget({
+  isPermissionGranted,
+  notificationSettings = platformNotificationSettings,
+  appLifecycle = platformAppLifecycle,
+}: Props) {
   const [granted, setGranted] = useState(false);
 
   useEffect(() => {

@@ -33,7 +33,11 @@ function show(sizes: { width: number; height: number }[], adUnit = '/1/baseboard
 
 describe('native banner view over the ads library', () => {
   it('asks the library for the unit, the sizes as text and the request, and reports one outcome', () => {
-    const events = show([{ width: 320, height: 50 }, { width: 0, height: 0 }, { width: 300, height: 250 }]);
+    const events = show([
+      { width: 320, height: 50 },
+      { width: 0, height: 0 },
+      { width: 300, height: 250 },
+    ]);
     const props = mockBannerProps[mockBannerProps.length - 1];
     expect(props.unitId).toBe('/1/baseboard');
     expect(props.sizes).toEqual(['320x50', '300x250']);

@@ -18,7 +18,8 @@ function showOverlay(imageUrl: string, onClose: () => void): void {
   close.textContent = '×';
   close.setAttribute('aria-label', 'Close advertisement');
   // 48 × 48: the smallest touch target we give an image-only control.
-  close.style.cssText = 'position:absolute;top:12px;right:12px;width:48px;height:48px;border-radius:24px;border:0;font-size:24px;color:#333333;background:#fff;cursor:pointer';
+  close.style.cssText =
+    'position:absolute;top:12px;right:12px;width:48px;height:48px;border-radius:24px;border:0;font-size:24px;color:#333333;background:#fff;cursor:pointer';
   let closed = false;
   const dismiss = () => {
     if (closed) return;

@@ -72,15 +72,18 @@ const lastAd = () => mockAds[mockAds.length - 1];
 function load(unit = '/unit/a') {
   const events: string[] = [];
   let handle: InterstitialAdHandle | undefined;
-  adService.loadInterstitial(unit, { networkExtras: { slug: 'home', ppid: 'p-1' } }, {
-    onLoaded: (ad) => {
-      events.push('loaded');
-      handle = ad;
+  adService.loadInterstitial(
+    unit,
+    { networkExtras: { slug: 'home', ppid: 'p-1' } },
+    {
+      onLoaded: (ad) => {
+        events.push('loaded');
+        handle = ad;
+      },
+      onFailedToLoad: (e) => events.push(`failedToLoad ${String(e)}`),
     },
-    onFailedToLoad: (e) => events.push(`failedToLoad ${String(e)}`),
-  });
-  const show = () =>
-    handle!.show({ onDismissed: () => events.push('dismissed'), onFailedToShow: (e) => events.push(`failedToShow ${String(e)}`) });
+  );
+  const show = () => handle!.show({ onDismissed: () => events.push('dismissed'), onFailedToShow: (e) => events.push(`failedToShow ${String(e)}`) });
   return { events, ad: lastAd(), show, dispose: () => handle!.dispose() };
 }
 

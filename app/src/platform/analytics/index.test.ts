@@ -15,7 +15,13 @@ describe('analytics on Firebase Analytics', () => {
   });
 
   it.each<[string, () => void]>([
-    ['refuses the event at once', () => jest.mocked(logEvent).mockImplementationOnce(() => { throw new Error('invalid event name'); })],
+    [
+      'refuses the event at once',
+      () =>
+        jest.mocked(logEvent).mockImplementationOnce(() => {
+          throw new Error('invalid event name');
+        }),
+    ],
     ['fails to deliver it', () => jest.mocked(logEvent).mockImplementationOnce((() => Promise.reject(new Error('offline'))) as unknown as typeof logEvent)],
   ])('loses the event quietly when the library %s', async (_name, fail) => {
     fail();

@@ -70,6 +70,9 @@ describe('web analytics collector', () => {
     collector.logEvent('a', {});
     collector.logEvent('b', {});
     collector.flushNow();
-    expect(net.bodies()).toEqual([{ name: 'a', params: {} }, { name: 'b', params: {} }]);
+    expect(net.bodies()).toEqual([
+      { name: 'a', params: {} },
+      { name: 'b', params: {} },
+    ]);
   });
 });

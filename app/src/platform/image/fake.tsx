@@ -12,10 +12,19 @@ const RESIZE_MODE = { cover: 'cover', contain: 'contain', fill: 'stretch' } as c
 export const FakeCachedImage = memo(function FakeCachedImage({ uri, style, contentFit = 'cover', placeholder, accessibilityLabel, onError }: CachedImageProps) {
   const { failed, markFailed } = useFailedUri(uri);
   const source = !uri || failed ? placeholder : { uri };
-  return <Image testID="cached-image" source={source ?? {}} style={style} resizeMode={RESIZE_MODE[contentFit]} onError={() => {
+  return (
+    <Image
+      testID="cached-image"
+      source={source ?? {}}
+      style={style}
+      resizeMode={RESIZE_MODE[contentFit]}
+      onError={() => {
         markFailed();
         onError?.();
-      }} accessibilityLabel={accessibilityLabel} />;
+      }}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
 }) satisfies CachedImageComponent;
 
 /** Drop-in for `jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'))`. */

@@ -31,11 +31,37 @@ type NativeStep = ['change' | 'blur' | 'focus', string?];
 describe('native lifecycle', () => {
   it.each<[string, boolean, NativeStep[], AppLifecycleState[]]>([
     ['Android to the background and back', true, [['blur'], ['change', 'background'], ['change', 'active'], ['focus']], ['inactive', 'paused', 'resumed']],
-    ['Android without a blur first', true, [['change', 'background'], ['change', 'active']], ['inactive', 'paused', 'resumed']],
+    [
+      'Android without a blur first',
+      true,
+      [
+        ['change', 'background'],
+        ['change', 'active'],
+      ],
+      ['inactive', 'paused', 'resumed'],
+    ],
     ['Android notification shade', true, [['blur'], ['focus']], ['inactive', 'resumed']],
     ['Android focus before the change back', true, [['change', 'background'], ['focus'], ['change', 'active']], ['inactive', 'paused', 'resumed']],
-    ['iOS through inactive both ways', false, [['change', 'inactive'], ['change', 'background'], ['change', 'inactive'], ['change', 'active']], ['inactive', 'paused', 'resumed']],
-    ['unknown states are ignored', false, [['change', 'unknown'], ['change', 'extension']], []],
+    [
+      'iOS through inactive both ways',
+      false,
+      [
+        ['change', 'inactive'],
+        ['change', 'background'],
+        ['change', 'inactive'],
+        ['change', 'active'],
+      ],
+      ['inactive', 'paused', 'resumed'],
+    ],
+    [
+      'unknown states are ignored',
+      false,
+      [
+        ['change', 'unknown'],
+        ['change', 'extension'],
+      ],
+      [],
+    ],
   ])('%s', (_name, android, steps, expected) => {
     const appState = fakeAppState();
     const lifecycle = createNativeAppLifecycle(appState, android);

@@ -7,8 +7,7 @@ export interface AppStateSource {
   addEventListener(type: 'change' | 'blur' | 'focus', listener: (state?: string) => void): { remove(): void };
 }
 
-const fromAppState = (s: string | null | undefined): AppLifecycleState =>
-  s === 'background' ? 'paused' : s === 'inactive' ? 'inactive' : 'resumed';
+const fromAppState = (s: string | null | undefined): AppLifecycleState => (s === 'background' ? 'paused' : s === 'inactive' ? 'inactive' : 'resumed');
 
 /**
  * App state reports active/background (and inactive on iOS only); Android's blur and focus

@@ -44,7 +44,10 @@ describe('web links', () => {
   it.each<[string, string | null]>([
     ['http://127.0.0.1:8080/news/article/123/some-headline', 'http://127.0.0.1:8080/news/article/123/some-headline'],
     ['http://127.0.0.1:8080/world/article/9', 'http://127.0.0.1:8080/world/article/9'],
-    [`http://127.0.0.1:8080/open?uri=${encodeURIComponent('veltrane://app/fb?type=inapp&url=https%3A%2F%2Fexample.com')}`, 'veltrane://app/fb?type=inapp&url=https%3A%2F%2Fexample.com'],
+    [
+      `http://127.0.0.1:8080/open?uri=${encodeURIComponent('veltrane://app/fb?type=inapp&url=https%3A%2F%2Fexample.com')}`,
+      'veltrane://app/fb?type=inapp&url=https%3A%2F%2Fexample.com',
+    ],
     [`http://127.0.0.1:8080/open/?uri=${encodeURIComponent('javascript:alert(1)')}`, 'javascript:alert(1)'],
     ['http://127.0.0.1:8080/open', null],
     ['http://127.0.0.1:8080/open?uri=', null],

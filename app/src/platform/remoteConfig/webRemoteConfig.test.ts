@@ -4,7 +4,9 @@ const HOUR = 60 * 60 * 1000;
 const SETTINGS = { fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: HOUR };
 
 type Answer = () => Promise<WebFetchResponse>;
-const envelope = (data: unknown, status = 200): Answer => async () => ({ ok: status >= 200 && status < 300, status, json: async () => ({ data, status: 'success' }) });
+const envelope =
+  (data: unknown, status = 200): Answer =>
+  async () => ({ ok: status >= 200 && status < 300, status, json: async () => ({ data, status: 'success' }) });
 
 /** A backend stand-in answering from a queue (the last answer repeats) and a hand-moved clock. */
 function setUp(...answers: Answer[]) {

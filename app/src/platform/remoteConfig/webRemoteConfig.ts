@@ -16,8 +16,7 @@ export interface WebRemoteConfigDeps {
 /** The mobile library's defaults, until settings are applied. */
 const DEFAULT_SETTINGS: RemoteConfigSettings = { fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 12 * 60 * 60 * 1000 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The string parameters of the backend's envelope `data`; anything else is a service error. */
 function parametersOf(body: unknown): Record<string, string> {

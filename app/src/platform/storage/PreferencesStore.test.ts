@@ -12,12 +12,7 @@ describe('preference store over its backing', () => {
     const store = await openFakeStore(backing);
     expect([store.getString('s'), store.getBool('b'), store.getInt('i'), store.getStringList('l')]).toEqual(['text', true, -1, ['a', 'b']]);
     // A value of another type, or a damaged entry, reads as missing.
-    expect([store.getBool('s'), store.getString('b'), store.getInt('lying'), store.getString('broken')]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([store.getBool('s'), store.getString('b'), store.getInt('lying'), store.getString('broken')]).toEqual([undefined, undefined, undefined, undefined]);
   });
 
   it('changes memory at once and reaches the backing later, in order', async () => {

@@ -1,9 +1,5 @@
 /** A stored value with its type, so a reader asking for another type gets nothing. */
-export type StoredValue =
-  | { t: 's'; v: string }
-  | { t: 'b'; v: boolean }
-  | { t: 'i'; v: number }
-  | { t: 'l'; v: string[] };
+export type StoredValue = { t: 's'; v: string } | { t: 'b'; v: boolean } | { t: 'i'; v: number } | { t: 'l'; v: string[] };
 
 /** Raw key/value text storage the preference store sits on. */
 export interface PersistentBacking {

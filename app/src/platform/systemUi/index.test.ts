@@ -29,7 +29,11 @@ describe('system UI on the splash, orientation and navigation-bar modules', () =
   });
 
   it.each<[string, () => Promise<void>, () => void]>([
-    ['holding the launch screen', systemUi.preventFirstFrame, () => jest.mocked(SplashScreen.preventAutoHideAsync).mockRejectedValueOnce(new Error('no splash'))],
+    [
+      'holding the launch screen',
+      systemUi.preventFirstFrame,
+      () => jest.mocked(SplashScreen.preventAutoHideAsync).mockRejectedValueOnce(new Error('no splash')),
+    ],
     ['releasing the launch screen', systemUi.releaseFirstFrame, () => jest.mocked(SplashScreen.hideAsync).mockRejectedValueOnce(new Error('no splash'))],
     ['the orientation lock', systemUi.lockPortrait, () => jest.mocked(ScreenOrientation.lockAsync).mockRejectedValueOnce(new Error('unsupported'))],
     ['edge-to-edge', systemUi.enableEdgeToEdge, () => jest.mocked(NavigationBar.setVisibilityAsync).mockRejectedValueOnce(new Error('unsupported'))],

@@ -1,9 +1,4 @@
-import type {
-  WebViewChannelListener,
-  WebViewController,
-  WebViewHistoryState,
-  WebViewNavigationDelegate,
-} from './types';
+import type { WebViewChannelListener, WebViewController, WebViewHistoryState, WebViewNavigationDelegate } from './types';
 
 /** What a mounted view does for its controller; each adapter brings its own. */
 export interface WebViewEngine {

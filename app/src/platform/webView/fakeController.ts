@@ -88,8 +88,7 @@ export function createFakeWebViewController(): FakeWebViewController {
     firePageFinished: (finished) => core.delegate().onPageFinished?.(finished),
     fireHttpError: (error) => core.delegate().onHttpError?.(error),
     fireResourceError: (error) => core.delegate().onResourceError?.(error),
-    requestNavigation: (request) =>
-      decide(core.delegate(), { isMainFrame: true, hasGesture: false, ...request }),
+    requestNavigation: (request) => decide(core.delegate(), { isMainFrame: true, hasGesture: false, ...request }),
     setHistory(canGoBack, canGoForward) {
       flags = { canGoBack, canGoForward };
       core.noteHistory({ url, ...flags });

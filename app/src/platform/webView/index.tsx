@@ -136,7 +136,9 @@ export const ControlledWebView = function ControlledWebView({ controller, style,
       }}
       onLoadProgress={(e) => core.delegate().onProgress?.(Math.round(Math.max(0, Math.min(1, e.nativeEvent.progress)) * 100))}
       onLoadEnd={(e) => core.delegate().onPageFinished?.(e.nativeEvent.url)}
-      onHttpError={(e) => core.delegate().onHttpError?.({ url: e.nativeEvent.url, statusCode: e.nativeEvent.statusCode, description: e.nativeEvent.description })}
+      onHttpError={(e) =>
+        core.delegate().onHttpError?.({ url: e.nativeEvent.url, statusCode: e.nativeEvent.statusCode, description: e.nativeEvent.description })
+      }
       onError={(e) => core.delegate().onResourceError?.({ url: e.nativeEvent.url, code: e.nativeEvent.code, description: e.nativeEvent.description })}
       onNavigationStateChange={(nav) => {
         const state = { url: nav.url, canGoBack: nav.canGoBack, canGoForward: nav.canGoForward };

@@ -25,7 +25,6 @@ jest.mock('react-native-webview', () => {
   return { WebView, default: WebView };
 });
 
-
 const PAGE = 'https://api.veltrane.example/pages/article.html';
 const envelope = (o: object) => JSON.stringify({ mark: ENVELOPE_MARK, ...o });
 const message = (data: string, url = PAGE) => ({ nativeEvent: { data, url } });
@@ -167,15 +166,18 @@ describe('native web view: controller-driven', () => {
 });
 
 describe('native web view: handler-driven', () => {
-  it('defines window.AppHandlers and calls the named handler with the page\'s arguments', () => {
+  it("defines window.AppHandlers and calls the named handler with the page's arguments", () => {
     const calls: unknown[][] = [];
     render(<HandlerWebView initialUrl={PAGE} handlers={{ onAdLoadStatus: (args) => calls.push(args), readyToLoadAds: () => calls.push(['ready']) }} />);
     const p = latest().props;
     expect(p.scrollEnabled).toBe(false);
     expect(p.mediaPlaybackRequiresUserAction).toBe(false);
-    const posted = runInPage(`${p.injectedJavaScriptBeforeContentLoaded}; window.AppHandlers.readyToLoadAds(); window.AppHandlers.onAdLoadStatus(true, 300, 250);`, {
-      document: { addEventListener: () => undefined },
-    });
+    const posted = runInPage(
+      `${p.injectedJavaScriptBeforeContentLoaded}; window.AppHandlers.readyToLoadAds(); window.AppHandlers.onAdLoadStatus(true, 300, 250);`,
+      {
+        document: { addEventListener: () => undefined },
+      },
+    );
     act(() => {
       for (const one of posted) p.onMessage(message(JSON.stringify(one)) as never);
       p.onMessage(message(envelope({ kind: 'handler', name: 'unknownHandler', args: [] })) as never);

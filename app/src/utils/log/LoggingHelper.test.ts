@@ -90,8 +90,18 @@ describe('each reporting operation sends its event', () => {
       { contenttype: ct('listing', 'listing', 'search'), pagename: 'Search.Result', searchkeyword: 'typhoon' },
     ],
     ['settings', (h) => h.settingMainPageLogging(), 'screenload', { contenttype: ct('listing', 'listing', ''), pagename: 'Settings' }],
-    ['settings item', (h) => h.settingItemPageLogging('Text Size'), 'screenload', { contenttype: ct('listing', 'listing', ''), pagename: 'Settings.Text Size' }],
-    ['in-app page with an empty source', (h) => h.inAppWebViewLogging(newsLocal, ''), 'screenload', { contenttype: ct('', 'inapp', ''), pagename: 'News.Local' }],
+    [
+      'settings item',
+      (h) => h.settingItemPageLogging('Text Size'),
+      'screenload',
+      { contenttype: ct('listing', 'listing', ''), pagename: 'Settings.Text Size' },
+    ],
+    [
+      'in-app page with an empty source',
+      (h) => h.inAppWebViewLogging(newsLocal, ''),
+      'screenload',
+      { contenttype: ct('', 'inapp', ''), pagename: 'News.Local' },
+    ],
     ['in-app page with no source at all', (h) => h.inAppWebViewLogging(newsLocal), 'screenload', { contenttype: ct('', 'inapp', ''), pagename: '' }],
     ['in-app page from a push', (h) => h.inAppWebViewLogging(newsLocal, 'push'), 'screenload', { contenttype: ct('', 'inapp', 'push'), pagename: '' }],
     [
@@ -109,7 +119,10 @@ describe('each reporting operation sends its event', () => {
     expect(Object.keys(sent[0].params)).toEqual(LOGGING_FIELDS.filter((k) => k !== 'event'));
   });
 
-  it.each([['absent', undefined], ['null', null]])('leaves the article fields empty when the article is %s', (_label, missing) => {
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+  ])('leaves the article fields empty when the article is %s', (_label, missing) => {
     const [event] = capture((h) => h.articleDetailPageLogging(newsLocal, missing, ''));
     expect(event.params).toEqual(params({ contenttype: ct('article', 'detail', ''), pagename: 'News.Local' }));
   });

@@ -28,9 +28,7 @@ const VIDEO_EVENT_NAMES: ReadonlyMap<string, string> = new Map([
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const articleFields = (article: LoggedArticle | null | undefined) =>
-  article
-    ? { articleid: article.id, articlename: article.title, slug: article.extraInfo?.channelSlug, videoid: article.video?.id ?? '' }
-    : {};
+  article ? { articleid: article.id, articlename: article.title, slug: article.extraInfo?.channelSlug, videoid: article.video?.id ?? '' } : {};
 
 /** Builds each analytics event the app reports and sends it; never throws into the caller. */
 export class LoggingHelper {
@@ -58,12 +56,19 @@ export class LoggingHelper {
   }
 
   articleHomeListingLogging(): void {
-    this.report(new LoggingModel({ event: 'screenload', contenttype: LoggingHelper.contentTypeString('listing', 'listing', ''), pagename: 'Home', slug: 'home' }));
+    this.report(
+      new LoggingModel({ event: 'screenload', contenttype: LoggingHelper.contentTypeString('listing', 'listing', ''), pagename: 'Home', slug: 'home' }),
+    );
   }
 
   articleCommonListingLogging(extraInfo: ExtraInfo, slug: string | undefined): void {
     this.report(
-      new LoggingModel({ event: 'screenload', contenttype: LoggingHelper.contentTypeString('listing', 'listing', ''), pagename: LoggingHelper.pageNameString(extraInfo), slug }),
+      new LoggingModel({
+        event: 'screenload',
+        contenttype: LoggingHelper.contentTypeString('listing', 'listing', ''),
+        pagename: LoggingHelper.pageNameString(extraInfo),
+        slug,
+      }),
     );
   }
 
@@ -125,7 +130,12 @@ export class LoggingHelper {
 
   searchKeywordPageLogging(keyword: string): void {
     this.report(
-      new LoggingModel({ event: 'screenload', contenttype: LoggingHelper.contentTypeString('listing', 'listing', 'search'), pagename: 'Search.Result', searchkeyword: keyword }),
+      new LoggingModel({
+        event: 'screenload',
+        contenttype: LoggingHelper.contentTypeString('listing', 'listing', 'search'),
+        pagename: 'Search.Result',
+        searchkeyword: keyword,
+      }),
     );
   }
 
@@ -134,7 +144,9 @@ export class LoggingHelper {
   }
 
   settingItemPageLogging(itemName: string): void {
-    this.report(new LoggingModel({ event: 'screenload', contenttype: LoggingHelper.contentTypeString('listing', 'listing', ''), pagename: `Settings.${itemName}` }));
+    this.report(
+      new LoggingModel({ event: 'screenload', contenttype: LoggingHelper.contentTypeString('listing', 'listing', ''), pagename: `Settings.${itemName}` }),
+    );
   }
 
   /** Only a page opened with a source that is present and empty carries its page name. */

@@ -132,13 +132,21 @@ describe('list visibility from scroll and layout events', () => {
     jest.advanceTimersByTime(1500);
     list.handleScroll(scroll(200));
     jest.advanceTimersByTime(1500);
-    expect(reports).toEqual([{ hero: 1, ad: 0.5 }, { hero: 1 / 3, ad: 1 }]);
+    expect(reports).toEqual([
+      { hero: 1, ad: 0.5 },
+      { hero: 1 / 3, ad: 1 },
+    ]);
   });
 
   it('falls back to the list viewability for items without layout, and forgets removed items', () => {
     const { b, reports } = batcher();
     const list = new ListVisibilityTracker(b);
-    list.handleViewableItemsChanged({ changed: [{ key: 'a', isViewable: true }, { key: 'b', isViewable: false }] });
+    list.handleViewableItemsChanged({
+      changed: [
+        { key: 'a', isViewable: true },
+        { key: 'b', isViewable: false },
+      ],
+    });
     jest.advanceTimersByTime(1500);
     list.removeItem('a');
     jest.advanceTimersByTime(1500);

@@ -8,7 +8,17 @@ import type { ScreenLifecycle } from './ScreenLifecycle';
 import { usePageViewSubScreenLifecycle, useScreenLifecycle } from './useScreenLifecycle';
 
 describe('useScreenLifecycle', () => {
-  function Page({ calls, app, observer, onTracker }: { calls: string[]; app: ReturnType<typeof createFakeAppLifecycle>; observer: ScreenLifecycleRouteObserver; onTracker: (t: ScreenLifecycle) => void }) {
+  function Page({
+    calls,
+    app,
+    observer,
+    onTracker,
+  }: {
+    calls: string[];
+    app: ReturnType<typeof createFakeAppLifecycle>;
+    observer: ScreenLifecycleRouteObserver;
+    onTracker: (t: ScreenLifecycle) => void;
+  }) {
     const [count, setCount] = useState(0);
     const tracker = useScreenLifecycle('setting-1', 'setting_page', {
       appLifecycle: app,

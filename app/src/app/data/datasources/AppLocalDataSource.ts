@@ -18,8 +18,7 @@ export interface AppLocalDataSource {
   setHotSearchList(list: string[]): Promise<Outcome<boolean>>;
 }
 
-const isListOf = <T>(value: unknown, test: (item: unknown) => item is T): value is T[] =>
-  Array.isArray(value) && value.every(test);
+const isListOf = <T>(value: unknown, test: (item: unknown) => item is T): value is T[] => Array.isArray(value) && value.every(test);
 const isCategory = (item: unknown): item is ArticleCategoryEntity => item instanceof ArticleCategoryEntity;
 const isText = (item: unknown): item is string => typeof item === 'string';
 

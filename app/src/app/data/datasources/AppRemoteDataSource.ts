@@ -49,9 +49,7 @@ export class AppRemoteDataSourceImp implements AppRemoteDataSource {
     const envelope = requireSuccess(await this.api.getArticleCategoryList(path), 'The category menu request failed.');
     const data = envelope?.data;
     if (!Array.isArray(data)) return Outcome.failure();
-    return Outcome.success(
-      decodeOrThrow('The category menu', () => data.map((item, i) => ArticleCategoryModel.fromJson(asJsonObject(item, `data[${i}]`)))),
-    );
+    return Outcome.success(decodeOrThrow('The category menu', () => data.map((item, i) => ArticleCategoryModel.fromJson(asJsonObject(item, `data[${i}]`)))));
   }
 
   async getHotSearchList(path: string): Promise<Outcome<string[]>> {

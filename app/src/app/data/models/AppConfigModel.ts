@@ -1,10 +1,4 @@
-import {
-  type JsonObject,
-  orNull,
-  readObject,
-  readString,
-  readStringList,
-} from '@/core/json/jsonReader';
+import { type JsonObject, orNull, readObject, readString, readStringList } from '@/core/json/jsonReader';
 import {
   AppConfigEntity,
   AppUpdateEntity,
@@ -84,7 +78,6 @@ class ApiPathGroupModel<K extends string> {
   }
 }
 
-
 const MENU_KEYS = ['content'] as const;
 const HOME_KEYS = ['content'] as const;
 const LIST_KEYS = ['content', 'tagGroup', 'sponsorContent'] as const;
@@ -163,7 +156,10 @@ export class PlatformModel {
 }
 
 export class AppUpdateModel {
-  constructor(readonly iOS?: PlatformModel, readonly android?: PlatformModel) {}
+  constructor(
+    readonly iOS?: PlatformModel,
+    readonly android?: PlatformModel,
+  ) {}
   static fromJson(json: JsonObject): AppUpdateModel {
     return new AppUpdateModel(readObject(json, 'iOS', PlatformModel.fromJson), readObject(json, 'android', PlatformModel.fromJson));
   }

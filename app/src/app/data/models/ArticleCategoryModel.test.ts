@@ -80,7 +80,10 @@ describe('menu records', () => {
   });
 
   it.each<[unknown[], string[] | 'error']>([
-    [['election', 'harbour'], ['election', 'harbour']],
+    [
+      ['election', 'harbour'],
+      ['election', 'harbour'],
+    ],
     [[], []],
     [['election', 3], 'error'],
     [[null], 'error'],

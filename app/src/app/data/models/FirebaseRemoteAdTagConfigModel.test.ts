@@ -11,7 +11,18 @@ import {
 import { AdTagGeneralFormatModel, AdTagsModel, FirebaseRemoteAdTagConfigModel } from './FirebaseRemoteAdTagConfigModel';
 
 const TAG_KEYS = ['tag', 'size', 'position', 'section'];
-const SET_KEYS = ['listInterstitial', 'detailInterstitial', 'FocusLREC', 'LREC', 'baseboard', 'interScroller', 'inArticleBanner1', 'inArticleBanner2', 'preroll', 'galleryTopBanner'];
+const SET_KEYS = [
+  'listInterstitial',
+  'detailInterstitial',
+  'FocusLREC',
+  'LREC',
+  'baseboard',
+  'interScroller',
+  'inArticleBanner1',
+  'inArticleBanner2',
+  'preroll',
+  'galleryTopBanner',
+];
 const ROOT_KEYS = ['config', 'appLaunchAdTag', 'defaultAdTag', 'homeListAdTag', 'menusAdTag'];
 
 const unit = (name: string, size = '300x250') => ({ tag: `/21900000/app/${name}`, size });

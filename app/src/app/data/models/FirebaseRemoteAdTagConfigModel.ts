@@ -1,10 +1,4 @@
-import {
-  type JsonObject,
-  orNull,
-  readObject,
-  readObjectList,
-  readString,
-} from '@/core/json/jsonReader';
+import { type JsonObject, orNull, readObject, readObjectList, readString } from '@/core/json/jsonReader';
 import { AdTagGeneralFormatEntity } from '@/app/domain/entities/AdTagGeneralFormatEntity';
 import {
   AdTagConfigEntity,

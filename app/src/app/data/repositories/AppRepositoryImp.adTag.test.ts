@@ -91,7 +91,10 @@ describe('AppRepositoryImp.getFirebaseRemoteAdTagConfig', () => {
   it('does not reject even when the remote source itself rejects', async () => {
     const { local, repository: seeded } = setUp();
     const good = (await seeded.getFirebaseRemoteAdTagConfig()).successValue;
-    const rejecting = new AppRepositoryImp(local, remoteWith(() => Promise.reject(new Error('bug'))));
+    const rejecting = new AppRepositoryImp(
+      local,
+      remoteWith(() => Promise.reject(new Error('bug'))),
+    );
     const outcome = await rejecting.getFirebaseRemoteAdTagConfig();
     expect(outcome.isSuccess).toBe(true);
     expect(outcome.successValue).toBe(good);
@@ -103,7 +106,10 @@ describe('AppRepositoryImp.getFirebaseRemoteAdTagConfig', () => {
     let failSlowly = () => {};
     const slowFailure = new Promise<Outcome<FirebaseRemoteAdTagConfigModel>>((resolve) => (failSlowly = () => resolve(Outcome.failure())));
     let calls = 0;
-    const repository = new AppRepositoryImp(local, remoteWith(() => (calls++ === 0 ? slowFailure : real.getFirebaseRemoteAdTagConfig())));
+    const repository = new AppRepositoryImp(
+      local,
+      remoteWith(() => (calls++ === 0 ? slowFailure : real.getFirebaseRemoteAdTagConfig())),
+    );
     const slow = repository.getFirebaseRemoteAdTagConfig();
     const fast = await repository.getFirebaseRemoteAdTagConfig();
     failSlowly();

@@ -21,10 +21,16 @@ export class CommonUrlEntity {
 }
 
 export class MenuEntity {
-  constructor(readonly content?: string, readonly exclusiveRules?: string[]) {}
+  constructor(
+    readonly content?: string,
+    readonly exclusiveRules?: string[],
+  ) {}
 }
 export class HomePageEntity {
-  constructor(readonly content?: string, readonly exclusiveRules?: string[]) {}
+  constructor(
+    readonly content?: string,
+    readonly exclusiveRules?: string[],
+  ) {}
 }
 export class ArticleListEntity {
   constructor(
@@ -36,14 +42,25 @@ export class ArticleListEntity {
 }
 /** API paths of the article detail (not the article record that shares the name). */
 export class ArticleDetailEntity {
-  constructor(readonly content?: string, readonly relatedArticle?: string, readonly exclusiveRules?: string[]) {}
+  constructor(
+    readonly content?: string,
+    readonly relatedArticle?: string,
+    readonly exclusiveRules?: string[],
+  ) {}
 }
 export class SearchEntity {
-  constructor(readonly searchResult?: string, readonly hotKeywords?: string, readonly exclusiveRules?: string[]) {}
+  constructor(
+    readonly searchResult?: string,
+    readonly hotKeywords?: string,
+    readonly exclusiveRules?: string[],
+  ) {}
 }
 /** API path of the portal blocks (not the portal block record). */
 export class PortalBlockEntity {
-  constructor(readonly content?: string, readonly exclusiveRules?: string[]) {}
+  constructor(
+    readonly content?: string,
+    readonly exclusiveRules?: string[],
+  ) {}
 }
 
 export class SpecificApiPathEntity {
@@ -67,7 +84,10 @@ export class PlatformEntity {
 }
 
 export class AppUpdateEntity {
-  constructor(readonly iOS?: PlatformEntity, readonly android?: PlatformEntity) {}
+  constructor(
+    readonly iOS?: PlatformEntity,
+    readonly android?: PlatformEntity,
+  ) {}
 }
 
 export class AppConfigEntity {

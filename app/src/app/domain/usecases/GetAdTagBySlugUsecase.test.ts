@@ -1,11 +1,6 @@
 import { Outcome } from '@/core/outcome/Outcome';
 import { AdTagGeneralFormatEntity } from '@/app/domain/entities/AdTagGeneralFormatEntity';
-import {
-  AdTagsEntity,
-  DefaultAdTagEntity,
-  FirebaseRemoteAdTagConfigEntity,
-  MenusAdTagEntity,
-} from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
+import { AdTagsEntity, DefaultAdTagEntity, FirebaseRemoteAdTagConfigEntity, MenusAdTagEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import { AppRepository } from '@/app/domain/repositories/AppRepository';
 import { GetAdTagBySlugUsecase } from './GetAdTagBySlugUsecase';
 import { GetFirebaseRemoteAdTagConfigUsecase } from './GetFirebaseRemoteAdTagConfigUsecase';

@@ -26,12 +26,23 @@ class RecordingRepository extends AppRepository {
   }
 }
 
-const apis = (menu?: MenuEntity, search?: SearchEntity) => new AppConfigEntity(undefined, new SpecificApiPathEntity(menu, undefined, undefined, undefined, search));
+const apis = (menu?: MenuEntity, search?: SearchEntity) =>
+  new AppConfigEntity(undefined, new SpecificApiPathEntity(menu, undefined, undefined, undefined, search));
 const configOf = (config: AppConfigEntity | undefined) => ({ execute: async () => Outcome.success(config) });
 
 const useCases = [
-  { name: 'menu', make: (r: AppRepository, c: ReturnType<typeof configOf>) => new GetArticleCategoryListUsecase(r, c), configured: apis(new MenuEntity('/menu')), path: '/menu' },
-  { name: 'hot keywords', make: (r: AppRepository, c: ReturnType<typeof configOf>) => new GetHotSearchListUsecase(r, c), configured: apis(undefined, new SearchEntity('/search', '/hot')), path: '/hot' },
+  {
+    name: 'menu',
+    make: (r: AppRepository, c: ReturnType<typeof configOf>) => new GetArticleCategoryListUsecase(r, c),
+    configured: apis(new MenuEntity('/menu')),
+    path: '/menu',
+  },
+  {
+    name: 'hot keywords',
+    make: (r: AppRepository, c: ReturnType<typeof configOf>) => new GetHotSearchListUsecase(r, c),
+    configured: apis(undefined, new SearchEntity('/search', '/hot')),
+    path: '/hot',
+  },
 ];
 
 describe.each(useCases)('$name use case', ({ make, configured, path }) => {

@@ -13,9 +13,7 @@ export interface ArticleDetailBaseboardSlotProps {
 
 /** Where the baseboard banner is loaded and drawn; it reports its filled size through `onLoaded`. */
 export function ArticleDetailBaseboardSlot({ request, onLoaded, onFailed }: ArticleDetailBaseboardSlotProps) {
-  return (
-    <GoogleAdsWidget adTag={request.adTag} adSize={request.adSize} customData={request.customTargeting} onLoaded={onLoaded} onFailed={onFailed} />
-  );
+  return <GoogleAdsWidget adTag={request.adTag} adSize={request.adSize} customData={request.customTargeting} onLoaded={onLoaded} onFailed={onFailed} />;
 }
 
 const EXPANDED_TOUCH = 153;
@@ -60,7 +58,14 @@ export function ArticleDetailBaseboard({
       >
         <Svg width={56} height={33} viewBox="0 0 56 33">
           <Path d="M0 33 L0 8 Q0 0 8 0 L48 0 Q56 0 56 8 L56 33 Z" fill="#EEEEEE" />
-          <Path d={expanded ? 'M20 13 L28 21 L36 13' : 'M20 21 L28 13 L36 21'} stroke="#666666" strokeWidth={2.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <Path
+            d={expanded ? 'M20 13 L28 21 L36 13' : 'M20 21 L28 13 L36 21'}
+            stroke="#666666"
+            strokeWidth={2.5}
+            fill="none"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </Svg>
       </Pressable>
     </View>

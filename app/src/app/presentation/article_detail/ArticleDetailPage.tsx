@@ -31,12 +31,7 @@ import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 import { articleBaseUrls } from './articleBaseUrls';
 import { ArticleDetailBaseboard, ArticleDetailBaseboardSlot } from './ArticleDetailBaseboard';
-import {
-  ArticleDetailPageCubit,
-  type ArticleDetailPageCubitDeps,
-  ArticleDetailPageError,
-  ArticleDetailPageLoadedWithSuccess,
-} from './ArticleDetailPageCubit';
+import { ArticleDetailPageCubit, type ArticleDetailPageCubitDeps, ArticleDetailPageError, ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
 import { ArticleDetailSession } from './ArticleDetailSession';
 import { shareArticle } from './shareArticle';
 

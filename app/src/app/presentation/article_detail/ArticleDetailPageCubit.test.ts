@@ -39,7 +39,7 @@ function setUp(overrides: Partial<ArticleDetailPageCubitDeps> = {}) {
 }
 
 describe('ArticleDetailPageCubit.fetchNewsDetail', () => {
-  it('emits one success with the page address, article, related list and the zone slug\'s ad tags', async () => {
+  it("emits one success with the page address, article, related list and the zone slug's ad tags", async () => {
     const { cubit, states, slugs } = setUp();
     expect(cubit.state).toBeInstanceOf(ArticleDetailPageInitState);
     await cubit.fetchNewsDetail('7');

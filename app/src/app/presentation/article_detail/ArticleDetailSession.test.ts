@@ -11,7 +11,13 @@ import { ArticleDetailSession, type ArticleDetailSessionDeps } from './ArticleDe
 
 const HTML_URL = 'http://127.0.0.1:8080/pages/article.html';
 const article = (id: string) =>
-  new ArticleDetailEntity({ id, title: `Title ${id}`, tags: ['World'], keywords: ['flood'], extraInfo: new ExtraInfoEntity({ channelSlug: 'world', zoneSlug: 'news' }) });
+  new ArticleDetailEntity({
+    id,
+    title: `Title ${id}`,
+    tags: ['World'],
+    keywords: ['flood'],
+    extraInfo: new ExtraInfoEntity({ channelSlug: 'world', zoneSlug: 'news' }),
+  });
 const related = [new ArticleEntity({ id: 'r1', title: 'Related one' })];
 const tag = (t: string, s = '') => new AdTagGeneralFormatEntity(t, s);
 const fullTags = new AdTagsEntity({
@@ -19,7 +25,8 @@ const fullTags = new AdTagsEntity({
   detailInterstitial: tag('/1/detail_interstitial', '320x480'),
   galleryTopBanner: tag('/1/gallery_top', '320x50'),
 });
-const success = (id = 'a1', adTags: AdTagsEntity | null = fullTags) => new ArticleDetailPageLoadedWithSuccess(HTML_URL, article(id), related, adTags ?? undefined);
+const success = (id = 'a1', adTags: AdTagsEntity | null = fullTags) =>
+  new ArticleDetailPageLoadedWithSuccess(HTML_URL, article(id), related, adTags ?? undefined);
 
 function setUp(overrides: Partial<ArticleDetailSessionDeps> = {}) {
   const controller: FakeWebViewController = createFakeWebViewController();
@@ -95,7 +102,12 @@ describe('ArticleDetailSession: loading and sending', () => {
     await jest.advanceTimersByTimeAsync(299);
     expect(controller.scripts).toHaveLength(2);
     await jest.advanceTimersByTimeAsync(1);
-    expect(functionsCalled(controller)).toEqual(['receiveFontSizeDatafromApp', 'receiveArticleDatafromApp', 'receiveRelatedArticleDatafromApp', 'receiveAdsDatafromApp']);
+    expect(functionsCalled(controller)).toEqual([
+      'receiveFontSizeDatafromApp',
+      'receiveArticleDatafromApp',
+      'receiveRelatedArticleDatafromApp',
+      'receiveAdsDatafromApp',
+    ]);
     expect(controller.scripts[0]).toBe(`receiveFontSizeDatafromApp('{\\"type\\":\\"fontSize\\",\\"fontSize\\":\\"normal\\"}')`);
   });
 
@@ -178,7 +190,15 @@ describe('ArticleDetailSession: messages from the page', () => {
     session.onSuccess(success());
     controller.postMessage('AppChannel', JSON.stringify({ type: 'imageClick', path: 'http://x/g1.svg' }));
     expect(calls.gallery).toEqual([
-      expect.objectContaining({ initialIndex: 0, path: 'http://x/g1.svg', adTag: '/1/gallery_top', adSize: '320x50', tabName: 'Home', subTabName: '', source: 'push' }),
+      expect.objectContaining({
+        initialIndex: 0,
+        path: 'http://x/g1.svg',
+        adTag: '/1/gallery_top',
+        adSize: '320x50',
+        tabName: 'Home',
+        subTabName: '',
+        source: 'push',
+      }),
     ]);
   });
 

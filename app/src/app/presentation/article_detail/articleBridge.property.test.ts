@@ -84,7 +84,12 @@ describe('bridge scripts', () => {
 });
 
 describe('ads data', () => {
-  const article = new ArticleDetailEntity({ id: '42', tags: ['World', 'Climate'], keywords: ['flood'], extraInfo: new ExtraInfoEntity({ channelSlug: 'world', zoneSlug: 'news' }) });
+  const article = new ArticleDetailEntity({
+    id: '42',
+    tags: ['World', 'Climate'],
+    keywords: ['flood'],
+    extraInfo: new ExtraInfoEntity({ channelSlug: 'world', zoneSlug: 'news' }),
+  });
 
   it('carries each slot and the targeting, keys in order', () => {
     const adTags = new AdTagsEntity({

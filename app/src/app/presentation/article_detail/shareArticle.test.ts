@@ -27,7 +27,9 @@ describe('shareArticle', () => {
   it('shares title, address and the extension text from the button, then reports it', async () => {
     const { deps, sheet, snacks, logged } = setUp();
     await shareArticle(deps);
-    expect(sheet.shared).toEqual([{ text: 'Floods recede\n\nhttps://www.veltrane.example/news/article/1/floods\n\nDownload the Veltrane app', origin: ORIGIN }]);
+    expect(sheet.shared).toEqual([
+      { text: 'Floods recede\n\nhttps://www.veltrane.example/news/article/1/floods\n\nDownload the Veltrane app', origin: ORIGIN },
+    ]);
     expect(logged).toEqual(['https://www.veltrane.example/news/article/1/floods']);
     expect(snacks).toEqual([]);
   });

@@ -18,7 +18,11 @@ jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'))
 jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 
 const adTags = new AdTagsEntity({ listInterstitial: new AdTagGeneralFormatEntity('/spotlight/inter') });
-const route = { key: 'customArticleListing-1', name: 'customArticleListing', params: { slug: 'spotlight', itemStyleKey: 'VL_1', tabName: 'Spotlight', type: 'sponsorContent' } };
+const route = {
+  key: 'customArticleListing-1',
+  name: 'customArticleListing',
+  params: { slug: 'spotlight', itemStyleKey: 'VL_1', tabName: 'Spotlight', type: 'sponsorContent' },
+};
 
 function register(pages: PageResult<ArticleEntity>[]) {
   const execute = jest.fn(async () => Outcome.success(pages.shift() ?? { items: [] }));
@@ -28,7 +32,9 @@ function register(pages: PageResult<ArticleEntity>[]) {
   locator.registerSingleton(ArticleFeatureComponent, { getArticleListUseCase: { execute } } as unknown as ArticleFeatureComponent);
   locator.registerSingleton(AppComponent, { getAdTagBySlugUsecase: { execute: async () => Outcome.success(adTags) } } as unknown as AppComponent);
   locator.registerSingleton(Ads, { interstitial: { loadAndShow } } as unknown as Ads);
-  FirebaseHelper.analytics = { logEvent: (name: string, params: Record<string, string>) => void events.push({ name, params }) } as unknown as typeof FirebaseHelper.analytics;
+  FirebaseHelper.analytics = {
+    logEvent: (name: string, params: Record<string, string>) => void events.push({ name, params }),
+  } as unknown as typeof FirebaseHelper.analytics;
   return { execute, loadAndShow, events };
 }
 
@@ -46,7 +52,10 @@ afterEach(() => {
 
 describe('CustomArticleListingPage', () => {
   it('sends its first screen view and interstitial request only once a first list has loaded', async () => {
-    const { execute, loadAndShow, events } = register([{ items: [] }, { items: [new ArticleEntity({ type: 'sponsorContent', id: '1', title: 'A sponsored trip' })] }]);
+    const { execute, loadAndShow, events } = register([
+      { items: [] },
+      { items: [new ArticleEntity({ type: 'sponsorContent', id: '1', title: 'A sponsored trip' })] },
+    ]);
     renderPage();
 
     expect(screen.getByText('Spotlight')).toBeTruthy();

@@ -27,10 +27,7 @@ import type { ScreenProps } from '@/routing/pageRoutes';
 import { readRouteArgs } from '@/routing/routeArgs';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
-import {
-  CustomArticleListingPageCubit,
-  type CustomArticleListingPageDeps,
-} from './CustomArticleListingPageCubit';
+import { CustomArticleListingPageCubit, type CustomArticleListingPageDeps } from './CustomArticleListingPageCubit';
 import { recordNonFatal } from '@/utils/log/crashRecorder';
 
 export const CUSTOM_ARTICLE_LISTING_SCREEN_NAME = 'custom_article_listing_page';
@@ -100,7 +97,9 @@ export function CustomArticleListingPage({ route }: ScreenProps<'customArticleLi
   const rows = useMemo(() => rowsOf(state.kind === 'loading' || state.kind === 'loaded' ? state.rows : []), [state]);
   const targeting = useMemo(() => ({ slug }), [slug]);
   const renderItem = useCallback(
-    ({ item }: { item: Row }) => <CustomListingRow article={item.article} index={item.index} itemStyleKey={itemStyleKey} adTags={adTags} targeting={targeting} />,
+    ({ item }: { item: Row }) => (
+      <CustomListingRow article={item.article} index={item.index} itemStyleKey={itemStyleKey} adTags={adTags} targeting={targeting} />
+    ),
     [itemStyleKey, adTags, targeting],
   );
 
@@ -113,15 +112,15 @@ export function CustomArticleListingPage({ route }: ScreenProps<'customArticleLi
     body = (
       <>
         <TrackedFlatList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        onRefresh={refresh}
-        onNearEnd={onScrollAtLastItem}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
-      />
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          onRefresh={refresh}
+          onNearEnd={onScrollAtLastItem}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={7}
+        />
       </>
     );
   }
@@ -138,7 +137,8 @@ export function CustomArticleListingPage({ route }: ScreenProps<'customArticleLi
 }
 
 const keyOf = (row: Row) => row.key;
-const rowsOf = (articles: readonly ArticleEntity[]): Row[] => articles.map((article, index) => ({ key: `${index}:${article.type ?? ''}:${article.id ?? ''}`, article, index }));
+const rowsOf = (articles: readonly ArticleEntity[]): Row[] =>
+  articles.map((article, index) => ({ key: `${index}:${article.type ?? ''}:${article.id ?? ''}`, article, index }));
 
 interface CustomListingRowProps {
   article: ArticleEntity;

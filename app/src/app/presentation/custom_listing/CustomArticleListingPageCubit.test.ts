@@ -53,7 +53,7 @@ const describeState = (s: CustomArticleListingPageState): string => {
 };
 
 describe('CustomArticleListingPageCubit', () => {
-  it('loads the first page by slug and type, with bare ad slots from the slug\'s ad tags', async () => {
+  it("loads the first page by slug and type, with bare ad slots from the slug's ad tags", async () => {
     const { cubit, states, calls, lookups } = setup([{ items: articles(6) }]);
     await cubit.fetchArticles('spotlight', 'sponsorContent');
     expect(states.map(describeState)).toEqual(['loading(first:0)', 'loaded(1,2,ad,3,4,5,ad,6)']);
@@ -88,7 +88,10 @@ describe('CustomArticleListingPageCubit', () => {
   it('pages on with cursor, full-list id and the kept type, and refuses loads while one runs', async () => {
     let release!: (page: PageResult<ArticleEntity>) => void;
     const slow = new Promise<PageResult<ArticleEntity>>((r) => (release = r));
-    const { cubit, states, calls } = setup([{ items: articles(2), pagination: new TandrelHttpPagination(new TandrelHttpPaginationNext('c2', 'full-9')) }, slow]);
+    const { cubit, states, calls } = setup([
+      { items: articles(2), pagination: new TandrelHttpPagination(new TandrelHttpPaginationNext('c2', 'full-9')) },
+      slow,
+    ]);
     await cubit.fetchArticles('spotlight', 'sponsorContent');
     expect(cubit.canLoadMore).toBe(true);
     const more = cubit.fetchMoreArticles();

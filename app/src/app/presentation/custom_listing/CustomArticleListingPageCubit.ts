@@ -36,10 +36,7 @@ export class CustomArticleListingPageError {
 }
 
 export type CustomArticleListingPageState =
-  | CustomArticleListingPageInitial
-  | CustomArticleListingPageLoading
-  | CustomArticleListingPageLoadedWithSuccess
-  | CustomArticleListingPageError;
+  CustomArticleListingPageInitial | CustomArticleListingPageLoading | CustomArticleListingPageLoadedWithSuccess | CustomArticleListingPageError;
 
 export interface CustomArticleListingPageDeps extends PagedListOptions {
   getArticleListUseCase: ArticleListSource;

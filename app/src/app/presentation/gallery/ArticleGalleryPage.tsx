@@ -71,7 +71,12 @@ export function ArticleGalleryPage({ route }: ScreenProps<'articleGallery'>) {
         accessibilityLabel="Pictures"
       >
         {pictures.map((picture, i) => (
-          <View key={i} style={[styles.slide, { width }]} accessibilityElementsHidden={i !== index} importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}>
+          <View
+            key={i}
+            style={[styles.slide, { width }]}
+            accessibilityElementsHidden={i !== index}
+            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+          >
             <ZoomableGalleryPicture
               url={picture.url}
               width={width}

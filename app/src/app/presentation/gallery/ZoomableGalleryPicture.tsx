@@ -30,9 +30,12 @@ export function ZoomableGalleryPicture({
   const [attempt, setAttempt] = useState(0);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => () => {
-    if (retryTimer.current) clearTimeout(retryTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (retryTimer.current) clearTimeout(retryTimer.current);
+    },
+    [],
+  );
   useEffect(() => onZoomedChange?.(zoomed), [zoomed, onZoomedChange]);
   useEffect(() => zoom.resize(width, height, setZoomed), [zoom, width, height]);
 

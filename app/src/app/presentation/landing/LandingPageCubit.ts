@@ -25,12 +25,7 @@ export class LandingPageShowHome {
 }
 
 export type LandingPageState =
-  | LandingPageInitState
-  | LandingPageRequesting
-  | LandingPageShowRetryDialog
-  | LandingPageShowForceUpdate
-  | LandingPageShowGDPR
-  | LandingPageShowHome;
+  LandingPageInitState | LandingPageRequesting | LandingPageShowRetryDialog | LandingPageShowForceUpdate | LandingPageShowGDPR | LandingPageShowHome;
 
 /** What the start procedure reaches; the registry wiring lives in the page, tests hand in fakes. */
 export interface LandingPageDeps {

@@ -25,7 +25,10 @@ export function ArticleListTabWidget({ cubit, adsCubit, tabSlug, subTabSlug, onS
   if (state.kind !== 'requested') return <LoadingWidget />;
 
   const categories = state.categories;
-  let initial = Math.max(0, categories.findIndex((c) => c.isDefaultLanding === true));
+  let initial = Math.max(
+    0,
+    categories.findIndex((c) => c.isDefaultLanding === true),
+  );
   if (tabSlug) {
     const requested = categories.findIndex((c) => c.slug === tabSlug);
     if (requested >= 0) initial = requested;

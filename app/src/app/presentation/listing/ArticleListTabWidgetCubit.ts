@@ -19,10 +19,7 @@ export class ArticleListTabWidgetError {
 }
 
 export type ArticleListTabWidgetState =
-  | ArticleListTabWidgetInitState
-  | ArticleListTabWidgetRequesting
-  | ArticleListTabWidgetRequested
-  | ArticleListTabWidgetError;
+  ArticleListTabWidgetInitState | ArticleListTabWidgetRequesting | ArticleListTabWidgetRequested | ArticleListTabWidgetError;
 
 /** Keeps categories with a usable slug; a lone "All" sub-category means the category's own list. */
 export function tabCategories(menu: readonly ArticleCategoryEntity[]): ArticleCategoryEntity[] {

@@ -51,21 +51,25 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
   const [controller] = useState(() => {
     const prefs = locator.get(SharedPreferenceService);
     const logging = new LoggingHelper();
-    const c = new ListingTabController(categories, { tabSlug, subTabSlug }, {
-      logHome: () => logging.articleHomeListingLogging(),
-      logCategory: (params, slug) => logging.articleCommonListingLogging(params, slug),
-      isInitLoadFromMenu: () => prefs.isInitLoadFromMenu(),
-      setIsInitLoadFromMenu: (v) => prefs.setIsInitLoadFromMenu(v),
-      isInterstitialResume: () => prefs.isInterstitialResume(),
-      setIsInterstitialResume: (v) => prefs.setIsInterstitialResume(v),
-      getAdTagBySlug: (slug) => adsCubit.getAdTagBySlug(slug),
-      getHomeSectionAdTag: () => adsCubit.getHomeSectionAdTag(),
-      showInterstitial: (adUnit, data) => AdsHelper.loadAndShow(adUnit, locator.get(Ads), data, () => undefined),
-      selectTab: (index) => {
-        setSelected(index);
-        scrollTo.get()(index);
+    const c = new ListingTabController(
+      categories,
+      { tabSlug, subTabSlug },
+      {
+        logHome: () => logging.articleHomeListingLogging(),
+        logCategory: (params, slug) => logging.articleCommonListingLogging(params, slug),
+        isInitLoadFromMenu: () => prefs.isInitLoadFromMenu(),
+        setIsInitLoadFromMenu: (v) => prefs.setIsInitLoadFromMenu(v),
+        isInterstitialResume: () => prefs.isInterstitialResume(),
+        setIsInterstitialResume: (v) => prefs.setIsInterstitialResume(v),
+        getAdTagBySlug: (slug) => adsCubit.getAdTagBySlug(slug),
+        getHomeSectionAdTag: () => adsCubit.getHomeSectionAdTag(),
+        showInterstitial: (adUnit, data) => AdsHelper.loadAndShow(adUnit, locator.get(Ads), data, () => undefined),
+        selectTab: (index) => {
+          setSelected(index);
+          scrollTo.get()(index);
+        },
       },
-    });
+    );
     c.currentIndex = initialIndex;
     return c;
   });

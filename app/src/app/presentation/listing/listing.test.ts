@@ -18,7 +18,13 @@ const MENU = () => [
 describe('tab list', () => {
   it('keeps categories with a usable slug and empties a lone "All" sub-menu on the shared record', () => {
     const tech = cat('Tech', 'tech', [sub('All', 'tech-all')]);
-    const kept = tabCategories([cat('Home', 'vl-home'), cat('Blank', '  '), cat('Nothing', undefined), tech, cat('Two', 'two', [sub('All', 'a'), sub('B', 'b')])]);
+    const kept = tabCategories([
+      cat('Home', 'vl-home'),
+      cat('Blank', '  '),
+      cat('Nothing', undefined),
+      tech,
+      cat('Two', 'two', [sub('All', 'a'), sub('B', 'b')]),
+    ]);
     expect(kept.map((c) => c.slug)).toEqual(['vl-home', 'tech', 'two']);
     expect(tech.subMenu).toEqual([]);
     expect(kept[2].subMenu).toHaveLength(2);

@@ -14,7 +14,9 @@ jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 let events: { name: string; params: Record<string, string> }[];
 beforeEach(() => {
   events = [];
-  FirebaseHelper.analytics = { logEvent: (name: string, params: Record<string, string>) => void events.push({ name, params }) } as unknown as typeof FirebaseHelper.analytics;
+  FirebaseHelper.analytics = {
+    logEvent: (name: string, params: Record<string, string>) => void events.push({ name, params }),
+  } as unknown as typeof FirebaseHelper.analytics;
 });
 afterEach(() => {
   FirebaseHelper.analytics = undefined;

@@ -1,16 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Image, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
 import { AppBackButton } from '@/core/shared_widgets/AppButtons';
@@ -204,7 +193,13 @@ function InitialContent({ records, hotKeywords, onChip, onRemove, onClearAll, on
                 <Pressable accessibilityRole="button" onPress={() => onChip(keyword)}>
                   <Text style={styles.chipText}>{keyword}</Text>
                 </Pressable>
-                <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${keyword}`} onPress={() => onRemove(keyword)} hitSlop={8} style={styles.remove}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove ${keyword}`}
+                  onPress={() => onRemove(keyword)}
+                  hitSlop={8}
+                  style={styles.remove}
+                >
                   <Image source={Icons.close} style={styles.removeIcon} />
                 </Pressable>
               </View>
@@ -255,7 +250,13 @@ function Results({ articles, onScroll, onDrag, loadingMore = false }: ResultsPro
       scrollEventThrottle={16}
       onScrollBeginDrag={onDrag}
       keyboardShouldPersistTaps="handled"
-      ListFooterComponent={loadingMore ? <View style={styles.more}><LoadingWidget /></View> : null}
+      ListFooterComponent={
+        loadingMore ? (
+          <View style={styles.more}>
+            <LoadingWidget />
+          </View>
+        ) : null
+      }
       style={styles.fill}
     />
   );
@@ -277,7 +278,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   body: { flex: 1 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginVertical: 8, paddingHorizontal: 12, height: 44, borderRadius: 22, backgroundColor: '#F2F2F2' },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 8,
+    paddingHorizontal: 12,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#F2F2F2',
+  },
   fieldIcon: { width: 18, height: 18, tintColor: AppColors.lightGrey },
   field: { ...AppTextStyle.textFieldHitText, flex: 1, marginLeft: 8, color: AppColors.darkGrey, paddingVertical: 0, height: 44 },
   clear: { marginLeft: 8 },
@@ -289,7 +299,16 @@ const styles = StyleSheet.create({
   title: { ...AppTextStyle.headlineSmall, color: AppColors.darkGrey },
   clearAll: { ...AppTextStyle.labelLarge, color: AppColors.grey },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, backgroundColor: '#F2F2F2', paddingHorizontal: 12, paddingVertical: 6, marginRight: 8, marginBottom: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    backgroundColor: '#F2F2F2',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginRight: 8,
+    marginBottom: 8,
+  },
   chipText: { ...AppTextStyle.bodyMedium, color: AppColors.darkGrey },
   remove: { marginLeft: 6 },
   removeIcon: { width: 12, height: 12, tintColor: AppColors.lightGrey },

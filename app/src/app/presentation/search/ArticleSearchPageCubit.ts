@@ -66,7 +66,9 @@ export interface SearchRecordStore {
 
 export interface ArticleSearchPageDeps {
   getHotSearchListUsecase: { execute(): Promise<Outcome<string[]>> };
-  getSearchArticleListUseCase: { execute(cursor: string | undefined, fullListId: string | undefined, keyword: string): Promise<Outcome<PageResult<ArticleEntity>>> };
+  getSearchArticleListUseCase: {
+    execute(cursor: string | undefined, fullListId: string | undefined, keyword: string): Promise<Outcome<PageResult<ArticleEntity>>>;
+  };
   records: SearchRecordStore;
   /** Where an error that ended a call goes (the crash reporter). */
   recordError?: (error: unknown) => void;

@@ -22,7 +22,9 @@ let pushes: jest.SpyInstance;
 
 beforeEach(() => {
   events = [];
-  FirebaseHelper.analytics = { logEvent: (name: string, params: Record<string, string>) => void events.push({ name, params }) } as unknown as typeof FirebaseHelper.analytics;
+  FirebaseHelper.analytics = {
+    logEvent: (name: string, params: Record<string, string>) => void events.push({ name, params }),
+  } as unknown as typeof FirebaseHelper.analytics;
   pushes = jest.spyOn(RouteManager.getInstance(), 'push').mockImplementation(async () => undefined);
 });
 afterEach(() => {
@@ -37,7 +39,8 @@ function setup(terms = 'https://news.example/info/terms%20of%20use', pushId: str
   const granted = { value: true };
   const lifecycle = createFakeAppLifecycle();
   const deps: SettingsMenuDeps = {
-    getAppConfig: async () => new AppConfigEntity(new CommonUrlEntity('', '', '', new CommonWebPageUrlEntity('https://news.example/info/contact', undefined, terms))),
+    getAppConfig: async () =>
+      new AppConfigEntity(new CommonUrlEntity('', '', '', new CommonWebPageUrlEntity('https://news.example/info/contact', undefined, terms))),
     push: { getOneSignalId: jest.fn(async () => pushId), isPermissionGranted: async () => granted.value },
     clipboard: clip.clipboard,
     versionName: () => '1.4.0',

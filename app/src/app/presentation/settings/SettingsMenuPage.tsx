@@ -96,7 +96,11 @@ export function SettingsMenuPage({ route, deps: given }: ScreenProps<'setting'> 
       body={
         <View style={styles.page}>
           <ScrollView style={styles.list}>
-            <NotificationMenuItemWidget isPermissionGranted={readPermission} notificationSettings={deps.notificationSettings} appLifecycle={deps.appLifecycle} />
+            <NotificationMenuItemWidget
+              isPermissionGranted={readPermission}
+              notificationSettings={deps.notificationSettings}
+              appLifecycle={deps.appLifecycle}
+            />
             <Divider />
             <MenuRow title="Article Text Size" onPress={() => void RouteManager.getInstance().push(context, RouteNames.settingArticleTextSize)} />
             {WEB_PAGE_ROWS.map((row) => (

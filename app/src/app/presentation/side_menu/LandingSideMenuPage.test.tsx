@@ -42,7 +42,9 @@ afterEach(() => {
   locator.reset();
 });
 
-const deps = (load: () => Promise<Outcome<ArticleCategoryEntity[]>>): LandingSideMenuPageDeps => ({ getArticleCategoryListUsecase: { execute: jest.fn(load) } });
+const deps = (load: () => Promise<Outcome<ArticleCategoryEntity[]>>): LandingSideMenuPageDeps => ({
+  getArticleCategoryListUsecase: { execute: jest.fn(load) },
+});
 const renderMenu = (d: LandingSideMenuPageDeps) =>
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
@@ -84,7 +86,10 @@ describe('LandingSideMenuPage', () => {
     ['an absent list', async () => Outcome.success<ArticleCategoryEntity[]>(undefined)],
     ['a failed request', async () => Promise.reject(new DataLoadError('no menu'))],
   ])('after %s shows the error view, whose refresh loads again', async (_name, failing) => {
-    const load = jest.fn(failing).mockImplementationOnce(failing).mockImplementation(async () => Outcome.success(MENU));
+    const load = jest
+      .fn(failing)
+      .mockImplementationOnce(failing)
+      .mockImplementation(async () => Outcome.success(MENU));
     renderMenu({ getArticleCategoryListUsecase: { execute: load }, recordError: () => undefined });
     fireEvent.press(await screen.findByRole('button', { name: 'Refresh' }));
     expect(await screen.findByRole('tab', { name: 'News' })).toBeTruthy();

@@ -74,7 +74,12 @@ export function LandingSideMenuPage({ route, deps }: ScreenProps<'sideMenu'> & {
     <AppScaffold
       title="Menu"
       leading={<AppCloseButton width={20} height={20} />}
-      actions={[<AppHomeButton key="home" />, <View key="gap1" style={styles.actionGap} />, <AppSettingButton key="settings" />, <View key="gap2" style={styles.actionGap} />]}
+      actions={[
+        <AppHomeButton key="home" />,
+        <View key="gap1" style={styles.actionGap} />,
+        <AppSettingButton key="settings" />,
+        <View key="gap2" style={styles.actionGap} />,
+      ]}
       body={body}
       floatingBar={<LinkBar />}
     />
@@ -97,7 +102,14 @@ function MenuBody({ categories, currentIndex, onSelect }: MenuBodyProps) {
   };
   return (
     <View style={styles.body}>
-      <ScrollView ref={bar} horizontal showsHorizontalScrollIndicator={false} style={styles.tileBar} contentContainerStyle={styles.tiles} accessibilityRole="tablist">
+      <ScrollView
+        ref={bar}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tileBar}
+        contentContainerStyle={styles.tiles}
+        accessibilityRole="tablist"
+      >
         {categories.map((category, index) => (
           <View key={`${category.slug ?? ''}-${index}`} style={styles.tileSlot} onLayout={(e) => onTileLayout(index, e)}>
             <SideMenuTile category={category} selected={index === currentIndex} onPress={() => onSelect(index)} />
@@ -125,7 +137,13 @@ function SubCategoryList({ category, visible }: { category: ArticleCategoryEntit
   return (
     <ScrollView style={[styles.list, !visible && styles.hidden]} contentContainerStyle={styles.listContent} aria-hidden={!visible}>
       {(category.subMenu ?? []).map((sub, index) => (
-        <Pressable key={`${sub.slug ?? ''}-${index}`} accessibilityRole="button" accessibilityLabel={sub.name ?? ''} onPress={() => open(sub)} style={styles.row}>
+        <Pressable
+          key={`${sub.slug ?? ''}-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={sub.name ?? ''}
+          onPress={() => open(sub)}
+          style={styles.row}
+        >
           <Text style={styles.rowText}>{sub.name ?? ''}</Text>
           <ArrowForwardButton width={7.5} height={13} />
         </Pressable>

@@ -23,7 +23,8 @@ export class LandingSideMenuPageError {
   ) {}
 }
 
-export type LandingSideMenuPageState = LandingSideMenuPageInitState | LandingSideMenuPageLoading | LandingSideMenuPageLoadedWithSuccess | LandingSideMenuPageError;
+export type LandingSideMenuPageState =
+  LandingSideMenuPageInitState | LandingSideMenuPageLoading | LandingSideMenuPageLoadedWithSuccess | LandingSideMenuPageError;
 
 export interface LandingSideMenuPageDeps {
   getArticleCategoryListUsecase: { execute(): Promise<Outcome<ArticleCategoryEntity[]>> };

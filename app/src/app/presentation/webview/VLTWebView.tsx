@@ -65,8 +65,7 @@ export function VLTWebView({ route }: ScreenProps<'webview'>) {
         void checkArrowForward();
         if (tracker.takeFirst()) logging.inAppWebViewLogging(pageNames, source);
       },
-      onNavigationRequest: (request) =>
-        navigationDecision(request, (outside) => void locator.get(UrlLauncherToken).openExternal(outside)),
+      onNavigationRequest: (request) => navigationDecision(request, (outside) => void locator.get(UrlLauncherToken).openExternal(outside)),
     });
     controller.setJavaScriptMode('unrestricted');
     if (loadable) controller.loadUrl(url);

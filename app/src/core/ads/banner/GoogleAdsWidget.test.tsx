@@ -25,7 +25,10 @@ describe('GoogleAdsWidget', () => {
     expect(service.bannerRequests).toEqual([
       {
         adUnit: '/1/gallery_top',
-        sizes: [{ width: 320, height: 50 }, { width: 300, height: 250 }],
+        sizes: [
+          { width: 320, height: 50 },
+          { width: 300, height: 250 },
+        ],
         request: { customTargeting: { slug: 'world' }, publisherProvidedId: '6f1c2a0e-8d3b-4c1e-9a57-0b2d4e6f8a10' },
       },
     ]);

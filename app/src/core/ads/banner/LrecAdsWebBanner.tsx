@@ -33,23 +33,14 @@ export const LrecAdsWebBanner = memo(function LrecAdsWebBanner({ adTag, adSize, 
     setSize({ width, height });
     timers.current.forEach(clearTimeout);
     // A small width change makes the embedded web view lay itself out again at the final size.
-    timers.current = [
-      setTimeout(() => setSize({ width: width + 0.1, height }), NUDGE_MS),
-      setTimeout(() => setSize({ width, height }), NUDGE_MS * 2),
-    ];
+    timers.current = [setTimeout(() => setSize({ width: width + 0.1, height }), NUDGE_MS), setTimeout(() => setSize({ width, height }), NUDGE_MS * 2)];
   }, []);
 
   const loaded = size.height > 1;
   return (
     <View style={[styles.band, loaded ? styles.bandLoaded : null]} testID="lrec-ads-web-banner">
       <View style={loaded ? [styles.box, { width: size.width, height: size.height }] : styles.collapsed} testID="lrec-ad-box">
-        <LrecInAppWebViewWidget
-          adTag={adTag}
-          adSize={adSize}
-          customData={customData}
-          onStatus={onStatus}
-          availableWidth={screenWidth - 2 * SIDE}
-        />
+        <LrecInAppWebViewWidget adTag={adTag} adSize={adSize} customData={customData} onStatus={onStatus} availableWidth={screenWidth - 2 * SIDE} />
       </View>
     </View>
   );

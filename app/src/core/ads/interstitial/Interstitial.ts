@@ -64,25 +64,29 @@ export class Interstitial {
     };
 
     try {
-      this.adService.loadInterstitial(adUnit ?? '', { networkExtras: extras }, {
-        onFailedToLoad: (error) => {
-          logDebug(`InterstitialAd failed to load: ${String(error)}`);
-          finish(true);
+      this.adService.loadInterstitial(
+        adUnit ?? '',
+        { networkExtras: extras },
+        {
+          onFailedToLoad: (error) => {
+            logDebug(`InterstitialAd failed to load: ${String(error)}`);
+            finish(true);
+          },
+          onLoaded: (ad) =>
+            ad.show({
+              onDismissed: () => {
+                ad.dispose();
+                finish(true);
+                this.deps.markInterstitialDismissed?.();
+              },
+              onFailedToShow: (error) => {
+                logDebug(`InterstitialAd failed to show: ${String(error)}`);
+                ad.dispose();
+                finish(false);
+              },
+            }),
         },
-        onLoaded: (ad) =>
-          ad.show({
-            onDismissed: () => {
-              ad.dispose();
-              finish(true);
-              this.deps.markInterstitialDismissed?.();
-            },
-            onFailedToShow: (error) => {
-              logDebug(`InterstitialAd failed to show: ${String(error)}`);
-              ad.dispose();
-              finish(false);
-            },
-          }),
-      });
+      );
     } catch (error) {
       // A broken ad service counts as a failed load: the reader never sees it.
       logDebug(`InterstitialAd failed to load: ${String(error)}`);

@@ -11,11 +11,7 @@ export class HttpRequest {
     readonly queryParameters?: QueryParameters,
   ) {}
 
-  static createHttpRequestObject(
-    headers: Record<string, string>,
-    path: string,
-    queryParameters?: QueryParameters,
-  ): HttpRequest {
+  static createHttpRequestObject(headers: Record<string, string>, path: string, queryParameters?: QueryParameters): HttpRequest {
     return new HttpRequest(HttpMethod.get, path, headers, queryParameters);
   }
 }
@@ -27,9 +23,7 @@ const FULL_ADDRESS = /^https?:/;
 /** A full http(s) address is used as is; anything else is appended to the base URL. */
 export function resolveAddress(baseUrl: string, path: string, query?: QueryParameters): string {
   let address = FULL_ADDRESS.test(path) ? path : joinBase(baseUrl, path);
-  const pairs = Object.entries(query ?? {}).map(
-    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? '' : String(value))}`,
-  );
+  const pairs = Object.entries(query ?? {}).map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? '' : String(value))}`);
   if (pairs.length > 0) address += (address.includes('?') ? '&' : '?') + pairs.join('&');
   return address;
 }

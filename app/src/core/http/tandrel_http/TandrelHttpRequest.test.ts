@@ -19,10 +19,12 @@ async function listen(handler: Handler): Promise<{ url: string; server: http.Ser
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server, seen };
 }
 
-const json = (status: number, body: string): Handler => (_req, res) => {
-  res.writeHead(status, { 'Content-Type': 'application/json' });
-  res.end(body);
-};
+const json =
+  (status: number, body: string): Handler =>
+  (_req, res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(body);
+  };
 
 const request = (path: string, query?: Record<string, unknown>) => HttpRequest.createHttpRequestObject({ ...JSON_HEADERS }, path, query);
 
@@ -170,7 +172,11 @@ describe('HttpClient time-outs (loopback, short limits)', () => {
     );
 
   it.each<[string, Handler, RegExp]>([
-    ['an answer whose head comes too late', (_req, res) => setTimeout(() => json(200, '{}')(_req, res), 600), /^no response: connection timed out after 300 ms$/],
+    [
+      'an answer whose head comes too late',
+      (_req, res) => setTimeout(() => json(200, '{}')(_req, res), 600),
+      /^no response: connection timed out after 300 ms$/,
+    ],
     [
       'an answer that falls silent after its first piece',
       (_req, res) => {

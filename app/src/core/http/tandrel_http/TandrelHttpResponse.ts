@@ -1,11 +1,4 @@
-import {
-  asJsonObject,
-  type JsonObject,
-  orNull,
-  readInt,
-  readObject,
-  readString,
-} from '@/core/json/jsonReader';
+import { asJsonObject, type JsonObject, orNull, readInt, readObject, readString } from '@/core/json/jsonReader';
 
 export class TandrelHttpPaginationNext {
   constructor(

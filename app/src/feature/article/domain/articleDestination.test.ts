@@ -32,12 +32,28 @@ describe('articleDestination', () => {
     ['theme OUTAPP', { type: 'themePage', themePage: outApp }, external('https://out.test')],
     ['theme without record', { type: 'themePage', sponsorContent: inApp }, detail()],
 
-    ['campaign INAPP', { type: 'campaignPage', campaignPage: new CampaignPageEntity({ title: 'T', actionType: 'INAPP', actionUrl: 'https://c.test' }) }, page('https://c.test')],
-    ['campaign OUTAPP', { type: 'campaignPage', campaignPage: new CampaignPageEntity({ actionType: 'OUTAPP', actionUrl: 'https://c.test' }) }, external('https://c.test')],
+    [
+      'campaign INAPP',
+      { type: 'campaignPage', campaignPage: new CampaignPageEntity({ title: 'T', actionType: 'INAPP', actionUrl: 'https://c.test' }) },
+      page('https://c.test'),
+    ],
+    [
+      'campaign OUTAPP',
+      { type: 'campaignPage', campaignPage: new CampaignPageEntity({ actionType: 'OUTAPP', actionUrl: 'https://c.test' }) },
+      external('https://c.test'),
+    ],
     ['campaign LIST', { type: 'campaignPage', campaignPage: new CampaignPageEntity({ actionType: 'LIST' }) }, detail()],
 
-    ['tag group LIST', { type: 'tagGroup', tagGroup: group('LIST') }, { kind: 'customListing', slug: 'elections', itemStyleKey: 'grid', tabName: 'Elections', type: 'tagGroup' }],
-    ['tag group LIST, empty group', { type: 'tagGroup', tagGroup: new TagGroupEntity({ actionType: 'LIST' }) }, { kind: 'customListing', slug: '', itemStyleKey: '', tabName: '', type: 'tagGroup' }],
+    [
+      'tag group LIST',
+      { type: 'tagGroup', tagGroup: group('LIST') },
+      { kind: 'customListing', slug: 'elections', itemStyleKey: 'grid', tabName: 'Elections', type: 'tagGroup' },
+    ],
+    [
+      'tag group LIST, empty group',
+      { type: 'tagGroup', tagGroup: new TagGroupEntity({ actionType: 'LIST' }) },
+      { kind: 'customListing', slug: '', itemStyleKey: '', tabName: '', type: 'tagGroup' },
+    ],
     ['tag group INAPP titled by name', { type: 'tagGroup', tagGroup: group('INAPP') }, page('https://tag.test', 'Elections')],
     ['tag group INAPP without name', { type: 'tagGroup', tagGroup: new TagGroupEntity({ actionType: 'INAPP' }) }, page('', '')],
     ['tag group OUTAPP', { type: 'tagGroup', tagGroup: group('OUTAPP') }, external('https://tag.test')],

@@ -21,7 +21,11 @@ const Stack = createStackNavigator();
 function renderNavigator() {
   const toRoutes = () => (navigatorKey.getRootState()?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
   render(
-    <NavigationContainer ref={navigatorKey} onReady={() => navigatorObserverHub.update(toRoutes())} onStateChange={() => navigatorObserverHub.update(toRoutes())}>
+    <NavigationContainer
+      ref={navigatorKey}
+      onReady={() => navigatorObserverHub.update(toRoutes())}
+      onStateChange={() => navigatorObserverHub.update(toRoutes())}
+    >
       <Stack.Navigator initialRouteName="listing" screenOptions={{ headerShown: false, animation: 'none' }}>
         {RouteManager.allRoutePageKey.map((name) => (
           <Stack.Screen key={name} name={name}>
@@ -69,12 +73,28 @@ describe('ListingItemClickAction.ListingPageActionType', () => {
       { type: 'sponsorContent', id: 's1', sponsorContent: link('INAPP', 'https://sponsor.example/p') },
       { push: 'webview', params: { url: 'https://sponsor.example/p', title: '' } },
     ],
-    ['sponsor content OUTAPP opens outside', { type: 'sponsorContent', sponsorContent: link('OUTAPP', 'https://sponsor.example/o') }, { external: 'https://sponsor.example/o' }],
-    ['sponsor content "inapp" in lower case reads the article', { type: 'sponsorContent', id: 's2', sponsorContent: link('inapp', 'https://x.example') }, { push: 'articleDetail', params: { articleId: 's2' } }],
+    [
+      'sponsor content OUTAPP opens outside',
+      { type: 'sponsorContent', sponsorContent: link('OUTAPP', 'https://sponsor.example/o') },
+      { external: 'https://sponsor.example/o' },
+    ],
+    [
+      'sponsor content "inapp" in lower case reads the article',
+      { type: 'sponsorContent', id: 's2', sponsorContent: link('inapp', 'https://x.example') },
+      { push: 'articleDetail', params: { articleId: 's2' } },
+    ],
     ['sponsor content without its record reads the article', { type: 'sponsorContent', id: 's3' }, { push: 'articleDetail', params: { articleId: 's3' } }],
-    ['a theme page INAPP', { type: 'themePage', themePage: link('INAPP', 'https://theme.example') }, { push: 'webview', params: { url: 'https://theme.example', title: '' } }],
+    [
+      'a theme page INAPP',
+      { type: 'themePage', themePage: link('INAPP', 'https://theme.example') },
+      { push: 'webview', params: { url: 'https://theme.example', title: '' } },
+    ],
     ['a theme page OUTAPP', { type: 'themePage', themePage: link('OUTAPP', 'market://details?id=x') }, { external: 'market://details?id=x' }],
-    ['a theme page reads its own record, not the sponsor one', { type: 'themePage', id: 't1', sponsorContent: link('OUTAPP', 'https://x.example') }, { push: 'articleDetail', params: { articleId: 't1' } }],
+    [
+      'a theme page reads its own record, not the sponsor one',
+      { type: 'themePage', id: 't1', sponsorContent: link('OUTAPP', 'https://x.example') },
+      { push: 'articleDetail', params: { articleId: 't1' } },
+    ],
     [
       'a campaign page INAPP',
       { type: 'campaignPage', campaignPage: new CampaignPageEntity({ title: 'Ignored', actionType: 'INAPP', actionUrl: 'https://campaign.example' }) },
@@ -90,9 +110,17 @@ describe('ListingItemClickAction.ListingPageActionType', () => {
       { type: 'tagGroup', tagGroup: new TagGroupEntity({ actionType: 'LIST' }) },
       { push: 'customArticleListing', params: { slug: '', itemStyleKey: '', tabName: '', type: 'tagGroup' } },
     ],
-    ['a tag group INAPP is titled with its name', { type: 'tagGroup', tagGroup: group('INAPP') }, { push: 'webview', params: { url: 'https://veltrane.example/election', title: 'Election 2025' } }],
+    [
+      'a tag group INAPP is titled with its name',
+      { type: 'tagGroup', tagGroup: group('INAPP') },
+      { push: 'webview', params: { url: 'https://veltrane.example/election', title: 'Election 2025' } },
+    ],
     ['a tag group OUTAPP', { type: 'tagGroup', tagGroup: group('OUTAPP') }, { external: 'https://veltrane.example/election' }],
-    ['a tag group "list" in lower case reads the article', { type: 'tagGroup', id: 'g1', tagGroup: group('list') }, { push: 'articleDetail', params: { articleId: 'g1' } }],
+    [
+      'a tag group "list" in lower case reads the article',
+      { type: 'tagGroup', id: 'g1', tagGroup: group('list') },
+      { push: 'articleDetail', params: { articleId: 'g1' } },
+    ],
     ['a tag group record missing reads the article', { type: 'tagGroup', id: 'g2' }, { push: 'articleDetail', params: { articleId: 'g2' } }],
     ['the portal block row does nothing', { type: 'portalBlock', id: 'p' }, 'nothing'],
     ['an unknown type does nothing', { type: 'video', id: 'v' }, 'nothing'],

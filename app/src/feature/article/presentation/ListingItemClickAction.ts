@@ -23,7 +23,7 @@ export function parseUri(text: string): string | undefined {
   if (/^https?$/i.test(scheme) && !/^\/\/[^/?#]+/.test(rest)) return undefined;
   let escaped = '';
   try {
-    for (let i = 0; i < rest.length; ) {
+    for (let i = 0; i < rest.length;) {
       URI_CHAR.lastIndex = i;
       const allowed = URI_CHAR.exec(rest);
       if (allowed) {

@@ -24,7 +24,13 @@ describe('portal blocks on the backend', () => {
   it('keeps buttons in backend order, empty icons included', async () => {
     const block = await bySlug('world');
     expect(block?.buttonItems.map((b) => b.buttonId)).toEqual([
-      'rt-weather', 'rt-markets', 'rt-epaper', 'rt-podcast', 'rt-puzzles', 'rt-newsletter', 'rt-contact',
+      'rt-weather',
+      'rt-markets',
+      'rt-epaper',
+      'rt-podcast',
+      'rt-puzzles',
+      'rt-newsletter',
+      'rt-contact',
     ]);
     expect(block?.buttonItems.find((b) => b.buttonId === 'rt-newsletter')?.iconSrc).toBe('');
   });

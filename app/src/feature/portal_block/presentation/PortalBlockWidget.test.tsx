@@ -38,7 +38,15 @@ beforeEach(() => {
 afterEach(() => locator.reset());
 
 const renderBlock = (portalBlock: PortalBlock | undefined, onButtonItemTap?: (b: ButtonItem) => void) =>
-  render(<PortalBlockWidget portalBlock={portalBlock} extraInfo={{ tabName: 'News', subTabName: 'Hong Kong' }} slug="news" logging={logging} onButtonItemTap={onButtonItemTap} />);
+  render(
+    <PortalBlockWidget
+      portalBlock={portalBlock}
+      extraInfo={{ tabName: 'News', subTabName: 'Hong Kong' }}
+      slug="news"
+      logging={logging}
+      onButtonItemTap={onButtonItemTap}
+    />,
+  );
 
 describe('PortalBlockWidget drawing', () => {
   it.each([

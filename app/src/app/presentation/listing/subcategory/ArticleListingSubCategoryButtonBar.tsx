@@ -73,7 +73,10 @@ export function ArticleListingSubCategoryButtonBar({ categorySlug = '', selected
               label={sub.name ?? ''}
               tabId={subTabId(categorySlug, index)}
               panelId={index === selectedIndex ? subTabPanelId(categorySlug) : undefined}
-              selected={index === selectedIndex} index={index} onPress={onChange} />
+              selected={index === selectedIndex}
+              index={index}
+              onPress={onChange}
+            />
           </View>
         ))}
       </ScrollView>

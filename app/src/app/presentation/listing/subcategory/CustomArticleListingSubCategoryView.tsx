@@ -20,7 +20,15 @@ interface Props {
 }
 
 /** A category tab: sub-category buttons over one list at a time (not swipeable). */
-export function CustomArticleListingSubCategoryView({ requestedSubTabSlug, category, subCategories, initialSubTabIndex, onChange, onScrollForward, onScrollBack }: Props) {
+export function CustomArticleListingSubCategoryView({
+  requestedSubTabSlug,
+  category,
+  subCategories,
+  initialSubTabIndex,
+  onChange,
+  onScrollForward,
+  onScrollBack,
+}: Props) {
   const cubit = useKeptCubit('subCategories', () => new CustomArticleListingSubCategoryViewCubit());
   const state = useCubitState(cubit);
   const [selected, setSelected] = useState<number | undefined>(initialSubTabIndex !== 0 ? initialSubTabIndex : undefined);
@@ -56,7 +64,14 @@ export function CustomArticleListingSubCategoryView({ requestedSubTabSlug, categ
 
   return (
     <View style={styles.page}>
-      {subCategories.length > 0 ? <ArticleListingSubCategoryButtonBar categorySlug={category.slug ?? ''} selectedIndex={index} subCategories={subCategories} onChange={changeSubTabIndex} /> : null}
+      {subCategories.length > 0 ? (
+        <ArticleListingSubCategoryButtonBar
+          categorySlug={category.slug ?? ''}
+          selectedIndex={index}
+          subCategories={subCategories}
+          onChange={changeSubTabIndex}
+        />
+      ) : null}
       {/* One list at a time: switching drops the previous list, which reloads when it comes back. */}
       <View
         style={styles.page}

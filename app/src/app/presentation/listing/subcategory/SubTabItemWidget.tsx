@@ -28,7 +28,10 @@ export const SubTabItemWidget = React.memo(function SubTabItemWidget({ label, ta
       onLayout={onLayout}
       style={({ pressed }) => [styles.pill, selected ? styles.selected : styles.unselected, pressed && styles.pressed]}
     >
-      <Text style={[selected ? AppTextStyle.selectedTab : AppTextStyle.unSelectedTab, { color: selected ? AppColors.brandRed : AppColors.lightGrey }]} numberOfLines={1}>
+      <Text
+        style={[selected ? AppTextStyle.selectedTab : AppTextStyle.unSelectedTab, { color: selected ? AppColors.brandRed : AppColors.lightGrey }]}
+        numberOfLines={1}
+      >
         {label}
       </Text>
     </Pressable>

@@ -4,7 +4,6 @@ import type { TandrelHttpResponse } from '@/core/http/tandrel_http/TandrelHttpRe
 import type { Outcome } from '@/core/outcome/Outcome';
 import { ARTICLE_PAGE_SIZE } from '@/feature/article/domain/entities/PageResult';
 
-
 // Async so that even a missing HTTP client reaches callers as a rejected promise.
 const send = async (path: string, query?: QueryParameters): Promise<Outcome<TandrelHttpResponse>> =>
   TandrelHttpRequest.send(HttpRequest.createHttpRequestObject({ ...JSON_HEADERS }, path, query));

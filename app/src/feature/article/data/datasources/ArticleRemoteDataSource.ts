@@ -56,10 +56,6 @@ export class ArticleRemoteDataSourceImp implements ArticleRemoteDataSource {
   }
 
   async getSearchArticleListByText(path: string, cursor: string | undefined, fullListId: string | undefined, keyword: string, pageSize: number) {
-    return readPage(
-      await this.api.getSearchArticleListByText(path, cursor, fullListId, keyword, pageSize),
-      'The search result list',
-      ArticleModel.fromJson,
-    );
+    return readPage(await this.api.getSearchArticleListByText(path, cursor, fullListId, keyword, pageSize), 'The search result list', ArticleModel.fromJson);
   }
 }

@@ -62,12 +62,43 @@ function withValue(base: JsonObject, path: string, value: JsonValue | undefined)
 }
 
 const ARTICLE_JSON_KEYS = [
-  'type', 'contentType', 'id', 'title', 'description', 'label', 'displayTime', 'shareUrl', 'image',
-  'video', 'live', 'sponsorContent', 'themePage', 'campaignPage', 'tagGroup', 'extraInfo', 'listingLRECAdTag',
+  'type',
+  'contentType',
+  'id',
+  'title',
+  'description',
+  'label',
+  'displayTime',
+  'shareUrl',
+  'image',
+  'video',
+  'live',
+  'sponsorContent',
+  'themePage',
+  'campaignPage',
+  'tagGroup',
+  'extraInfo',
+  'listingLRECAdTag',
 ];
 const DETAIL_JSON_KEYS = [
-  'type', 'contentType', 'id', 'title', 'description', 'label', 'contents', 'byline', 'footer', 'tags',
-  'keywords', 'displayTime', 'displayTimeObject', 'shareUrl', 'image', 'video', 'live', 'extraInfo',
+  'type',
+  'contentType',
+  'id',
+  'title',
+  'description',
+  'label',
+  'contents',
+  'byline',
+  'footer',
+  'tags',
+  'keywords',
+  'displayTime',
+  'displayTimeObject',
+  'shareUrl',
+  'image',
+  'video',
+  'live',
+  'extraInfo',
 ];
 
 describe('ArticleModel decoding', () => {
@@ -85,11 +116,27 @@ describe('ArticleModel decoding', () => {
   });
 
   it.each([
-    ['label'], ['image'], ['image.gallery'], ['image.coverImage'], ['video'], ['live'], ['sponsorContent'],
-    ['themePage'], ['campaignPage'], ['tagGroup'], ['extraInfo'], ['title'], ['displayTime'], ['video.duration'],
+    ['label'],
+    ['image'],
+    ['image.gallery'],
+    ['image.coverImage'],
+    ['video'],
+    ['live'],
+    ['sponsorContent'],
+    ['themePage'],
+    ['campaignPage'],
+    ['tagGroup'],
+    ['extraInfo'],
+    ['title'],
+    ['displayTime'],
+    ['video.duration'],
   ])('reads %s set to null like a missing key', (path) => {
-    const fromNull = ArticleModel.fromJson(withValue(fullArticle, path, null)).toEntity().toJson();
-    const fromMissing = ArticleModel.fromJson(withValue(fullArticle, path, undefined)).toEntity().toJson();
+    const fromNull = ArticleModel.fromJson(withValue(fullArticle, path, null))
+      .toEntity()
+      .toJson();
+    const fromMissing = ArticleModel.fromJson(withValue(fullArticle, path, undefined))
+      .toEntity()
+      .toJson();
     expect(fromNull).toEqual(fromMissing);
     const leaf = path.split('.').reduce<JsonValue>((node, key) => (node as JsonObject)[key], fromNull);
     expect(leaf).toBeNull();
@@ -208,7 +255,9 @@ describe('ArticleDetailModel', () => {
     ['yesterday', null],
     [undefined, null],
   ])('writes displayTime %j as displayTimeObject %j', (displayTime, expected) => {
-    const json = ArticleDetailModel.fromJson(withValue(fullDetail, 'displayTime', displayTime)).toEntity().toJson();
+    const json = ArticleDetailModel.fromJson(withValue(fullDetail, 'displayTime', displayTime))
+      .toEntity()
+      .toJson();
     expect(Object.keys(json)).toEqual(DETAIL_JSON_KEYS);
     expect(json.displayTimeObject).toBe(expected);
     expect(json.displayTime).toBe(displayTime ?? null);

@@ -22,6 +22,10 @@ export class HomeSectionModel {
   }
 
   toEntity(): HomeSectionEntity {
-    return new HomeSectionEntity(this.name, this.uiType, this.items?.map((item) => item.toEntity()));
+    return new HomeSectionEntity(
+      this.name,
+      this.uiType,
+      this.items?.map((item) => item.toEntity()),
+    );
   }
 }

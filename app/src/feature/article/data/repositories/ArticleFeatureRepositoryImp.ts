@@ -37,8 +37,6 @@ export class ArticleFeatureRepositoryImp extends ArticleFeatureRepository {
   }
 
   async getSearchArticleListByText(path: string, cursor: string | undefined, fullListId: string | undefined, keyword: string, pageSize: number) {
-    return toEntityPage<ArticleModel, ArticleEntity>(
-      await this.remoteDataSource.getSearchArticleListByText(path, cursor, fullListId, keyword, pageSize),
-    );
+    return toEntityPage<ArticleModel, ArticleEntity>(await this.remoteDataSource.getSearchArticleListByText(path, cursor, fullListId, keyword, pageSize));
   }
 }

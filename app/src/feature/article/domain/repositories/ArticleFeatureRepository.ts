@@ -9,7 +9,12 @@ import type { PageResult } from '@/feature/article/domain/entities/PageResult';
  * (or an absent detail); a malformed record rejects with a DataLoadError.
  */
 export abstract class ArticleFeatureRepository {
-  abstract getArticleListBySlug(path: string, cursor: string | undefined, fullListId: string | undefined, pageSize: number): Promise<Outcome<PageResult<ArticleEntity>>>;
+  abstract getArticleListBySlug(
+    path: string,
+    cursor: string | undefined,
+    fullListId: string | undefined,
+    pageSize: number,
+  ): Promise<Outcome<PageResult<ArticleEntity>>>;
   abstract getHomeSectionList(path: string, cursor: string | undefined, fullListId: string | undefined): Promise<Outcome<PageResult<HomeSectionEntity>>>;
   abstract getArticleDetail(path: string): Promise<Outcome<ArticleDetailEntity>>;
   abstract getRelatedArticleListByArticleId(path: string, pageSize: number): Promise<Outcome<PageResult<ArticleEntity>>>;

@@ -28,7 +28,9 @@ function registerFeeds(pages: PageResult<HomeSectionEntity>[]) {
   const execute = jest.fn(async () => Outcome.success(pages.shift() ?? { items: [] }));
   locator.reset();
   locator.registerSingleton(ArticleFeatureComponent, { getHomeArticleListUseCase: { execute } } as unknown as ArticleFeatureComponent);
-  locator.registerSingleton(AppComponent, { getFirebaseRemoteAdTagConfigUsecase: { execute: async () => Outcome.success(adConfig) } } as unknown as AppComponent);
+  locator.registerSingleton(AppComponent, {
+    getFirebaseRemoteAdTagConfigUsecase: { execute: async () => Outcome.success(adConfig) },
+  } as unknown as AppComponent);
   return execute;
 }
 
@@ -61,7 +63,7 @@ describe('HomeArticleListView', () => {
     expect(screen.getAllByRole('button', { name: 'Read More' })).toHaveLength(1);
   });
 
-  it('creates a section\'s LREC unit only once a batched report shows the section on screen, again after a refresh', async () => {
+  it("creates a section's LREC unit only once a batched report shows the section on screen, again after a refresh", async () => {
     jest.useFakeTimers();
     try {
       const section = () => new HomeSectionEntity('Top Stories', 'normal', [article('1', 'Harbour ferry fares to rise')]);

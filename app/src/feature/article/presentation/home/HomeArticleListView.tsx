@@ -10,10 +10,7 @@ import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/Fire
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
 import type { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSectionEntity';
 import { TrackedFlatList } from '@/feature/article/presentation/list/TrackedFlatList';
-import {
-  HomeArticleListViewCubit,
-  type HomeArticleListViewDeps,
-} from './HomeArticleListViewCubit';
+import { HomeArticleListViewCubit, type HomeArticleListViewDeps } from './HomeArticleListViewCubit';
 import { homeFocusLrecAdTag, homeSectionLrecAdTag } from './homeSectionAdTags';
 import { homeSectionKey, HomeSectionWidget } from './HomeSectionWidget';
 import { markFirstContentDrawn } from '@/routing/lazyComponent';
@@ -85,12 +82,7 @@ export function HomeArticleListView({ category, onScrollForward, onScrollBack }:
 
   const renderItem = useCallback(
     ({ item }: { item: SectionRow }) => (
-      <HomeSectionWidget
-        section={item.section}
-        lrecAdTag={homeSectionLrecAdTag(adTagConfig, item.index)}
-        focusLrecAdTag={focusLrecAdTag}
-        category={category}
-      />
+      <HomeSectionWidget section={item.section} lrecAdTag={homeSectionLrecAdTag(adTagConfig, item.index)} focusLrecAdTag={focusLrecAdTag} category={category} />
     ),
     [adTagConfig, focusLrecAdTag, category],
   );

@@ -68,7 +68,9 @@ function deferred<T>() {
 
 describe('HomeArticleListViewCubit first page', () => {
   it('shows the sections that have articles, with the remote ad configuration', async () => {
-    const { cubit, states, calls } = setup([page([section('Top', ['1', '2']), section('Empty', []), section('Missing', undefined), section('Sport', ['3'])], paging('c2', 'full'))]);
+    const { cubit, states, calls } = setup([
+      page([section('Top', ['1', '2']), section('Empty', []), section('Missing', undefined), section('Sport', ['3'])], paging('c2', 'full')),
+    ]);
     await cubit.fetchArticles();
     expect(states.map(describeState)).toEqual(['loading(first:)', 'loaded(Top,Sport)']);
     expect((states[1] as HomeArticleListViewLoadedWithSuccess).adTagConfig).toBe(adConfig);

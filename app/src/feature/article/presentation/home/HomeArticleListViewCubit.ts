@@ -35,10 +35,7 @@ export class HomeArticleListViewError {
 }
 
 export type HomeArticleListViewState =
-  | HomeArticleListViewInitial
-  | HomeArticleListViewLoading
-  | HomeArticleListViewLoadedWithSuccess
-  | HomeArticleListViewError;
+  HomeArticleListViewInitial | HomeArticleListViewLoading | HomeArticleListViewLoadedWithSuccess | HomeArticleListViewError;
 
 export interface HomeArticleListSource {
   execute(cursor?: string, options?: { fullListId?: string }): Promise<Outcome<PageResult<HomeSectionEntity>>>;

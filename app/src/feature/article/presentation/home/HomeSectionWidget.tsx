@@ -56,7 +56,14 @@ export const HomeSectionWidget = memo(function HomeSectionWidget({ section, lrec
               <LrecAdsWebBanner adTag={lrecAdTag.tag ?? ''} adSize={lrecAdTag.size ?? ''} customData={targeting} />
             ) : null
           ) : (
-            <SectionEntry uiType={section.uiType} article={entry} index={i} lastArticleIndex={entries.length - 2} focusLrecAdTag={focusLrecAdTag} targeting={targeting} />
+            <SectionEntry
+              uiType={section.uiType}
+              article={entry}
+              index={i}
+              lastArticleIndex={entries.length - 2}
+              focusLrecAdTag={focusLrecAdTag}
+              targeting={targeting}
+            />
           )}
         </React.Fragment>
       ))}

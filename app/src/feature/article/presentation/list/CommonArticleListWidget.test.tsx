@@ -20,9 +20,17 @@ jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'))
 jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 
 const articles = (n: number) => Array.from({ length: n }, (_, i) => new ArticleEntity({ type: 'article', id: String(i + 1), title: `Story ${i + 1}` }));
-const block = new PortalBlock('b1', '', [new ButtonItem('w', 'Weather', '', 'https://weather.test/', 'OUTAPP')], new DisplaySection(new Listing(['news-local'])), 'Services');
+const block = new PortalBlock(
+  'b1',
+  '',
+  [new ButtonItem('w', 'Weather', '', 'https://weather.test/', 'OUTAPP')],
+  new DisplaySection(new Listing(['news-local'])),
+  'Services',
+);
 // Two slots share one tag: seeing either loads both.
-const adTags = new AdTagsEntity({ LREC: [new AdTagGeneralFormatEntity('/news/lrec', '300x250', '1'), new AdTagGeneralFormatEntity('/news/lrec', '300x250', '2')] });
+const adTags = new AdTagsEntity({
+  LREC: [new AdTagGeneralFormatEntity('/news/lrec', '300x250', '1'), new AdTagGeneralFormatEntity('/news/lrec', '300x250', '2')],
+});
 
 function register(pages: PageResult<ArticleEntity>[]) {
   const execute = jest.fn(async () => Outcome.success(pages.shift() ?? { items: [] }));
@@ -30,7 +38,9 @@ function register(pages: PageResult<ArticleEntity>[]) {
   locator.reset();
   locator.registerSingleton(ArticleFeatureComponent, { getArticleListUseCase: { execute } } as unknown as ArticleFeatureComponent);
   locator.registerSingleton(AppComponent, { getAdTagBySlugUsecase: { execute: async () => Outcome.success(adTags) } } as unknown as AppComponent);
-  locator.registerSingleton(PortalBlockComponent, { getPortalBlockUseCase: { execute: async () => Outcome.success(block) } } as unknown as PortalBlockComponent);
+  locator.registerSingleton(PortalBlockComponent, {
+    getPortalBlockUseCase: { execute: async () => Outcome.success(block) },
+  } as unknown as PortalBlockComponent);
   locator.registerSingleton(UrlLauncherToken, { openExternal });
   return { execute, openExternal };
 }

@@ -14,10 +14,7 @@ import type { PortalBlock } from '@/feature/portal_block/domain/entities/PortalB
 import { PortalBlockComponent } from '@/feature/portal_block/domain/PortalBlockComponent';
 import { PortalBlockWidget } from '@/feature/portal_block/presentation/PortalBlockWidget';
 import { categoryRowHasDivider, isAdSlotRow, isPortalBlockRow } from './articleListRows';
-import {
-  CommonArticleListWidgetCubit,
-  type CommonArticleListWidgetDeps,
-} from './CommonArticleListWidgetCubit';
+import { CommonArticleListWidgetCubit, type CommonArticleListWidgetDeps } from './CommonArticleListWidgetCubit';
 import { LrecSeenSet } from './LrecSeenSet';
 import { TrackedFlatList } from './TrackedFlatList';
 import { useRowVisibility } from './useTrackedList';
@@ -84,7 +81,10 @@ export function CommonArticleListWidget({ slug, categorySlug, pageNameParams, on
 
   const portalBlock = state.kind === 'loading' || state.kind === 'loaded' ? state.portalBlock : undefined;
   const rows = useMemo(() => rowsOf(state.kind === 'loading' || state.kind === 'loaded' ? state.rows : []), [state]);
-  const extraInfo = useMemo(() => ({ tabName: pageNameParams.tabName, subTabName: pageNameParams.subTabName }), [pageNameParams.tabName, pageNameParams.subTabName]);
+  const extraInfo = useMemo(
+    () => ({ tabName: pageNameParams.tabName, subTabName: pageNameParams.subTabName }),
+    [pageNameParams.tabName, pageNameParams.subTabName],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: Row }) => (
@@ -122,7 +122,8 @@ export function CommonArticleListWidget({ slug, categorySlug, pageNameParams, on
 
 const keyOf = (row: Row) => row.key;
 /** Keys by index: pages are only ever appended, so a row keeps its key. */
-const rowsOf = (articles: readonly ArticleEntity[]): Row[] => articles.map((article, index) => ({ key: `${index}:${article.type ?? ''}:${article.id ?? ''}`, article, index }));
+const rowsOf = (articles: readonly ArticleEntity[]): Row[] =>
+  articles.map((article, index) => ({ key: `${index}:${article.type ?? ''}:${article.id ?? ''}`, article, index }));
 
 interface CategoryListRowProps {
   article: ArticleEntity;

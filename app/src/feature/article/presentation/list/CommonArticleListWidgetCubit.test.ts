@@ -20,8 +20,7 @@ const lrec = (tag: string, position?: string) => new AdTagGeneralFormatEntity(ta
 const block = new PortalBlock('b1', '', [], new DisplaySection(new Listing(['news'])), 'Block');
 
 /** Rows as short labels: article ids, "ad:tag", "portal". */
-const labels = (rows: ArticleEntity[]) =>
-  rows.map((r) => (r.type === 'adtag' ? `ad:${r.listingLRECAdTag?.tag}` : r.type === 'portalBlock' ? 'portal' : r.id));
+const labels = (rows: ArticleEntity[]) => rows.map((r) => (r.type === 'adtag' ? `ad:${r.listingLRECAdTag?.tag}` : r.type === 'portalBlock' ? 'portal' : r.id));
 
 type Answer = PageResult<ArticleEntity> | Error | Promise<PageResult<ArticleEntity>>;
 
@@ -79,7 +78,13 @@ describe('CommonArticleListWidgetCubit first page: ad slots and the portal block
 
   it.each([
     ['LREC at 3 and 8 on 20 articles', 20, [lrec('a', '3'), lrec('b', '8')], undefined, [...range(1, 3), 'ad:a', ...range(4, 8), 'ad:b', ...range(9, 20)]],
-    ['the same with a portal block: it goes after article 1', 20, [lrec('a', '3'), lrec('b', '8')], block, ['1', 'portal', '2', '3', 'ad:a', ...range(4, 8), 'ad:b', ...range(9, 20)]],
+    [
+      'the same with a portal block: it goes after article 1',
+      20,
+      [lrec('a', '3'), lrec('b', '8')],
+      block,
+      ['1', 'portal', '2', '3', 'ad:a', ...range(4, 8), 'ad:b', ...range(9, 20)],
+    ],
     ['a position equal to the page size is skipped', 20, [lrec('a', '20')], undefined, range(1, 20)],
     ['position 19 goes before the last article', 20, [lrec('a', '19')], undefined, [...range(1, 19), 'ad:a', '20']],
     ['one article and a portal block', 1, [], block, ['1', 'portal']],
@@ -97,7 +102,10 @@ describe('CommonArticleListWidgetCubit first page: ad slots and the portal block
 
   it('looks ad tags up by the category slug and the portal block by the list slug, ad tags first', async () => {
     const order: string[] = [];
-    const { cubit, adLookups, portalLookups, states } = setup([{ items: articles(2) }], { adTags: new AdTagsEntity({ LREC: [lrec('a', '1')] }), portal: block });
+    const { cubit, adLookups, portalLookups, states } = setup([{ items: articles(2) }], {
+      adTags: new AdTagsEntity({ LREC: [lrec('a', '1')] }),
+      portal: block,
+    });
     cubit.subscribe(() => order.push(`state:${adLookups.length}:${portalLookups.length}`));
     await cubit.fetchArticles('news-local', 'news');
     expect(adLookups).toEqual(['news']);

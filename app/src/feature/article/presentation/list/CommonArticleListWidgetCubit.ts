@@ -42,10 +42,7 @@ export class CommonArticleListWidgetError {
 }
 
 export type CommonArticleListWidgetState =
-  | CommonArticleListWidgetInitial
-  | CommonArticleListWidgetLoading
-  | CommonArticleListWidgetLoadedWithSuccess
-  | CommonArticleListWidgetError;
+  CommonArticleListWidgetInitial | CommonArticleListWidgetLoading | CommonArticleListWidgetLoadedWithSuccess | CommonArticleListWidgetError;
 
 export interface ArticleListSource {
   execute(cursor: string | undefined, fullListId: string | undefined, slug: string, options?: { type?: string }): Promise<Outcome<PageResult<ArticleEntity>>>;

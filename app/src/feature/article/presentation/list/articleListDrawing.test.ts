@@ -35,7 +35,11 @@ describe('separators', () => {
 });
 
 describe('custom listing slot tags', () => {
-  const entries = [new AdTagGeneralFormatEntity('a', '300x250', '3'), new AdTagGeneralFormatEntity('b', '320x100', '8'), new AdTagGeneralFormatEntity('c', '1x1', '8')];
+  const entries = [
+    new AdTagGeneralFormatEntity('a', '300x250', '3'),
+    new AdTagGeneralFormatEntity('b', '320x100', '8'),
+    new AdTagGeneralFormatEntity('c', '1x1', '8'),
+  ];
 
   it.each([
     [3, 'a'],

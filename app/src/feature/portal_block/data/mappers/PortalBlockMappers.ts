@@ -10,8 +10,7 @@ export const DisplaySectionMapper = {
 };
 
 export const ButtonItemMapper = {
-  toEntity: (model: ButtonItemModel): ButtonItem =>
-    new ButtonItem(model.buttonId, model.displayName, model.iconSrc, model.appUrl, model.actionType),
+  toEntity: (model: ButtonItemModel): ButtonItem => new ButtonItem(model.buttonId, model.displayName, model.iconSrc, model.appUrl, model.actionType),
 };
 
 export const PortalBlockModelMapper = {

@@ -31,10 +31,7 @@ describe('PortalBlockModel', () => {
       new PortalBlock(
         'pb-1',
         'https://img.test/logo.png',
-        [
-          new ButtonItem('b1', 'Weather', 'https://img.test/w.png', 'https://w.test', 'INAPP'),
-          new ButtonItem('b2', 'Shop', '', 'https://s.test', 'OUTAPP'),
-        ],
+        [new ButtonItem('b1', 'Weather', 'https://img.test/w.png', 'https://w.test', 'INAPP'), new ButtonItem('b2', 'Shop', '', 'https://s.test', 'OUTAPP')],
         new DisplaySection(new Listing(['world', 'travel'])),
         'Tools',
       ),

@@ -22,7 +22,8 @@ function setUp(answer: () => Promise<Outcome<PortalBlock[]>>, config?: AppConfig
   return { paths, useCase, component: new PortalBlockComponent(useCase) };
 }
 
-const withPath = (content?: string) => new AppConfigEntity(undefined, new SpecificApiPathEntity(undefined, undefined, undefined, undefined, undefined, new PortalBlockEntity(content)));
+const withPath = (content?: string) =>
+  new AppConfigEntity(undefined, new SpecificApiPathEntity(undefined, undefined, undefined, undefined, undefined, new PortalBlockEntity(content)));
 
 describe('GetPortalBlockUseCase and getPortalBlockBySlug', () => {
   it.each([
