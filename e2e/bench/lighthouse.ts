@@ -55,12 +55,14 @@ const score = (lhr: Result, id: string) => {
 };
 
 type NodeItem = { node?: { snippet?: string; selector?: string } };
-const itemsOf = (lhr: Result, id: string) => ((lhr.audits[id]?.details as { items?: NodeItem[] } | undefined)?.items ?? []);
+const itemsOf = (lhr: Result, id: string) => (lhr.audits[id]?.details as { items?: NodeItem[] } | undefined)?.items ?? [];
 
 function printFailingAudits(lhr: Result, category: string, withNodes = true): void {
   const failing = (lhr.categories[category]?.auditRefs ?? [])
     .map((ref) => lhr.audits[ref.id])
-    .filter((audit) => audit && audit.score !== null && audit.score < 1 && audit.scoreDisplayMode !== 'informative' && audit.scoreDisplayMode !== 'notApplicable');
+    .filter(
+      (audit) => audit && audit.score !== null && audit.score < 1 && audit.scoreDisplayMode !== 'informative' && audit.scoreDisplayMode !== 'notApplicable',
+    );
   if (failing.length === 0) {
     console.log(`  ${category}: no failing audits`);
     return;
@@ -100,7 +102,9 @@ async function main(): Promise<void> {
       `  performance ${score(home, 'performance')}  accessibility ${score(home, 'accessibility')}  best practices ${score(home, 'best-practices')}  SEO ${score(home, 'seo')}`,
     );
     const metric = (id: string) => home.audits[id]?.displayValue ?? 'n/a';
-    console.log(`  LCP ${metric('largest-contentful-paint')}  TBT ${metric('total-blocking-time')}  CLS ${metric('cumulative-layout-shift')}  FCP ${metric('first-contentful-paint')}`);
+    console.log(
+      `  LCP ${metric('largest-contentful-paint')}  TBT ${metric('total-blocking-time')}  CLS ${metric('cumulative-layout-shift')}  FCP ${metric('first-contentful-paint')}`,
+    );
     for (const id of ['largest-contentful-paint-element', 'layout-shifts']) {
       const audit = home.audits[id];
       // Lighthouse 12 cannot read every trace of a newer Chromium; say so rather than print nothing.
