@@ -4,28 +4,35 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../backend/src/server.ts';
 import path from 'node:path';
+import { articleFrame, TEXT_ARTICLE } from '../support/detail.ts';
 import { launchBrowser, newPhoneContext, OUTPUT_DIR, routeLocator, WEB_DIR } from '../support/harness.ts';
+import { submitSearch } from '../support/tools.ts';
 
-// Each endpoint the app calls at start and on the home and list pages, under each fault the
-// backend can inject: the reader must end on a screen with a way on, the page must raise no
-// uncaught error, and once the fault is cleared the way on must lead to content.
+// Each endpoint the app calls at start and on the home, list, detail and search pages, under each
+// fault the backend can inject: the reader must end on a screen with a way on, the page must raise
+// no uncaught error, and once the fault is cleared the way on must lead to content.
 
 const API = '/api/v1/mobile';
 
-type WayOn = 'retry dialog' | 'error view' | 'content';
+type WayOn = 'retry dialog' | 'error view' | 'empty view' | 'content';
 
 /** A backend fault, as `/__test/faults` takes it (without its path). */
 type FaultRule = { drop?: true; status?: number; body?: string; delayMs?: number };
 
-const FAULTS: [name: string, rule: FaultRule][] = [
+const FAULTS = [
   ['connection dropped', { drop: true }],
   ['500', { status: 500 }],
   ['body not JSON', { body: 'notjson' }],
   ['wrong types in the envelope', { body: 'malformed' }],
   ['wrong types in one record', { body: 'malformedRecords' }],
   ['6 s delay', { delayMs: 6000 }],
-];
+  // Longer than the article page's 10 s load timer.
+  ['never finishing', { delayMs: 60000 }],
+] as const satisfies readonly (readonly [string, FaultRule])[];
 type FaultName = (typeof FAULTS)[number][0];
+/** What every JSON endpoint is put through. */
+const JSON_FAULTS: FaultName[] = ['connection dropped', '500', 'body not JSON', 'wrong types in the envelope', 'wrong types in one record', '6 s delay'];
+const ruleOf = (name: FaultName): FaultRule => FAULTS.find(([n]) => n === name)![1];
 
 interface Cell {
   page: Page;
@@ -33,12 +40,14 @@ interface Cell {
   control(method: string, pathname: string, body?: unknown): Promise<unknown>;
   /** First article titles of the home feed and of the endpoint's own feed, read before the fault is on. */
   titles: { home: string; feed: string };
+  /** The home feed's articles, read before the fault is on. */
+  homeArticles: { id: string; title: string }[];
 }
 
 interface Endpoint {
   name: string;
   /** Request path the fault applies to. */
-  path: string;
+  path: string | ((cell: Cell) => string);
   /** The list feed whose first article shows the page works, when it is not the home feed. */
   feed?: string;
   /** Brings the reader to the page that calls the endpoint (the fault is already on). */
@@ -47,11 +56,19 @@ interface Endpoint {
   scope(cell: Cell): Locator;
   /** What the page shows when it works: an article of its feed. */
   content(cell: Cell): Promise<Locator>;
-  expected: Record<FaultName, WayOn>;
+  /**
+   * Once the fault is cleared: takes the way on and returns what it must lead to (by default the
+   * retry dialog and error view are tapped, and `content` is looked for).
+   */
+  recover?(cell: Cell, wayOn: WayOn, locator: Locator): Promise<Locator>;
+  /** What the fault takes away: when the way on is the content, it must be left out, not half drawn. */
+  failedPart?(cell: Cell): Locator;
+  /** The faults that apply and the way on each must leave. */
+  expected: Partial<Record<FaultName, WayOn>>;
 }
 
-const all = (wayOn: WayOn, except: Partial<Record<FaultName, WayOn>> = {}): Record<FaultName, WayOn> =>
-  Object.fromEntries(FAULTS.map(([name]) => [name, except[name] ?? wayOn])) as Record<FaultName, WayOn>;
+const all = (wayOn: WayOn, except: Partial<Record<FaultName, WayOn>> = {}, faults = JSON_FAULTS): Partial<Record<FaultName, WayOn>> =>
+  Object.fromEntries(faults.map((name) => [name, except[name] ?? wayOn]));
 
 const openApp = async ({ page, server }: Cell) => {
   await page.goto(server.url + '/');
@@ -67,6 +84,35 @@ const row = (page: Page, scope: Page | Locator, title: string) =>
     .filter({ has: page.getByText(title, { exact: true }) })
     .first();
 const homeContent = async (cell: Cell) => row(cell.page, cell.page, cell.titles.home);
+
+const articleId = (cell: Cell, title: string) => {
+  const id = cell.homeArticles.find((a) => a.title === title)?.id;
+  if (!id) throw new Error(`"${title}" is not on the home page`);
+  return id;
+};
+/** From the home page to the article, as a reader taps it. */
+const openArticle = async (cell: Cell) => {
+  await openListing(cell);
+  await cell.page.getByRole('button', { name: TEXT_ARTICLE }).first().click();
+  await routeLocator(cell.page, 'articleDetail').waitFor();
+};
+const detailScope = ({ page }: Cell) => routeLocator(page, 'articleDetail').last();
+const articleBody = async ({ page }: Cell) => articleFrame(page).locator('#article-body p').first();
+
+const SEARCH_KEYWORD = 'a';
+/** From the home page's header to the search page. */
+const openSearchPage = async (cell: Cell) => {
+  await openListing(cell);
+  await cell.page.getByRole('button', { name: 'Search' }).first().click();
+  await routeLocator(cell.page, 'articleSearchPage').waitFor();
+};
+const searchScope = ({ page }: Cell) => routeLocator(page, 'articleSearchPage');
+const searchResult = async (cell: Cell) => row(cell.page, searchScope(cell), cell.titles.feed);
+/** The way on from a search that found nothing, or from the trending topics: search (again). */
+const searchAgain = async (cell: Cell) => {
+  await submitSearch(cell.page, SEARCH_KEYWORD);
+  return searchResult(cell);
+};
 
 const ENDPOINTS: Endpoint[] = [
   {
@@ -141,6 +187,61 @@ const ENDPOINTS: Endpoint[] = [
     content: async (cell) => row(cell.page, routeLocator(cell.page, 'customArticleListing'), cell.titles.feed),
     expected: all('error view'),
   },
+  {
+    name: 'article detail',
+    path: (cell) => `${API}/article/${articleId(cell, TEXT_ARTICLE)}`,
+    open: openArticle,
+    scope: detailScope,
+    content: articleBody,
+    expected: all('error view'),
+  },
+  {
+    name: 'related articles',
+    path: (cell) => `${API}/article/${articleId(cell, TEXT_ARTICLE)}/related`,
+    open: openArticle,
+    scope: detailScope,
+    content: articleBody,
+    // A failed related list leaves the article without it; an unreadable one fails the article
+    // as a whole, as an unreadable list does elsewhere.
+    expected: all('content', { 'wrong types in one record': 'error view' }),
+  },
+  {
+    name: 'article HTML page',
+    path: '/pages/article.html',
+    open: openArticle,
+    scope: detailScope,
+    content: articleBody,
+    expected: all('error view', { '6 s delay': 'content' }, ['connection dropped', '500', '6 s delay', 'never finishing']),
+  },
+  {
+    name: 'hot keywords',
+    path: `${API}/search/hotKeywords`,
+    feed: `${API}/search?keyword=${SEARCH_KEYWORD}`,
+    open: openSearchPage,
+    scope: searchScope,
+    // The initial content, with or without its trending topics.
+    content: async (cell) => searchScope(cell).getByRole('heading', { name: 'Trending Topics' }),
+    failedPart: (cell) => searchScope(cell).getByRole('list', { name: 'Trending topics' }).getByRole('button'),
+    recover: (cell) => searchAgain(cell),
+    expected: all('content'),
+  },
+  {
+    name: 'search results',
+    path: `${API}/search`,
+    feed: `${API}/search?keyword=${SEARCH_KEYWORD}`,
+    async open(cell) {
+      await openSearchPage(cell);
+      await submitSearch(cell.page, SEARCH_KEYWORD);
+    },
+    scope: searchScope,
+    content: searchResult,
+    async recover(cell, wayOn, locator) {
+      if (wayOn === 'empty view') return searchAgain(cell);
+      if (wayOn === 'error view') await locator.click();
+      return searchResult(cell);
+    },
+    expected: all('empty view'),
+  },
 ];
 
 interface Result {
@@ -152,16 +253,19 @@ interface Result {
 }
 
 const SEEN_TIMEOUT_MS = 9000;
+/** The article page's load timer (10 s) has to run out first. */
+const SEEN_TIMEOUT_NEVER_FINISHING_MS = 16000;
 
-/** Which way on the reader has: the first of the three to show. */
-async function observe(cell: Cell, endpoint: Endpoint): Promise<{ wayOn: WayOn | 'nothing'; locator?: Locator }> {
+/** Which way on the reader has: the first of them to show. */
+async function observe(cell: Cell, endpoint: Endpoint, faultName: FaultName): Promise<{ wayOn: WayOn | 'nothing'; locator?: Locator }> {
   const scope = endpoint.scope(cell);
   const candidates: [WayOn, Locator][] = [
     ['retry dialog', cell.page.getByRole('dialog', { name: 'Something went wrong' }).getByRole('button', { name: 'Try Again' })],
     ['error view', scope.getByRole('button', { name: 'Refresh' }).first()],
+    ['empty view', scope.getByText('No results found.', { exact: true })],
     ['content', await endpoint.content(cell)],
   ];
-  const until = Date.now() + SEEN_TIMEOUT_MS;
+  const until = Date.now() + (faultName === 'never finishing' ? SEEN_TIMEOUT_NEVER_FINISHING_MS : SEEN_TIMEOUT_MS);
   while (Date.now() < until) {
     for (const [wayOn, locator] of candidates) {
       if (await locator.isVisible().catch(() => false)) return { wayOn, locator };
@@ -183,13 +287,16 @@ async function runCell(browser: Browser, endpoint: Endpoint, faultName: FaultNam
   const page = await context.newPage();
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(`pageerror: ${error.message}`));
-  // Listens before the app does, so errors the app's own handlers swallow are seen too.
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __uncaught: string[] }).__uncaught = seen;
-    window.addEventListener('error', (e) => seen.push(`error: ${String(e.error ?? e.message)}`));
-    window.addEventListener('unhandledrejection', (e) => seen.push(`unhandled rejection: ${String(e.reason)}`));
+  // Listens before the app does, so errors the app's own handlers swallow are seen too; in every
+  // frame, so the article page's are as well.
+  await context.exposeBinding('__reportUncaught', ({ frame }, text: string) => {
+    uncaught.push(frame === page.mainFrame() ? text : `${text} (in ${frame.url()})`);
   });
+  // A string, so that no helper of the test's compiler ends up in the page.
+  await context.addInitScript(`
+    window.addEventListener('error', (e) => window.__reportUncaught('error: ' + String(e.error ?? e.message)));
+    window.addEventListener('unhandledrejection', (e) => window.__reportUncaught('unhandled rejection: ' + String(e.reason)));
+  `);
   const control = async (method: string, pathname: string, body?: unknown) => {
     const res = await fetch(server.url + pathname, {
       method,
@@ -199,32 +306,42 @@ async function runCell(browser: Browser, endpoint: Endpoint, faultName: FaultNam
     const text = await res.text();
     return text ? (JSON.parse(text) as unknown) : undefined;
   };
-  const home = (await control('GET', `${API}/home`)) as { data: { items?: { title?: string }[] }[] };
+  const home = (await control('GET', `${API}/home`)) as { data: { items?: { id?: string; title?: string }[] }[] };
   const feed = endpoint.feed ? ((await control('GET', endpoint.feed)) as { data: { title?: string }[] }) : undefined;
-  const titles = { home: home.data.flatMap((section) => section.items ?? [])[0]?.title ?? '', feed: feed?.data[0]?.title ?? '' };
-  const cell: Cell = { page, server, control, titles };
+  const homeArticles = home.data.flatMap((section) => section.items ?? []).map((a) => ({ id: a.id ?? '', title: a.title ?? '' }));
+  const titles = { home: homeArticles[0]?.title ?? '', feed: feed?.data[0]?.title ?? '' };
+  const cell: Cell = { page, server, control, titles, homeArticles };
   const result: Result = { outcome: 'nothing', recovered: false, uncaught, ms: 0 };
   try {
+    const faultPath = typeof endpoint.path === 'string' ? endpoint.path : endpoint.path(cell);
     // Interstitials would cover the page; ads are not what this matrix is about.
     await control('POST', '/__test/faults', [
       { path: '/ads/interstitial', status: 404 },
-      { path: endpoint.path, ...fault },
+      { path: faultPath, ...fault },
     ]);
     await endpoint.open(cell);
-    const seen = await observe(cell, endpoint);
+    const seen = await observe(cell, endpoint, faultName);
     result.outcome = seen.wayOn;
+    if (seen.wayOn === 'content' && endpoint.failedPart) {
+      const shown = await endpoint.failedPart(cell).count();
+      if (shown > 0) throw new Error(`the failed part is shown (${shown})`);
+    }
     if (process.env.FAULT_MATRIX_SCREENSHOTS) await shoot(page, `fault-${endpoint.name}-${faultName}`);
     await control('DELETE', '/__test/faults');
     await control('POST', '/__test/faults', { path: '/ads/interstitial', status: 404 });
-    if (seen.wayOn === 'retry dialog' || seen.wayOn === 'error view') await seen.locator!.click();
     if (seen.wayOn !== 'nothing') {
-      await (await endpoint.content(cell)).waitFor({ state: 'visible', timeout: 10000 });
+      let leadsTo: Locator;
+      if (endpoint.recover) leadsTo = await endpoint.recover(cell, seen.wayOn, seen.locator!);
+      else {
+        if (seen.wayOn === 'retry dialog' || seen.wayOn === 'error view') await seen.locator!.click();
+        leadsTo = await endpoint.content(cell);
+      }
+      await leadsTo.waitFor({ state: 'visible', timeout: 10000 });
       result.recovered = true;
     }
   } catch (error) {
     result.failure = String(error).split('\n')[0];
   } finally {
-    uncaught.push(...(await page.evaluate(() => (window as unknown as { __uncaught?: string[] }).__uncaught ?? []).catch(() => [])));
     if (result.outcome === 'nothing' || !result.recovered) await shoot(page, `fault-${endpoint.name}-${faultName}-failed`);
     await context.close();
     await server.close();
@@ -232,6 +349,10 @@ async function runCell(browser: Browser, endpoint: Endpoint, faultName: FaultNam
   }
   return result;
 }
+
+// FAULT_MATRIX_ONLY=<part of an endpoint's name> runs that row alone, while working on it.
+const ROWS = ENDPOINTS.filter((e) => e.name.includes(process.env.FAULT_MATRIX_ONLY ?? ''));
+const faultsOf = (endpoint: Endpoint): FaultName[] => FAULTS.map(([name]) => name).filter((name) => endpoint.expected[name] !== undefined);
 
 /** Runs `jobs` with at most `limit` at a time. */
 async function pool<T>(jobs: (() => Promise<T>)[], limit: number): Promise<T[]> {
@@ -250,10 +371,11 @@ async function pool<T>(jobs: (() => Promise<T>)[], limit: number): Promise<T[]> 
 
 function printMatrix(results: Map<string, Result>): void {
   const header = ['endpoint', ...FAULTS.map(([name]) => name)];
-  const rows = ENDPOINTS.map((e) => [
+  const rows = ROWS.map((e) => [
     e.name,
     ...FAULTS.map(([f]) => {
-      const r = results.get(`${e.name}|${f}`)!;
+      const r = results.get(`${e.name}|${f}`);
+      if (!r) return '–';
       const mark = r.outcome === e.expected[f] && r.recovered && r.uncaught.length === 0 ? '' : ' ✗';
       return `${r.outcome}${r.recovered ? '' : ' (no way back)'}${mark}`;
     }),
@@ -271,7 +393,7 @@ describe('fault matrix: every failure leaves the reader a way on', () => {
     if (!fs.existsSync(`${WEB_DIR}/index.html`)) throw new Error('No web build: run `npm run build:web -w app` first.');
     browser = await launchBrowser();
     const started = Date.now();
-    const cells = ENDPOINTS.flatMap((endpoint) => FAULTS.map(([name, rule]) => ({ endpoint, name, rule })));
+    const cells = ROWS.flatMap((endpoint) => faultsOf(endpoint).map((name) => ({ endpoint, name, rule: ruleOf(name) })));
     const done = await pool(
       cells.map((c) => () => runCell(browser, c.endpoint, c.name, c.rule)),
       Number(process.env.FAULT_MATRIX_CONCURRENCY ?? 4),
@@ -285,8 +407,8 @@ describe('fault matrix: every failure leaves the reader a way on', () => {
     await browser?.close();
   });
 
-  for (const endpoint of ENDPOINTS) {
-    for (const [fault] of FAULTS) {
+  for (const endpoint of ROWS) {
+    for (const fault of faultsOf(endpoint)) {
       it(`${endpoint.name} × ${fault} → ${endpoint.expected[fault]}`, () => {
         const r = results.get(`${endpoint.name}|${fault}`)!;
         assert.equal(r.failure, undefined, r.failure);

@@ -153,6 +153,9 @@ export class FrameSession {
       const status = navigationStatus(win);
       if (status >= 400) this.hooks.onHttpError({ url, statusCode: status, description: `HTTP ${status}` });
       if (this.index >= 0) this.entries[this.index] = url;
+    } else if (isOwnOrigin(url)) {
+      // A page of ours that cannot be read is the browser's own error page: the load failed.
+      this.hooks.onResourceError({ url, code: 0, description: 'The page could not be loaded' });
     }
     // A load the page made on its own (location.reload) still gets its start, so starts and ends pair.
     if (!this.loading) this.hooks.onStarted(url);
@@ -235,6 +238,14 @@ function resolve(url: string): string | null {
     return /^(https?|about|data|blob):$/.test(parsed.protocol) ? parsed.href : null;
   } catch {
     return null;
+  }
+}
+
+function isOwnOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
   }
 }
 

@@ -38,6 +38,7 @@ export interface WebViewHttpError {
   description: string;
 }
 
+/** The main document could not be loaded (no answer, a dropped connection, an unloadable address). */
 export interface WebViewResourceError {
   url: string;
   /** Platform error code (0 when the platform gives none). */

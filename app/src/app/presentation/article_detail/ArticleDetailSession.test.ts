@@ -142,6 +142,30 @@ describe('ArticleDetailSession: loading and sending', () => {
     expect(calls.errors).toBe(2);
   });
 
+  it.each([
+    ['an HTTP error', (c: FakeWebViewController) => c.fireHttpError({ url: HTML_URL, statusCode: 500, description: 'HTTP 500' })],
+    ['a failed load', (c: FakeWebViewController) => c.fireResourceError({ url: HTML_URL, code: -2, description: 'net::ERR_EMPTY_RESPONSE' })],
+  ] as const)('shows the error view once on %s of the page, and a refresh loads it again', async (_name, fail) => {
+    const { session, controller, calls } = setUp();
+    // Without ad tags, only a finished page would ask for the interstitial.
+    session.onSuccess(success('a1', null));
+    controller.firePageStarted(HTML_URL);
+    fail(controller);
+    controller.firePageFinished(HTML_URL);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(calls.errors).toBe(1);
+    expect(controller.scripts).toEqual([]);
+    expect(calls.interstitials).toEqual([]);
+
+    session.retry();
+    session.onSuccess(success('a1', null));
+    expect(controller.loads).toEqual([HTML_URL, HTML_URL]);
+    await finishLoad(controller);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(calls.errors).toBe(1);
+    expect(functionsCalled(controller)).toContain('receiveArticleDatafromApp');
+  });
+
   it('stops the timer when the page finishes in time', async () => {
     const { session, controller, calls } = setUp();
     session.onSuccess(success());

@@ -80,6 +80,8 @@ export class ArticleDetailSession {
   /** Page-load progress, 0 to 100. */
   progress = 0;
   timedOut = false;
+  /** The page itself could not be loaded (an HTTP error or a network failure of the main document). */
+  loadFailed = false;
   /** Cleared by the page after the first success (the tracker's flag). */
   isFirst = true;
   article: ArticleDetailEntity | undefined;
@@ -124,9 +126,12 @@ export class ArticleDetailSession {
       onHttpError: (error) => {
         this.progress = 100;
         logDebug(`Http Response Error: ${error.statusCode} ${error.description} (${error.url})`);
-        this.changed();
+        this.onLoadFailed();
       },
-      onResourceError: (error) => logDebug(`Web Resource Error ${error.code} ${error.description} (${error.url})`),
+      onResourceError: (error) => {
+        logDebug(`Web Resource Error ${error.code} ${error.description} (${error.url})`);
+        this.onLoadFailed();
+      },
       onNavigationRequest: (request) => this.onNavigationRequest(request),
     });
     c.registerWithAdService();
@@ -155,11 +160,12 @@ export class ArticleDetailSession {
    * load may never finish, and without a new one the reader would wait behind the overlay forever.
    */
   retry(): void {
-    if (this.timedOut) this.reloadOnNextSuccess = true;
+    if (this.timedOut || this.loadFailed) this.reloadOnNextSuccess = true;
     this.timedOut = false;
   }
 
   onPageStarted(): void {
+    this.loadFailed = false;
     this.isLoading = true;
     this.progress = 0;
     this.changed();
@@ -176,7 +182,7 @@ export class ArticleDetailSession {
     this.progress = 100;
     this.isLoading = false;
     this.changed();
-    if (this.timedOut || !this.article) return;
+    if (this.timedOut || this.loadFailed || !this.article) return;
     void this.sendContent();
     this.requestDetailInterstitial();
   }
@@ -325,6 +331,18 @@ export class ArticleDetailSession {
 
   private requestDetailInterstitial(): void {
     this.deps.requestInterstitial(this.adTags?.detailInterstitial?.tag ?? '', customAdData(this.article));
+  }
+
+  /**
+   * Both callbacks report the main document only. What the view shows then is an error page with
+   * nothing of ours on it: give the reader the error view, whose refresh loads the page again.
+   */
+  private onLoadFailed(): void {
+    if (this.disposed) return;
+    this.cancelLoadTimer();
+    this.loadFailed = true;
+    this.changed();
+    this.deps.showError();
   }
 
   private startLoadTimer(): void {
