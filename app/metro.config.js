@@ -16,4 +16,16 @@ config.cacheVersion = crypto.createHash('sha256').update(JSON.stringify(exp)).di
 const { FileStore } = require('metro-cache');
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
+// See metro/stackInteractionManager.js: on the web, the stack's namespace import of react-native is
+// swapped for a named one, so tree shaking can drop what the app does not use.
+const stackInteractionManager = path.join(__dirname, 'metro', 'stackInteractionManager.js');
+const stackViews = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '../InteractionManager' && path.dirname(context.originModulePath).endsWith(stackViews)) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -1,15 +1,11 @@
 // Prints the web build's initial bundle (the scripts index.html loads before anything is drawn) with its
-// gzip and brotli sizes, and the split-off chunks; fails when the initial bundle passes its gzip budget
-// (or, until that is met, grows past its ceiling).
+// gzip and brotli sizes, and the split-off chunks; fails when the initial bundle passes its gzip budget.
 // Run after the web build: node scripts/size-report.mjs
 import fs from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 export const BUDGET_KIB = 300;
-// Until the budget is met, the step fails only when the bundle grows past today's figure (307 KiB) and a margin:
-// lower this to BUDGET_KIB once the HTTP layer no longer ships axios and every page is lazy.
-export const CEILING_KIB = 315;
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const dist = process.argv[2] ?? path.join(root, 'app/dist');
@@ -30,9 +26,7 @@ for (const file of fs.readdirSync(path.join(dist, jsDir)).filter((f) => f.endsWi
 rows.sort((a, b) => (a[0] === b[0] ? b[2] - a[2] : a[0] === 'initial' ? -1 : 1));
 for (const [kind, file, raw, gz, br] of rows)
   console.log(`${kind.padEnd(8)} ${kib(raw).padStart(11)} raw ${kib(gz).padStart(10)} gzip ${kib(br).padStart(10)} brotli  ${file}`);
-const over = initialGzip > BUDGET_KIB * 1024;
-const failed = initialGzip > Math.max(BUDGET_KIB, CEILING_KIB) * 1024;
-console.log(`initial bundle: ${kib(initialGzip)} gzip, budget ${BUDGET_KIB} KiB${over ? ` (over by ${kib(initialGzip - BUDGET_KIB * 1024)})` : ''}`);
-if (over && !failed) console.log(`tolerated up to ${CEILING_KIB} KiB until the budget is met`);
-if (failed) console.log(`FAIL: the initial bundle grew past ${Math.max(BUDGET_KIB, CEILING_KIB)} KiB gzip; make the new pages lazy (src/routing/screens.ts)`);
+const failed = initialGzip > BUDGET_KIB * 1024;
+console.log(`initial bundle: ${kib(initialGzip)} gzip, budget ${BUDGET_KIB} KiB${failed ? ` (over by ${kib(initialGzip - BUDGET_KIB * 1024)})` : ''}`);
+if (failed) console.log(`FAIL: the initial bundle grew past ${BUDGET_KIB} KiB gzip; make the new pages lazy (src/routing/screens.ts)`);
 process.exit(failed ? 1 : 0);

@@ -13,7 +13,8 @@ const TOP = Number(process.argv[2] ?? 25);
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'veltrane-bundle-'));
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out], {
   cwd: path.join(ROOT, 'app'),
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  // The same bundling flags as `build:web` (app/package.json), so the figure is the shipped one.
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 
