@@ -48,42 +48,38 @@ export function AppScaffold({
   const insets = useSafeAreaInsets();
   useBackGuard(canPop, routeKey);
 
+  const header = (
+    <AppBarWidget
+      title={title}
+      leading={leading}
+      leadingWidth={leadingWidth}
+      actions={actions}
+      headerColor={headerColor}
+      height={HEADER_HEIGHT}
+      heading={heading}
+    />
+  );
+  const floating = floatingBar ? <View style={[styles.floating, floatingPosition ?? styles.bottomCentre]}>{floatingBar}</View> : null;
   const content = (
     <View style={[styles.page, { backgroundColor }]}>
       <View style={{ height: insets.top, backgroundColor: headerColor ?? backgroundColor }} />
       {headerOffset ? (
         <View style={styles.clip}>
           <Animated.View style={[styles.sliding, { transform: [{ translateY: headerOffset }] }]}>
-            <AppBarWidget
-              title={title}
-              leading={leading}
-              leadingWidth={leadingWidth}
-              actions={actions}
-              headerColor={headerColor}
-              height={HEADER_HEIGHT}
-              heading={heading}
-            />
+            {header}
             <View role="main" style={styles.body}>
               {body}
             </View>
           </Animated.View>
-          {floatingBar ? <View style={[styles.floating, floatingPosition ?? styles.bottomCentre]}>{floatingBar}</View> : null}
+          {floating}
         </View>
       ) : (
         <>
-          <AppBarWidget
-            title={title}
-            leading={leading}
-            leadingWidth={leadingWidth}
-            actions={actions}
-            headerColor={headerColor}
-            height={HEADER_HEIGHT}
-            heading={heading}
-          />
+          {header}
           {/* The floating bar sits inside the main region, so no content is left outside a landmark. */}
           <View role="main" style={styles.body}>
             {body}
-            {floatingBar ? <View style={[styles.floating, floatingPosition ?? styles.bottomCentre]}>{floatingBar}</View> : null}
+            {floating}
           </View>
         </>
       )}
