@@ -179,8 +179,11 @@ const ENDPOINTS: Endpoint[] = [
         await cell.page.mouse.wheel(0, 600);
         await cell.page.waitForTimeout(250);
       }
+      // Let the wheel's scroll settle, so the tap lands on the button and not on a row sliding under it.
+      await readMore.first().scrollIntoViewIfNeeded();
+      await cell.page.waitForTimeout(300);
       await readMore.first().click();
-      await routeLocator(cell.page, 'customArticleListing').waitFor();
+      await routeLocator(cell.page, 'customArticleListing').waitFor({ timeout: 15000 });
     },
     scope: ({ page }) => routeLocator(page, 'customArticleListing'),
     feed: `${API}/sponsorContent/spotlight`,
@@ -250,6 +253,8 @@ interface Result {
   uncaught: string[];
   ms: number;
   failure?: string;
+  /** The way to the page under test failed (a missed tap while a list still scrolls), before any fault was seen. */
+  notReached?: boolean;
 }
 
 const SEEN_TIMEOUT_MS = 9000;
@@ -319,7 +324,12 @@ async function runCell(browser: Browser, endpoint: Endpoint, faultName: FaultNam
       { path: '/ads/interstitial', status: 404 },
       { path: faultPath, ...fault },
     ]);
-    await endpoint.open(cell);
+    try {
+      await endpoint.open(cell);
+    } catch (error) {
+      result.notReached = true;
+      throw error;
+    }
     const seen = await observe(cell, endpoint, faultName);
     result.outcome = seen.wayOn;
     if (seen.wayOn === 'content' && endpoint.failedPart) {
@@ -395,7 +405,11 @@ describe('fault matrix: every failure leaves the reader a way on', () => {
     const started = Date.now();
     const cells = ROWS.flatMap((endpoint) => faultsOf(endpoint).map((name) => ({ endpoint, name, rule: ruleOf(name) })));
     const done = await pool(
-      cells.map((c) => () => runCell(browser, c.endpoint, c.name, c.rule)),
+      cells.map((c) => async () => {
+        const first = await runCell(browser, c.endpoint, c.name, c.rule);
+        // Only the way to the page is tried again; what the page does with the fault is judged once.
+        return first.notReached ? runCell(browser, c.endpoint, c.name, c.rule) : first;
+      }),
       Number(process.env.FAULT_MATRIX_CONCURRENCY ?? 4),
     );
     cells.forEach((c, i) => results.set(`${c.endpoint.name}|${c.name}`, done[i]));
