@@ -343,7 +343,10 @@ async function runCell(browser: Browser, endpoint: Endpoint, faultName: FaultNam
       let leadsTo: Locator;
       if (endpoint.recover) leadsTo = await endpoint.recover(cell, seen.wayOn, seen.locator!);
       else {
-        if (seen.wayOn === 'retry dialog' || seen.wayOn === 'error view') await seen.locator!.click();
+        if (seen.wayOn === 'retry dialog' || seen.wayOn === 'error view') {
+          // The view may be redrawn between being seen and being tapped: find it again once if the tap misses.
+          await seen.locator!.click({ timeout: 10000 }).catch(async () => (await observe(cell, endpoint, faultName)).locator?.click({ timeout: 10000 }));
+        }
         leadsTo = await endpoint.content(cell);
       }
       await leadsTo.waitFor({ state: 'visible', timeout: 10000 });
