@@ -43,12 +43,12 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
 }
 
-/** A fresh backend serving the web build, and a phone-size Chromium page (not yet navigated). */
-export async function startJourney(): Promise<Journey> {
-  if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
+/** A fresh backend serving the web build (another build's folder for side-by-side benches), and a phone-size Chromium page (not yet navigated). */
+export async function startJourney(webDir = WEB_DIR): Promise<Journey> {
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
     throw new Error('No web build: run `npm run build:web -w app` first.');
   }
-  const server = await startServer({ port: 0, webDir: WEB_DIR, testControls: true });
+  const server = await startServer({ port: 0, webDir, testControls: true });
   const browser = await launchBrowser();
   const context = await newPhoneContext(browser);
   const page = await context.newPage();

@@ -1,8 +1,10 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useLatest } from '@/core/hooks/useLatest';
 import { type CellRendererProps, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 import { ListVisibilityTracker } from '@/utils/screen_lifecycle/ListVisibilityTracker';
 import { VisibilityBatcher } from '@/utils/screen_lifecycle/VisibilityBatcher';
+import { useCellLayout } from './cellLayout';
+import { sameCell } from './sameCell';
 import { isNearListEnd, type ScrollDirectionCallbacks, ScrollDirectionTracker } from './listScroll';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -32,26 +34,28 @@ let cellMounts = 0;
  * otherwise find its old fraction unchanged and never hear that it is on screen again.
  */
 function createTrackedCell(tracker: ListVisibilityTracker, batcher: VisibilityBatcher) {
-  return function TrackedCell({ cellKey, onLayout, style, children, onFocusCapture }: CellRendererProps<unknown>) {
+  return memo(function TrackedCell({ cellKey, onLayout, style, children, onFocusCapture }: CellRendererProps<unknown>) {
     const [key] = useState(() => `${cellKey}#${++cellMounts}`);
     useEffect(() => () => tracker.removeItem(key), [key]);
     const visibility = useMemo(() => ({ batcher, key }), [key]);
+    const { ref, onLayout: onCellLayout } = useCellLayout((event) => {
+      onLayout?.(event);
+      tracker.handleItemLayout(key, event);
+    });
     return (
       <CellVisibilityContext.Provider value={visibility}>
         <View
+          ref={ref}
           style={style}
           // Not in the typed View props, but what the list's own cells pass on.
           {...({ onFocusCapture } as object)}
-          onLayout={(event) => {
-            onLayout?.(event);
-            tracker.handleItemLayout(key, event);
-          }}
+          onLayout={onCellLayout}
         >
           {children}
         </View>
       </CellVisibilityContext.Provider>
     );
-  };
+  }, sameCell);
 }
 
 /**
