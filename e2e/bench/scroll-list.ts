@@ -8,6 +8,8 @@
 //   --raster-pictures also measures this build with every article picture answered as a PNG, in turns with it
 //                 (the sample pictures are SVG documents, which the browser parses on the main thread one by one).
 //   --pictures=png every run with PNG pictures (to compare builds on the app's own work alone).
+//   --cpu         also traces each run and prints the main thread's own CPU time over the scroll (thread time,
+//                 which neither the slow-down nor a busy machine inflates: the steadier figure for comparing builds).
 //   --profile[=DIR] also records a CPU profile and a trace of one scroll (of DIR, else this build) and prints where the main
 //                 thread spent its time (readable names need an unminified build:
 //                 (cd app && EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist --no-minify)).
@@ -25,6 +27,7 @@ const AGAINST = option('against');
 const WITHOUT_LREC = flags.includes('--without-lrec');
 const RASTER = flags.includes('--raster-pictures');
 const ALL_PNG = option('pictures') === 'png';
+const CPU_TIME = flags.includes('--cpu');
 const PROFILE = flags.includes('--profile') || option('profile') !== undefined;
 const PROFILE_DIR = path.resolve(option('profile') ?? WEB_DIR);
 
@@ -40,6 +43,9 @@ interface Figures {
   mountedMax: number;
   mountedAverage: number;
   consoleErrors: number;
+  /** Main-thread CPU time of the scroll's tasks, and how many of them took over 4 ms of it (16 ms at 4x). */
+  cpuMs?: number;
+  cpuTasksOver4?: number;
 }
 
 interface ProfileNode {
@@ -57,6 +63,7 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { name?: string };
@@ -103,6 +110,8 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
       await j.browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'] });
+    } else if (CPU_TIME) {
+      await j.browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline'] });
     }
 
     const seen = new Set<string>();
@@ -131,6 +140,8 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
     }
     const seconds = (Date.now() - started) / 1000;
     const frames = (await page.evaluate('window.__stop = true, window.__frames.slice(1)')) as number[];
+    let cpu: { cpuMs: number; cpuTasksOver4: number } | undefined;
+    if (!profile && CPU_TIME) cpu = mainThreadCpu((JSON.parse((await j.browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents);
     if (profile) {
       const { profile: cpu } = (await cdp.send('Profiler.stop')) as { profile: Profile };
       const trace = JSON.parse((await j.browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
@@ -154,6 +165,7 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
       mountedMax: Math.max(...mountedCounts),
       mountedAverage: mountedCounts.reduce((a, b) => a + b, 0) / Math.max(1, mountedCounts.length),
       consoleErrors: j.consoleErrors.length,
+      ...cpu,
     };
   } finally {
     await j.close();
@@ -218,13 +230,31 @@ function printTrace(events: TraceEvent[]) {
   console.log(`tasks over 50 ms: ${longTasks.length} (${longTasks.map((d) => Math.round(d)).join(' ')})`);
 }
 
+/** The renderer main thread's top-level tasks: their thread time summed, and how many took over 4 ms of it. */
+function mainThreadCpu(events: TraceEvent[]): { cpuMs: number; cpuTasksOver4: number } {
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const tasks = events
+    .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask' && e.tdur !== undefined)
+    .sort((a, b) => a.ts - b.ts);
+  let cpuMs = 0;
+  let cpuTasksOver4 = 0;
+  let end = -Infinity;
+  for (const task of tasks) {
+    if (task.ts < end) continue;
+    end = task.ts + (task.dur ?? 0);
+    cpuMs += task.tdur! / 1000;
+    if (task.tdur! > 4000) cpuTasksOver4 += 1;
+  }
+  return { cpuMs, cpuTasksOver4 };
+}
+
 const pct = (part: number, whole: number) => (100 * part) / Math.max(1, whole);
 
 function print(label: string, f: Figures) {
   console.log(`\n[${label}] articles scrolled through: ${f.scrolled} (target ${TARGET}) in ${f.seconds.toFixed(1)} s; list pages requested: ${f.pages}`);
   console.log(`[${label}] frames over 16.7 ms: ${pct(f.over16, f.frames).toFixed(1)} % (goal <= 5 %), longest ${Math.round(f.longest)} ms (goal < 700 ms)`);
   console.log(
-    `[${label}] frames: ${f.frames}, over 50 ms: ${f.over50} (${pct(f.over50, f.frames).toFixed(1)} %), median ${Math.round(f.medianFrame)} ms; article rows mounted at once: max ${f.mountedMax}, average ${f.mountedAverage.toFixed(1)}; console errors: ${f.consoleErrors}`,
+    `[${label}] ${f.cpuMs === undefined ? '' : `main-thread CPU ${Math.round(f.cpuMs)} ms, tasks over 4 ms of it ${f.cpuTasksOver4}; `}frames: ${f.frames}, over 50 ms: ${f.over50} (${pct(f.over50, f.frames).toFixed(1)} %), median ${Math.round(f.medianFrame)} ms; article rows mounted at once: max ${f.mountedMax}, average ${f.mountedAverage.toFixed(1)}; console errors: ${f.consoleErrors}`,
   );
 }
 
@@ -247,7 +277,10 @@ if (RUNS > 0 && (RUNS > 1 || builds.length > 1)) {
   console.log('\nsummary (each run):');
   for (const [label, runs] of results) {
     console.log(
-      `  ${label}: over 16.7 ms ${runs.map((f) => pct(f.over16, f.frames).toFixed(1)).join(' / ')} %; longest ${runs.map((f) => Math.round(f.longest)).join(' / ')} ms; rows mounted max ${runs.map((f) => f.mountedMax).join(' / ')}`,
+      `  ${label}: over 16.7 ms ${runs.map((f) => pct(f.over16, f.frames).toFixed(1)).join(' / ')} %; longest ${runs.map((f) => Math.round(f.longest)).join(' / ')} ms; rows mounted max ${runs.map((f) => f.mountedMax).join(' / ')}` +
+        (CPU_TIME
+          ? `; main-thread CPU ${runs.map((f) => Math.round(f.cpuMs ?? 0)).join(' / ')} ms, tasks over 4 ms ${runs.map((f) => f.cpuTasksOver4).join(' / ')}`
+          : ''),
     );
   }
 }
