@@ -81,14 +81,22 @@ describe("the page's early start-up requests (app/public/index.html)", () => {
   const script = /<script id="early-requests">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
 
   /** Runs the page's script with `configAnswer` for the configuration; resolves with the page's store once it settled. */
-  async function runPage(configAnswer: () => Response, { apiBase = '', origin = 'http://site.test' } = {}) {
+  async function runPage(configAnswer: () => Response, { apiBase = '', buildNumber = '140', origin = 'http://site.test' } = {}) {
     const asked: string[] = [];
     const window: { __veltraneEarlyAnswers?: EarlyAnswers; fetch?: unknown } = {};
     window.fetch = (url: string) => {
       asked.push(url);
       return Promise.resolve(url.endsWith('/appConfig') ? configAnswer() : new Response(JSON.stringify({ data: url }), { status: 200 }));
     };
-    const context = { window, fetch: window.fetch, location: { origin }, Date, document: { querySelector: () => ({ content: apiBase }) } };
+    const context = {
+      window,
+      fetch: window.fetch,
+      location: { origin },
+      Date,
+      document: {
+        querySelector: (selector: string) => ({ content: selector.includes('api-base') ? apiBase : selector.includes('build-number') ? buildNumber : '' }),
+      },
+    };
     runInNewContext(script, context);
     await new Promise((resolve) => setTimeout(resolve, 10));
     return { asked, answers: window.__veltraneEarlyAnswers ?? {} };
@@ -117,6 +125,16 @@ describe("the page's early start-up requests (app/public/index.html)", () => {
   ])('asks for nothing more when the configuration %s', async (_, answer) => {
     const { asked } = await runPage(answer);
     expect(asked).toEqual(['http://site.test/api/v1/mobile/appConfig']);
+  });
+
+  it.each([
+    ['a build below the force-update threshold', '139', ['140'], 1],
+    ['a build at the threshold (equal is not below)', '140', ['140', '9999'], 4],
+    ['a threshold that is no whole number', '140', ['x'], 4],
+    ['a build number that is unknown', '', ['1'], 1],
+  ])('for %s asks only what the app would ask', async (_, buildNumber, forceUpdateVersions, count) => {
+    const { asked } = await runPage(config({ apis, appUpdate: { android: { forceUpdateVersions } } }), { buildNumber });
+    expect(asked).toHaveLength(count);
   });
 
   it('leaves answers the app takes through its HTTP client, without asking the network again', async () => {
