@@ -13,13 +13,21 @@ describe('ads', () => {
     await j?.close();
   });
 
-  it('shows the launch interstitial once, closed with one tap, and asks for no list interstitial within the cooldown', async () => {
+  it('shows the launch interstitial once, with its picture ready, closed with one tap, and asks for no list interstitial within the cooldown', async () => {
     const { page } = j;
+    // Whether the overlay's picture had already arrived when the overlay went up.
+    await page.addInitScript(`new MutationObserver((records) => {
+      for (const r of records) for (const node of r.addedNodes) {
+        const img = node.getAttribute && node.getAttribute('aria-label') === 'Advertisement' ? node.querySelector('img') : null;
+        if (img) window.__adPictureReady = img.complete && img.naturalWidth > 0;
+      }
+    }).observe(document, { childList: true, subtree: true })`);
     await page.goto(j.url + '/');
     await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
     const close = page.getByRole('button', { name: 'Close advertisement' });
     await close.waitFor({ timeout: 5000 });
     assert.equal(await page.getByRole('dialog', { name: 'Advertisement' }).count(), 1);
+    assert.equal(await page.evaluate('window.__adPictureReady'), true, 'the picture was there when the overlay went up');
     assert.deepEqual(await accessibilityViolations(page, '[role="dialog"][aria-label="Advertisement"]'), []);
     await j.screenshot('ads-launch-interstitial');
     await close.click();
