@@ -68,7 +68,7 @@ describe('HomeArticleListView', () => {
     expect(screen.getAllByRole('button', { name: 'Read More' })).toHaveLength(1);
   });
 
-  it("creates a section's LREC unit only once a batched report shows the section on screen, again after a refresh", async () => {
+  it("keeps a section's LREC box from the start and loads its unit only once a batched report shows the section on screen, again after a refresh", async () => {
     jest.useFakeTimers();
     try {
       const section = () => new HomeSectionEntity('Top Stories', 'normal', [article('1', 'Harbour ferry fares to rise')]);
@@ -84,24 +84,25 @@ describe('HomeArticleListView', () => {
       };
       await settle();
       expect(screen.getByRole('header', { name: 'Top Stories' })).toBeTruthy();
-      expect(lrecUnits()).toHaveLength(0);
+      const unit = { adTag: '/home/lrec-1', adSize: '300x250', customData: { slug: 'vl-home' } };
+      expect(lrecUnits().map((u) => u.props)).toEqual([{ ...unit, load: false }]);
 
       showFirstSection();
       // Reports come in batches, at most once per 1500 ms.
       act(() => jest.advanceTimersByTime(1499));
-      expect(lrecUnits()).toHaveLength(0);
+      expect(lrecUnits()[0].props.load).toBe(false);
       act(() => jest.advanceTimersByTime(1));
-      expect(lrecUnits().map((u) => u.props)).toEqual([{ adTag: '/home/lrec-1', adSize: '300x250', customData: { slug: 'vl-home' } }]);
+      expect(lrecUnits().map((u) => u.props)).toEqual([{ ...unit, load: true }]);
 
       // A refresh builds the section anew; it is shown again within one batch.
       act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
       await act(async () => {
         await jest.advanceTimersByTimeAsync(10);
       });
-      expect(lrecUnits()).toHaveLength(0);
+      expect(lrecUnits().map((u) => u.props.load)).toEqual([false]);
       showFirstSection();
       act(() => jest.advanceTimersByTime(1500));
-      expect(lrecUnits()).toHaveLength(1);
+      expect(lrecUnits().map((u) => u.props.load)).toEqual([true]);
     } finally {
       jest.useRealTimers();
     }
