@@ -17,7 +17,8 @@ import { logDebug } from '@/utils/log/debugLog';
 import { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
 import { ArticleListTabWidget } from './ArticleListTabWidget';
 import { ArticleListTabWidgetCubit } from './ArticleListTabWidgetCubit';
-import { ListingDetachedContext, useBuriedListing } from './useBuriedListing';
+import { ListingKeep } from './ListingKeep';
+import { useBuriedListing } from './useBuriedListing';
 import { useRouteContext } from '@/routing/RouteContext';
 
 /** Hides the header while the reader scrolls down a list, shows it when they scroll back. */
@@ -53,8 +54,14 @@ export function useHidingHeader() {
     },
     [animateAppBar],
   );
+  /** Shows the header at once, for a list that starts again at its top. */
+  const reset = useCallback(() => {
+    animation.current?.stop();
+    offset.setValue(0);
+    lastOffset.current = 0;
+  }, [offset]);
   useEffect(() => () => animation.current?.stop(), []);
-  return { offset, handleScroll, handleScrollDown };
+  return { offset, handleScroll, handleScrollDown, reset };
 }
 
 export function ListingPage({ route }: ScreenProps<'listing'>) {
@@ -64,8 +71,17 @@ export function ListingPage({ route }: ScreenProps<'listing'>) {
     () => new ArticleListTabWidgetCubit(async () => (await locator.get(AppComponent).getArticleCategoryListUsecase.execute()).successValue),
   );
   const adsCubit = useOwnedCubit(() => new ArticleListingAdsCubit(locator.get(AppComponent)));
+  const keep = useOwnedCubit(() => new ListingKeep());
   const header = useHidingHeader();
+  // Under a newer listing page the whole body comes down; the holders, the tab controller and the
+  // screen tracker stay in `keep`, so the page comes back as it was when the reader returns.
   const buried = useBuriedListing(useRouteContext().routeKey);
+  const { reset: resetHeader } = header;
+  useEffect(() => {
+    // Read by the views' clean-ups a turn after they run, so this is set by then.
+    keep.setDetached(buried);
+    if (!buried) resetHeader();
+  }, [keep, buried, resetHeader]);
   const [softUpdateOpen, setSoftUpdateOpen] = useState(false);
   const pendingDialog = useRef(args.softUpdateFlag === '1');
 
@@ -84,29 +100,30 @@ export function ListingPage({ route }: ScreenProps<'listing'>) {
   const version = locator.get(AppInfo).appVersion;
   return (
     <View style={styles.page}>
-      <AppScaffold
-        canPop={false}
-        title=""
-        leading={<AppMenuButton />}
-        leadingWidth={68}
-        // The buttons' 48-wide touch boxes sit side by side; the search icon keeps its place.
-        actions={[<AppReadModeButton key="read" />, <AppSearchButton key="search" />, <View key="gap" style={{ width: 10 }} />]}
-        headerColor={AppColors.brandRed}
-        backgroundColor={AppColors.white}
-        headerOffset={header.offset}
-        body={
-          <ListingDetachedContext.Provider value={buried}>
+      {buried ? null : (
+        <AppScaffold
+          canPop={false}
+          title=""
+          leading={<AppMenuButton />}
+          leadingWidth={68}
+          // The buttons' 48-wide touch boxes sit side by side; the search icon keeps its place.
+          actions={[<AppReadModeButton key="read" />, <AppSearchButton key="search" />, <View key="gap" style={{ width: 10 }} />]}
+          headerColor={AppColors.brandRed}
+          backgroundColor={AppColors.white}
+          headerOffset={header.offset}
+          body={
             <ArticleListTabWidget
               cubit={tabCubit}
               adsCubit={adsCubit}
+              keep={keep}
               tabSlug={tabSlug}
               subTabSlug={subTabSlug}
               onScrollForward={header.handleScroll}
               onScrollBack={header.handleScrollDown}
             />
-          </ListingDetachedContext.Provider>
-        }
-      />
+          }
+        />
+      )}
       {softUpdateOpen ? (
         <AppAlertDialog
           title="Update Require"

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RouteNames } from '@/routing/routeNames';
 import { navigatorObserverHub } from '@/routing/observers';
 import type { PageRoute } from '@/routing/NavigatorObserver';
@@ -13,8 +13,8 @@ export function isBuriedListing(stack: readonly PageRoute[], routeKey: string | 
 }
 
 /**
- * Whether this listing page should take its lists down: buried under another listing page for a
- * moment. Coming back up draws them again at once.
+ * Whether this listing page should take its body down: buried under another listing page for a
+ * moment. Coming back up draws it again at once.
  */
 export function useBuriedListing(routeKey: string | undefined): boolean {
   const [buried, setBuried] = useState(false);
@@ -34,7 +34,3 @@ export function useBuriedListing(routeKey: string | undefined): boolean {
   }, [routeKey]);
   return buried;
 }
-
-/** Set by the listing page for its tab pages. */
-export const ListingDetachedContext = createContext(false);
-export const useListingDetached = (): boolean => useContext(ListingDetachedContext);
