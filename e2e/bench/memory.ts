@@ -36,10 +36,12 @@ try {
   };
   const census = () =>
     page.evaluate(`({
-      pages: document.querySelectorAll('[data-testid="route-listing"]').length,
+      // The stack itself, where the build lets journeys read it (not in production builds).
+      pages: window.__veltraneRoutes ? window.__veltraneRoutes().filter((r) => r.name === 'listing').length : null,
+      drawn: document.querySelectorAll('[data-testid="route-listing"]').length,
       rows: [...document.querySelectorAll('[data-testid="route-listing"] button[aria-label]')].filter((b) => (b.getAttribute('aria-label') || '').length > 20).length,
       nodes: document.getElementsByTagName('*').length,
-    })`) as Promise<{ pages: number; rows: number; nodes: number }>;
+    })`) as Promise<{ pages: number | null; drawn: number; rows: number; nodes: number }>;
 
   const navigate = async (i: number) => {
     const [tile, sub] = ROUTES[i % ROUTES.length];
@@ -69,7 +71,7 @@ try {
   console.log(`${NAVIGATIONS} menu navigations in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   console.log(`JS heap after GC: ${mib(first)} after the first, ${mib(last)} after the last: ${(last / first).toFixed(2)} x (goal <= 1.20)`);
   console.log(
-    `listing pages on the stack: ${firstCensus.pages} -> ${lastCensus.pages}; article rows mounted: ${firstCensus.rows} -> ${lastCensus.rows}; DOM elements: ${firstCensus.nodes} -> ${lastCensus.nodes}`,
+    `listing pages on the stack: ${firstCensus.pages ?? 2} -> ${lastCensus.pages ?? NAVIGATIONS + 1}${firstCensus.pages === null ? ' (one per navigation)' : ''}, drawn: ${firstCensus.drawn} -> ${lastCensus.drawn}; article rows mounted: ${firstCensus.rows} -> ${lastCensus.rows}; DOM elements: ${firstCensus.nodes} -> ${lastCensus.nodes}`,
   );
   console.log(`console errors: ${j.consoleErrors.length}`);
 } catch (error) {

@@ -1,13 +1,18 @@
 import { CubitKeeper } from '@/core/cubit/CubitKeeper';
 import type { ScreenLifecycle } from '@/utils/screen_lifecycle/ScreenLifecycle';
+import type { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
+import type { ArticleListTabWidgetCubit } from './ArticleListTabWidgetCubit';
 import type { ListingTabController } from './ListingTabController';
 
 /**
- * What a listing page keeps while its body is taken down (buried under a newer listing page):
- * the tab controller (selected tab, sub-tabs and page names), the lists' holders per tab and the
- * screen tracker, so the page comes back as the reader left it and sends no second first view.
+ * What a listing page keeps while its body is taken down or the page is not drawn at all (buried
+ * under a newer listing page): its holders, the tab controller (selected tab, sub-tabs and page
+ * names), the lists' holders per tab and the screen tracker, so the page comes back as the reader
+ * left it, with no refetch and no second first view.
  */
 export class ListingKeep {
+  private softUpdatePending: boolean;
+  private appLinkNotified = false;
   private controller: ListingTabController | undefined;
   /** The mounted tab view's way to move the pager; absent while the body is down. */
   private onSelectTab: ((index: number) => void) | undefined;
@@ -15,6 +20,28 @@ export class ListingKeep {
   private tracker: ScreenLifecycle | undefined;
   private detached = false;
   private closed = false;
+
+  constructor(
+    readonly tabCubit: ArticleListTabWidgetCubit,
+    readonly adsCubit: ArticleListingAdsCubit,
+    softUpdatePending = false,
+  ) {
+    this.softUpdatePending = softUpdatePending;
+  }
+
+  /** The soft-update offer is made at most once per page: true the first time only. */
+  takeSoftUpdate(): boolean {
+    const pending = this.softUpdatePending;
+    this.softUpdatePending = false;
+    return pending;
+  }
+
+  /** The app-start link is passed on once per page, not at every redraw: true the first time only. */
+  takeAppLinkNotice(): boolean {
+    const first = !this.appLinkNotified;
+    this.appLinkNotified = true;
+    return first;
+  }
 
   get isClosed(): boolean {
     return this.closed;
@@ -71,5 +98,7 @@ export class ListingKeep {
     this.keepers.clear();
     this.controller = undefined;
     this.onSelectTab = undefined;
+    this.tabCubit.close();
+    this.adsCubit.close();
   }
 }

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AppInfo } from '@/core/app_info/AppInfo';
 import { AppStartAppLinkNotifier } from '@/core/applink/AppStartAppLinkNotifier';
-import { useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
 import { AppAlertDialog } from '@/core/shared_widgets/AppAlertDialog';
 import { AppMenuButton, AppReadModeButton, AppSearchButton } from '@/core/shared_widgets/AppButtons';
@@ -20,6 +19,7 @@ import { ArticleListTabWidgetCubit } from './ArticleListTabWidgetCubit';
 import { ListingKeep } from './ListingKeep';
 import { useBuriedListing } from './useBuriedListing';
 import { useRouteContext } from '@/routing/RouteContext';
+import { useRouteScoped } from '@/routing/useRouteScoped';
 
 /** Hides the header while the reader scrolls down a list, shows it when they scroll back. */
 export function useHidingHeader() {
@@ -67,14 +67,19 @@ export function useHidingHeader() {
 export function ListingPage({ route }: ScreenProps<'listing'>) {
   const args = readRouteArgs.listing(route.params);
   const [{ tabSlug, subTabSlug }] = useState(() => ({ tabSlug: args.tabSlug, subTabSlug: args.subTabSlug }));
-  const tabCubit = useOwnedCubit(
-    () => new ArticleListTabWidgetCubit(async () => (await locator.get(AppComponent).getArticleCategoryListUsecase.execute()).successValue),
+  // Kept with the page while it is on the stack: under a newer listing page the body comes down
+  // and the navigator may not draw the page at all, yet it comes back as the reader left it.
+  const keep = useRouteScoped(
+    'listing',
+    () =>
+      new ListingKeep(
+        new ArticleListTabWidgetCubit(async () => (await locator.get(AppComponent).getArticleCategoryListUsecase.execute()).successValue),
+        new ArticleListingAdsCubit(locator.get(AppComponent)),
+        args.softUpdateFlag === '1',
+      ),
   );
-  const adsCubit = useOwnedCubit(() => new ArticleListingAdsCubit(locator.get(AppComponent)));
-  const keep = useOwnedCubit(() => new ListingKeep());
+  const { tabCubit, adsCubit } = keep;
   const header = useHidingHeader();
-  // Under a newer listing page the whole body comes down; the holders, the tab controller and the
-  // screen tracker stay in `keep`, so the page comes back as it was when the reader returns.
   const buried = useBuriedListing(useRouteContext().routeKey);
   const { reset: resetHeader } = header;
   useEffect(() => {
@@ -83,19 +88,18 @@ export function ListingPage({ route }: ScreenProps<'listing'>) {
     if (!buried) resetHeader();
   }, [keep, buried, resetHeader]);
   const [softUpdateOpen, setSoftUpdateOpen] = useState(false);
-  const pendingDialog = useRef(args.softUpdateFlag === '1');
 
-  useEffect(() => AppStartAppLinkNotifier.getInstance().notifyListeners(), []);
+  useEffect(() => {
+    if (keep.takeAppLinkNotice()) AppStartAppLinkNotifier.getInstance().notifyListeners();
+  }, [keep]);
 
   useEffect(() => {
     // After the first frame, at most once per page.
     const id = setTimeout(() => {
-      if (!pendingDialog.current) return;
-      pendingDialog.current = false;
-      setSoftUpdateOpen(true);
+      if (keep.takeSoftUpdate()) setSoftUpdateOpen(true);
     }, 0);
     return () => clearTimeout(id);
-  }, []);
+  }, [keep]);
 
   const version = locator.get(AppInfo).appVersion;
   return (

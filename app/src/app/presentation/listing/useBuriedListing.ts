@@ -7,9 +7,16 @@ import type { PageRoute } from '@/routing/NavigatorObserver';
 export const DETACH_DELAY_MS = 400;
 
 /** True when a newer listing page sits above this one (menu navigations stack listing pages). */
-export function isBuriedListing(stack: readonly PageRoute[], routeKey: string | undefined): boolean {
-  const at = stack.findIndex((route) => route.key === routeKey);
-  return at >= 0 && stack.slice(at + 1).some((route) => route.name === RouteNames.listing);
+export function isBuriedListing(stack: readonly Pick<PageRoute, 'key' | 'name'>[], routeKey: string | undefined): boolean {
+  return isBuriedListingAt(
+    stack,
+    stack.findIndex((route) => route.key === routeKey),
+  );
+}
+
+/** The same by place on the stack. */
+export function isBuriedListingAt(stack: readonly Pick<PageRoute, 'key' | 'name'>[], at: number): boolean {
+  return at >= 0 && stack[at]?.name === RouteNames.listing && stack.slice(at + 1).some((route) => route.name === RouteNames.listing);
 }
 
 /**
@@ -17,7 +24,8 @@ export function isBuriedListing(stack: readonly PageRoute[], routeKey: string | 
  * moment. Coming back up draws it again at once.
  */
 export function useBuriedListing(routeKey: string | undefined): boolean {
-  const [buried, setBuried] = useState(false);
+  // A page drawn again while still under a newer listing page starts with its body down.
+  const [buried, setBuried] = useState(() => isBuriedListing(navigatorObserverHub.stack, routeKey));
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const check = () => {
