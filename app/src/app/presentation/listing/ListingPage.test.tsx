@@ -123,6 +123,28 @@ describe('a listing page buried under a newer listing page', () => {
     expect(events.filter((e) => e.name === 'screenload').length).toBe(viewsBefore + 1);
   });
 
+  it('left undrawn by the stack before its body came down, it is drawn again from the same holders', async () => {
+    const { menuCalls, listCalls } = await register();
+    stack(bottom, sideMenu);
+    const first = renderPage();
+    expect(await screen.findByRole('button', { name: 'world story one' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Local' }));
+    expect(await screen.findByRole('button', { name: 'local story one' })).toBeTruthy();
+    stack(bottom, newer, sideMenu);
+    first.unmount();
+    await wait(DETACH_DELAY_MS);
+
+    stack(bottom, newer);
+    renderPage();
+    // Directly under the top again: drawn with its body down until the newer page goes.
+    expect(screen.queryByRole('button', { name: /story/ })).toBeNull();
+    stack(bottom);
+    expect(screen.getByRole('button', { name: 'local story one' })).toBeTruthy();
+    expect(selectedTabs()).toEqual(['News', 'Local']);
+    expect(menuCalls).toHaveBeenCalledTimes(1);
+    expect(listCalls.mock.calls.map((c) => c[2])).toEqual(['world', 'local']);
+  });
+
   it('a page only covered by another kind of page keeps its body', async () => {
     await register();
     stack(bottom);

@@ -86,6 +86,8 @@ export function ListingPage({ route }: ScreenProps<'listing'>) {
     // Read by the views' clean-ups a turn after they run, so this is set by then.
     keep.setDetached(buried);
     if (!buried) resetHeader();
+    // A page the stack stops drawing keeps its lists' holders too: they end with the route.
+    return () => keep.setDetached(true);
   }, [keep, buried, resetHeader]);
   const [softUpdateOpen, setSoftUpdateOpen] = useState(false);
 
