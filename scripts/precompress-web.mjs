@@ -1,4 +1,4 @@
-// Writes .br (quality 11) and .gz (level 9) copies of the web build's hashed scripts and styles, which the
+// Writes the build's API address into index.html, and .br (quality 11) and .gz (level 9) copies of the web build's hashed scripts and styles, which the
 // backend sends as they are: far smaller than compressing on the fly, and no work per request.
 // Run after the web export: node scripts/precompress-web.mjs [distDir]
 import fs from 'node:fs';
@@ -35,3 +35,15 @@ await Promise.all(
     );
   }),
 );
+
+// The page sends the start-up requests itself while the bundle downloads (app/public/index.html): it has to know
+// this build's API address, which the export read from the same setting. Empty means the page's own origin.
+const indexFile = path.join(dist, 'index.html');
+if (fs.existsSync(indexFile)) {
+  const apiBase = process.env.VELTRANE_API_BASE_URL ?? '';
+  const attribute = apiBase.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  const written = html.replace(/<meta name="veltrane-api-base" content="[^"]*"/, `<meta name="veltrane-api-base" content="${attribute}"`);
+  if (written === html && apiBase !== '') throw new Error('index.html has no veltrane-api-base meta to write the API address into.');
+  fs.writeFileSync(indexFile, written);
+}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LrecAdsWebBanner } from '@/core/ads/banner/LrecAdsWebBanner';
 import { locator } from '@/core/di/ServiceRegistry';
@@ -55,7 +55,12 @@ describe('HomeArticleListView', () => {
     render(<HomeArticleListView category={home} />);
 
     expect(await screen.findByRole('header', { name: 'Top Stories' })).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Spotlight' })).toBeTruthy();
+    // The first draw holds one section; the list adds the rest once it knows its size.
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(scroller, 'layout', layout(0, 800));
+    fireEvent(scroller, 'contentSizeChange', 400, 300);
+    fireEvent(cells()[0].findByType(View), 'layout', layout(0, 300));
+    expect(await screen.findByRole('header', { name: 'Spotlight' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Nothing here' })).toBeNull();
     expect(screen.getByText('Harbour ferry fares to rise')).toBeTruthy();
     expect(screen.getByText('New MTR line opens')).toBeTruthy();
