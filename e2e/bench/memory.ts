@@ -77,7 +77,7 @@ try {
   console.log(`JS heap after GC: ${mib(first)} after the first, ${mib(last)} after the last: ${(last / first).toFixed(2)} x (goal <= 1.20)`);
   if (along.length > 0) console.log(`JS heap after GC along the way (navigations: MiB): ${along.join(', ')}`);
   console.log(
-    `listing pages on the stack: ${firstCensus.pages ?? 2} -> ${lastCensus.pages ?? NAVIGATIONS + 1}${firstCensus.pages === null ? ' (one per navigation)' : ''}, drawn: ${firstCensus.drawn} -> ${lastCensus.drawn}; article rows mounted: ${firstCensus.rows} -> ${lastCensus.rows}; DOM elements: ${firstCensus.nodes} -> ${lastCensus.nodes}`,
+    `listing pages on the stack: ${firstCensus.pages === null ? `${NAVIGATIONS + 1} expected (a production build does not show its stack)` : `${firstCensus.pages} -> ${lastCensus.pages}`}, drawn: ${firstCensus.drawn} -> ${lastCensus.drawn}; article rows mounted: ${firstCensus.rows} -> ${lastCensus.rows}; DOM elements: ${firstCensus.nodes} -> ${lastCensus.nodes}`,
   );
   console.log(`console errors: ${j.consoleErrors.length}`);
 } catch (error) {
