@@ -29,3 +29,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+// Evaluate a module when it is first used rather than when the bundle loads: most of the start-up
+// bundle's modules are not needed before the first home content.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = upstreamTransformOptions ? await upstreamTransformOptions(entryPoints, options, getDependenciesOf) : {};
+  if (options.platform !== 'web' || options.dev || process.env.NO_INLINE) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};

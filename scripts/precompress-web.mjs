@@ -1,6 +1,7 @@
-// Writes .br (quality 11) and .gz (level 9) copies of the web build's hashed scripts and styles, which the
+// Writes the build's API address into index.html, and .br (quality 11) and .gz (level 9) copies of the web build's hashed scripts and styles, which the
 // backend sends as they are: far smaller than compressing on the fly, and no work per request.
 // Run after the web export: node scripts/precompress-web.mjs [distDir]
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -35,3 +36,34 @@ await Promise.all(
     );
   }),
 );
+
+// The page sends the start-up requests itself while the bundle downloads (app/public/index.html): it has to know
+// this build's API address (empty: the page's own origin) and build number (no requests past the configuration
+// when the build is to be blocked), which it takes from the resolved app config, as the bundle did.
+const indexFile = path.join(dist, 'index.html');
+if (fs.existsSync(indexFile)) {
+  const config = JSON.parse(
+    execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+      cwd: path.join(root, 'app'),
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }),
+  );
+  const attribute = (value) =>
+    String(value ?? '')
+      .replace(/&/g, '&amp;')
+      .replace(/"/g, '&quot;')
+      .replace(/</g, '&lt;')
+      .replace(/>/g, '&gt;');
+  let html = fs.readFileSync(indexFile, 'utf8');
+  for (const [name, value] of [
+    ['veltrane-api-base', config.extra?.apiBaseUrl],
+    ['veltrane-build-number', config.extra?.buildNumber],
+  ]) {
+    const pattern = new RegExp(`<meta name="${name}" content="[^"]*"`);
+    if (!pattern.test(html)) throw new Error(`index.html has no ${name} meta to write into.`);
+    html = html.replace(pattern, `<meta name="${name}" content="${attribute(value)}"`);
+  }
+  fs.writeFileSync(indexFile, html);
+}

@@ -60,7 +60,9 @@ for (const face of FACES) {
   const cssWeight = Number.parseInt(weight, 10);
   const source = require.resolve(`@expo-google-fonts/${face.pkg}/${weight}/${face.name}.ttf`);
   const ttf = fs.readFileSync(source);
-  const woff2 = await subsetFont(ttf, LATIN_TEXT, { targetFormat: 'woff2' });
+  // No layout closure: the alternates, small capitals and figure styles that the OpenType features could reach are
+  // left out (the app uses none of them), which halves Merriweather; kerning and the ligatures within the subset stay.
+  const woff2 = await subsetFont(ttf, LATIN_TEXT, { targetFormat: 'woff2', noLayoutClosure: true });
   const hash = crypto.createHash('md5').update(woff2).digest('hex');
   const file = `${face.name}.${hash}.woff2`;
   fs.writeFileSync(path.join(outDir, file), woff2);

@@ -135,6 +135,13 @@ describe('pages', () => {
     }
   });
 
+  it('serves a robots.txt that crawlers can read, not the app page', async () => {
+    const res = await server.get('/robots.txt');
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /^text\/plain/);
+    assert.equal(await res.text(), 'User-agent: *\nAllow: /\n');
+  });
+
   const info = ['contact-us', 'about-us', 'terms-of-use', 'privacy-policy', 'copyright-policy', 'ethics-statement'];
   for (const page of info) {
     it(`serves the ${page} information page`, async () => {

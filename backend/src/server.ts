@@ -17,7 +17,7 @@ import { linksRouter } from './routes/links.js';
 import { PushStandIn, pushRouter, pushTestRouter } from './routes/push.js';
 import { testApiRouter } from './routes/testApi.js';
 import { ServerState } from './state.js';
-import { compressIndex, webAssets } from './webAssets.js';
+import { compressAnswers, compressIndex, webAssets } from './webAssets.js';
 
 const BACKEND_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_WEB_DIR = path.resolve(BACKEND_DIR, '../app/dist');
@@ -92,6 +92,8 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
   app.get('/health', (_req, res) => {
     res.json({ ok: true });
   });
+  // After the faults: a fault's own answer goes out as the fault made it.
+  app.use(['/api/v1/mobile', '/ads', '/images', '/info', '/pages'], compressAnswers());
   app.use('/api/v1/mobile', apiRouter(state, fallbackHost));
   app.use('/collect', analyticsRouter(state));
   app.use('/ads', adsRouter(fallbackHost, state));
@@ -102,6 +104,10 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
   app.use('/pages', articlePageRouter());
   app.use('/pages', pages);
 
+  // Crawlers may read everything a reader can; without it they got the app's page.
+  app.get('/robots.txt', (_req, res) => {
+    res.set('Cache-Control', 'public, max-age=86400').type('text/plain').send('User-agent: *\nAllow: /\n');
+  });
   app.use(webAssets(webDir));
   const indexFile = path.join(webDir, 'index.html');
   const compressed = compressIndex();

@@ -94,10 +94,21 @@ describe('web build serving', () => {
     }
   });
 
-  it('leaves the API answers alone', async () => {
-    const res = await rawGet(server.url + '/api/v1/mobile/menu', { 'Accept-Encoding': 'gzip, br' });
+  for (const p of ['/api/v1/mobile/remoteConfig', '/api/v1/mobile/home', '/pages/lrec.html', '/images/a1.svg?w=640&h=360&t=World']) {
+    it(`compresses our own answer at ${p}`, async () => {
+      const plain = await rawGet(server.url + p, { 'Accept-Encoding': 'identity' });
+      const res = await rawGet(server.url + p, { 'Accept-Encoding': 'gzip' });
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['content-encoding'], 'gzip');
+      assert.ok(res.body.length < plain.body.length, `${res.body.length} < ${plain.body.length}`);
+      assert.equal(gunzipSync(res.body).toString(), plain.body.toString());
+    });
+  }
+
+  it('sends small answers as they are', async () => {
+    const res = await rawGet(server.url + '/health', { 'Accept-Encoding': 'gzip' });
     assert.equal(res.headers['content-encoding'], undefined);
-    assert.ok(JSON.parse(res.body.toString()).data);
+    assert.deepEqual(JSON.parse(res.body.toString()), { ok: true });
   });
 });
 

@@ -51,5 +51,18 @@ export function webAssets(webDir: string): Router {
   return router;
 }
 
+/**
+ * Compression for our own answers (API JSON, ad answers, pages, drawn pictures). Never for event
+ * streams, which must reach the reader event by event.
+ */
+export const compressAnswers = () =>
+  compression({
+    threshold: 1024,
+    filter: (_req, res) => {
+      const type = String(res.getHeader('Content-Type') ?? '');
+      return TEXT.test(type) && !type.startsWith('text/event-stream');
+    },
+  });
+
 /** Compression for the app's index page when it is sent for a deep link. */
 export const compressIndex = () => compression({ threshold: 1024 });

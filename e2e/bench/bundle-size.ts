@@ -1,7 +1,7 @@
 // Benchmark (not a test): exports the web build with source maps into a scratch folder and prints the
 // initial bundle's size by package (bytes of generated code attributed through the source map), the
 // gzip and brotli totals, and any async chunks.
-// Run: node --import tsx e2e/bench/bundle-size.ts [top]
+// Run: node --import tsx e2e/bench/bundle-size.ts [top] [largest app files]
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,6 +10,8 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { ROOT } from '../support/harness.ts';
 
 const TOP = Number(process.argv[2] ?? 25);
+/** How many of the app's own largest source files to list (none unless asked). */
+const APP_FILES = Number(process.argv[3] ?? 0);
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'veltrane-bundle-'));
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out], {
   cwd: path.join(ROOT, 'app'),
@@ -101,6 +103,11 @@ for (const file of all) {
     console.log(`  ${kib(bytes).padStart(10)}  ~${kib((bytes / code.length) * gz).padStart(9)} gz  ${name}`);
   }
   if (ranked.length > TOP) console.log(`  ... ${ranked.length - TOP} more packages`);
+  if (APP_FILES > 0) {
+    const ownFiles = [...bytesBySource(code, map)].filter(([source]) => packageOf(source) === '(app sources)').sort((a, b) => b[1] - a[1]);
+    console.log(`  largest app sources:`);
+    for (const [source, bytes] of ownFiles.slice(0, APP_FILES)) console.log(`  ${kib(bytes).padStart(10)}  ${source.replace(/^.*?\/app\/src\//, 'src/')}`);
+  }
 }
 console.log(`\ninitial bundle: ${kib(initialGzip)} gzip, ${kib(initialBrotli)} brotli (budget 300 KiB gzip)`);
 fs.rmSync(out, { recursive: true, force: true });

@@ -1,11 +1,21 @@
 // Benchmark (not a test): time from navigation to the first home headline drawn, for the app and for
 // the floor page (backend /pages/floor.html: the same four requests in sequence and the same headlines,
 // nothing else), measured side by side in one run so that the ratio holds on a noisy machine.
-//   warm:        bundle in the HTTP cache, 150 ms added to every /api answer, 4x CPU slow-down
+//   warm:        a returning reader (profile on disk: bundle in the HTTP cache, its code in V8's code cache), 150 ms added to every /api answer, 4x CPU slow-down
 //   first visit: new browser profile each run, Slow 4G (150 ms, 1.6 Mbps), 4x CPU slow-down
 // Run: npm run build:web -w app && node --import tsx e2e/bench/home-start.ts [warmRuns] [firstVisitRuns]
 import { startJourney, type Journey } from '../support/harness.ts';
-import { median, newPhoneContext, range, readStartFigures, SLOW_4G, throttle, WATCH_TEXT_SCRIPT, type StartFigures } from './support.ts';
+import {
+  median,
+  newPhoneContext,
+  newReturningReaderContext,
+  range,
+  readStartFigures,
+  SLOW_4G,
+  throttle,
+  WATCH_TEXT_SCRIPT,
+  type StartFigures,
+} from './support.ts';
 
 const WARM_RUNS = Number(process.argv[2] ?? 7);
 const FIRST_RUNS = Number(process.argv[3] ?? 3);
@@ -85,12 +95,15 @@ try {
   // The launch interstitial would otherwise differ from run to run.
   await j.control('POST', '/__test/remoteConfig', { config: { interstitialCooldown: '0' } });
 
-  // Warm: one profile, primed once, so the bundle, fonts and images come from the HTTP cache.
+  // Warm: a returning reader's profile, primed three times, so the bundle, fonts and images come from the
+  // HTTP cache and the bundle's compiled code from V8's code cache (written on the second visit, used from the third).
   await j.control('POST', '/__test/faults', { path: '/api/*', delayMs: API_DELAY_MS });
-  const warmContext = await newPhoneContext(j);
+  const warmContext = await newReturningReaderContext();
   const warm: Record<Target, Run[]> = { app: [], floor: [] };
-  await measure(j, 'app', headline, false, warmContext);
-  await measure(j, 'floor', headline, false, warmContext);
+  for (let i = 0; i < 3; i++) {
+    await measure(j, 'app', headline, false, warmContext);
+    await measure(j, 'floor', headline, false, warmContext);
+  }
   for (let i = 0; i < WARM_RUNS; i++) {
     for (const target of ['app', 'floor'] as const) warm[target].push(await measure(j, target, headline, false, warmContext));
   }
@@ -103,11 +116,13 @@ try {
     for (const target of ['app', 'floor'] as const) first[target].push(await measure(j, target, headline, true));
   }
 
-  const warmRatio = report(`Warm start (bundle cached, +${API_DELAY_MS} ms on /api, ${CPU}x CPU, ${WARM_RUNS} runs)`, warm);
-  report(`First visit (new profile, Slow 4G, ${CPU}x CPU, ${FIRST_RUNS} runs)`, first);
-  console.log(
-    `\ngoals: warm ratio <= 1.30 (now ${warmRatio.toFixed(2)}), first-visit headline <= 2500 ms (now ${Math.round(median(first.app.map((r) => r.shownAt)))} ms)`,
+  const warmRatio = report(
+    `Warm start (returning reader, bundle and its compiled code cached, +${API_DELAY_MS} ms on /api, ${CPU}x CPU, ${WARM_RUNS} runs)`,
+    warm,
   );
+  if (FIRST_RUNS > 0) report(`First visit (new profile, Slow 4G, ${CPU}x CPU, ${FIRST_RUNS} runs)`, first);
+  const firstVisit = FIRST_RUNS > 0 ? `${Math.round(median(first.app.map((r) => r.shownAt)))} ms` : 'not run';
+  console.log(`\ngoals: warm ratio <= 1.30 (now ${warmRatio.toFixed(2)}), first-visit headline <= 2500 ms (now ${firstVisit})`);
   if (j.consoleErrors.length) console.log(`console errors: ${j.consoleErrors.length}`);
 } finally {
   await j.close();

@@ -3,7 +3,7 @@
 // accessibility, best practices and SEO, the main performance metrics with the elements behind LCP and CLS, and
 // the accessibility category of the lead article's detail page (reached by its link address). Lighthouse checks
 // the top document only: the article page inside the detail page's frame is left to the axe journeys.
-// Run: npm run build:web -w app && node --import tsx e2e/bench/lighthouse.ts
+// Run: npm run build:web -w app && node --import tsx e2e/bench/lighthouse.ts [runs of the home, default 1]
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -47,6 +47,23 @@ async function launchChromium(executable: string, profile: string): Promise<{ ch
     });
   });
   return { child, port };
+}
+
+/** How many times the home is measured: `lighthouse.ts 3` for a median of three. */
+const RUNS = Math.max(1, Math.min(9, Number.parseInt(process.argv[2] ?? '1', 10) || 1));
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((x, y) => x - y);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length === 0 ? NaN : sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** One run in a line, with the moment the largest paint was seen before the simulation scaled it. */
+function summary(lhr: Result): string {
+  const metric = (id: string) => lhr.audits[id]?.displayValue ?? 'n/a';
+  const observed = (lhr.audits.metrics?.details as { items?: { observedLargestContentfulPaint?: number }[] } | undefined)?.items?.[0]
+    ?.observedLargestContentfulPaint;
+  return `performance ${score(lhr, 'performance')}, LCP ${metric('largest-contentful-paint')} (seen at ${observed === undefined ? 'n/a' : Math.round(observed)} ms unthrottled), TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}`;
 }
 
 const score = (lhr: Result, id: string) => {
@@ -96,7 +113,14 @@ async function main(): Promise<void> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'veltrane-lighthouse-'));
   const chrome = await launchChromium(executable, profile);
   try {
-    const home = await run('home', `${server.url}/`, chrome.port);
+    // The simulated figures follow the machine's load (observed CPU time is scaled up): several runs give a median.
+    const runs: Result[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const lhr = await run('home', `${server.url}/`, chrome.port);
+      runs.push(lhr);
+      if (RUNS > 1) console.log(`  run ${i + 1}: ${summary(lhr)}`);
+    }
+    const home = runs[runs.length - 1];
     console.log(`Home (${home.configSettings.formFactor}, ${home.configSettings.throttlingMethod} throttling, Lighthouse ${home.lighthouseVersion})`);
     console.log(
       `  performance ${score(home, 'performance')}  accessibility ${score(home, 'accessibility')}  best practices ${score(home, 'best-practices')}  SEO ${score(home, 'seo')}`,
@@ -105,6 +129,12 @@ async function main(): Promise<void> {
     console.log(
       `  LCP ${metric('largest-contentful-paint')}  TBT ${metric('total-blocking-time')}  CLS ${metric('cumulative-layout-shift')}  FCP ${metric('first-contentful-paint')}`,
     );
+    if (RUNS > 1) {
+      const med = (pick: (r: Result) => number | null | undefined) => median(runs.map(pick).filter((v): v is number => typeof v === 'number'));
+      console.log(
+        `  median of ${RUNS}: performance ${Math.round(med((r) => r.categories.performance?.score) * 100)}, LCP ${(med((r) => r.audits['largest-contentful-paint']?.numericValue) / 1000).toFixed(1)} s, TBT ${Math.round(med((r) => r.audits['total-blocking-time']?.numericValue))} ms, CLS ${med((r) => r.audits['cumulative-layout-shift']?.numericValue).toFixed(3)}`,
+      );
+    }
     for (const id of ['largest-contentful-paint-element', 'layout-shifts']) {
       const audit = home.audits[id];
       // Lighthouse 12 cannot read every trace of a newer Chromium; say so rather than print nothing.

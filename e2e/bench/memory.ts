@@ -36,10 +36,12 @@ try {
   };
   const census = () =>
     page.evaluate(`({
-      pages: document.querySelectorAll('[data-testid="route-listing"]').length,
+      // The stack itself, where the build lets journeys read it (not in production builds).
+      pages: window.__veltraneRoutes ? window.__veltraneRoutes().filter((r) => r.name === 'listing').length : null,
+      drawn: document.querySelectorAll('[data-testid="route-listing"]').length,
       rows: [...document.querySelectorAll('[data-testid="route-listing"] button[aria-label]')].filter((b) => (b.getAttribute('aria-label') || '').length > 20).length,
       nodes: document.getElementsByTagName('*').length,
-    })`) as Promise<{ pages: number; rows: number; nodes: number }>;
+    })`) as Promise<{ pages: number | null; drawn: number; rows: number; nodes: number }>;
 
   const navigate = async (i: number) => {
     const [tile, sub] = ROUTES[i % ROUTES.length];
@@ -61,15 +63,21 @@ try {
   const first = await heapAfterGc();
   const firstCensus = await census();
   const started = Date.now();
-  for (let i = 1; i < NAVIGATIONS; i++) await navigate(i);
+  // Along the way too, to tell a steady cost per page from a one-off one (compiled code, caches).
+  const along: string[] = [];
+  for (let i = 1; i < NAVIGATIONS; i++) {
+    await navigate(i);
+    if ((i + 1) % 10 === 0 && i + 1 < NAVIGATIONS) along.push(`${i + 1}: ${((await heapAfterGc()) / 1024 / 1024).toFixed(1)}`);
+  }
   const last = await heapAfterGc();
   const lastCensus = await census();
 
   const mib = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
   console.log(`${NAVIGATIONS} menu navigations in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   console.log(`JS heap after GC: ${mib(first)} after the first, ${mib(last)} after the last: ${(last / first).toFixed(2)} x (goal <= 1.20)`);
+  if (along.length > 0) console.log(`JS heap after GC along the way (navigations: MiB): ${along.join(', ')}`);
   console.log(
-    `listing pages on the stack: ${firstCensus.pages} -> ${lastCensus.pages}; article rows mounted: ${firstCensus.rows} -> ${lastCensus.rows}; DOM elements: ${firstCensus.nodes} -> ${lastCensus.nodes}`,
+    `listing pages on the stack: ${firstCensus.pages === null ? `${NAVIGATIONS + 1} expected (a production build does not show its stack)` : `${firstCensus.pages} -> ${lastCensus.pages}`}, drawn: ${firstCensus.drawn} -> ${lastCensus.drawn}; article rows mounted: ${firstCensus.rows} -> ${lastCensus.rows}; DOM elements: ${firstCensus.nodes} -> ${lastCensus.nodes}`,
   );
   console.log(`console errors: ${j.consoleErrors.length}`);
 } catch (error) {

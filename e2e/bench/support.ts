@@ -1,5 +1,8 @@
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { PHONE, type Journey } from '../support/harness.ts';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromiumPath, PHONE, type Journey } from '../support/harness.ts';
 
 /** Lighthouse's mobile "Slow 4G": 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
@@ -15,6 +18,35 @@ export const range = (values: number[]) => `${Math.round(Math.min(...values))}â€
 
 export async function newPhoneContext(j: Journey): Promise<BrowserContext> {
   return j.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+}
+
+/**
+ * A phone-size context on a browser profile kept on disk, as a returning reader's browser has: unlike the
+ * in-memory profiles of `newPhoneContext`, it keeps V8's compiled code for cached scripts between visits.
+ * Closing it removes the profile.
+ */
+export async function newReturningReaderContext(): Promise<BrowserContext> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veltrane-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  // The browser may still be writing to it when the close event fires.
+  const remove = () => {
+    try {
+      fs.rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    } catch {
+      // A profile left in the temp dir is harmless.
+    }
+  };
+  context.on('close', () => setTimeout(remove, 200));
+  return context;
 }
 
 /** CPU slow-down and, optionally, a network profile for one page. */

@@ -13,13 +13,21 @@ describe('ads', () => {
     await j?.close();
   });
 
-  it('shows the launch interstitial once, closed with one tap, and asks for no list interstitial within the cooldown', async () => {
+  it('shows the launch interstitial once, with its picture ready, closed with one tap, and asks for no list interstitial within the cooldown', async () => {
     const { page } = j;
+    // Whether the overlay's picture had already arrived when the overlay went up.
+    await page.addInitScript(`new MutationObserver((records) => {
+      for (const r of records) for (const node of r.addedNodes) {
+        const img = node.getAttribute && node.getAttribute('aria-label') === 'Advertisement' ? node.querySelector('img') : null;
+        if (img) window.__adPictureReady = img.complete && img.naturalWidth > 0;
+      }
+    }).observe(document, { childList: true, subtree: true })`);
     await page.goto(j.url + '/');
     await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
     const close = page.getByRole('button', { name: 'Close advertisement' });
     await close.waitFor({ timeout: 5000 });
     assert.equal(await page.getByRole('dialog', { name: 'Advertisement' }).count(), 1);
+    assert.equal(await page.evaluate('window.__adPictureReady'), true, 'the picture was there when the overlay went up');
     assert.deepEqual(await accessibilityViolations(page, '[role="dialog"][aria-label="Advertisement"]'), []);
     await j.screenshot('ads-launch-interstitial');
     await close.click();
@@ -94,6 +102,45 @@ describe('ads', () => {
     assert.ok(sinceMark <= 0.1, `layout shift while reading ${sinceMark}`);
   });
 
+  for (const fill of ['house', 'empty'] as const) {
+    it(`keeps the room of the home's first ad slot from the first frame (${fill === 'house' ? 'filled' : 'no fill'}), with no launch ad over it`, async () => {
+      const { page } = j;
+      // No launch ad: the home is in plain view while its first slot fills (as in Lighthouse's run).
+      await j.control('POST', '/__test/remoteConfig', { appLaunchAdTag: { tag: '' } });
+      await j.control('POST', '/__test/ads', { bannerFill: fill });
+      await watchLayoutShift(page);
+      await page.goto(j.url + '/');
+      const focus = page.locator('[data-testid="lrec-ad-box"]').first();
+      await focus.waitFor({ timeout: 20000 });
+      const first = await focus.boundingBox();
+      await eventually(
+        () => bannerRequests(j),
+        (b) => b.some((r) => /focus_lrec$/.test(r.unit)),
+      );
+      await page.waitForTimeout(1000);
+      const after = await focus.boundingBox();
+      const { total } = await readLayoutShift(page);
+      console.log(`home first load, ${fill} fill: layout shift ${total.toFixed(4)}`);
+      if (fill === 'house') {
+        // Kept from the first frame: the ad arrives into it and nothing moves.
+        assert.deepEqual([first?.width, first?.height], [300, 250]);
+        assert.deepEqual([after?.width, after?.height, after?.y], [300, 250, first?.y]);
+        assert.ok(
+          (await grownLrecBoxes(page)).some((b) => b.width === 300 && b.height === 250),
+          'the ad is in the kept box',
+        );
+        await j.screenshot('ads-home-first-slot-filled');
+      } else {
+        // No ad came while the reader could see the slot: its placeholder stays rather than pull the rows up.
+        assert.deepEqual([after?.height, after?.y], [250, first?.y]);
+        assert.equal(await focus.getByTestId('lrec-ad-placeholder').count(), 1);
+        await j.screenshot('ads-home-first-slot-unfilled');
+      }
+      assert.ok(total <= 0.1, `layout shift ${total}`);
+      assert.deepEqual(j.consoleErrors, []);
+    });
+  }
+
   it('fills a category list LREC with the category slug and opens a tap on it outside', async () => {
     const { page } = j;
     await openListing(j);
@@ -111,7 +158,7 @@ describe('ads', () => {
     assert.ok(banners.every((b) => b.slug === 'technology'));
 
     const grown = (await page.evaluate(
-      `Array.from(document.querySelectorAll('[data-testid="lrec-ad-box"]')).findIndex((el) => el.getBoundingClientRect().height > 0)`,
+      `Array.from(document.querySelectorAll('[data-testid="lrec-ad-box"]')).findIndex((el) => el.getBoundingClientRect().height > 0 && !el.querySelector('[data-testid="lrec-ad-placeholder"]'))`,
     )) as number;
     const slot = page.locator('[data-testid="lrec-ad-box"]').nth(grown);
     await slot.scrollIntoViewIfNeeded();
@@ -144,7 +191,10 @@ describe('ads', () => {
     // The listing's own tag set, or the default one when the slug has none.
     assert.ok(banners.every((b) => b.slug === slug && (b.unit.includes(`/${slug}/`) || b.unit.includes('/default/'))));
     const boxes = await eventually(
-      () => listing.locator('[data-testid="lrec-ad-box"]').evaluateAll((els) => els.filter((el) => el.getBoundingClientRect().height > 0).length),
+      () =>
+        listing
+          .locator('[data-testid="lrec-ad-box"]')
+          .evaluateAll((els) => els.filter((el) => el.getBoundingClientRect().height > 0 && !el.querySelector('[data-testid="lrec-ad-placeholder"]')).length),
       (n) => n > 0,
     );
     assert.ok(boxes > 0, 'a custom listing LREC grew');

@@ -26,9 +26,10 @@ export async function bannerRequests(j: Journey): Promise<BannerRequest[]> {
   }));
 }
 
-/** Sizes (CSS pixels) of the LREC boxes on screen that have grown. */
+/** Sizes (CSS pixels) of the LREC boxes that hold a loaded ad (a box kept for an ad still shows its placeholder). */
 export async function grownLrecBoxes(page: Page): Promise<{ width: number; height: number; top: number }[]> {
   return page.evaluate(`Array.from(document.querySelectorAll('[data-testid="lrec-ad-box"]'))
+    .filter((el) => !el.querySelector('[data-testid="lrec-ad-placeholder"]'))
     .map((el) => el.getBoundingClientRect())
     .filter((r) => r.height > 0)
     .map((r) => ({ width: Math.round(r.width * 100) / 100, height: Math.round(r.height * 100) / 100, top: r.top }))`);

@@ -6,12 +6,13 @@ import { findChromium } from '../../scripts/chromium.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 export const ROOT = path.resolve(here, '..', '..');
-export const WEB_DIR = path.join(ROOT, 'app/dist');
+// VELTRANE_WEB_DIR points the journeys and benchmarks at another build, to compare two side by side.
+export const WEB_DIR = process.env.VELTRANE_WEB_DIR ? path.resolve(process.env.VELTRANE_WEB_DIR) : path.join(ROOT, 'app/dist');
 export const OUTPUT_DIR = path.join(ROOT, 'e2e/output');
 
 export const PHONE = { width: 390, height: 844 };
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const found = findChromium();
   if (!found) throw new Error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
   return found;

@@ -1,11 +1,12 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { locator } from '@/core/di/ServiceRegistry';
 import { DeviceInfoToken } from '@/providers/initCubits';
 import { navigatorKey } from '@/routing/navigatorKey';
 import { navigatorObserverHub } from '@/routing/observers';
+import { createPageStackNavigator } from '@/routing/PageStackNavigator';
+import { isBuriedListingAt } from '@/app/presentation/listing/useBuriedListing';
 import { RouteManager } from '@/routing/RouteManager';
 import type { PageRouteSpec } from '@/routing/pageRoutes';
 import type { RouteParamList } from '@/routing/routeArgs';
@@ -16,7 +17,7 @@ import type { SystemUi } from '@/platform/systemUi/types';
 
 export const PRIMARY_COLOR = '#C90027';
 
-const Stack = createStackNavigator<RouteParamList>();
+const Stack = createPageStackNavigator<RouteParamList>();
 
 const theme = {
   ...DefaultTheme,
@@ -75,7 +76,8 @@ export function MyApp({ systemUi, initialState, onNavigationState }: MyAppProps)
         }}
       >
         {/* A floating header mode keeps each page to the window's height on the web, so lists scroll inside it. */}
-        <Stack.Navigator initialRouteName={RouteNames.landing} screenOptions={{ headerShown: false, headerMode: 'float' }}>
+        {/* Listing pages under newer ones keep their state in their holders and are not drawn. */}
+        <Stack.Navigator initialRouteName={RouteNames.landing} screenOptions={{ headerShown: false, headerMode: 'float' }} leaveUndrawn={isBuriedListingAt}>
           {pages.map((page) => (
             <Stack.Screen key={page.name} name={page.name} component={page.component as React.ComponentType<object>} options={page.options} />
           ))}

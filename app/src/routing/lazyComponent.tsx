@@ -50,10 +50,19 @@ export function markFirstContentDrawn(): void {
   const run = () => {
     firstContentDrawn = true;
     listeners.forEach((listener) => listener());
-    for (const lazy of registered) void lazy.prefetch();
+    // The other pages' code waits a little longer, so it does not share a slow line with the home's pictures
+    // and the launch ad; a page opened before then loads its code at once.
+    setTimeout(prefetchAll, PREFETCH_DELAY_MS);
   };
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
   else setTimeout(run, 0);
+}
+
+/** How long after the first home content the code of the other pages is fetched. */
+export const PREFETCH_DELAY_MS = 2000;
+
+function prefetchAll(): void {
+  for (const lazy of registered) void lazy.prefetch();
 }
 
 /** Where the home is never reached (retry or update dialogs), the deferred work starts after this long. */

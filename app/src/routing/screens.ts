@@ -12,7 +12,7 @@ type Screen = ComponentType<ScreenProps>;
  * page. The start-up path (landing and listing) is in the first bundle; every other page is lazy, one
  * line each:
  *   x: lazyComponent(() => import('@/app/presentation/x/XPage').then((m) => m.XPage)),
- * and its code is fetched once the home is drawn (markFirstContentDrawn).
+ * and its code is fetched 2 s after the home is drawn (markFirstContentDrawn).
  */
 const SCREENS: { [Name in RouteName]?: ComponentType<ScreenProps<Name>> } = {
   '/': LandingPage,

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Cubit } from './Cubit';
-import { KeepCubits, useKeptCubit } from './CubitKeeper';
+import { CubitKeeper, KeepCubits, useKeptCubit } from './CubitKeeper';
 import { useCubitState } from './useCubit';
 
 class CounterCubit extends Cubit<number> {
@@ -73,5 +73,32 @@ describe('kept state holders', () => {
     view.unmount();
     await aTurn();
     expect(created[0].isClosed).toBe(true);
+  });
+
+  it.each([
+    ['detached by the page: holders outlive the element and come back with it', true, false],
+    ['not detached: the keeper and its holders end with the element', false, true],
+  ])("a page's keeper, %s", async (_name, detached, closed) => {
+    const keeper = new CubitKeeper();
+    const page = (shown: boolean) => (
+      <View>
+        {shown ? (
+          <KeepCubits keeper={keeper}>
+            <Counter />
+          </KeepCubits>
+        ) : null}
+      </View>
+    );
+    const view = render(page(true));
+    act(() => created[0].bump());
+    keeper.setDetached(detached);
+    view.rerender(page(false));
+    await aTurn();
+    expect([keeper.isClosed, created[0].isClosed]).toEqual([closed, closed]);
+    if (closed) return;
+    keeper.setDetached(false);
+    view.rerender(page(true));
+    expect(screen.getByText('count 1')).toBeTruthy();
+    expect(created).toHaveLength(1);
   });
 });

@@ -17,6 +17,10 @@ export class CubitKeeper {
     this.detached = detached;
   }
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   get<C extends Closable>(slot: string, create: () => C): C {
     let cubit = this.held.get(slot) as C | undefined;
     if (!cubit || cubit.isClosed || this.closed) {
@@ -74,21 +78,25 @@ const mounted = new WeakSet<Closable>();
 
 /**
  * Keeps the holders of the views inside; with `detached` the views are taken down (no rows stay
- * mounted) and the holders stay until this part of the page ends.
+ * mounted) and the holders stay until this part of the page ends. A `keeper` handed in belongs to
+ * the page: it outlives this element while the page has it detached, and ends with it otherwise.
  */
-export function KeepCubits({ detached = false, children }: { detached?: boolean; children: ReactNode }) {
-  const [keeper] = useState(() => new CubitKeeper());
+export function KeepCubits({ detached = false, keeper: given, children }: { detached?: boolean; keeper?: CubitKeeper; children: ReactNode }) {
+  const [own] = useState(() => new CubitKeeper());
+  const keeper = given ?? own;
   useEffect(() => {
     // Read by the views' clean-ups a turn after they run, so this is set by then.
-    keeper.setDetached(detached);
-  }, [keeper, detached]);
+    if (!given) keeper.setDetached(detached);
+  }, [keeper, given, detached]);
   const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     // A remount (StrictMode, hidden and shown) keeps the holders: the close waits a turn.
     clearTimeout(pendingClose.current);
     return () => {
-      pendingClose.current = setTimeout(() => keeper.close(), 0);
+      pendingClose.current = setTimeout(() => {
+        if (!given || !keeper.detached) keeper.close();
+      }, 0);
     };
-  }, [keeper]);
+  }, [keeper, given]);
   return <KeeperContext.Provider value={keeper}>{detached ? null : children}</KeeperContext.Provider>;
 }

@@ -1,18 +1,33 @@
 import type { InterstitialAdHandle, MobileAdsService } from './types';
 import { WebBannerView } from './WebBannerView';
 
+/**
+ * The creative, fetched and decoded as soon as its address is known (not when the app gets round to
+ * showing it), so the overlay appears with its picture in one frame. A picture that cannot be had
+ * is no ad.
+ */
+function loadPicture(imageUrl: string, size: { width?: unknown; height?: unknown }): Promise<HTMLImageElement> {
+  const img = new Image();
+  // Its own size, so the overlay is laid out once; the style below shrinks it on a small screen.
+  if (typeof size.width === 'number' && size.width > 0 && typeof size.height === 'number' && size.height > 0) {
+    img.width = size.width;
+    img.height = size.height;
+  }
+  img.alt = 'Advertisement';
+  img.fetchPriority = 'high';
+  img.src = imageUrl;
+  return img.decode().then(() => img);
+}
+
 /** House interstitials from our backend, shown as an overlay above the page, closable at once. */
-function showOverlay(imageUrl: string, onClose: () => void): void {
+function showOverlay(img: HTMLImageElement, onClose: () => void): void {
   const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const overlay = document.createElement('div');
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-label', 'Advertisement');
   overlay.style.cssText = 'position:fixed;inset:0;z-index:9999;background:rgba(0,0,0,.85);display:flex;align-items:center;justify-content:center';
-  const img = document.createElement('img');
-  img.src = imageUrl;
-  img.alt = 'Advertisement';
-  img.style.cssText = 'max-width:90%;max-height:80%';
+  img.style.cssText = 'max-width:90%;max-height:80%;height:auto;object-fit:contain';
   const close = document.createElement('button');
   close.type = 'button';
   close.textContent = '×';
@@ -59,17 +74,17 @@ export const adService = {
     fetch(`/ads/interstitial?${query.toString()}`)
       .then(async (res) => {
         if (!res.ok) throw new Error(`no fill (${res.status})`);
-        const body = (await res.json()) as { data?: { imageUrl?: unknown } };
+        const body = (await res.json()) as { data?: { imageUrl?: unknown; width?: unknown; height?: unknown } };
         const imageUrl = body?.data?.imageUrl;
         if (typeof imageUrl !== 'string') throw new Error('no fill');
-        return imageUrl;
+        return loadPicture(imageUrl, body?.data ?? {});
       })
       // Settled outside the fetch chain, so a throwing callback cannot report a second outcome.
       .then(
-        (imageUrl) => {
+        (picture) => {
           const ad: InterstitialAdHandle = {
             show(cb) {
-              showOverlay(imageUrl, cb.onDismissed);
+              showOverlay(picture, cb.onDismissed);
             },
             dispose() {},
           };

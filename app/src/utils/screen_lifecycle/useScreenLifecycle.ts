@@ -50,3 +50,11 @@ export function useScreenLifecycle(routeKey: string | undefined, screenName: str
 export function usePageViewSubScreenLifecycle(routeKey: string | undefined, options: UseScreenLifecycleOptions = {}): PageViewSubScreenLifecycle {
   return useTracker(options, (callbacks) => new PageViewSubScreenLifecycle({ ...callbacks, routeKey }));
 }
+
+/**
+ * The listing pager's tracker for a page that keeps it while its views come and go; the owner
+ * calls `init` and `dispose`.
+ */
+export function createPageViewSubScreenLifecycle(routeKey: string | undefined, callbacks: ScreenLifecycleCallbacks): PageViewSubScreenLifecycle {
+  return new PageViewSubScreenLifecycle({ ...callbacks, routeKey, appLifecycle: platformAppLifecycle });
+}

@@ -6,19 +6,22 @@ import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
 import type { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
 import type { ArticleListTabWidgetCubit } from './ArticleListTabWidgetCubit';
 import { ArticleListingTabBarView, type ScrollCallbacks } from './ArticleListingTabBarView';
+import type { ListingKeep } from './ListingKeep';
 
 interface Props extends ScrollCallbacks {
   cubit: ArticleListTabWidgetCubit;
   adsCubit: ArticleListingAdsCubit;
+  keep: ListingKeep;
   tabSlug?: string;
   subTabSlug?: string;
 }
 
 /** Loads the tabs once, then shows the tab bar over the pager. */
-export function ArticleListTabWidget({ cubit, adsCubit, tabSlug, subTabSlug, onScrollForward, onScrollBack }: Props) {
+export function ArticleListTabWidget({ cubit, adsCubit, keep, tabSlug, subTabSlug, onScrollForward, onScrollBack }: Props) {
   const state = useCubitState(cubit);
   useEffect(() => {
-    void cubit.fetchCategoryList();
+    // Drawn again after the page body was down, the page's holder already has the tabs.
+    if (cubit.state.kind === 'init') void cubit.fetchCategoryList();
   }, [cubit]);
 
   if (state.kind === 'error') return <ErrorWithRefreshWidget onRefresh={() => void cubit.fetchCategoryList()} />;
@@ -41,6 +44,7 @@ export function ArticleListTabWidget({ cubit, adsCubit, tabSlug, subTabSlug, onS
         tabSlug={tabSlug}
         subTabSlug={subTabSlug}
         adsCubit={adsCubit}
+        keep={keep}
         onScrollForward={onScrollForward}
         onScrollBack={onScrollBack}
       />

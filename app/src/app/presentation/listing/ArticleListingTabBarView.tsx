@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Ads } from '@/core/ads/Ads';
 import { useLatest } from '@/core/hooks/useLatest';
@@ -8,7 +8,7 @@ import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferen
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import { HomeArticleListView } from '@/feature/article/presentation/home/HomeArticleListView';
 import { useRouteContext } from '@/routing/RouteContext';
-import { usePageViewSubScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
+import { createPageViewSubScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { logDebug } from '@/utils/log/debugLog';
 import type { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
@@ -17,7 +17,7 @@ import { webAria } from '@/core/shared_widgets/webAria';
 import { ListingTabController } from './ListingTabController';
 import { CustomArticleListingSubCategoryView } from './subcategory/CustomArticleListingSubCategoryView';
 import { KeepCubits } from '@/core/cubit/CubitKeeper';
-import { useListingDetached } from './useBuriedListing';
+import type { ListingKeep } from './ListingKeep';
 
 export interface ScrollCallbacks {
   onScrollForward(offset: number): void;
@@ -30,56 +30,50 @@ interface Props extends ScrollCallbacks {
   tabSlug?: string;
   subTabSlug?: string;
   adsCubit: ArticleListingAdsCubit;
+  /** The page's; the controller, tracker and holders in it outlive this view. */
+  keep: ListingKeep;
 }
 
-/** The tab bar over a swipeable pager with one page per category; sends the listing screen views. */
-export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, subTabSlug, adsCubit, onScrollForward, onScrollBack }: Props) {
-  const detached = useListingDetached();
+/**
+ * The tab bar over a swipeable pager with one page per category; sends the listing screen views.
+ * Drawn again after the page body was taken down, it opens on the tab the reader left.
+ */
+export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, subTabSlug, adsCubit, keep, onScrollForward, onScrollBack }: Props) {
   const { routeKey } = useRouteContext();
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
-  const [selected, setSelected] = useState(initialIndex);
+  // One controller per page: the categories and the route arrive once.
+  const [controller] = useState(() => keep.controllerOr(() => createController({ categories, initialIndex, tabSlug, subTabSlug, adsCubit, keep })));
+  const [startIndex] = useState(() => controller.currentIndex);
+  const [selected, setSelected] = useState(startIndex);
   // Pages get the pager's own height so each list scrolls inside its page (a horizontal row
   // would otherwise let a page grow to its content on the web).
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   // Pages whose content is built: the ones on screen (two while a swipe is under way).
-  const [shown, setShown] = useState<[number, number]>([initialIndex, initialIndex]);
+  const [shown, setShown] = useState<[number, number]>([startIndex, startIndex]);
   const scrollToPage = useCallback((index: number) => pager.current?.scrollTo({ x: index * width, animated: false }), [width]);
 
   const scrollTo = useLatest(scrollToPage);
-  // One controller per view: the categories and the route arrive once.
-  const [controller] = useState(() => {
-    const prefs = locator.get(SharedPreferenceService);
-    const logging = new LoggingHelper();
-    const c = new ListingTabController(
-      categories,
-      { tabSlug, subTabSlug },
-      {
-        logHome: () => logging.articleHomeListingLogging(),
-        logCategory: (params, slug) => logging.articleCommonListingLogging(params, slug),
-        isInitLoadFromMenu: () => prefs.isInitLoadFromMenu(),
-        setIsInitLoadFromMenu: (v) => prefs.setIsInitLoadFromMenu(v),
-        isInterstitialResume: () => prefs.isInterstitialResume(),
-        setIsInterstitialResume: (v) => prefs.setIsInterstitialResume(v),
-        getAdTagBySlug: (slug) => adsCubit.getAdTagBySlug(slug),
-        getHomeSectionAdTag: () => adsCubit.getHomeSectionAdTag(),
-        showInterstitial: (adUnit, data) => AdsHelper.loadAndShow(adUnit, locator.get(Ads), data, () => undefined),
-        selectTab: (index) => {
-          setSelected(index);
-          scrollTo.get()(index);
-        },
-      },
-    );
-    c.currentIndex = initialIndex;
-    return c;
-  });
+  useEffect(
+    () =>
+      keep.handleSelectTab((index) => {
+        setSelected(index);
+        scrollTo.get()(index);
+      }),
+    [keep, scrollTo],
+  );
 
-  usePageViewSubScreenLifecycle(routeKey, {
-    onInit: () => controller.screenShown(),
-    onScreenShownAgain: () => controller.screenShown(),
-    onAppResume: () => controller.appResumed(),
-    getPageIntent: () => controller.pageIntent(),
-  });
+  // After the pager's hook above: the first screen view may move it to the tab asked for.
+  useEffect(() => {
+    keep.track(() =>
+      createPageViewSubScreenLifecycle(routeKey, {
+        onInit: () => controller.screenShown(),
+        onScreenShownAgain: () => controller.screenShown(),
+        onAppResume: () => controller.appResumed(),
+        getPageIntent: () => controller.pageIntent(),
+      }),
+    );
+  }, [keep, controller, routeKey]);
 
   const selectTab = useCallback(
     (index: number) => {
@@ -118,13 +112,14 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
       {...webAria({ 'aria-labelledby': listingTabId(index) })}
     >
       {index < shown[0] || index > shown[1] ? null : (
-        // Under a newer listing page the lists come down and their holders stay.
-        <KeepCubits detached={detached}>
+        // The holders stay with the page while its body is down, so the list comes back as it was.
+        <KeepCubits keeper={keep.keeperFor(`${item.slug ?? ''}-${index}`)}>
           {index === 0 ? (
             <HomeArticleListView category={item} onScrollForward={onScrollForward} onScrollBack={onScrollBack} />
           ) : (
             <CustomArticleListingSubCategoryView
-              requestedSubTabSlug={item.slug === tabSlug ? subTabSlug : undefined}
+              // Once the reader picked a sub-category here, that choice holds over the route's.
+              requestedSubTabSlug={item.slug === tabSlug && !controller.isSubTabChosen(index) ? subTabSlug : undefined}
               category={item}
               subCategories={item.subMenu ?? []}
               initialSubTabIndex={controller.getCurrentSubTabIndex(index)}
@@ -149,7 +144,7 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
           setPageHeight(e.nativeEvent.layout.height);
           if (controller.currentIndex > 0) scrollToPage(controller.currentIndex);
         }}
-        contentOffset={{ x: initialIndex * width, y: 0 }}
+        contentOffset={{ x: startIndex * width, y: 0 }}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -161,6 +156,36 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
       </ScrollView>
     </View>
   );
+}
+
+function createController({
+  categories,
+  initialIndex,
+  tabSlug,
+  subTabSlug,
+  adsCubit,
+  keep,
+}: Pick<Props, 'categories' | 'initialIndex' | 'tabSlug' | 'subTabSlug' | 'adsCubit' | 'keep'>): ListingTabController {
+  const prefs = locator.get(SharedPreferenceService);
+  const logging = new LoggingHelper();
+  const c = new ListingTabController(
+    categories,
+    { tabSlug, subTabSlug },
+    {
+      logHome: () => logging.articleHomeListingLogging(),
+      logCategory: (params, slug) => logging.articleCommonListingLogging(params, slug),
+      isInitLoadFromMenu: () => prefs.isInitLoadFromMenu(),
+      setIsInitLoadFromMenu: (v) => prefs.setIsInitLoadFromMenu(v),
+      isInterstitialResume: () => prefs.isInterstitialResume(),
+      setIsInterstitialResume: (v) => prefs.setIsInterstitialResume(v),
+      getAdTagBySlug: (slug) => adsCubit.getAdTagBySlug(slug),
+      getHomeSectionAdTag: () => adsCubit.getHomeSectionAdTag(),
+      showInterstitial: (adUnit, data) => AdsHelper.loadAndShow(adUnit, locator.get(Ads), data, () => undefined),
+      selectTab: (index) => keep.selectTab(index),
+    },
+  );
+  c.currentIndex = initialIndex;
+  return c;
 }
 
 const styles = StyleSheet.create({ view: { flex: 1 }, pager: { flex: 1 } });

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AppInfo } from '@/core/app_info/AppInfo';
 import { AppStartAppLinkNotifier } from '@/core/applink/AppStartAppLinkNotifier';
-import { useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
 import { AppAlertDialog } from '@/core/shared_widgets/AppAlertDialog';
 import { AppMenuButton, AppReadModeButton, AppSearchButton } from '@/core/shared_widgets/AppButtons';
@@ -17,8 +16,10 @@ import { logDebug } from '@/utils/log/debugLog';
 import { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
 import { ArticleListTabWidget } from './ArticleListTabWidget';
 import { ArticleListTabWidgetCubit } from './ArticleListTabWidgetCubit';
-import { ListingDetachedContext, useBuriedListing } from './useBuriedListing';
+import { ListingKeep } from './ListingKeep';
+import { useBuriedListing } from './useBuriedListing';
 import { useRouteContext } from '@/routing/RouteContext';
+import { useRouteScoped } from '@/routing/useRouteScoped';
 
 /** Hides the header while the reader scrolls down a list, shows it when they scroll back. */
 export function useHidingHeader() {
@@ -53,60 +54,82 @@ export function useHidingHeader() {
     },
     [animateAppBar],
   );
+  /** Shows the header at once, for a list that starts again at its top. */
+  const reset = useCallback(() => {
+    animation.current?.stop();
+    offset.setValue(0);
+    lastOffset.current = 0;
+  }, [offset]);
   useEffect(() => () => animation.current?.stop(), []);
-  return { offset, handleScroll, handleScrollDown };
+  return { offset, handleScroll, handleScrollDown, reset };
 }
 
 export function ListingPage({ route }: ScreenProps<'listing'>) {
   const args = readRouteArgs.listing(route.params);
   const [{ tabSlug, subTabSlug }] = useState(() => ({ tabSlug: args.tabSlug, subTabSlug: args.subTabSlug }));
-  const tabCubit = useOwnedCubit(
-    () => new ArticleListTabWidgetCubit(async () => (await locator.get(AppComponent).getArticleCategoryListUsecase.execute()).successValue),
+  // Kept with the page while it is on the stack: under a newer listing page the body comes down
+  // and the navigator may not draw the page at all, yet it comes back as the reader left it.
+  const keep = useRouteScoped(
+    'listing',
+    () =>
+      new ListingKeep(
+        new ArticleListTabWidgetCubit(async () => (await locator.get(AppComponent).getArticleCategoryListUsecase.execute()).successValue),
+        new ArticleListingAdsCubit(locator.get(AppComponent)),
+        args.softUpdateFlag === '1',
+      ),
   );
-  const adsCubit = useOwnedCubit(() => new ArticleListingAdsCubit(locator.get(AppComponent)));
+  const { tabCubit, adsCubit } = keep;
   const header = useHidingHeader();
   const buried = useBuriedListing(useRouteContext().routeKey);
+  const { reset: resetHeader } = header;
+  useEffect(() => {
+    // Read by the views' clean-ups a turn after they run, so this is set by then.
+    keep.setDetached(buried);
+    if (!buried) resetHeader();
+    // A page the stack stops drawing keeps its lists' holders too: they end with the route.
+    return () => keep.setDetached(true);
+  }, [keep, buried, resetHeader]);
   const [softUpdateOpen, setSoftUpdateOpen] = useState(false);
-  const pendingDialog = useRef(args.softUpdateFlag === '1');
 
-  useEffect(() => AppStartAppLinkNotifier.getInstance().notifyListeners(), []);
+  useEffect(() => {
+    if (keep.takeAppLinkNotice()) AppStartAppLinkNotifier.getInstance().notifyListeners();
+  }, [keep]);
 
   useEffect(() => {
     // After the first frame, at most once per page.
     const id = setTimeout(() => {
-      if (!pendingDialog.current) return;
-      pendingDialog.current = false;
-      setSoftUpdateOpen(true);
+      if (keep.takeSoftUpdate()) setSoftUpdateOpen(true);
     }, 0);
     return () => clearTimeout(id);
-  }, []);
+  }, [keep]);
 
   const version = locator.get(AppInfo).appVersion;
   return (
     <View style={styles.page}>
-      <AppScaffold
-        canPop={false}
-        title=""
-        leading={<AppMenuButton />}
-        leadingWidth={68}
-        // The buttons' 48-wide touch boxes sit side by side; the search icon keeps its place.
-        actions={[<AppReadModeButton key="read" />, <AppSearchButton key="search" />, <View key="gap" style={{ width: 10 }} />]}
-        headerColor={AppColors.brandRed}
-        backgroundColor={AppColors.white}
-        headerOffset={header.offset}
-        body={
-          <ListingDetachedContext.Provider value={buried}>
+      {buried ? null : (
+        <AppScaffold
+          canPop={false}
+          title=""
+          leading={<AppMenuButton />}
+          leadingWidth={68}
+          // The buttons' 48-wide touch boxes sit side by side; the search icon keeps its place.
+          actions={[<AppReadModeButton key="read" />, <AppSearchButton key="search" />, <View key="gap" style={{ width: 10 }} />]}
+          headerColor={AppColors.brandRed}
+          backgroundColor={AppColors.white}
+          headerOffset={header.offset}
+          body={
             <ArticleListTabWidget
               cubit={tabCubit}
               adsCubit={adsCubit}
+              keep={keep}
               tabSlug={tabSlug}
               subTabSlug={subTabSlug}
               onScrollForward={header.handleScroll}
               onScrollBack={header.handleScrollDown}
             />
-          </ListingDetachedContext.Provider>
-        }
-      />
+          }
+        />
+      )}
       {softUpdateOpen ? (
         <AppAlertDialog
           title="Update Require"

@@ -28,6 +28,7 @@ export class ListingTabController {
   currentIndex = 0;
   readonly params: PageNameParams[];
   readonly rememberedSubTabIndex: number[];
+  private readonly chosenSubTab = new Set<number>();
 
   constructor(
     private readonly categories: readonly ArticleCategoryEntity[],
@@ -49,6 +50,11 @@ export class ListingTabController {
     return this.rememberedSubTabIndex[tab] ?? 0;
   }
 
+  /** Whether the reader picked a sub-category on this tab (the first one included). */
+  isSubTabChosen(tab: number): boolean {
+    return this.chosenSubTab.has(tab);
+  }
+
   pageIntent(): Record<string, string> {
     const p = this.params[this.currentIndex];
     return p ? { ...p } : {};
@@ -67,6 +73,7 @@ export class ListingTabController {
     p.subTabName = subTabName;
     p.slug = slug;
     this.rememberedSubTabIndex[tab] = subTabIndex;
+    this.chosenSubTab.add(tab);
     if (tab === this.currentIndex) this.screenShown();
   }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RouteNames } from '@/routing/routeNames';
 import { navigatorObserverHub } from '@/routing/observers';
 import type { PageRoute } from '@/routing/NavigatorObserver';
@@ -7,17 +7,25 @@ import type { PageRoute } from '@/routing/NavigatorObserver';
 export const DETACH_DELAY_MS = 400;
 
 /** True when a newer listing page sits above this one (menu navigations stack listing pages). */
-export function isBuriedListing(stack: readonly PageRoute[], routeKey: string | undefined): boolean {
-  const at = stack.findIndex((route) => route.key === routeKey);
-  return at >= 0 && stack.slice(at + 1).some((route) => route.name === RouteNames.listing);
+export function isBuriedListing(stack: readonly Pick<PageRoute, 'key' | 'name'>[], routeKey: string | undefined): boolean {
+  return isBuriedListingAt(
+    stack,
+    stack.findIndex((route) => route.key === routeKey),
+  );
+}
+
+/** The same by place on the stack. */
+export function isBuriedListingAt(stack: readonly Pick<PageRoute, 'key' | 'name'>[], at: number): boolean {
+  return at >= 0 && stack[at]?.name === RouteNames.listing && stack.slice(at + 1).some((route) => route.name === RouteNames.listing);
 }
 
 /**
- * Whether this listing page should take its lists down: buried under another listing page for a
- * moment. Coming back up draws them again at once.
+ * Whether this listing page should take its body down: buried under another listing page for a
+ * moment. Coming back up draws it again at once.
  */
 export function useBuriedListing(routeKey: string | undefined): boolean {
-  const [buried, setBuried] = useState(false);
+  // A page drawn again while still under a newer listing page starts with its body down.
+  const [buried, setBuried] = useState(() => isBuriedListing(navigatorObserverHub.stack, routeKey));
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const check = () => {
@@ -34,7 +42,3 @@ export function useBuriedListing(routeKey: string | undefined): boolean {
   }, [routeKey]);
   return buried;
 }
-
-/** Set by the listing page for its tab pages. */
-export const ListingDetachedContext = createContext(false);
-export const useListingDetached = (): boolean => useContext(ListingDetachedContext);

@@ -6,8 +6,11 @@ import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
 import { fakeHandlerWebViews } from '@/platform/webView/fake';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { LrecAdsWebBanner } from './LrecAdsWebBanner';
+import type { SlotPlacement } from './slotPlacement';
 
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake'));
+const mockPlacement = jest.fn(async (): Promise<SlotPlacement> => 'below');
+jest.mock('./slotPlacement', () => ({ slotPlacement: () => mockPlacement() }));
 jest.mock('@/platform/urlLauncher', () => ({ urlLauncher: { openExternal: jest.fn(async () => true) } }));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -42,22 +45,80 @@ describe('LrecAdsWebBanner', () => {
     expect(view.scripts).toEqual(["initAd('/1/world/lrec1', '300x250', 'world', '0f8e7d6c-5b4a-4392-8170-6f5e4d3c2b1a')"]);
   });
 
-  it('stays collapsed until a loaded ad is reported, then grows to its size, nudges the width and keeps it', () => {
+  it('reserves the requested box with a placeholder from the first frame, then shows the ad in it, nudges the width and keeps it', () => {
     const view = showSlot();
-    expect(band().paddingTop).toBeUndefined();
-    expect(boxSize()).toEqual([undefined, 0]);
-    act(() => view.callHandler('onAdLoadStatus', false, 0, 0));
-    expect(boxSize()).toEqual([undefined, 0]);
+    expect(boxSize()).toEqual([300, 250]);
+    expect([band().paddingTop, band().paddingBottom]).toEqual([30, 10]);
+    expect(screen.getByTestId('lrec-ad-placeholder', { includeHiddenElements: true })).toBeTruthy();
 
     act(() => view.callHandler('onAdLoadStatus', true, 300, 250));
     expect(boxSize()).toEqual([300, 250]);
-    expect([band().paddingTop, band().paddingBottom]).toEqual([30, 10]);
+    expect(screen.queryByTestId('lrec-ad-placeholder', { includeHiddenElements: true })).toBeNull();
     act(() => jest.advanceTimersByTime(50));
     expect(boxSize()).toEqual([300.1, 250]);
     act(() => jest.advanceTimersByTime(50));
     expect(boxSize()).toEqual([300, 250]);
 
+    // An ad once shown stays.
     act(() => view.callHandler('onAdLoadStatus', false, 0, 0));
+    expect(boxSize()).toEqual([300, 250]);
+  });
+
+  it.each([
+    ['a no-fill report', [false, 0, 0]],
+    ['a truthy text', ['yes', 300, 250]],
+    ['sizes that are not numbers', [true, 'wide', 250]],
+    ['a zero size', [true, 0, 0]],
+  ])('gives the room of a slot below the screen back on %s, and still grows for a later ad', async (_name, args) => {
+    const view = showSlot();
+    await act(async () => view.callHandler('onAdLoadStatus', ...args));
+    expect(boxSize()).toEqual([undefined, 0]);
+    expect(band().paddingTop).toBeUndefined();
+    expect(screen.queryByTestId('lrec-ad-placeholder', { includeHiddenElements: true })).toBeNull();
+    act(() => view.callHandler('onAdLoadStatus', true, 300, 250));
+    expect(boxSize()).toEqual([300, 250]);
+  });
+
+  it.each<SlotPlacement>(['onScreen', 'above'])('keeps the placeholder of an unfilled slot %s, so the rows the reader sees stay put', async (where) => {
+    mockPlacement.mockResolvedValueOnce(where);
+    const view = showSlot();
+    await act(async () => view.callHandler('onAdLoadStatus', false, 0, 0));
+    expect(boxSize()).toEqual([300, 250]);
+    expect(screen.getByTestId('lrec-ad-placeholder', { includeHiddenElements: true })).toBeTruthy();
+    act(() => view.callHandler('onAdLoadStatus', true, 300, 250));
+    expect(screen.queryByTestId('lrec-ad-placeholder', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each([
+    ['no ad unit', '', '300x250', 'http://10.0.2.2:8080/pages/lrec.html'],
+    ['no size', '/1/world/lrec1', '', 'http://10.0.2.2:8080/pages/lrec.html'],
+    ['no usable size', '/1/world/lrec1', '0x0, axb', 'http://10.0.2.2:8080/pages/lrec.html'],
+    ['no LREC page', '/1/world/lrec1', '300x250', ''],
+  ])('takes no room when no ad can come: %s', (_name, adTag, adSize, pageUrl) => {
+    LrecPageAddress.value = pageUrl;
+    render(<LrecAdsWebBanner adTag={adTag} adSize={adSize} customData={{}} />);
+    expect(boxSize()).toEqual([undefined, 0]);
+    expect(band().paddingTop).toBeUndefined();
+    expect(screen.queryByTestId('lrec-ad-placeholder', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each([
+    // The first usable size is reserved; a wider one is scaled to the 331 available, as its ad would be.
+    ['0x0,300x250,336x280', [300, 250]],
+    ['400x300', [331, 248.25]],
+  ])('reserves the box of %s', (adSize, expected) => {
+    LrecPageAddress.value = 'http://10.0.2.2:8080/pages/lrec.html';
+    render(<LrecAdsWebBanner adTag="/1/world/lrec1" adSize={adSize} customData={{}} />);
+    expect(boxSize()).toEqual(expected);
+  });
+
+  it('keeps the reserved box without loading the page until asked to load', () => {
+    const before = fakeHandlerWebViews.length;
+    const ui = render(<LrecAdsWebBanner adTag="/1/world/lrec1" adSize="300x250" customData={{}} load={false} />);
+    expect(boxSize()).toEqual([300, 250]);
+    expect(screen.queryByTestId('lrec-web-view')).toBeNull();
+    ui.rerender(<LrecAdsWebBanner adTag="/1/world/lrec1" adSize="300x250" customData={{}} load />);
+    expect(fakeHandlerWebViews.length).toBe(before + 1);
     expect(boxSize()).toEqual([300, 250]);
   });
 
@@ -67,16 +128,6 @@ describe('LrecAdsWebBanner', () => {
     act(() => view.callHandler('onAdLoadStatus', true, '400', '300'));
     expect(boxSize()).toEqual([331, 248.25]);
     expect(view.scripts.filter((s) => s.includes('ad-container'))).toHaveLength(1);
-  });
-
-  it.each([
-    ['a truthy text', ['yes', 300, 250]],
-    ['sizes that are not numbers', [true, 'wide', 250]],
-    ['a zero size', [true, 0, 0]],
-  ])('ignores a report with %s', (_name, args) => {
-    const view = showSlot();
-    act(() => view.callHandler('onAdLoadStatus', ...args));
-    expect(boxSize()).toEqual([undefined, 0]);
   });
 
   it('opens taps on the ad outside and lets the ad load its own pages', () => {

@@ -1,7 +1,12 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AdsHelper } from '@/core/ads/AdsHelper';
+import { LrecPageAddress } from '@/core/ads/lrecPageAddress';
+import { fontStyle } from '@/core/theme/fonts';
 import { logDebug } from '@/utils/log/debugLog';
 import { LrecInAppWebViewWidget } from './LrecInAppWebViewWidget';
+import { lrecScaling } from './lrecScripts';
+import { slotPlacement } from './slotPlacement';
 
 export interface LrecAdsWebBannerProps {
   /** Ad unit path. */
@@ -10,37 +15,89 @@ export interface LrecAdsWebBannerProps {
   adSize: string;
   /** Custom targeting; lists put their slug under "slug". */
   customData: Record<string, string>;
+  /**
+   * False keeps the slot's box without loading its page yet (a home section not seen so far), so
+   * that loading it later moves nothing.
+   */
+  load?: boolean;
 }
 
 /** Side space of the band on each side; the slot may use the screen width minus both, and its own margins. */
 const SIDE = 22;
 const NUDGE_MS = 50;
 
+interface SlotSize {
+  width: number;
+  height: number;
+}
+
 /**
- * A web-rendered LREC unit in a list. Collapsed (the grey band with its side spaces and nothing
- * inside) until its page reports a loaded ad; then it grows once, to the reported size, and keeps
- * it: a later "not loaded" does not collapse it.
+ * The box an ad is expected to fill: the first usable size of the size text, scaled to the
+ * available width as a loaded ad would be. None when no ad can come (no unit, no usable size,
+ * no LREC page): such a slot takes no room.
  */
-export const LrecAdsWebBanner = memo(function LrecAdsWebBanner({ adTag, adSize, customData }: LrecAdsWebBannerProps) {
-  const { width: screenWidth } = useWindowDimensions();
-  const [size, setSize] = useState({ width: 1, height: 1 });
+export function expectedLrecBox(adTag: string, adSize: string, pageUrl: string, availableWidth: number): SlotSize | undefined {
+  if (adTag.trim() === '' || pageUrl === '' || availableWidth <= 0) return undefined;
+  const first = AdsHelper.getAdSize(adSize).find((size) => size.width > 0 && size.height > 0);
+  if (!first) return undefined;
+  const { width, height } = lrecScaling(first.width, first.height, availableWidth);
+  return { width, height };
+}
+
+/** expected: kept for an ad still to come; unfilled: none came, kept so nothing moves under the reader. */
+type Slot = { kind: 'expected' } | { kind: 'unfilled' } | { kind: 'empty' } | { kind: 'loaded'; size: SlotSize };
+
+/**
+ * A web-rendered LREC unit in a list. When an ad is expected its box (the requested size) is
+ * reserved from the first frame, with a quiet placeholder, so the ad fills it without moving the
+ * rows around it. The slot is the bare band (its side spaces, no height) when no ad can come; when
+ * its page reports that none did, it gives the room back only if the slot is below the screen, and
+ * otherwise keeps its placeholder (taking it away would pull the rows the reader sees). Once
+ * loaded it takes the reported size and keeps it: a later "not loaded" does not collapse it.
+ */
+export const LrecAdsWebBanner = memo(function LrecAdsWebBanner({ adTag, adSize, customData, load = true }: LrecAdsWebBannerProps) {
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const band = useRef<View>(null);
+  const windowHeight = useRef(screenHeight);
+  useLayoutEffect(() => {
+    windowHeight.current = screenHeight;
+  }, [screenHeight]);
+  const availableWidth = screenWidth - 2 * SIDE;
+  const [pageUrl] = useState(() => LrecPageAddress.value);
+  const expected = expectedLrecBox(adTag, adSize, pageUrl, availableWidth);
+  const [slot, setSlot] = useState<Slot>(() => (expected ? { kind: 'expected' } : { kind: 'empty' }));
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
   const onStatus = useCallback((loaded: boolean, width: number, height: number) => {
     logDebug(`onAdLoadStatusChanged: ${width} x ${height}`);
-    if (!loaded) return;
-    setSize({ width, height });
+    if (!loaded) {
+      // No fill. An ad already shown stays; otherwise the room goes only where nobody sees it go.
+      setSlot((current) => (current.kind === 'expected' ? { kind: 'unfilled' } : current));
+      void slotPlacement(band.current, windowHeight.current).then((where) => {
+        if (where === 'below') setSlot((current) => (current.kind === 'unfilled' ? { kind: 'empty' } : current));
+      });
+      return;
+    }
+    setSlot({ kind: 'loaded', size: { width, height } });
     timers.current.forEach(clearTimeout);
     // A small width change makes the embedded web view lay itself out again at the final size.
-    timers.current = [setTimeout(() => setSize({ width: width + 0.1, height }), NUDGE_MS), setTimeout(() => setSize({ width, height }), NUDGE_MS * 2)];
+    timers.current = [
+      setTimeout(() => setSlot({ kind: 'loaded', size: { width: width + 0.1, height } }), NUDGE_MS),
+      setTimeout(() => setSlot({ kind: 'loaded', size: { width, height } }), NUDGE_MS * 2),
+    ];
   }, []);
 
-  const loaded = size.height > 1;
+  const box = slot.kind === 'loaded' ? slot.size : slot.kind === 'expected' || slot.kind === 'unfilled' ? expected : undefined;
   return (
-    <View style={[styles.band, loaded ? styles.bandLoaded : null]} testID="lrec-ads-web-banner">
-      <View style={loaded ? [styles.box, { width: size.width, height: size.height }] : styles.collapsed} testID="lrec-ad-box">
-        <LrecInAppWebViewWidget adTag={adTag} adSize={adSize} customData={customData} onStatus={onStatus} availableWidth={screenWidth - 2 * SIDE} />
+    <View ref={band} style={[styles.band, box ? styles.bandOpen : null]} testID="lrec-ads-web-banner">
+      <View style={box ? [styles.box, { width: box.width, height: box.height }] : styles.collapsed} testID="lrec-ad-box">
+        {slot.kind === 'expected' || slot.kind === 'unfilled' ? (
+          <View style={styles.placeholder} aria-hidden importantForAccessibility="no-hide-descendants" testID="lrec-ad-placeholder">
+            <Text style={styles.placeholderText}>Advertisement</Text>
+          </View>
+        ) : null}
+        {load ? <LrecInAppWebViewWidget adTag={adTag} adSize={adSize} customData={customData} onStatus={onStatus} availableWidth={availableWidth} /> : null}
       </View>
     </View>
   );
@@ -48,7 +105,10 @@ export const LrecAdsWebBanner = memo(function LrecAdsWebBanner({ adTag, adSize, 
 
 const styles = StyleSheet.create({
   band: { backgroundColor: '#F5F5F5', paddingHorizontal: SIDE },
-  bandLoaded: { paddingTop: 30, paddingBottom: 10 },
+  bandOpen: { paddingTop: 30, paddingBottom: 10 },
   collapsed: { height: 0, overflow: 'hidden' },
   box: { alignSelf: 'center', marginVertical: 23, overflow: 'hidden' },
+  // Under the page's transparent frame: the ad draws over it.
+  placeholder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EDEDED' },
+  placeholderText: { ...fontStyle('Roboto', 400), fontSize: 12, letterSpacing: 0.5, color: '#616161' },
 });

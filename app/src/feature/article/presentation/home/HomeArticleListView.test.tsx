@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LrecAdsWebBanner } from '@/core/ads/banner/LrecAdsWebBanner';
 import { locator } from '@/core/di/ServiceRegistry';
@@ -55,7 +55,12 @@ describe('HomeArticleListView', () => {
     render(<HomeArticleListView category={home} />);
 
     expect(await screen.findByRole('header', { name: 'Top Stories' })).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Spotlight' })).toBeTruthy();
+    // The first draw holds one section; the list adds the rest once it knows its size.
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(scroller, 'layout', layout(0, 800));
+    fireEvent(scroller, 'contentSizeChange', 400, 300);
+    fireEvent(cells()[0].findByType(View), 'layout', layout(0, 300));
+    expect(await screen.findByRole('header', { name: 'Spotlight' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Nothing here' })).toBeNull();
     expect(screen.getByText('Harbour ferry fares to rise')).toBeTruthy();
     expect(screen.getByText('New MTR line opens')).toBeTruthy();
@@ -63,7 +68,7 @@ describe('HomeArticleListView', () => {
     expect(screen.getAllByRole('button', { name: 'Read More' })).toHaveLength(1);
   });
 
-  it("creates a section's LREC unit only once a batched report shows the section on screen, again after a refresh", async () => {
+  it("keeps a section's LREC box from the start and loads its unit only once a batched report shows the section on screen, again after a refresh", async () => {
     jest.useFakeTimers();
     try {
       const section = () => new HomeSectionEntity('Top Stories', 'normal', [article('1', 'Harbour ferry fares to rise')]);
@@ -79,24 +84,25 @@ describe('HomeArticleListView', () => {
       };
       await settle();
       expect(screen.getByRole('header', { name: 'Top Stories' })).toBeTruthy();
-      expect(lrecUnits()).toHaveLength(0);
+      const unit = { adTag: '/home/lrec-1', adSize: '300x250', customData: { slug: 'vl-home' } };
+      expect(lrecUnits().map((u) => u.props)).toEqual([{ ...unit, load: false }]);
 
       showFirstSection();
       // Reports come in batches, at most once per 1500 ms.
       act(() => jest.advanceTimersByTime(1499));
-      expect(lrecUnits()).toHaveLength(0);
+      expect(lrecUnits()[0].props.load).toBe(false);
       act(() => jest.advanceTimersByTime(1));
-      expect(lrecUnits().map((u) => u.props)).toEqual([{ adTag: '/home/lrec-1', adSize: '300x250', customData: { slug: 'vl-home' } }]);
+      expect(lrecUnits().map((u) => u.props)).toEqual([{ ...unit, load: true }]);
 
       // A refresh builds the section anew; it is shown again within one batch.
       act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
       await act(async () => {
         await jest.advanceTimersByTimeAsync(10);
       });
-      expect(lrecUnits()).toHaveLength(0);
+      expect(lrecUnits().map((u) => u.props.load)).toEqual([false]);
       showFirstSection();
       act(() => jest.advanceTimersByTime(1500));
-      expect(lrecUnits()).toHaveLength(1);
+      expect(lrecUnits().map((u) => u.props.load)).toEqual([true]);
     } finally {
       jest.useRealTimers();
     }

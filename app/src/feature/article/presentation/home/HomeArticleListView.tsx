@@ -100,8 +100,9 @@ export function HomeArticleListView({ category, onScrollForward, onScrollBack }:
       onNearEnd={onScrollAtLastItem}
       onScrollForward={onScrollForward}
       onScrollBack={onScrollBack}
-      // Sections are tall: a few at a time keep the first draw quick and the rest unmounted.
-      initialNumToRender={3}
+      // Sections are tall (the first alone fills a phone screen): one section on the first draw, the rest in
+      // small batches after it, keep the first headline quick and the rest unmounted.
+      initialNumToRender={1}
       maxToRenderPerBatch={2}
       windowSize={5}
     />

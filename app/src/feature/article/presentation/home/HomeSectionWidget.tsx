@@ -36,7 +36,7 @@ export const homeSectionKey = (section: HomeSectionEntity, category: ArticleCate
 // The synthetic entry that stands for the section's own LREC unit, drawn last.
 const GOOGLE_ADS_ENTRY = new ArticleEntity({ type: ArticlePlaceholderType.googleAds });
 
-/** One home section: header, its articles in the section's style, and its LREC unit once the section has been on screen. */
+/** One home section: header, its articles in the section's style, and its LREC unit, loaded once the section has been on screen. */
 export const HomeSectionWidget = memo(function HomeSectionWidget({ section, lrecAdTag, focusLrecAdTag, category }: HomeSectionWidgetProps) {
   const [shown, setShown] = useState(false);
   // Only the first report counts; the unit is created once, on the first appearance.
@@ -52,8 +52,9 @@ export const HomeSectionWidget = memo(function HomeSectionWidget({ section, lrec
       {entries.map((entry, i) => (
         <React.Fragment key={i}>
           {entry.type === ArticlePlaceholderType.googleAds ? (
-            lrecAdTag && shown ? (
-              <LrecAdsWebBanner adTag={lrecAdTag.tag ?? ''} adSize={lrecAdTag.size ?? ''} customData={targeting} />
+            lrecAdTag ? (
+              // Its box is there from the start; its page loads once the section has been seen.
+              <LrecAdsWebBanner adTag={lrecAdTag.tag ?? ''} adSize={lrecAdTag.size ?? ''} customData={targeting} load={shown} />
             ) : null
           ) : (
             <SectionEntry

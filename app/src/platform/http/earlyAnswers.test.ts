@@ -1,0 +1,159 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { HttpClient } from '@/core/http/tandrel_http/HttpClient';
+import { resolveAddress } from '@/core/http/tandrel_http/HttpRequest';
+import { EARLY_ANSWER_MAX_AGE_MS, withEarlyAnswers, type EarlyAnswers } from './earlyAnswers';
+import type { StreamingFetch } from './types';
+
+const CONFIG_URL = 'http://site.test/api/v1/mobile/appConfig';
+
+function setUp(answers: EarlyAnswers, now = 1_000) {
+  const asked: string[] = [];
+  const network: StreamingFetch = async (url) => {
+    asked.push(url);
+    return new Response(JSON.stringify({ from: 'network' }), { status: 200 });
+  };
+  const fetch = withEarlyAnswers(
+    network,
+    () => answers,
+    () => now,
+  );
+  const client = new HttpClient({ baseUrl: 'http://site.test', connectTimeoutMs: 50, receiveTimeoutMs: 50, headers: {}, fetch });
+  return { client, asked, answers };
+}
+
+const early = (body: string, status = 200, at = 1_000) => ({ at, answer: Promise.resolve(new Response(body, { status })) });
+
+describe('answers the page asked for before the app loaded', () => {
+  it('hands the answer to the first GET for the same address, once; later ones go to the network', async () => {
+    const { client, asked, answers } = setUp({ [CONFIG_URL]: early('{"from":"page"}') });
+    await expect(client.request({ url: CONFIG_URL, method: 'get', headers: {} })).resolves.toEqual({ status: 200, data: { from: 'page' } });
+    expect(answers[CONFIG_URL]).toBeUndefined();
+    await expect(client.request({ url: CONFIG_URL, method: 'get', headers: {} })).resolves.toEqual({ status: 200, data: { from: 'network' } });
+    expect(asked).toEqual([CONFIG_URL]);
+  });
+
+  it.each([
+    ['another address', 'http://site.test/api/v1/mobile/menu', 'get', 1_000],
+    ['another method', CONFIG_URL, 'post', 1_000],
+    ['an answer older than the limit', CONFIG_URL, 'get', 1_000 + EARLY_ANSWER_MAX_AGE_MS + 1],
+  ])('goes to the network for %s', async (_, url, method, now) => {
+    const { client, asked } = setUp({ [CONFIG_URL]: early('{"from":"page"}') }, now);
+    await expect(client.request({ url, method, headers: {} })).resolves.toMatchObject({ data: { from: 'network' } });
+    expect(asked).toEqual([url]);
+  });
+
+  it('keeps the status and the failures of the early request, as if the app had sent it', async () => {
+    const failing = setUp({ [CONFIG_URL]: early('{"error":"x"}', 500) });
+    await expect(failing.client.request({ url: CONFIG_URL, method: 'get', headers: {} })).rejects.toMatchObject({ message: 'status 500' });
+    const dropped = setUp({ [CONFIG_URL]: { at: 1_000, answer: Promise.reject(new TypeError('Failed to fetch')) } });
+    await expect(dropped.client.request({ url: CONFIG_URL, method: 'get', headers: {} })).rejects.toMatchObject({
+      message: expect.stringContaining('Failed to fetch'),
+    });
+    expect(failing.asked).toEqual([]);
+  });
+
+  it('still times out when the early answer never starts or stalls in its body', async () => {
+    const never = setUp({ [CONFIG_URL]: { at: 1_000, answer: new Promise<Response>(() => undefined) } });
+    await expect(never.client.request({ url: CONFIG_URL, method: 'get', headers: {} })).rejects.toMatchObject({ message: 'connection timed out after 50 ms' });
+
+    const stalled = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"from":'));
+      },
+    });
+    const slow = setUp({ [CONFIG_URL]: { at: 1_000, answer: Promise.resolve(new Response(stalled, { status: 200 })) } });
+    await expect(slow.client.request({ url: CONFIG_URL, method: 'get', headers: {} })).rejects.toMatchObject({
+      message: 'receive timed out after 50 ms of silence',
+    });
+  });
+
+  it('works without a page store (native, tests)', async () => {
+    const network: StreamingFetch = async () => new Response('{}', { status: 200 });
+    const fetch = withEarlyAnswers(network, () => undefined);
+    await expect(fetch(CONFIG_URL, { method: 'GET', headers: {}, signal: new AbortController().signal })).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+describe("the page's early start-up requests (app/public/index.html)", () => {
+  const html = readFileSync(path.join(__dirname, '../../../public/index.html'), 'utf8');
+  const script = /<script id="early-requests">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+
+  /** Runs the page's script with `configAnswer` for the configuration; resolves with the page's store once it settled. */
+  async function runPage(configAnswer: () => Response, { apiBase = '', buildNumber = '140', origin = 'http://site.test' } = {}) {
+    const asked: string[] = [];
+    const window: { __veltraneEarlyAnswers?: EarlyAnswers; fetch?: unknown } = {};
+    window.fetch = (url: string) => {
+      asked.push(url);
+      return Promise.resolve(url.endsWith('/appConfig') ? configAnswer() : new Response(JSON.stringify({ data: url }), { status: 200 }));
+    };
+    const context = {
+      window,
+      fetch: window.fetch,
+      location: { origin },
+      Date,
+      document: {
+        querySelector: (selector: string) => ({ content: selector.includes('api-base') ? apiBase : selector.includes('build-number') ? buildNumber : '' }),
+      },
+    };
+    runInNewContext(script, context);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    return { asked, answers: window.__veltraneEarlyAnswers ?? {} };
+  }
+  const config = (data: unknown) => () => new Response(JSON.stringify({ data }), { status: 200 });
+  const apis = {
+    portalBlock: { content: '/api/v1/mobile/portalBlocks' },
+    menu: { content: '//api/v1//mobile/menu' },
+    homePage: { content: 'https://cdn.test//home?u=https://x//y' },
+  };
+
+  it.each([
+    ['the page origin', '', undefined, 'http://site.test'],
+    ["the build's API address", 'https://api.test/', undefined, 'https://api.test/'],
+    ["the configuration's own domain", '', 'https://dyn.test', 'https://dyn.test'],
+  ])('asks at %s, joining addresses as the app does', async (_, apiBase, baseUrl, next) => {
+    const { asked } = await runPage(config({ apis, urls: { baseUrl } }), { apiBase });
+    const first = resolveAddress(apiBase || 'http://site.test', '/api/v1/mobile/appConfig');
+    expect(asked).toEqual([first, ...Object.values(apis).map((api) => resolveAddress(next, api.content))]);
+  });
+
+  it.each([
+    ['fails', () => new Response('{}', { status: 500 })],
+    ['is not JSON', () => new Response('<html>', { status: 200 })],
+    ['names no addresses', config({ urls: {} })],
+  ])('asks for nothing more when the configuration %s', async (_, answer) => {
+    const { asked } = await runPage(answer);
+    expect(asked).toEqual(['http://site.test/api/v1/mobile/appConfig']);
+  });
+
+  it.each([
+    ['a build below the force-update threshold', '139', ['140'], 1],
+    ['a build at the threshold (equal is not below)', '140', ['140', '9999'], 4],
+    ['a threshold that is no whole number', '140', ['x'], 4],
+    ['a build number that is unknown', '', ['1'], 1],
+  ])('for %s asks only what the app would ask', async (_, buildNumber, forceUpdateVersions, count) => {
+    const { asked } = await runPage(config({ apis, appUpdate: { android: { forceUpdateVersions } } }), { buildNumber });
+    expect(asked).toHaveLength(count);
+  });
+
+  it('leaves answers the app takes through its HTTP client, without asking the network again', async () => {
+    const { answers } = await runPage(config({ apis: { menu: { content: '/api/v1/mobile/menu' } }, urls: {} }));
+    const network = jest.fn<ReturnType<StreamingFetch>, Parameters<StreamingFetch>>();
+    const client = new HttpClient({
+      baseUrl: 'http://site.test',
+      connectTimeoutMs: 50,
+      receiveTimeoutMs: 50,
+      headers: {},
+      fetch: withEarlyAnswers(network, () => answers),
+    });
+    await expect(client.request({ url: resolveAddress(client.baseUrl, '/api/v1/mobile/appConfig'), method: 'get', headers: {} })).resolves.toMatchObject({
+      status: 200,
+    });
+    await expect(client.request({ url: resolveAddress(client.baseUrl, '/api/v1/mobile/menu'), method: 'get', headers: {} })).resolves.toEqual({
+      status: 200,
+      data: { data: 'http://site.test/api/v1/mobile/menu' },
+    });
+    expect(network).not.toHaveBeenCalled();
+  });
+});
