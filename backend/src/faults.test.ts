@@ -58,6 +58,18 @@ describe('fault injection over HTTP', () => {
     return res;
   };
 
+  it('clears only the faults of one path when asked, keeping the others in force', async () => {
+    await addFault([
+      { path: '/ads/interstitial', status: 404 },
+      { path: CONFIG, status: 503 },
+    ]);
+    await server.del(`/__test/faults?path=${encodeURIComponent(CONFIG)}`);
+    assert.equal((await server.json(CONFIG)).status, 200);
+    assert.equal((await server.json('/ads/interstitial?unit=/1/x')).status, 404);
+    await server.del('/__test/faults');
+    assert.equal((await server.json('/ads/interstitial?unit=/1/x')).status, 200);
+  });
+
   it('delays a response and then answers normally', async () => {
     await addFault({ path: CONFIG, delayMs: 300 });
     const started = Date.now();

@@ -83,8 +83,9 @@ export class FaultStore {
     return this.faults.map((f) => ({ ...f }));
   }
 
-  clear(): void {
-    this.faults = [];
+  /** Clears every fault, or only those added for exactly `path` (the others stay in force meanwhile). */
+  clear(path?: string): void {
+    this.faults = path === undefined ? [] : this.faults.filter((f) => f.path !== path);
   }
 
   /** Takes one use of every fault matching the path, in the order they were added. */

@@ -337,8 +337,9 @@ async function runCell(browser: Browser, endpoint: Endpoint, faultName: FaultNam
       if (shown > 0) throw new Error(`the failed part is shown (${shown})`);
     }
     if (process.env.FAULT_MATRIX_SCREENSHOTS) await shoot(page, `fault-${endpoint.name}-${faultName}`);
-    await control('DELETE', '/__test/faults');
-    await control('POST', '/__test/faults', { path: '/ads/interstitial', status: 404 });
+    // Only the endpoint's fault goes: clearing all and adding the interstitial's back left a moment in which a
+    // launch ad could come up over the page.
+    await control('DELETE', `/__test/faults?path=${encodeURIComponent(faultPath)}`);
     if (seen.wayOn !== 'nothing') {
       let leadsTo: Locator;
       if (endpoint.recover) leadsTo = await endpoint.recover(cell, seen.wayOn, seen.locator!);

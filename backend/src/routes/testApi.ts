@@ -34,8 +34,9 @@ export function testApiRouter(state: ServerState): Router {
     res.status(201).json(success(Array.isArray(input) ? added : added[0]));
   });
 
-  router.delete('/faults', (_req, res) => {
-    state.faults.clear();
+  router.delete('/faults', (req, res) => {
+    const path = typeof req.query.path === 'string' ? req.query.path : undefined;
+    state.faults.clear(path);
     res.json(success({ cleared: true }));
   });
 
