@@ -3,20 +3,9 @@
 // the article rows still mounted across all pages.
 // Run: npm run build:web -w app && node --import tsx e2e/bench/memory.ts [navigations]
 import { closeInterstitialIfShown, routeLocator, startJourney } from '../support/harness.ts';
+import { collectGarbage, navigateByMenu, NoSideMenu } from './support.ts';
 
 const NAVIGATIONS = Number(process.argv[2] ?? 50);
-// A tile and one of its sub-categories, taken in turn.
-const ROUTES: [string, string][] = [
-  ['News', 'World'],
-  ['Sport', 'Football'],
-  ['Lifestyle', 'Travel'],
-];
-
-class NoSideMenu extends Error {
-  constructor() {
-    super('This build has no side menu with category tiles yet: the memory run needs it.');
-  }
-}
 
 const j = await startJourney();
 const { page } = j;
@@ -29,9 +18,7 @@ try {
   const cdp = await page.context().newCDPSession(page);
 
   const heapAfterGc = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await page.waitForTimeout(200);
-    await cdp.send('HeapProfiler.collectGarbage');
+    await collectGarbage(cdp, page);
     return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   };
   const census = () =>
@@ -39,25 +26,12 @@ try {
       // The stack itself, where the build lets journeys read it (not in production builds).
       pages: window.__veltraneRoutes ? window.__veltraneRoutes().filter((r) => r.name === 'listing').length : null,
       drawn: document.querySelectorAll('[data-testid="route-listing"]').length,
-      rows: [...document.querySelectorAll('[data-testid="route-listing"] button[aria-label]')].filter((b) => (b.getAttribute('aria-label') || '').length > 20).length,
+      // Article rows are buttons showing a headline: longer text than any control's name.
+      rows: [...document.querySelectorAll('[data-testid="route-listing"] [role="button"], [data-testid="route-listing"] button')].filter((b) => (b.textContent || '').trim().length > 20).length,
       nodes: document.getElementsByTagName('*').length,
     })`) as Promise<{ pages: number | null; drawn: number; rows: number; nodes: number }>;
 
-  const navigate = async (i: number) => {
-    const [tile, sub] = ROUTES[i % ROUTES.length];
-    await page.getByRole('button', { name: 'Menu' }).last().click();
-    const menu = routeLocator(page, 'sideMenu');
-    await menu.waitFor({ timeout: 10000 });
-    const tab = menu.getByRole('tab', { name: tile });
-    await tab.waitFor({ timeout: 10000 }).catch(() => {
-      throw new NoSideMenu();
-    });
-    await tab.click();
-    await menu.getByRole('button', { name: sub }).click();
-    await menu.waitFor({ state: 'detached', timeout: 10000 });
-    // Let the new list load and the page beneath it be taken down.
-    await page.waitForTimeout(900);
-  };
+  const navigate = (i: number) => navigateByMenu(page, i);
 
   await navigate(0);
   const first = await heapAfterGc();

@@ -5,22 +5,9 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { OUTPUT_DIR, startJourney } from '../support/harness.ts';
-import { newReturningReaderContext, readStartFigures, throttle, WATCH_TEXT_SCRIPT } from './support.ts';
+import { newReturningReaderContext, type Profile, readStartFigures, throttle, WATCH_TEXT_SCRIPT } from './support.ts';
 
 const TOP = Number(process.argv[2] ?? 12);
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  startTime: number;
-  endTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
 
 const j = await startJourney();
 try {

@@ -16,7 +16,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { closeInterstitialIfShown, OUTPUT_DIR, ROOT, routeLocator, startJourney, WEB_DIR } from '../support/harness.ts';
-import { median, throttle } from './support.ts';
+import { median, throttle, type Profile, type ProfileNode } from './support.ts';
 
 const TARGET = 300;
 const flags = process.argv.slice(2);
@@ -48,16 +48,6 @@ interface Figures {
   cpuTasksOver4?: number;
 }
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-}
 interface TraceEvent {
   name: string;
   ph: string;

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { chromiumPath, PHONE, type Journey } from '../support/harness.ts';
+import { chromiumPath, PHONE, routeLocator, type Journey } from '../support/harness.ts';
 
 /** Lighthouse's mobile "Slow 4G": 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
@@ -112,4 +112,53 @@ export async function readStartFigures(page: Page, timeoutMs = 60000): Promise<S
     longTaskMs: before.reduce((sum, [, d]) => sum + d, 0),
     longTasks: before.length,
   };
+}
+
+/** A V8 CPU profile as CDP's `Profiler.stop` returns it (the parts the benches read). */
+export interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+export interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** A tile and one of its sub-categories, taken in turn by the menu navigations of the memory runs. */
+export const MENU_ROUTES: [string, string][] = [
+  ['News', 'World'],
+  ['Sport', 'Football'],
+  ['Lifestyle', 'Travel'],
+];
+
+export class NoSideMenu extends Error {
+  constructor() {
+    super('This build has no side menu with category tiles yet: the memory run needs it.');
+  }
+}
+
+/** Navigation `i` of a memory run: through the side menu to the next tile's sub-category, which stacks one more listing page. */
+export async function navigateByMenu(page: Page, i: number): Promise<void> {
+  const [tile, sub] = MENU_ROUTES[i % MENU_ROUTES.length];
+  await page.getByRole('button', { name: 'Menu' }).last().click();
+  const menu = routeLocator(page, 'sideMenu');
+  await menu.waitFor({ timeout: 10000 });
+  const tab = menu.getByRole('tab', { name: tile });
+  await tab.waitFor({ timeout: 10000 }).catch(() => {
+    throw new NoSideMenu();
+  });
+  await tab.click();
+  await menu.getByRole('button', { name: sub }).click();
+  await menu.waitFor({ state: 'detached', timeout: 10000 });
+  // Let the new list load and the page beneath it be taken down.
+  await page.waitForTimeout(900);
+}
+
+/** Two garbage collections with a pause between, so what the first freed is gone before the heap is read. */
+export async function collectGarbage(cdp: CDPSession, page: Page): Promise<void> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(200);
+  await cdp.send('HeapProfiler.collectGarbage');
 }

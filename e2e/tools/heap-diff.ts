@@ -3,13 +3,9 @@
 // (objects in the second snapshot that were not in the first, grouped by constructor or kind).
 // Run: npm run build:web -w app && node --import tsx e2e/tools/heap-diff.ts [navigations]
 import { closeInterstitialIfShown, routeLocator, startJourney } from '../support/harness.ts';
+import { collectGarbage, navigateByMenu } from '../bench/support.ts';
 
 const NAVIGATIONS = Number(process.argv[2] ?? 20);
-const ROUTES: [string, string][] = [
-  ['News', 'World'],
-  ['Sport', 'Football'],
-  ['Lifestyle', 'Travel'],
-];
 
 interface Snapshot {
   snapshot: { meta: { node_fields: string[]; node_types: (string | string[])[]; edge_fields: string[]; edge_types: (string | string[])[] } };
@@ -27,21 +23,10 @@ try {
   await closeInterstitialIfShown(page);
   const cdp = await page.context().newCDPSession(page);
 
-  const navigate = async (i: number) => {
-    const [tile, sub] = ROUTES[i % ROUTES.length];
-    await page.getByRole('button', { name: 'Menu' }).last().click();
-    const menu = routeLocator(page, 'sideMenu');
-    await menu.waitFor({ timeout: 10000 });
-    await menu.getByRole('tab', { name: tile }).click();
-    await menu.getByRole('button', { name: sub }).click();
-    await menu.waitFor({ state: 'detached', timeout: 10000 });
-    await page.waitForTimeout(900);
-  };
+  const navigate = (i: number) => navigateByMenu(page, i);
 
   const snapshot = async (): Promise<Snapshot> => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await page.waitForTimeout(200);
-    await cdp.send('HeapProfiler.collectGarbage');
+    await collectGarbage(cdp, page);
     const chunks: string[] = [];
     const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
     cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
