@@ -62,6 +62,8 @@ const ICONS = {
   ),
   icon_delete: line('<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"/>'),
   icon_tick: line('<path d="M4 12.5l5 5L20 6.5"/>'),
+  icon_bookmark: line('<path d="M6 3.5h12v17l-6-4.5-6 4.5z"/>'),
+  icon_bookmark_filled: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M6 3.5h12v17l-6-4.5-6 4.5z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="2" stroke-linejoin="round"/></svg>`,
 };
 
 // Drawn in their own colours: the in-app page's bar (dim = usable, light = not) and the side menu's link bar.
@@ -82,6 +84,11 @@ const BAR_ICONS = {
   ],
   icon_menu_youtube: [
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 34 34"><circle cx="17" cy="17" r="17" fill="#333333"/><rect x="8" y="11" width="18" height="12" rx="3.5" fill="#FFFFFF"/><path d="M15 14.2v5.6l4.8-2.8z" fill="#333333"/></svg>`,
+    34,
+    34,
+  ],
+  icon_menu_saved: [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 34 34"><circle cx="17" cy="17" r="17" fill="#333333"/><path d="M12 9.5h10v15l-5-3.8-5 3.8z" fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linejoin="round"/></svg>`,
     34,
     34,
   ],

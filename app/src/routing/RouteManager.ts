@@ -40,6 +40,7 @@ export class RouteManager {
     RouteNames.articleSearchPage,
     RouteNames.articleDetail,
     RouteNames.articleGallery,
+    RouteNames.saved,
   ];
   static readonly baseRoutePageKey: readonly string[] = [RouteNames.listing];
 

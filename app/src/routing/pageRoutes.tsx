@@ -36,6 +36,7 @@ const TRANSITIONS: Record<RouteName, TransitionKind> = {
   [RouteNames.articleGallery]: 'fromRight',
   [RouteNames.customArticleListing]: 'fromRight',
   [RouteNames.webview]: 'fromRight',
+  [RouteNames.saved]: 'fromRight',
 };
 
 const placeholders = new Map<RouteName, PageRouteSpec['component']>();

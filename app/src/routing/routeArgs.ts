@@ -48,6 +48,7 @@ export type RouteParamList = {
   articleSearchPage: undefined;
   articleDetail: NewsDetailArgs;
   articleGallery: ArticleGalleryArgs;
+  saved: undefined;
 };
 
 /** What the pages receive, with absent texts settled. */

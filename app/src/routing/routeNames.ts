@@ -10,6 +10,7 @@ export const RouteNames = {
   articleSearchPage: 'articleSearchPage',
   articleDetail: 'articleDetail',
   articleGallery: 'articleGallery',
+  saved: 'saved',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -32,7 +32,7 @@ function fromPage(event: WebViewMessageEvent, pageUrl: string): boolean {
   return from !== null && page !== null && from === page;
 }
 
-export const ControlledWebView = function ControlledWebView({ controller, style, takeAllGestures, testID }: ControlledWebViewProps) {
+export const ControlledWebView = function ControlledWebView({ controller, style, takeAllGestures, cacheFirst, testID }: ControlledWebViewProps) {
   const core = controller as ControllerCore;
   const ref = useRef<WebView>(null);
   const [source, setSource] = useState<string | null>(null);
@@ -125,6 +125,7 @@ export const ControlledWebView = function ControlledWebView({ controller, style,
       allowsFullscreenVideo
       allowsInlineMediaPlayback
       nestedScrollEnabled={takeAllGestures}
+      cacheMode={cacheFirst ? 'LOAD_CACHE_ELSE_NETWORK' : 'LOAD_DEFAULT'}
       webviewDebuggingEnabled={debuggingEnabled}
       injectedJavaScriptBeforeContentLoaded={setup}
       injectedJavaScript={setup}

@@ -133,6 +133,11 @@ export interface ControlledWebViewProps {
   style?: StyleProp<ViewStyle>;
   /** Take every touch gesture (no parent scroll view steals vertical drags). */
   takeAllGestures?: boolean;
+  /**
+   * NATIVE ONLY: load from the view's HTTP cache when it holds the page, else from the network
+   * (for pages read offline). On the web the service worker answers from its cache instead.
+   */
+  cacheFirst?: boolean;
   testID?: string;
 }
 

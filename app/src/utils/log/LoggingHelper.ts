@@ -171,6 +171,46 @@ export class LoggingHelper {
     );
   }
 
+  /** An article kept for reading offline, from the detail page ("detail") or a list row ("listing"). */
+  saveArticle(extraInfo: ExtraInfo, article: LoggedArticle | null | undefined, location: 'detail' | 'listing'): void {
+    this.report(
+      new LoggingModel({
+        event: 'customclick',
+        contenttype: LoggingHelper.contentTypeString('article', location, 'savearticle'),
+        pagename: LoggingHelper.pageNameString(extraInfo),
+        ...articleFields(article),
+      }),
+    );
+  }
+
+  /** A saved article removed, from the detail page, a list row or the Saved page ("saved"). */
+  unsaveArticle(extraInfo: ExtraInfo, article: LoggedArticle | null | undefined, location: 'detail' | 'listing' | 'saved'): void {
+    this.report(
+      new LoggingModel({
+        event: 'customclick',
+        contenttype: LoggingHelper.contentTypeString('article', location, 'unsavearticle'),
+        pagename: LoggingHelper.pageNameString(extraInfo),
+        ...articleFields(article),
+      }),
+    );
+  }
+
+  savedPageLogging(): void {
+    this.report(new LoggingModel({ event: 'screenload', contenttype: LoggingHelper.contentTypeString('listing', 'listing', 'saved'), pagename: 'Saved' }));
+  }
+
+  /** A row of the Saved page opened. */
+  openSavedArticle(article: LoggedArticle | null | undefined): void {
+    this.report(
+      new LoggingModel({
+        event: 'customclick',
+        contenttype: LoggingHelper.contentTypeString('article', 'saved', 'opensaved'),
+        pagename: 'Saved',
+        ...articleFields(article),
+      }),
+    );
+  }
+
   /** The 18 parameters of an event: every field but "event", each cut to 90 characters. */
   static convertLoggingModelToFirebaseModel(model: LoggingModel): { name: string; params: Record<string, string> } {
     const params: Record<string, string> = { ...model.toJson() };

@@ -17,6 +17,10 @@ import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeTyp
 import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
+import { savedArticlesStore } from '@/feature/saved/savedArticlesRegistry';
+import { SaveArticleButton } from '@/feature/saved/presentation/SaveArticleButton';
+import { useArticleSaving } from '@/feature/saved/presentation/useArticleSaving';
+import { offlineReading } from '@/platform/offline';
 import { recordNonFatal } from '@/utils/log/crashRecorder';
 import { shareSheet } from '@/platform/share';
 import type { ShareOrigin } from '@/platform/share/types';
@@ -49,6 +53,12 @@ export function registryArticleDetailCubitDeps(): ArticleDetailPageCubitDeps {
     getAdTagBySlug: (slug) => app.getAdTagBySlugUsecase.execute(slug),
     getAppConfig: () => app.getAppConfigUseCase.execute(),
     recordError: recordNonFatal,
+    readSaved: (id) => savedArticlesStore()?.get(id),
+    // A saved article read online refreshes its stored copy.
+    onLoaded: (article, htmlUrl) => {
+      const store = savedArticlesStore();
+      if (article.id && store?.isSaved(article.id)) store.save(article, htmlUrl);
+    },
   };
 }
 
@@ -101,6 +111,8 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
       openAppLink,
       openExternal: (url) => void locator.get(UrlLauncherToken).openExternal(url),
       setVideoFullScreen: (fullScreen) => void systemUi.setVideoFullScreen(fullScreen).catch(() => undefined),
+      // The web view's cache holds the article page for offline reading once the reader saves articles.
+      keepPageCache: () => offlineReading.webViewCacheFirst && savedArticlesStore()?.hasAny() === true,
       showError: () => cubit.showError(),
       onChange: redraw,
     });
@@ -156,6 +168,14 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
 
   const isError = state instanceof ArticleDetailPageError;
   const isSuccess = state instanceof ArticleDetailPageLoadedWithSuccess;
+  const saving = useArticleSaving('detail', () => session.extraInfo);
+  const savedArticle = isSuccess ? state.article : undefined;
+  const isSaved = saving.isSaved(savedArticle?.id);
+  const onToggleSaved = () => {
+    if (!isSuccess) return;
+    if (isSaved) saving.unsave(state.article.id);
+    else saving.save(state.article, state.htmlUrl);
+  };
   const request = session.baseboardRequest;
 
   return (
@@ -169,13 +189,22 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
             <ArticleDetailShareButton onPress={onShare} tint={AppColors.darkGrey} />
           </View>,
           <View key="gap1" style={styles.gap15} />,
+          ...(savedArticle
+            ? [<SaveArticleButton key="save" saved={isSaved} onPress={onToggleSaved} tint={AppColors.darkGrey} />, <View key="gapSave" style={styles.gap15} />]
+            : []),
           <AppResizeButton key="size" tint={AppColors.darkGrey} />,
           <View key="gap2" style={styles.gap22} />,
         ]}
       />
       <View role="main" aria-label="Article" style={[styles.body, { paddingBottom: insets.bottom }]}>
         {/* The web view stays mounted under the error view, so a retry keeps the loaded page. */}
-        <ControlledWebView controller={controller} takeAllGestures style={styles.web} testID="article-web-view" />
+        <ControlledWebView
+          controller={controller}
+          takeAllGestures
+          cacheFirst={isSuccess && state.fromSaved && offlineReading.webViewCacheFirst}
+          style={styles.web}
+          testID="article-web-view"
+        />
         {isSuccess && request ? (
           <ArticleDetailBaseboard
             visible={session.baseboardLoaded}
@@ -200,6 +229,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
         ) : null}
       </View>
       {snack ? <SnackBar message={snack.message} durationMs={snack.durationMs} onHide={() => setSnack(null)} /> : null}
+      {saving.snackBar}
     </View>
   );
 }

@@ -18,6 +18,8 @@ export class ArticleDetailPageLoadedWithSuccess {
     readonly article: ArticleDetailEntity,
     readonly relatedArticles: ArticleEntity[],
     readonly adTags: AdTagsEntity | undefined,
+    /** Drawn from the reader's saved copy, because the network gave no article. */
+    readonly fromSaved: boolean = false,
   ) {}
 }
 
@@ -42,6 +44,10 @@ export interface ArticleDetailPageCubitDeps {
   getAppConfig(): Promise<Outcome<AppConfigEntity>>;
   /** Where an error that ended a fetch goes (the crash reporter). */
   recordError(error: unknown): void;
+  /** The reader's saved copy of an article, drawn when the network gives none. */
+  readSaved?(articleId: string): { article: ArticleDetailEntity; htmlUrl: string } | undefined;
+  /** Called with each article loaded from the network, so a saved copy is kept up to date. */
+  onLoaded?(article: ArticleDetailEntity, htmlUrl: string): void;
 }
 
 /** Everything the article page needs: the article, its related list, its ad tags and the page address. */
@@ -56,12 +62,18 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
       const page = (await this.deps.getRelatedArticles(articleId)).successValue;
       const related = page?.items ?? [];
       if (!article) {
+        const saved = this.deps.readSaved?.(articleId);
+        if (saved) {
+          await this.emitSaved(saved);
+          return;
+        }
         this.emit(new ArticleDetailPageError(0, ARTICLE_NULL_MESSAGE));
         return;
       }
       const adTags = await this.getAdTagBySlug(article.extraInfo?.zoneSlug ?? '');
       const config = (await this.deps.getAppConfig()).successValue;
       const htmlUrl = config?.urls?.articleDetailHtmlUrl ?? '';
+      this.deps.onLoaded?.(article, htmlUrl);
       this.emit(new ArticleDetailPageLoadedWithSuccess(htmlUrl, article, [...related], adTags));
     } catch (error) {
       // Left in its present state the page would show a blank web view with nothing to tap:
@@ -70,6 +82,18 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
       this.deps.recordError(error);
       this.showError();
     }
+  }
+
+  /** Offline there is no configuration: the page address saved with the article draws it. */
+  private async emitSaved(saved: { article: ArticleDetailEntity; htmlUrl: string }): Promise<void> {
+    const adTags = await this.getAdTagBySlug(saved.article.extraInfo?.zoneSlug ?? '');
+    let htmlUrl = '';
+    try {
+      htmlUrl = (await this.deps.getAppConfig()).successValue?.urls?.articleDetailHtmlUrl ?? '';
+    } catch {
+      // No configuration: the saved address serves.
+    }
+    this.emit(new ArticleDetailPageLoadedWithSuccess(htmlUrl || saved.htmlUrl, saved.article, [], adTags, true));
   }
 
   async getAdTagBySlug(slug: string): Promise<AdTagsEntity | undefined> {

@@ -59,6 +59,8 @@ export interface ArticleDetailSessionDeps {
   setVideoFullScreen(fullScreen: boolean): void;
   /** The holder's `showError`. */
   showError(): void;
+  /** True while the web view's HTTP cache must be kept (it holds pages read offline). */
+  keepPageCache?(): boolean;
   /** Redraw: the loading overlay, progress or baseboard changed. */
   onChange(): void;
   timers?: ArticleDetailTimers;
@@ -114,7 +116,7 @@ export class ArticleDetailSession {
   /** Sets up the web view before anything is loaded into it. */
   configureWebView(): void {
     const c = this.deps.controller;
-    void c.clearCache().catch(() => undefined);
+    if (!this.deps.keepPageCache?.()) void c.clearCache().catch(() => undefined);
     void c.clearLocalStorage().catch(() => undefined);
     c.setBackgroundColor('#FFFFFF');
     c.setJavaScriptMode('unrestricted');
@@ -302,7 +304,7 @@ export class ArticleDetailSession {
     this.deps.setVideoFullScreen(false);
     this.baseboardRequest = undefined;
     const c = this.deps.controller;
-    void c.clearCache().catch(() => undefined);
+    if (!this.deps.keepPageCache?.()) void c.clearCache().catch(() => undefined);
     void c.clearLocalStorage().catch(() => undefined);
     c.setNavigationDelegate({});
     c.removeJavaScriptChannel(APP_CHANNEL);

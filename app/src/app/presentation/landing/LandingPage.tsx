@@ -15,9 +15,12 @@ import { DioHelper } from '@/core/http/tandrel_http/DioHelper';
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { PortalBlockComponent } from '@/feature/portal_block/domain/PortalBlockComponent';
+import { keepOfflineShell, savedArticlesStore } from '@/feature/saved/savedArticlesRegistry';
 import { releaseFirstFrameOnce } from '@/main/firstFrame';
+import { whenFirstContentDrawn } from '@/routing/lazyComponent';
 import { useRouteContext } from '@/routing/RouteContext';
 import { RouteManager } from '@/routing/RouteManager';
+import { RouteNames } from '@/routing/routeNames';
 import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
 import { logDebug } from '@/utils/log/debugLog';
 import { ForceUpdateAlertWidget } from './ForceUpdateAlertWidget';
@@ -57,6 +60,8 @@ export function LandingPage() {
   const state = useCubitState(cubit);
   const [drawn, setDrawn] = useState<LandingPageState>(state);
   const [showRetry, setShowRetry] = useState(false);
+  // Read when the dialog opens: a reader with saved articles may read them while the network is away.
+  const [hasSaved, setHasSaved] = useState(false);
   const [linkHandler] = useState(() => new AppLinkHandler());
 
   if (DRAWN.has(state.kind) && drawn !== state) setDrawn(state);
@@ -66,6 +71,7 @@ export function LandingPage() {
       case 'retry':
         releaseFirstFrame();
         logDebug('Showing retry API dialog...');
+        setHasSaved(savedArticlesStore()?.hasAny() === true);
         setShowRetry(true);
         break;
       case 'home':
@@ -88,6 +94,11 @@ export function LandingPage() {
     void cubit.runAppStartProcedureRequest();
   }, [cubit]);
 
+  // A reader who keeps articles keeps the app for offline reading too; not before the first content.
+  useEffect(() => {
+    void whenFirstContentDrawn().then(() => keepOfflineShell());
+  }, []);
+
   // The back action does nothing on the splash.
   useEffect(() => onSystemBack(() => true), []);
 
@@ -102,7 +113,12 @@ export function LandingPage() {
       {drawn.kind === 'init' ? <View style={styles.empty} /> : <SplashWidget />}
       {drawn.kind === 'gdpr' ? <GDPRWidget onLeave={leaveGdpr} /> : null}
       {drawn.kind === 'forceUpdate' ? <ForceUpdateAlertWidget /> : null}
-      {showRetry ? <RetryApiDialog onRetry={retry} /> : null}
+      {showRetry ? (
+        <RetryApiDialog
+          onRetry={retry}
+          secondAction={hasSaved ? { label: 'Read saved articles', onPress: () => void RouteManager.getInstance().push(context, RouteNames.saved) } : undefined}
+        />
+      ) : null}
     </View>
   );
 }

@@ -10,11 +10,19 @@ import { ListingItemPressable } from '@/feature/article/presentation/items/Listi
 import { CachedImage } from '@/platform/image';
 
 /** One search result: thumbnail on the left, title and label (and date) on the right. */
-export const SearchResultRow = memo(function SearchResultRow({ article }: { article: ArticleEntity }) {
+export const SearchResultRow = memo(function SearchResultRow({
+  article,
+  onPress,
+  onLongPress,
+}: {
+  article: ArticleEntity;
+  onPress?: () => void;
+  onLongPress?: () => void;
+}) {
   const url = article.image?.coverImage?.url ?? '';
   const labelColor = ArticleHelper.getTextColor(article);
   return (
-    <ListingItemPressable article={article} style={styles.row}>
+    <ListingItemPressable article={article} style={styles.row} onPress={onPress} onLongPress={onLongPress}>
       <CachedImage uri={url} style={styles.thumbnail} contentFit="cover" placeholder={Icons.articleThumbnail} recyclingKey={url} accessibilityLabel="" />
       <View style={styles.text}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">

@@ -103,6 +103,7 @@ export function SettingsMenuPage({ route, deps: given }: ScreenProps<'setting'> 
             />
             <Divider />
             <MenuRow title="Article Text Size" onPress={() => void RouteManager.getInstance().push(context, RouteNames.settingArticleTextSize)} />
+            <MenuRow title="Saved articles" onPress={() => void RouteManager.getInstance().push(context, RouteNames.saved)} />
             {WEB_PAGE_ROWS.map((row) => (
               <MenuRow key={row.type} title={row.title} onPress={() => void landToInAppWebPage(row.title, row.type)} />
             ))}

@@ -27,6 +27,7 @@ import {
   LandingSideMenuPageLoadedWithSuccess,
   tileIndexWithin,
 } from './LandingSideMenuPageCubit';
+import { SavedIcons } from '@/feature/saved/presentation/savedIcons';
 import { SideMenuIcons } from './sideMenuIcons';
 import { SideMenuTile } from './SideMenuTile';
 
@@ -153,6 +154,7 @@ function SubCategoryList({ category, visible }: { category: ArticleCategoryEntit
 }
 
 function LinkBar() {
+  const context = useRouteContext();
   const settings = buildSettings();
   const links = [
     { label: 'Social page', icon: SideMenuIcons.social, url: settings.facebookUrl },
@@ -172,6 +174,14 @@ function LinkBar() {
           <Image source={link.icon} style={styles.linkIcon} />
         </Pressable>
       ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Saved articles"
+        onPress={() => void RouteManager.getInstance().push(context, RouteNames.saved)}
+        style={({ pressed }) => [styles.linkGap, pressed && styles.pressed]}
+      >
+        <Image source={SavedIcons.menuSaved} style={styles.linkIcon} />
+      </Pressable>
     </View>
   );
 }

@@ -8,6 +8,10 @@ interface ListingItemPressableProps {
   article: ArticleEntity;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
+  /** In place of the destination table (the Saved page opens its own way). */
+  onPress?: () => void;
+  /** A press and hold: the row's small menu, where a list offers one. */
+  onLongPress?: () => void;
 }
 
 /**
@@ -15,12 +19,13 @@ interface ListingItemPressableProps {
  * from what it shows (headline, description, label, time, in that order), so it always holds the
  * visible text; the picture inside adds nothing to it.
  */
-export function ListingItemPressable({ article, style, children }: ListingItemPressableProps) {
+export function ListingItemPressable({ article, style, children, onPress, onLongPress }: ListingItemPressableProps) {
   const context = useRouteContext();
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => ListingItemClickAction.ListingPageActionType(context, article)}
+      onPress={onPress ?? (() => ListingItemClickAction.ListingPageActionType(context, article))}
+      onLongPress={onLongPress}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
       {children}
