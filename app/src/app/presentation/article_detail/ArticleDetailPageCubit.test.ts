@@ -99,3 +99,34 @@ describe('ArticleDetailPageCubit.fetchNewsDetail', () => {
     expect(cubit.state).toBeInstanceOf(ArticleDetailPageLoadedWithSuccess);
   });
 });
+
+describe('ArticleDetailPageCubit with a saved copy', () => {
+  const savedCopy = new ArticleDetailEntity({ id: '7', title: 'Kept headline' });
+  const SAVED_HTML = 'http://saved.example/pages/article.html';
+
+  it.each([
+    ['no network and no configuration: the saved page address', { getAppConfig: async () => Outcome.failure<AppConfigEntity>() }, SAVED_HTML],
+    ['the article missing but a configuration: its address', {}, HTML],
+  ] as const)('draws the saved copy with %s, no related list', async (_name, overrides, html) => {
+    const { cubit, states } = setUp({
+      getArticleDetail: async () => Outcome.failure<ArticleDetailEntity>(),
+      getRelatedArticles: async () => Outcome.success({ items: [] }),
+      readSaved: (id) => (id === '7' ? { article: savedCopy, htmlUrl: SAVED_HTML } : undefined),
+      ...(overrides as Partial<ArticleDetailPageCubitDeps>),
+    });
+    await cubit.fetchNewsDetail('7');
+    expect(states).toEqual([new ArticleDetailPageLoadedWithSuccess(html, savedCopy, [], adTags, true)]);
+  });
+
+  it('an article that is not saved still ends in the error view; one loaded online refreshes the copy', async () => {
+    const missing = setUp({ getArticleDetail: async () => Outcome.success<ArticleDetailEntity>(), readSaved: () => undefined });
+    await missing.cubit.fetchNewsDetail('9');
+    expect(missing.states).toEqual([new ArticleDetailPageError(0, 'article object is null')]);
+
+    const loaded: unknown[] = [];
+    const online = setUp({ readSaved: () => ({ article: savedCopy, htmlUrl: SAVED_HTML }), onLoaded: (a, h) => loaded.push([a, h]) });
+    await online.cubit.fetchNewsDetail('7');
+    expect((online.cubit.state as ArticleDetailPageLoadedWithSuccess).fromSaved).toBe(false);
+    expect(loaded).toEqual([[detail, HTML]]);
+  });
+});

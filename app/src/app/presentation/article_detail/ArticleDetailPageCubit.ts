@@ -80,7 +80,9 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
       // record the error and give the reader the error view with its refresh.
       logDebug(`ArticleDetailPageCubit: fetch of ${articleId} failed: ${String(error)}`);
       this.deps.recordError(error);
-      this.showError();
+      const saved = this.deps.readSaved?.(articleId);
+      if (saved) await this.emitSaved(saved);
+      else this.showError();
     }
   }
 

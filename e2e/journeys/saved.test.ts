@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { ConsoleMessage } from 'playwright-core';
+import { startServer } from '../../backend/src/server.ts';
+import { articleFrame, closeInterstitials, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
+import { launchBrowser, newPhoneContext, OUTPUT_DIR, routeLocator, startJourney, WEB_DIR, type Journey } from '../support/harness.ts';
+import { eventually, openListing } from '../support/listing.ts';
+
+interface AnalyticsRecord {
+  name: string;
+  params: Record<string, string>;
+}
+
+async function contentTypes(j: Journey, name: string): Promise<string[]> {
+  const body = (await j.control('GET', '/__test/analytics')) as { data: AnalyticsRecord[] };
+  return body.data.filter((e) => e.name === name).map((e) => e.params.contenttype);
+}
+
+/** A journey whose backend can be stopped while the browser stays open. */
+async function startStoppableJourney(): Promise<Journey & { stopBackend(): Promise<void> }> {
+  const server = await startServer({ port: 0, webDir: WEB_DIR, testControls: true });
+  const browser = await launchBrowser();
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (msg: ConsoleMessage) => {
+    if (msg.type() === 'error') consoleErrors.push(msg.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(`pageerror: ${error.message}`));
+  let running = true;
+  const control = async (method: string, pathname: string, body?: unknown) => {
+    const res = await fetch(server.url + pathname, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return text ? (JSON.parse(text) as unknown) : undefined;
+  };
+  return {
+    url: server.url,
+    browser,
+    context,
+    page,
+    consoleErrors,
+    control,
+    async requests() {
+      return [];
+    },
+    async screenshot(name) {
+      fs.mkdirSync(OUTPUT_DIR, { recursive: true });
+      await page.screenshot({ path: path.join(OUTPUT_DIR, `${name}.png`) });
+    },
+    async stopBackend() {
+      running = false;
+      await server.close();
+    },
+    async close() {
+      await browser.close();
+      if (running) await server.close();
+    },
+  };
+}
+
+/** Whether the offline worker has kept the app shell and the article page. */
+const SHELL_KEPT = `(async () => {
+  const names = await caches.keys();
+  const shell = names.find((n) => n.startsWith('veltrane-shell-'));
+  if (!shell || !navigator.serviceWorker.controller) return false;
+  const cache = await caches.open(shell);
+  const keys = (await cache.keys()).map((r) => new URL(r.url).pathname);
+  return keys.includes('/') && keys.includes('/pages/article.html') && keys.some((p) => /\\/_expo\\/static\\/js\\/web\\/index-/.test(p));
+})()`;
+
+describe('saved articles without a network', () => {
+  let j: Journey & { stopBackend(): Promise<void> };
+  before(async () => {
+    j = await startStoppableJourney();
+  });
+  after(async () => {
+    await j?.close();
+  });
+
+  it('saves an article, then with the backend stopped opens it from the retry dialog and draws it in the article page', async () => {
+    await openArticleFromHome(j, TEXT_ARTICLE);
+    const detail = routeLocator(j.page, 'articleDetail');
+    await detail.getByRole('button', { name: 'Save article' }).click();
+    await j.page.getByText('Article saved').waitFor();
+    await detail.getByRole('button', { name: 'Remove from saved' }).waitFor();
+    await j.screenshot('saved-detail-app-bar');
+    const clicks = await eventually(
+      () => contentTypes(j, 'customclick'),
+      (types) => types.some((t) => t.includes('savearticle')),
+    );
+    assert.ok(clicks.includes(JSON.stringify({ typ: 'article', loc: 'detail', src: 'savearticle' })), `a save event was sent: ${clicks.join(' ')}`);
+
+    // The worker is registered once the reader saves; wait until it holds what a start needs.
+    await j.page.waitForFunction(SHELL_KEPT, undefined, { timeout: 20000, polling: 250 });
+    await j.stopBackend();
+
+    await j.page.reload();
+    const dialog = j.page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Read saved articles' }).waitFor({ timeout: 30000 });
+    await dialog.getByRole('button', { name: 'Try Again' }).waitFor();
+    await j.page.locator('#launch-screen').waitFor({ state: 'detached', timeout: 10000 });
+    await j.screenshot('saved-retry-dialog');
+
+    await dialog.getByRole('button', { name: 'Read saved articles' }).click();
+    const saved = routeLocator(j.page, 'saved');
+    await saved.getByRole('button', { name: new RegExp('^' + TEXT_ARTICLE.slice(0, 30)) }).click();
+    const frame = articleFrame(j.page);
+    await frame.locator('#article-body p').first().waitFor({ timeout: 20000 });
+    const headline = await frame.getByRole('heading', { level: 1 }).textContent();
+    assert.equal(headline?.trim(), TEXT_ARTICLE);
+    const body = await frame.locator('#article-body').textContent();
+    assert.ok((body ?? '').trim().length > 100, 'the body is drawn');
+    await j.screenshot('saved-offline-article');
+  });
+});
+
+describe('saved page', () => {
+  let j: Journey;
+  before(async () => {
+    j = await startJourney();
+  });
+  after(async () => {
+    await j?.close();
+  });
+
+  it('removes a saved article with an undo, and says how to save when none is left', async () => {
+    await openArticleFromHome(j, TEXT_ARTICLE);
+    await routeLocator(j.page, 'articleDetail').getByRole('button', { name: 'Save article' }).click();
+    await routeLocator(j.page, 'articleDetail').getByRole('button', { name: 'Back' }).click();
+    await closeInterstitials(j.page);
+    await j.page.getByRole('button', { name: 'Menu' }).click();
+    await closeInterstitials(j.page);
+    await routeLocator(j.page, 'sideMenu').getByRole('button', { name: 'Saved articles' }).click();
+    const saved = routeLocator(j.page, 'saved');
+    const row = saved.getByRole('button', { name: new RegExp('^' + TEXT_ARTICLE.slice(0, 30)) });
+    await row.waitFor();
+    await j.screenshot('saved-page-filled');
+
+    await saved.getByRole('button', { name: `Remove from saved: ${TEXT_ARTICLE}` }).click();
+    await row.waitFor({ state: 'detached' });
+    await saved.getByText('Removed from saved').waitFor();
+    await saved.getByRole('button', { name: 'Undo' }).click();
+    await row.waitFor();
+
+    await saved.getByRole('button', { name: `Remove from saved: ${TEXT_ARTICLE}` }).click();
+    await saved.getByText('No saved articles yet').waitFor();
+    await saved.getByText('Removed from saved').waitFor({ state: 'detached', timeout: 10000 });
+    await j.screenshot('saved-page-empty');
+    const clicks = await eventually(
+      () => contentTypes(j, 'customclick'),
+      (types) => types.filter((t) => t.includes('unsavearticle')).length >= 2,
+    );
+    assert.equal(clicks.filter((t) => t === JSON.stringify({ typ: 'article', loc: 'saved', src: 'unsavearticle' })).length, 2);
+    assert.deepEqual(j.consoleErrors, []);
+  });
+
+  it('a damaged stored entry is left out and the others are shown', async () => {
+    await openListing(j);
+    const good = {
+      v: 1,
+      savedAt: Date.now(),
+      htmlUrl: j.url + '/pages/article.html',
+      article: { id: 'kept-1', type: 'article', title: 'A headline kept for later', contents: '<p>Kept.</p>' },
+    };
+    await j.page.evaluate((entry) => {
+      localStorage.setItem('vl.savedArticles', JSON.stringify({ t: 'l', v: ['broken-1', 'kept-1', 'broken-2'] }));
+      localStorage.setItem('vl.savedArticle.broken-1', '{"t":"s","v":"{not json');
+      localStorage.setItem(
+        'vl.savedArticle.broken-2',
+        JSON.stringify({ t: 's', v: JSON.stringify({ v: 1, savedAt: 1, htmlUrl: '', article: { id: 'broken-2', title: 42 } }) }),
+      );
+      localStorage.setItem('vl.savedArticle.kept-1', JSON.stringify({ t: 's', v: JSON.stringify(entry) }));
+    }, good);
+    await openListing(j);
+    await j.page.getByRole('button', { name: 'Menu' }).click();
+    await routeLocator(j.page, 'sideMenu').getByRole('button', { name: 'Settings' }).click();
+    await routeLocator(j.page, 'setting').getByRole('button', { name: 'Saved articles' }).click();
+    const saved = routeLocator(j.page, 'saved');
+    await saved.getByRole('button', { name: /^A headline kept for later/ }).waitFor();
+    assert.equal(await saved.getByRole('button', { name: /^Remove from saved/ }).count(), 1);
+    assert.deepEqual(
+      j.consoleErrors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+  });
+});
