@@ -160,6 +160,38 @@ describe('saved page', () => {
     assert.deepEqual(j.consoleErrors, []);
   });
 
+  it('a long press on a list row offers Save and Share, and Save keeps the article', async () => {
+    await openListing(j);
+    const row = routeLocator(j.page, 'listing')
+      .getByRole('button', { name: new RegExp('^' + TEXT_ARTICLE.slice(0, 30)) })
+      .first();
+    await row.scrollIntoViewIfNeeded();
+    const box = await row.boundingBox();
+    assert.ok(box, 'the row is on screen');
+    await j.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await j.page.mouse.down();
+    // Held until the menu is there: the press lasts as long as the app needs to call it a long one.
+    const menu = j.page.getByRole('menu');
+    await menu.waitFor({ timeout: 5000 });
+    await j.page.mouse.up();
+    await menu.getByRole('menuitem', { name: 'Share' }).waitFor();
+    await j.screenshot('saved-row-menu');
+    await menu.getByRole('menuitem', { name: 'Save' }).click();
+    await j.page.getByText('Article saved').waitFor();
+    assert.equal(await routeLocator(j.page, 'articleDetail').count(), 0, 'the long press did not open the article');
+
+    await j.page.getByRole('button', { name: 'Menu' }).click();
+    await routeLocator(j.page, 'sideMenu').getByRole('button', { name: 'Saved articles' }).click();
+    await routeLocator(j.page, 'saved')
+      .getByRole('button', { name: new RegExp('^' + TEXT_ARTICLE.slice(0, 30)) })
+      .waitFor();
+    const clicks = await eventually(
+      () => contentTypes(j, 'customclick'),
+      (types) => types.includes(JSON.stringify({ typ: 'article', loc: 'listing', src: 'savearticle' })),
+    );
+    assert.ok(clicks.includes(JSON.stringify({ typ: 'article', loc: 'listing', src: 'savearticle' })), 'a save event from the list was sent');
+  });
+
   it('a damaged stored entry is left out and the others are shown', async () => {
     await openListing(j);
     const good = {

@@ -11,6 +11,7 @@ import { RouteManager } from '@/routing/RouteManager';
 import type { PageRouteSpec } from '@/routing/pageRoutes';
 import type { RouteParamList } from '@/routing/routeArgs';
 import { RouteNames } from '@/routing/routeNames';
+import { ArticleActionsSlot } from '@/feature/saved/presentation/ArticleActionsSlot';
 import { LogInspectorOverlaySlot } from './LogInspectorOverlaySlot';
 import { useAppResumePolicy } from './useAppResumePolicy';
 import type { SystemUi } from '@/platform/systemUi/types';
@@ -83,6 +84,7 @@ export function MyApp({ systemUi, initialState, onNavigationState }: MyAppProps)
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <ArticleActionsSlot />
       <LogInspectorOverlaySlot mounted={logInspectorFlag} />
     </View>
   );

@@ -1,6 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
+import { articleDestination } from '@/feature/article/domain/articleDestination';
+import { articleActions } from '@/feature/saved/presentation/articleActions';
 import { useRouteContext } from '@/routing/RouteContext';
 import { ListingItemClickAction } from '../ListingItemClickAction';
 
@@ -25,7 +27,7 @@ export function ListingItemPressable({ article, style, children, onPress, onLong
     <Pressable
       accessibilityRole="button"
       onPress={onPress ?? (() => ListingItemClickAction.ListingPageActionType(context, article))}
-      onLongPress={onLongPress}
+      onLongPress={onLongPress ?? (articleDestination(article).kind === 'detail' ? () => articleActions.open(article) : undefined)}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
       {children}

@@ -1,0 +1,117 @@
+import React from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { locator } from '@/core/di/ServiceRegistry';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppColors } from '@/core/theme/colors';
+import { AppComponent } from '@/app/domain/AppComponent';
+import { SHARE_COPIED_MESSAGE, SHARE_FAIL_MESSAGE } from '@/app/presentation/article_detail/shareArticle';
+import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
+import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
+import { shareSheet } from '@/platform/share';
+import type { ShareSheet } from '@/platform/share/types';
+import { logDebug } from '@/utils/log/debugLog';
+import { LoggingHelper } from '@/utils/log/LoggingHelper';
+import { SAVE_FAILED_MESSAGE, useArticleSaving } from './useArticleSaving';
+
+const NO_CONTEXT = {};
+// The contract's outcome: on the web the sheet may fall back to the clipboard.
+const sheet: ShareSheet = shareSheet;
+
+async function readConfigText(
+  read: (config: NonNullable<Awaited<ReturnType<AppComponent['getAppConfigUseCase']['execute']>>['successValue']>) => string | undefined,
+) {
+  try {
+    const config = (await locator.get(AppComponent).getAppConfigUseCase.execute()).successValue;
+    return config ? (read(config) ?? '') : '';
+  } catch {
+    return '';
+  }
+}
+
+/** A list row's small menu: save or remove it, or share it; the confirmation stays after the menu goes. */
+export function ArticleActionsHost({ article, onClose }: { article: ArticleEntity | null; onClose: () => void }) {
+  const saving = useArticleSaving('listing', () => NO_CONTEXT);
+  const isSaved = saving.isSaved(article?.id);
+
+  const save = async (row: ArticleEntity) => {
+    try {
+      // What is kept is the full article, as the detail page would receive it.
+      const detail = (await locator.get(ArticleFeatureComponent).getArticleDetailUseCase.execute(row.id ?? '')).successValue;
+      const htmlUrl = await readConfigText((config) => config.urls?.articleDetailHtmlUrl);
+      if (!detail || !htmlUrl) throw new Error('no article to keep');
+      saving.save(detail, htmlUrl);
+    } catch (error) {
+      logDebug(`Save from a list failed: ${String(error)}`);
+      saving.showMessage(SAVE_FAILED_MESSAGE);
+    }
+  };
+
+  const share = async (row: ArticleEntity) => {
+    try {
+      const ext = await readConfigText((config) => config.shareMessageExt);
+      const { width, height } = Dimensions.get('window');
+      const outcome = await sheet.shareText(`${row.title ?? ''}\n\n${row.shareUrl ?? ''}\n\n${ext}`, {
+        x: 0,
+        y: 0,
+        width,
+        height: height / 2,
+      });
+      new LoggingHelper().shareArticle(NO_CONTEXT, row, row.shareUrl);
+      if (outcome === 'copied') saving.showMessage(SHARE_COPIED_MESSAGE);
+    } catch (error) {
+      logDebug(`Share Fail: ${String(error)}`);
+      saving.showMessage(SHARE_FAIL_MESSAGE);
+    }
+  };
+
+  const run = (action: (row: ArticleEntity) => void | Promise<void>) => () => {
+    if (!article) return;
+    onClose();
+    void action(article);
+  };
+
+  return (
+    <>
+      {article ? (
+        <View style={StyleSheet.absoluteFill}>
+          <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close menu" accessibilityRole="button" />
+          <View style={styles.sheet} role="menu" aria-label={article.title ?? 'Article'}>
+            <Text style={styles.title} numberOfLines={2}>
+              {article.title ?? ''}
+            </Text>
+            <MenuItem label={isSaved ? 'Remove from saved' : 'Save'} onPress={run((row) => (isSaved ? saving.unsave(row.id) : save(row)))} />
+            <MenuItem label="Share" onPress={run(share)} />
+          </View>
+        </View>
+      ) : null}
+      {saving.snackBar}
+    </>
+  );
+}
+
+function MenuItem({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable role="menuitem" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.item, pressed && styles.pressed]}>
+      <Text style={styles.itemText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingTop: 16,
+    paddingBottom: 24,
+  },
+  title: { ...AppTextStyle.titleSmall, color: AppColors.darkGrey, paddingHorizontal: 24, paddingBottom: 8 },
+  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24 },
+  itemText: { ...AppTextStyle.bodyMedium, color: AppColors.darkGrey, fontSize: 16 },
+  pressed: { backgroundColor: '#F2F2F2' },
+});
