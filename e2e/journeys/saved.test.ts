@@ -98,6 +98,14 @@ describe('saved articles without a network', () => {
 
     // The worker is registered once the reader saves; wait until it holds what a start needs.
     await j.page.waitForFunction(SHELL_KEPT, undefined, { timeout: 20000, polling: 250 });
+    const kept = (await j.page.evaluate(
+      `(async () => { const out = []; for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) out.push(new URL(r.url).pathname); return out; })()`,
+    )) as string[];
+    assert.deepEqual(
+      kept.filter((p) => /^\/(api|collect|ads)\//.test(p)),
+      [],
+      'no API answer is kept',
+    );
     await j.stopBackend();
 
     await j.page.reload();
