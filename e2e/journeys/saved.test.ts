@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { ConsoleMessage } from 'playwright-core';
 import { startServer } from '../../backend/src/server.ts';
+import { expectAccessible } from '../support/axe.ts';
 import { articleFrame, closeInterstitials, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
 import { launchBrowser, newPhoneContext, OUTPUT_DIR, routeLocator, startJourney, WEB_DIR, type Journey } from '../support/harness.ts';
 import { eventually, openListing } from '../support/listing.ts';
@@ -149,6 +150,7 @@ describe('saved page', () => {
     const row = saved.getByRole('button', { name: new RegExp('^' + TEXT_ARTICLE.slice(0, 30)) });
     await row.waitFor();
     await j.screenshot('saved-page-filled');
+    await expectAccessible(j.page, 'saved page');
 
     await saved.getByRole('button', { name: `Remove from saved: ${TEXT_ARTICLE}` }).click();
     await row.waitFor({ state: 'detached' });
