@@ -138,6 +138,18 @@ describe('saved page', () => {
     await j?.close();
   });
 
+  it('a reader without saved articles gets the retry dialog as before, with its one action', async () => {
+    await j.control('POST', '/__test/faults', { path: '/api/v1/mobile/appConfig', status: 500, times: 1 });
+    await j.page.goto(j.url + '/');
+    const dialog = j.page.getByRole('dialog', { name: 'Something went wrong' });
+    await dialog.getByRole('button', { name: 'Try Again' }).waitFor({ timeout: 20000 });
+    assert.equal(await dialog.getByRole('button').count(), 1);
+    await dialog.getByRole('button', { name: 'Try Again' }).click();
+    await routeLocator(j.page, 'listing').waitFor({ timeout: 20000 });
+    // The browser reports the planted 500 itself; the next journeys start clean.
+    j.consoleErrors.length = 0;
+  });
+
   it('removes a saved article with an undo, and says how to save when none is left', async () => {
     await openArticleFromHome(j, TEXT_ARTICLE);
     await routeLocator(j.page, 'articleDetail').getByRole('button', { name: 'Save article' }).click();
