@@ -6,6 +6,7 @@ import { startServer, type RunningServer } from '../../backend/src/server.ts';
 import path from 'node:path';
 import { articleFrame, TEXT_ARTICLE } from '../support/detail.ts';
 import { launchBrowser, newPhoneContext, OUTPUT_DIR, routeLocator, WEB_DIR } from '../support/harness.ts';
+import { scrollSettled } from '../support/listing.ts';
 import { submitSearch } from '../support/tools.ts';
 
 // Each endpoint the app calls at start and on the home, list, detail and search pages, under each
@@ -177,11 +178,11 @@ const ENDPOINTS: Endpoint[] = [
       for (let i = 0; i < 12 && (await readMore.count()) === 0; i++) {
         await cell.page.mouse.move(195, 520);
         await cell.page.mouse.wheel(0, 600);
-        await cell.page.waitForTimeout(250);
+        await scrollSettled(cell.page);
       }
-      // Let the wheel's scroll settle, so the tap lands on the button and not on a row sliding under it.
+      // Let the scroll settle, so the tap lands on the button and not on a row sliding under it.
       await readMore.first().scrollIntoViewIfNeeded();
-      await cell.page.waitForTimeout(300);
+      await scrollSettled(cell.page);
       await readMore.first().click();
       await routeLocator(cell.page, 'customArticleListing').waitFor({ timeout: 15000 });
     },
@@ -257,6 +258,9 @@ interface Result {
   notReached?: boolean;
 }
 
+// FAULT_MATRIX_CPU_SLOWDOWN=<rate> runs every cell on a slowed-down CPU: the outcomes must stay the same.
+const CPU_SLOWDOWN = Number(process.env.FAULT_MATRIX_CPU_SLOWDOWN ?? 1);
+
 const SEEN_TIMEOUT_MS = 9000;
 /** The article page's load timer (10 s) has to run out first. */
 const SEEN_TIMEOUT_NEVER_FINISHING_MS = 16000;
@@ -271,11 +275,18 @@ async function observe(cell: Cell, endpoint: Endpoint, faultName: FaultName): Pr
     ['content', await endpoint.content(cell)],
   ];
   const until = Date.now() + (faultName === 'never finishing' ? SEEN_TIMEOUT_NEVER_FINISHING_MS : SEEN_TIMEOUT_MS);
+  const any = candidates.map(([, locator]) => locator).reduce((a, b) => a.or(b));
   while (Date.now() < until) {
+    // Waits until one of them shows, then takes the first in order (the view may be redrawn in between: look again).
+    const shown = await any
+      .first()
+      .waitFor({ state: 'visible', timeout: Math.max(1, until - Date.now()) })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) break;
     for (const [wayOn, locator] of candidates) {
       if (await locator.isVisible().catch(() => false)) return { wayOn, locator };
     }
-    await cell.page.waitForTimeout(100);
   }
   return { wayOn: 'nothing' };
 }
@@ -290,6 +301,10 @@ async function runCell(browser: Browser, endpoint: Endpoint, faultName: FaultNam
   const server = await startServer({ port: 0, webDir: WEB_DIR, testControls: true });
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
+  if (CPU_SLOWDOWN > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(`pageerror: ${error.message}`));
   // Listens before the app does, so errors the app's own handlers swallow are seen too; in every
