@@ -102,14 +102,12 @@ describe('ads', () => {
     await page.mouse.move(195, 520);
     for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 600);
     await scrollSettled(page);
-    // Every slot seen has asked for its ad: wait until each has its answer drawn.
-    const asked = (await bannerRequests(j)).length;
-    assert.ok(asked > 1, 'ads loaded while reading');
+    // The slots seen ask for their ads: wait until more than the first have, and each has its answer.
     await eventually(
-      async () => answeredBanners.length,
-      (n) => n >= asked,
+      async () => ({ asked: (await bannerRequests(j)).length, answered: answeredBanners.length }),
+      ({ asked, answered }) => asked > 1 && answered >= asked,
       10000,
-      `answers to all ${asked} banner requests`,
+      'ads asked for and answered while reading',
     );
     await nextFrames(page);
     const { total, sinceMark, count } = await readLayoutShift(page, closedAt);
@@ -135,8 +133,16 @@ describe('ads', () => {
           (boxes) => boxes.some((b) => b.width === 300 && b.height === 250),
         );
       }
-      await nextFrames(page);
-      const after = await focus.boundingBox();
+      // The slot's last size once its answer is drawn (the ad's frame may take a frame or two to fit).
+      const after = await eventually(
+        async () => {
+          await nextFrames(page);
+          return focus.boundingBox();
+        },
+        (box) => box?.height === 250 && (fill === 'empty' || box.width === 300),
+        5000,
+        'the first slot at 300 × 250 once its answer is drawn',
+      ).catch(() => focus.boundingBox());
       const { total } = await readLayoutShift(page);
       console.log(`home first load, ${fill} fill: layout shift ${total.toFixed(4)}`);
       if (fill === 'house') {
