@@ -15,6 +15,11 @@ import { submitSearch } from '../support/tools.ts';
 
 const API = '/api/v1/mobile';
 
+// FAULT_MATRIX_CPU_SLOWDOWN=<rate> runs every cell on a slowed-down CPU: the outcomes must stay the same. Such a
+// phone takes longer to show them, so the matrix's own waits grow with it (the app's time-outs do not).
+const CPU_SLOWDOWN = Number(process.env.FAULT_MATRIX_CPU_SLOWDOWN ?? 1);
+const slow = (ms: number) => ms * Math.max(1, CPU_SLOWDOWN / 2);
+
 type WayOn = 'retry dialog' | 'error view' | 'empty view' | 'content';
 
 /** A backend fault, as `/__test/faults` takes it (without its path). */
@@ -76,7 +81,7 @@ const openApp = async ({ page, server }: Cell) => {
 };
 const openListing = async (cell: Cell) => {
   await openApp(cell);
-  await routeLocator(cell.page, 'listing').waitFor({ timeout: 15000 });
+  await routeLocator(cell.page, 'listing').waitFor({ timeout: slow(15000) });
 };
 // A row is named by all it shows (headline first, then description, label and time): find it by its headline.
 const row = (page: Page, scope: Page | Locator, title: string) =>
@@ -173,7 +178,7 @@ const ENDPOINTS: Endpoint[] = [
     path: `${API}/sponsorContent/spotlight`,
     async open(cell) {
       await openListing(cell);
-      await (await homeContent(cell)).waitFor({ timeout: 10000 });
+      await (await homeContent(cell)).waitFor({ timeout: slow(10000) });
       const readMore = cell.page.getByRole('button', { name: 'Read More' });
       for (let i = 0; i < 12 && (await readMore.count()) === 0; i++) {
         await cell.page.mouse.move(195, 520);
@@ -184,7 +189,7 @@ const ENDPOINTS: Endpoint[] = [
       await readMore.first().scrollIntoViewIfNeeded();
       await scrollSettled(cell.page);
       await readMore.first().click();
-      await routeLocator(cell.page, 'customArticleListing').waitFor({ timeout: 15000 });
+      await routeLocator(cell.page, 'customArticleListing').waitFor({ timeout: slow(15000) });
     },
     scope: ({ page }) => routeLocator(page, 'customArticleListing'),
     feed: `${API}/sponsorContent/spotlight`,
@@ -258,9 +263,6 @@ interface Result {
   notReached?: boolean;
 }
 
-// FAULT_MATRIX_CPU_SLOWDOWN=<rate> runs every cell on a slowed-down CPU: the outcomes must stay the same.
-const CPU_SLOWDOWN = Number(process.env.FAULT_MATRIX_CPU_SLOWDOWN ?? 1);
-
 const SEEN_TIMEOUT_MS = 9000;
 /** The article page's load timer (10 s) has to run out first. */
 const SEEN_TIMEOUT_NEVER_FINISHING_MS = 16000;
@@ -274,7 +276,7 @@ async function observe(cell: Cell, endpoint: Endpoint, faultName: FaultName): Pr
     ['empty view', scope.getByText('No results found.', { exact: true })],
     ['content', await endpoint.content(cell)],
   ];
-  const until = Date.now() + (faultName === 'never finishing' ? SEEN_TIMEOUT_NEVER_FINISHING_MS : SEEN_TIMEOUT_MS);
+  const until = Date.now() + slow(faultName === 'never finishing' ? SEEN_TIMEOUT_NEVER_FINISHING_MS : SEEN_TIMEOUT_MS);
   const any = candidates.map(([, locator]) => locator).reduce((a, b) => a.or(b));
   while (Date.now() < until) {
     // Waits until one of them shows, then takes the first in order (the view may be redrawn in between: look again).
@@ -361,11 +363,13 @@ async function runCell(browser: Browser, endpoint: Endpoint, faultName: FaultNam
       else {
         if (seen.wayOn === 'retry dialog' || seen.wayOn === 'error view') {
           // The view may be redrawn between being seen and being tapped: find it again once if the tap misses.
-          await seen.locator!.click({ timeout: 10000 }).catch(async () => (await observe(cell, endpoint, faultName)).locator?.click({ timeout: 10000 }));
+          await seen
+            .locator!.click({ timeout: slow(10000) })
+            .catch(async () => (await observe(cell, endpoint, faultName)).locator?.click({ timeout: slow(10000) }));
         }
         leadsTo = await endpoint.content(cell);
       }
-      await leadsTo.waitFor({ state: 'visible', timeout: 10000 });
+      await leadsTo.waitFor({ state: 'visible', timeout: slow(10000) });
       result.recovered = true;
     }
   } catch (error) {
