@@ -277,14 +277,14 @@ async function observe(cell: Cell, endpoint: Endpoint, faultName: FaultName): Pr
     ['content', await endpoint.content(cell)],
   ];
   const until = Date.now() + slow(faultName === 'never finishing' ? SEEN_TIMEOUT_NEVER_FINISHING_MS : SEEN_TIMEOUT_MS);
-  const any = candidates.map(([, locator]) => locator).reduce((a, b) => a.or(b));
   while (Date.now() < until) {
-    // Waits until one of them shows, then takes the first in order (the view may be redrawn in between: look again).
-    const shown = await any
-      .first()
-      .waitFor({ state: 'visible', timeout: Math.max(1, until - Date.now()) })
-      .then(() => true)
-      .catch(() => false);
+    // Waits until one of them shows (they may sit in different frames), then takes the first in order; the view
+    // may be redrawn in between, so it looks again.
+    const timeout = Math.max(1, until - Date.now());
+    const shown = await Promise.any(candidates.map(([, locator]) => locator.waitFor({ state: 'visible', timeout }))).then(
+      () => true,
+      () => false,
+    );
     if (!shown) break;
     for (const [wayOn, locator] of candidates) {
       if (await locator.isVisible().catch(() => false)) return { wayOn, locator };
