@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { ConsoleMessage } from 'playwright-core';
 import { startServer } from '../../backend/src/server.ts';
 import { expectAccessible } from '../support/axe.ts';
-import { articleFrame, closeInterstitials, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
+import { articleFrame, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
 import { launchBrowser, newPhoneContext, OUTPUT_DIR, routeLocator, startJourney, WEB_DIR, type Journey } from '../support/harness.ts';
 import { eventually, openListing } from '../support/listing.ts';
 
@@ -40,6 +40,8 @@ async function startStoppableJourney(): Promise<Journey & { stopBackend(): Promi
     const text = await res.text();
     return text ? (JSON.parse(text) as unknown) : undefined;
   };
+  // No full-screen ad: nothing comes between the reader and the article.
+  await control('POST', '/__test/ads', { launchAdFill: 'empty', interstitialFill: 'empty' });
   return {
     url: server.url,
     browser,
@@ -50,6 +52,10 @@ async function startStoppableJourney(): Promise<Journey & { stopBackend(): Promi
     async requests() {
       return [];
     },
+    async setFullScreenAds() {
+      throw new Error('this journey keeps full-screen ads off');
+    },
+    fullScreenAds: () => ({ launchAd: false, interstitials: false }),
     async screenshot(name) {
       fs.mkdirSync(OUTPUT_DIR, { recursive: true });
       await page.screenshot({ path: path.join(OUTPUT_DIR, `${name}.png`) });
@@ -72,7 +78,8 @@ const SHELL_KEPT = `(async () => {
   if (!shell || !navigator.serviceWorker.controller) return false;
   const cache = await caches.open(shell);
   const keys = (await cache.keys()).map((r) => new URL(r.url).pathname);
-  return keys.includes('/') && keys.includes('/pages/article.html') && keys.some((p) => /\\/_expo\\/static\\/js\\/web\\/index-/.test(p));
+  const chunk = (name) => keys.some((p) => p.startsWith('/_expo/static/js/web/' + name + '-'));
+  return keys.includes('/') && keys.includes('/pages/article.html') && chunk('index') && chunk('SavedArticlesPage') && chunk('ArticleDetailPage');
 })()`;
 
 describe('saved articles without a network', () => {
@@ -98,7 +105,12 @@ describe('saved articles without a network', () => {
     assert.ok(clicks.includes(JSON.stringify({ typ: 'article', loc: 'detail', src: 'savearticle' })), `a save event was sent: ${clicks.join(' ')}`);
 
     // The worker is registered once the reader saves; wait until it holds what a start needs.
-    await j.page.waitForFunction(SHELL_KEPT, undefined, { timeout: 20000, polling: 250 });
+    await eventually(
+      () => j.page.evaluate(SHELL_KEPT),
+      (kept) => kept === true,
+      20000,
+      'the offline worker to keep the shell, the article page and the pages read offline',
+    );
     const kept = (await j.page.evaluate(
       `(async () => { const out = []; for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) out.push(new URL(r.url).pathname); return out; })()`,
     )) as string[];
@@ -154,9 +166,7 @@ describe('saved page', () => {
     await openArticleFromHome(j, TEXT_ARTICLE);
     await routeLocator(j.page, 'articleDetail').getByRole('button', { name: 'Save article' }).click();
     await routeLocator(j.page, 'articleDetail').getByRole('button', { name: 'Back' }).click();
-    await closeInterstitials(j.page);
     await j.page.getByRole('button', { name: 'Menu' }).click();
-    await closeInterstitials(j.page);
     await routeLocator(j.page, 'sideMenu').getByRole('button', { name: 'Saved articles' }).click();
     const saved = routeLocator(j.page, 'saved');
     const row = saved.getByRole('button', { name: new RegExp('^' + TEXT_ARTICLE.slice(0, 30)) });

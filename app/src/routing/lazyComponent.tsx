@@ -61,9 +61,15 @@ export function markFirstContentDrawn(): void {
 /** How long after the first home content the code of the other pages is fetched. */
 export const PREFETCH_DELAY_MS = 2000;
 
+let pagesPrefetched: () => void = () => undefined;
+const prefetched = new Promise<void>((resolve) => (pagesPrefetched = resolve));
+
 function prefetchAll(): void {
-  for (const lazy of registered) void lazy.prefetch();
+  void Promise.all(registered.map((lazy) => lazy.prefetch())).then(() => pagesPrefetched());
 }
+
+/** Resolves once the code of every lazy page has been fetched (or tried), after the first content. */
+export const whenPagesPrefetched = (): Promise<void> => prefetched;
 
 /** Where the home is never reached (retry or update dialogs), the deferred work starts after this long. */
 export const FIRST_CONTENT_FALLBACK_MS = 3000;

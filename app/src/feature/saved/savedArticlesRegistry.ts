@@ -1,6 +1,7 @@
 import { systemClock } from '@/core/clock';
 import { locator } from '@/core/di/ServiceRegistry';
 import { offlineReading } from '@/platform/offline';
+import { whenPagesPrefetched } from '@/routing/lazyComponent';
 import { PlatformStoreToken } from '@/utils/services/platformStoreToken';
 import { SavedArticlesStore } from './data/SavedArticlesStore';
 
@@ -25,5 +26,6 @@ export function keepOfflineShell(htmlUrls: string[] = []): void {
   if (!store?.hasAny()) return;
   const pages = new Set(htmlUrls);
   for (const saved of store.list()) if (saved.htmlUrl) pages.add(saved.htmlUrl);
-  offlineReading.keepShell([...pages]);
+  // After every page's code is there, so the shell kept includes the pages read offline.
+  void whenPagesPrefetched().then(() => offlineReading.keepShell([...pages]));
 }
