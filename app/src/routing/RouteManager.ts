@@ -1,10 +1,8 @@
 import { CommonActions, type NavigationState } from '@react-navigation/native';
-import { logDebug } from '@/utils/log/debugLog';
 import { navigatorKey } from './navigatorKey';
 import { navigatorObserverHub } from './observers';
 import type { HomePageArgs, RouteParamList } from './routeArgs';
 import { RouteNames, type RouteName } from './routeNames';
-import { pageRouteFor, type PageRouteSpec } from './pageRoutes';
 
 /** Where a navigation call comes from: the key of the calling page, absent outside a page. */
 export interface RouteContext {
@@ -46,12 +44,6 @@ export class RouteManager {
   private static instance: RouteManager | undefined;
   static getInstance(): RouteManager {
     return (RouteManager.instance ??= new RouteManager());
-  }
-
-  routeFactory(settings: { name: string }): PageRouteSpec | undefined {
-    logDebug(`route settings: ${settings.name}`);
-    if (!(RouteManager.allRoutePageKey as readonly string[]).includes(settings.name)) return undefined;
-    return pageRouteFor(settings.name as RouteName);
   }
 
   /** Resolves when the pushed page is popped. */

@@ -3,6 +3,7 @@ import { NavigationHelper } from '@/routing/NavigationHelper';
 import { NavigationStackRouteObserver } from '@/routing/NavigationStackRouteObserver';
 import { NavigatorObserverHub, type PageRoute } from '@/routing/NavigatorObserver';
 import { ScreenLifecycleRouteObserver } from '@/routing/ScreenLifecycleRouteObserver';
+import { connectScreenLifecycleToRoutes } from '@/routing/screenRoutes';
 import { PageViewSubScreenLifecycle } from './PageViewSubScreenLifecycle';
 import { ScreenLifecycle, type PageIntent } from './ScreenLifecycle';
 
@@ -57,6 +58,7 @@ function world() {
 }
 
 beforeEach(() => {
+  connectScreenLifecycleToRoutes();
   NavigationHelper.previousPageName = undefined;
   NavigationHelper.previousPageIntent = undefined;
 });

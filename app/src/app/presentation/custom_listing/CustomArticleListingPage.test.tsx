@@ -14,8 +14,6 @@ import { FirebaseHelper } from '@/utils/log/FirebaseHelper';
 import { CustomArticleListingPage } from './CustomArticleListingPage';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
-// The pages behind the routes are not drawn here.
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 
 const adTags = new AdTagsEntity({ listInterstitial: new AdTagGeneralFormatEntity('/spotlight/inter') });
 const route = {

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Ads } from '@/core/ads/Ads';
-import { useLatest } from '@/core/hooks/useLatest';
+import { useLatest } from '@/utils/hooks/useLatest';
 import { AdsHelper } from '@/core/ads/AdsHelper';
 import { locator } from '@/core/di/ServiceRegistry';
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';

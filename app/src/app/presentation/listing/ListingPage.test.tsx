@@ -15,13 +15,11 @@ import { openFakeStore } from '@/platform/storage/fake';
 import { navigatorObserverHub } from '@/routing/observers';
 import { RouteContextProvider } from '@/routing/RouteContext';
 import { FirebaseHelper } from '@/utils/log/FirebaseHelper';
-import { PlatformStoreToken } from '@/utils/services/platformStoreToken';
+import { PlatformStoreToken } from '@/core/shared_preference/platformStoreToken';
 import { ListingPage } from './ListingPage';
 import { DETACH_DELAY_MS } from './useBuriedListing';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
-// The pages behind the routes are not drawn here.
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 
 const sub = (name: string) => new ArticleSubCategoryEntity(name, name.toLowerCase());
 const menu = () => [

@@ -9,7 +9,6 @@ import { ArticleSearchPage } from './ArticleSearchPage';
 import type { ArticleSearchPageDeps } from './ArticleSearchPageCubit';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 
 let events: { name: string; params: Record<string, string> }[];
 beforeEach(() => {

@@ -10,8 +10,6 @@ import { ButtonItem, DisplaySection, Listing, PortalBlock } from '../domain/enti
 import { PortalBlockWidget } from './PortalBlockWidget';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
-// The pages behind the routes are not drawn here.
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 
 const button = (n: number, fields: Partial<ButtonItem> = {}) =>
   new ButtonItem(

@@ -15,8 +15,6 @@ import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 import { HomeArticleListView } from './HomeArticleListView';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
-// The pages behind the routes are not drawn here.
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 
 const article = (id: string, title: string) => new ArticleEntity({ type: 'article', id, title });
 const home = new ArticleCategoryEntity('Home', 'vl-home');

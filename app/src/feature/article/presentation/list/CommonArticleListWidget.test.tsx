@@ -16,8 +16,6 @@ import { PortalBlockComponent } from '@/feature/portal_block/domain/PortalBlockC
 import { CommonArticleListWidget } from './CommonArticleListWidget';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
-// The pages behind the routes are not drawn here.
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 
 const articles = (n: number) => Array.from({ length: n }, (_, i) => new ArticleEntity({ type: 'article', id: String(i + 1), title: `Story ${i + 1}` }));
 const block = new PortalBlock(
