@@ -2,14 +2,29 @@ import { createWebAnalyticsCollector } from './webCollector';
 
 type Request = { url: string; init: { method: string; headers: Record<string, string>; body: string; keepalive: boolean }; settle: (ok: boolean) => void };
 
+// Every request the fakes hold open; each keeps the collector's give-up timer running until it settles.
+const open: Request[] = [];
+
 function fakeFetch() {
   const requests: Request[] = [];
   const post = (url: string, init: Request['init']) =>
-    new Promise<unknown>((resolve, reject) => requests.push({ url, init, settle: (ok) => (ok ? resolve({}) : reject(new Error('offline'))) }));
+    new Promise<unknown>((resolve, reject) => {
+      const request: Request = { url, init, settle: (ok) => (ok ? resolve({}) : reject(new Error('offline'))) };
+      requests.push(request);
+      open.push(request);
+    });
   return { requests, post, bodies: () => requests.map((r) => JSON.parse(r.init.body)) };
 }
 
 const flushPromises = () => new Promise((resolve) => setImmediate(resolve));
+
+// Answer what a test left open (and what the collector sends next), so no timer outlives the test.
+afterEach(async () => {
+  while (open.length > 0) {
+    for (const request of open.splice(0)) request.settle(true);
+    await flushPromises();
+  }
+});
 
 describe('web analytics collector', () => {
   it('posts one event as a JSON object to our collector with keepalive', () => {

@@ -54,7 +54,7 @@ describe('crash reporter on Crashlytics', () => {
   });
 
   describe('global handlers', () => {
-    const g = globalThis as unknown as Record<string, unknown>;
+    const g: Record<string, unknown> = globalThis;
     afterEach(() => {
       delete g.ErrorUtils;
       delete g.HermesInternal;

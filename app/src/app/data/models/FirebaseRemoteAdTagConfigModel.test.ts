@@ -173,7 +173,8 @@ describe('ad-tag JSON forms', () => {
     const json = decode(fullConfig()).toJson() as Record<string, Record<string, Record<string, JsonObject[]>>>;
     expect(Object.keys(json.defaultAdTag.adTags)).toEqual(SET_KEYS);
     expect(Object.keys(json.defaultAdTag.adTags.LREC[0])).toEqual(TAG_KEYS);
-    const menu = (json.menusAdTag as unknown as JsonObject[])[0];
+    // The menus are a list: its first entry.
+    const menu = Object.values(json.menusAdTag)[0] ?? {};
     expect(Object.keys(menu)).toEqual(['slug', 'adTags']);
   });
 

@@ -15,7 +15,7 @@ beforeEach(() => {
   events = [];
   FirebaseHelper.analytics = {
     logEvent: (name: string, params: Record<string, string>) => void events.push({ name, params }),
-  } as unknown as typeof FirebaseHelper.analytics;
+  };
 });
 afterEach(() => {
   FirebaseHelper.analytics = undefined;

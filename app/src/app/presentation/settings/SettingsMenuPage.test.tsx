@@ -22,7 +22,7 @@ beforeEach(() => {
   events = [];
   FirebaseHelper.analytics = {
     logEvent: (name: string, params: Record<string, string>) => void events.push({ name, params }),
-  } as unknown as typeof FirebaseHelper.analytics;
+  };
   pushes = jest.spyOn(RouteManager.getInstance(), 'push').mockImplementation(async () => undefined);
 });
 afterEach(() => {

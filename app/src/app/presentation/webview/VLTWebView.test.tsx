@@ -20,7 +20,7 @@ beforeEach(() => {
   locator.registerSingleton(UrlLauncherToken, { openExternal: async (url: string) => (opened.push(url), true) });
   FirebaseHelper.analytics = {
     logEvent: (name: string, params: Record<string, string>) => void events.push({ name, params }),
-  } as unknown as typeof FirebaseHelper.analytics;
+  };
 });
 afterEach(() => {
   locator.reset();

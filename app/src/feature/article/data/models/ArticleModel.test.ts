@@ -278,7 +278,7 @@ describe('ArticleDetailModel', () => {
   ])('%s given as %j: %s', (path, value, result) => {
     const decode = () => ArticleDetailModel.fromJson(withValue(fullDetail, path, value)).toEntity();
     if (result === 'error') expect(decode).toThrow(TypeError);
-    else expect((decode() as unknown as Record<string, unknown>)[path]).toBeUndefined();
+    else expect(Reflect.get(decode(), path)).toBeUndefined();
   });
 });
 

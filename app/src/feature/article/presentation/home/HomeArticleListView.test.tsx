@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { LrecAdsWebBanner } from '@/core/ads/banner/LrecAdsWebBanner';
+import { LrecAdsWebBannerSlot } from '@/core/ads/banner/LrecAdsWebBanner';
 import { locator } from '@/core/di/ServiceRegistry';
 import { Outcome } from '@/core/outcome/Outcome';
 import { AppComponent } from '@/app/domain/AppComponent';
@@ -13,6 +13,7 @@ import { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSectionEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 import { HomeArticleListView } from './HomeArticleListView';
+import { registerPart } from '../../../../../test/registry';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
 
@@ -25,15 +26,15 @@ const adConfig = new FirebaseRemoteAdTagConfigEntity({
 function registerFeeds(pages: PageResult<HomeSectionEntity>[]) {
   const execute = jest.fn(async () => Outcome.success(pages.shift() ?? { items: [] }));
   locator.reset();
-  locator.registerSingleton(ArticleFeatureComponent, { getHomeArticleListUseCase: { execute } } as unknown as ArticleFeatureComponent);
-  locator.registerSingleton(AppComponent, {
+  registerPart(ArticleFeatureComponent, { getHomeArticleListUseCase: { execute } });
+  registerPart(AppComponent, {
     getFirebaseRemoteAdTagConfigUsecase: { execute: async () => Outcome.success(adConfig) },
-  } as unknown as AppComponent);
+  });
   return execute;
 }
 
 // A memo component shows up in the rendered tree as its inner function.
-const lrecUnits = () => screen.UNSAFE_queryAllByType((LrecAdsWebBanner as unknown as { type: React.ComponentType }).type);
+const lrecUnits = () => screen.UNSAFE_queryAllByType(LrecAdsWebBannerSlot);
 const cells = () => screen.UNSAFE_root.findAll((node) => typeof node.type === 'function' && node.type.name === 'TrackedCell');
 const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 400, height } } });
 
