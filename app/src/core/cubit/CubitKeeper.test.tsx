@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Cubit } from './Cubit';
 import { CubitKeeper, KeepCubits, useKeptCubit } from './CubitKeeper';
+import { HolderScope } from './HolderScope';
 import { useCubitState } from './useCubit';
 
 class CounterCubit extends Cubit<number> {
@@ -79,24 +80,28 @@ describe('kept state holders', () => {
     ['detached by the page: holders outlive the element and come back with it', true, false],
     ['not detached: the keeper and its holders end with the element', false, true],
   ])("a page's keeper, %s", async (_name, detached, closed) => {
-    const keeper = new CubitKeeper();
+    // The page's scope of keepers (one per tab), kept while the page has its body detached.
+    const page_ = { detached: false };
+    const tabs = new HolderScope(() => page_.detached);
+    const from = { scope: tabs, slot: 'tab-0', create: () => new CubitKeeper(() => page_.detached) };
     const page = (shown: boolean) => (
       <View>
         {shown ? (
-          <KeepCubits keeper={keeper}>
+          <KeepCubits from={from}>
             <Counter />
           </KeepCubits>
         ) : null}
       </View>
     );
     const view = render(page(true));
+    const keeper = tabs.get(from.slot, from.create);
     act(() => created[0].bump());
-    keeper.setDetached(detached);
+    page_.detached = detached;
     view.rerender(page(false));
     await aTurn();
     expect([keeper.isClosed, created[0].isClosed]).toEqual([closed, closed]);
     if (closed) return;
-    keeper.setDetached(false);
+    page_.detached = false;
     view.rerender(page(true));
     expect(screen.getByText('count 1')).toBeTruthy();
     expect(created).toHaveLength(1);

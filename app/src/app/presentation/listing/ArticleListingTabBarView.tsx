@@ -113,7 +113,7 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
     >
       {index < shown[0] || index > shown[1] ? null : (
         // The holders stay with the page while its body is down, so the list comes back as it was.
-        <KeepCubits keeper={keep.keeperFor(`${item.slug ?? ''}-${index}`)}>
+        <KeepCubits from={keep.keeperFor(`${item.slug ?? ''}-${index}`)}>
           {index === 0 ? (
             <HomeArticleListView category={item} onScrollForward={onScrollForward} onScrollBack={onScrollBack} />
           ) : (
