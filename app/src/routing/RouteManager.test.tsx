@@ -48,7 +48,7 @@ describe('RouteManager on a real navigator', () => {
 
     await act(async () => rm.pushAndRemoveTo({ routeKey: top().key }, RouteNames.listing, { tabSlug: 'world' }));
     expect(names()).toEqual(['listing', 'listing']);
-    expect(navigatorObserverHub.stack[0].key).toBe(listingKey);
+    expect(navigatorObserverHub.stack[0]?.key).toBe(listingKey);
 
     let popped = false;
     await act(async () => {

@@ -60,8 +60,7 @@ export class RouteManager {
       const kept = [...routes];
       if (canPop) {
         // Remove from the top down until a page with no name or a base page.
-        while (kept.length > 0) {
-          const examined = kept[kept.length - 1];
+        for (let examined = kept.at(-1); examined; examined = kept.at(-1)) {
           if (!examined.name || RouteManager.baseRoutePageKey.includes(examined.name)) break;
           kept.pop();
         }

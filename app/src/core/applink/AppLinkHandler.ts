@@ -77,14 +77,14 @@ export class AppLinkHandler {
   _handleDeepLink(uri: Uri): void {
     if (uri.host !== DEEP_LINK_HOST) return;
     if (uri.path !== '/push' && uri.path !== '/fb') return;
-    const params: Record<string, string> = { ...uri.queryParameters, source: uri.path === '/push' ? 'push' : 'fb' };
+    const params: Record<string, string | undefined> = { ...uri.queryParameters, source: uri.path === '/push' ? 'push' : 'fb' };
     logDebug(JSON.stringify(params));
     const { type, articleId, url, source } = params;
     if (type === 'article' && articleId !== undefined) {
       logDebug('navigate to article detail');
-      this._navigateToArticleDetail(articleId, source);
+      this._navigateToArticleDetail(articleId, source ?? '');
     } else if (type === 'inapp' && url !== undefined) {
-      this._navigateToWebView(url, source);
+      this._navigateToWebView(url, source ?? '');
     } else if (type === 'outapp' && url !== undefined) {
       // A web address of the article shape still opens in the app; a custom scheme is a deep link again.
       this.processUri(url);

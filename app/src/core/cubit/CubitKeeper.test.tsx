@@ -5,6 +5,7 @@ import { Cubit } from './Cubit';
 import { CubitKeeper, KeepCubits, useKeptCubit } from './CubitKeeper';
 import { HolderScope } from './HolderScope';
 import { useCubitState } from './useCubit';
+import { at } from '../../../test/at';
 
 class CounterCubit extends Cubit<number> {
   constructor() {
@@ -38,17 +39,17 @@ describe('kept state holders', () => {
       </KeepCubits>
     );
     const view = render(page(false));
-    act(() => created[0].bump());
+    act(() => at(created, 0).bump());
     view.rerender(page(true));
     await aTurn();
     expect(screen.queryByText(/count/)).toBeNull();
-    expect(created[0].isClosed).toBe(false);
+    expect(created[0]?.isClosed).toBe(false);
     view.rerender(page(false));
     expect(screen.getByText('count 1')).toBeTruthy();
     expect(created).toHaveLength(1);
     view.unmount();
     await aTurn();
-    expect(created[0].isClosed).toBe(true);
+    expect(created[0]?.isClosed).toBe(true);
   });
 
   it('ends the holder with its view when the view goes for good', async () => {
@@ -59,7 +60,7 @@ describe('kept state holders', () => {
     );
     view.rerender(<KeepCubits>{null}</KeepCubits>);
     await aTurn();
-    expect(created[0].isClosed).toBe(true);
+    expect(created[0]?.isClosed).toBe(true);
     view.rerender(
       <KeepCubits>
         <Counter />
@@ -73,7 +74,7 @@ describe('kept state holders', () => {
     const view = render(<Counter />);
     view.unmount();
     await aTurn();
-    expect(created[0].isClosed).toBe(true);
+    expect(created[0]?.isClosed).toBe(true);
   });
 
   it.each([
@@ -95,11 +96,11 @@ describe('kept state holders', () => {
     );
     const view = render(page(true));
     const keeper = tabs.get(from.slot, from.create);
-    act(() => created[0].bump());
+    act(() => at(created, 0).bump());
     page_.detached = detached;
     view.rerender(page(false));
     await aTurn();
-    expect([keeper.isClosed, created[0].isClosed]).toEqual([closed, closed]);
+    expect([keeper.isClosed, created[0]?.isClosed]).toEqual([closed, closed]);
     if (closed) return;
     page_.detached = false;
     view.rerender(page(true));

@@ -1,6 +1,7 @@
 import React from 'react';
 import { render } from '@testing-library/react-native';
 import { NativeBannerView } from './NativeBannerView';
+import { at } from '../../../test/at';
 
 type Handlers = { onAdLoaded(d: { width: number; height: number }): void; onAdFailedToLoad(e: Error): void };
 const mockBannerProps: (Record<string, unknown> & Handlers)[] = [];
@@ -37,7 +38,7 @@ describe('native banner view over the ads library', () => {
       { width: 0, height: 0 },
       { width: 300, height: 250 },
     ]);
-    const props = mockBannerProps[mockBannerProps.length - 1];
+    const props = at(mockBannerProps, -1, 'banner');
     expect(props.unitId).toBe('/1/baseboard');
     expect(props.sizes).toEqual(['320x50', '300x250']);
     expect(props.requestOptions).toEqual({ customTargeting: { slug: 'home' }, publisherProvidedId: 'p-1' });

@@ -11,7 +11,7 @@ describe('analytics on Firebase Analytics', () => {
     const params = { screen_name: 'listing', category: 'news' };
     analyticsService.logEvent('screen_view', params);
     expect(logEvent).toHaveBeenCalledWith(mockAnalytics, 'screen_view', params);
-    expect(jest.mocked(logEvent).mock.calls[0][2]).not.toBe(params);
+    expect(jest.mocked(logEvent).mock.calls[0]?.[2]).not.toBe(params);
   });
 
   it.each<[string, () => void]>([

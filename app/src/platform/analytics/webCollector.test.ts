@@ -1,4 +1,5 @@
 import { createWebAnalyticsCollector } from './webCollector';
+import { at } from '../../../test/at';
 
 type Request = { url: string; init: { method: string; headers: Record<string, string>; body: string; keepalive: boolean }; settle: (ok: boolean) => void };
 
@@ -31,8 +32,8 @@ describe('web analytics collector', () => {
     const net = fakeFetch();
     createWebAnalyticsCollector(net.post).logEvent('screenload', { pagename: 'Home' });
     expect(net.requests).toHaveLength(1);
-    expect(net.requests[0].url).toBe('/collect/analytics');
-    expect(net.requests[0].init).toMatchObject({ method: 'POST', keepalive: true, headers: { 'Content-Type': 'application/json' } });
+    expect(net.requests[0]?.url).toBe('/collect/analytics');
+    expect(net.requests[0]?.init).toMatchObject({ method: 'POST', keepalive: true, headers: { 'Content-Type': 'application/json' } });
     expect(net.bodies()[0]).toEqual({ name: 'screenload', params: { pagename: 'Home' } });
   });
 
@@ -43,7 +44,7 @@ describe('web analytics collector', () => {
     collector.logEvent('b', {});
     collector.logEvent('c', {});
     expect(net.requests).toHaveLength(1);
-    net.requests[0].settle(true);
+    at(net.requests, 0).settle(true);
     await flushPromises();
     expect(net.bodies()[1]).toEqual([
       { name: 'b', params: {} },
@@ -56,7 +57,7 @@ describe('web analytics collector', () => {
     const collector = createWebAnalyticsCollector(net.post);
     collector.logEvent('a', {});
     collector.logEvent('b', {});
-    net.requests[0].settle(false);
+    at(net.requests, 0).settle(false);
     await flushPromises();
     expect(net.bodies()[1]).toEqual({ name: 'b', params: {} });
   });

@@ -7,7 +7,7 @@ import { connectScreenLifecycleToRoutes } from '@/routing/screenRoutes';
 import { PageViewSubScreenLifecycle } from './PageViewSubScreenLifecycle';
 import { ScreenLifecycle, type PageIntent } from './ScreenLifecycle';
 
-const route = (key: string): PageRoute => ({ key, name: key.split('-')[0] });
+const route = (key: string): PageRoute => ({ key, name: key.split('-')[0] ?? key });
 
 /** A navigator with both observers in app order, an app lifecycle, and trackers that record their callbacks. */
 function world() {

@@ -9,6 +9,7 @@ import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { createFakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { LrecAdsWebBanner } from './LrecAdsWebBanner';
 import type { SlotPlacement } from './slotPlacement';
+import { at } from '../../../../test/at';
 
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake'));
 const mockPlacement = jest.fn(async (): Promise<SlotPlacement> => 'below');
@@ -26,7 +27,7 @@ const band = () => StyleSheet.flatten(screen.getByTestId('lrec-ads-web-banner').
 
 function showSlot(customData: Record<string, string> = { slug: 'world' }) {
   render(<LrecAdsWebBanner adTag="/1/world/lrec1" adSize="300x250" customData={customData} />);
-  return fakeHandlerWebViews[fakeHandlerWebViews.length - 1];
+  return at(fakeHandlerWebViews, -1, 'web view');
 }
 
 let launcher = createFakeUrlLauncher();

@@ -14,6 +14,7 @@ import { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSection
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 import { HomeArticleListView } from './HomeArticleListView';
 import { registerPart } from '../../../../../test/registry';
+import { at } from '../../../../../test/at';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
 
@@ -58,7 +59,7 @@ describe('HomeArticleListView', () => {
     const scroller = screen.UNSAFE_getByType(ScrollView);
     fireEvent(scroller, 'layout', layout(0, 800));
     fireEvent(scroller, 'contentSizeChange', 400, 300);
-    fireEvent(cells()[0].findByType(View), 'layout', layout(0, 300));
+    fireEvent(at(cells(), 0).findByType(View), 'layout', layout(0, 300));
     expect(await screen.findByRole('header', { name: 'Spotlight' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Nothing here' })).toBeNull();
     expect(screen.getByText('Harbour ferry fares to rise')).toBeTruthy();
@@ -79,7 +80,7 @@ describe('HomeArticleListView', () => {
         });
       const showFirstSection = () => {
         fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', layout(0, 800));
-        fireEvent(cells()[0].findByType(View), 'layout', layout(0, 600));
+        fireEvent(at(cells(), 0).findByType(View), 'layout', layout(0, 600));
       };
       await settle();
       expect(screen.getByRole('header', { name: 'Top Stories' })).toBeTruthy();
@@ -89,7 +90,7 @@ describe('HomeArticleListView', () => {
       showFirstSection();
       // Reports come in batches, at most once per 1500 ms.
       act(() => jest.advanceTimersByTime(1499));
-      expect(lrecUnits()[0].props.load).toBe(false);
+      expect(lrecUnits()[0]?.props.load).toBe(false);
       act(() => jest.advanceTimersByTime(1));
       expect(lrecUnits().map((u) => u.props)).toEqual([{ ...unit, load: true }]);
 
