@@ -2,7 +2,7 @@ import { systemClock } from '@/core/clock';
 import { locator } from '@/core/di/ServiceRegistry';
 import { offlineReading } from '@/platform/offline';
 import { whenPagesPrefetched } from '@/routing/lazyComponent';
-import { PlatformStoreToken } from '@/utils/services/platformStoreToken';
+import { PlatformStoreToken } from '@/core/shared_preference/platformStoreToken';
 import { SavedArticlesStore } from './data/SavedArticlesStore';
 
 /**

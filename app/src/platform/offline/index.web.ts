@@ -10,7 +10,7 @@ const cacheStorage = (): CacheStorage | undefined => (typeof caches === 'undefin
 export function buildVersion(doc: Document = document): string {
   for (const script of Array.from(doc.scripts)) {
     const match = /\/_expo\/static\/js\/web\/index-([0-9a-f]{16,})\.js$/i.exec(script.src);
-    if (match) return match[1];
+    if (match?.[1]) return match[1];
   }
   return 'dev';
 }

@@ -8,6 +8,7 @@ import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
 import { RetryApiDialog } from '@/core/alert/showRetryApiDialog';
 import { AppInfo } from '@/core/app_info/AppInfo';
 import { AppLinkHandler } from '@/core/applink/AppLinkHandler';
+import { routeAppLinkNavigator } from '@/routing/appLinkNavigator';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
 import { GDPRWidget } from '@/core/gdpr/GDPRWidget';
@@ -16,7 +17,7 @@ import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferen
 import { AppComponent } from '@/app/domain/AppComponent';
 import { PortalBlockComponent } from '@/feature/portal_block/domain/PortalBlockComponent';
 import { keepOfflineShell, savedArticlesStore } from '@/feature/saved/savedArticlesRegistry';
-import { releaseFirstFrameOnce } from '@/main/firstFrame';
+import { releaseFirstFrameOnce } from '@/core/launch/firstFrame';
 import { whenFirstContentDrawn } from '@/routing/lazyComponent';
 import { useRouteContext } from '@/routing/RouteContext';
 import { RouteManager } from '@/routing/RouteManager';
@@ -62,7 +63,7 @@ export function LandingPage() {
   const [showRetry, setShowRetry] = useState(false);
   // Read when the dialog opens: a reader with saved articles may read them while the network is away.
   const [hasSaved, setHasSaved] = useState(false);
-  const [linkHandler] = useState(() => new AppLinkHandler());
+  const [linkHandler] = useState(() => new AppLinkHandler({ navigator: routeAppLinkNavigator }));
 
   if (DRAWN.has(state.kind) && drawn !== state) setDrawn(state);
 
