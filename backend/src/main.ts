@@ -18,6 +18,9 @@ const server = await startServer({
   host: process.env.HOST || '127.0.0.1',
   webDir: process.env.WEB_DIR || DEFAULT_WEB_DIR,
   testControls,
+  // Where the addresses we hand out point: set it behind a proxy or on a public host.
+  publicOrigin: process.env.VELTRANE_PUBLIC_ORIGIN || undefined,
+  allowedHosts: (process.env.VELTRANE_ALLOWED_HOSTS ?? '').split(','),
 });
 if (testControls) console.log('Test controls are on at /__test');
 console.log(`Veltrane backend listening on ${server.url}`);
