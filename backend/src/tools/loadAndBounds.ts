@@ -3,7 +3,7 @@
  * hostile or broken client would send, and prints the backend's RSS before and after. Bounded in
  * requests and time:
  *   node --import tsx backend/src/tools/loadAndBounds.ts [--count 3000] [--seconds 60]
- * The stores keep a bounded amount, so the RSS after settles near the start whatever the count.
+ * The backend runs with a small heap (128 MiB): unbounded stores would run it out of memory.
  */
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -19,9 +19,11 @@ const arg = (name: string, fallback: number, max: number) => {
 const COUNT = arg('count', 3000, 20_000);
 const SECONDS = arg('seconds', 60, 600);
 const PARALLEL = 16;
+// A heap far below what unbounded stores would need: the backend must live through the stream in it.
+const HEAP_MIB = 128;
 
 const main = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../main.ts');
-const child = spawn(process.execPath, ['--import', 'tsx', main], {
+const child = spawn(process.execPath, [`--max-old-space-size=${HEAP_MIB}`, '--import', 'tsx', main], {
   env: { ...process.env, PORT: '0', HOST: '127.0.0.1', VELTRANE_TEST_CONTROLS: '0' },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
@@ -39,8 +41,12 @@ const base = await new Promise<string>((resolve, reject) => {
 });
 
 const rssMiB = () => {
-  const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+  try {
+    return Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1] ?? 0) / 1024;
+  } catch {
+    // The backend has gone (out of memory, most likely).
+    return NaN;
+  }
 };
 
 const post = (p: string, body: string, type = 'application/json') =>
@@ -119,6 +125,18 @@ for (const kind of kinds) {
 }
 // Let the backend settle (closed streams, freed buffers) before the last reading.
 await new Promise((resolve) => setTimeout(resolve, 2000));
-const after = rssMiB();
-console.log(`RSS before: ${before.toFixed(0)} MiB, after: ${after.toFixed(0)} MiB${Date.now() > deadline ? ' (stopped at the time limit)' : ''}`);
+const alive =
+  child.exitCode === null &&
+  (await fetch(`${base}/health`).then(
+    (r) => r.ok,
+    () => false,
+  ));
+const after = alive ? rssMiB() : NaN;
+console.log(
+  `RSS before: ${before.toFixed(0)} MiB, after: ${after.toFixed(0)} MiB, with the heap capped at ${HEAP_MIB} MiB${Date.now() > deadline ? ' (stopped at the time limit)' : ''}`,
+);
 stop();
+if (!alive) {
+  console.error('The backend did not live through the stream: a store is unbounded.');
+  process.exitCode = 1;
+}
