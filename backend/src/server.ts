@@ -43,6 +43,8 @@ export interface StartOptions {
   publicOrigin?: string;
   /** Host names besides loopback and the emulator's whose requests get addresses of their own Host. */
   allowedHosts?: readonly string[];
+  /** Seconds between full-screen ads in the remote ad configuration. Default 5, the pace the tests expect. */
+  interstitialCooldownSeconds?: number;
 }
 
 export interface RunningServer {
@@ -179,7 +181,7 @@ export function createApp(state: ServerState, webDir: string, origins: OriginPol
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const content = generateContent({ seed: opts.seed ?? DEFAULT_SEED, now: opts.now ?? Date.now() });
-  const state = new ServerState(content);
+  const state = new ServerState(content, opts.interstitialCooldownSeconds);
   const timers = new Set<NodeJS.Timeout>();
   let boundHost = `${host}:${opts.port ?? 8080}`;
   const origins = originPolicy({ publicOrigin: opts.publicOrigin, allowedHosts: opts.allowedHosts, boundHost: () => boundHost });
