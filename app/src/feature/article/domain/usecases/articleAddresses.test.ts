@@ -1,5 +1,8 @@
 import { Outcome } from '@/core/outcome/Outcome';
 import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
+import type { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
+import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
+import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 import type { ArticleFeatureRepository } from '@/feature/article/domain/repositories/ArticleFeatureRepository';
 import { GetArticleDetailUseCase } from './GetArticleDetailUseCase';
 import { GetArticleListUseCase } from './GetArticleListUseCase';
@@ -21,11 +24,11 @@ function recorder() {
   const repository = {
     getArticleListBySlug: (path: string) => {
       paths.push(path);
-      return Promise.resolve(Outcome.success({ items: [] }));
+      return Promise.resolve(Outcome.success<PageResult<ArticleEntity>>());
     },
     getArticleDetail: (path: string) => {
       paths.push(path);
-      return Promise.resolve(Outcome.success({}));
+      return Promise.resolve(Outcome.success<ArticleDetailEntity>());
     },
   } as Pick<ArticleFeatureRepository, 'getArticleListBySlug' | 'getArticleDetail'>;
   return { paths, repository: repository as ArticleFeatureRepository };
