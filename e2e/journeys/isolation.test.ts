@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { routeLocator, startJourney, type Journey } from '../support/harness.ts';
+import { describe, it } from 'node:test';
+import { routeLocator } from '../support/harness.ts';
+import { journeyForEachTest } from '../support/journey.ts';
 import { eventually } from '../support/listing.ts';
 import { articleFrame, articleFrameHandle, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
 
@@ -11,13 +12,7 @@ const HOSTILE_BODY =
   '<p><a href="javascript:top.__ran = 1">Tap for more</a></p>';
 
 describe('article body HTML', () => {
-  let j: Journey;
-  beforeEach(async () => {
-    j = await startJourney();
-  });
-  afterEach(async () => {
-    await j?.close();
-  });
+  const j = journeyForEachTest();
 
   it('runs nothing: no inline handler, no javascript: link, no reach into the app', async () => {
     await openArticleFromHome(j, TEXT_ARTICLE);
@@ -36,6 +31,8 @@ describe('article body HTML', () => {
     const reports = await eventually(
       async () => j.cspViolations.filter((text) => /inline event handler/i.test(text)),
       (found) => found.length > 0,
+      10000,
+      'the page policy to refuse the inline handler',
     );
     assert.ok(reports.length > 0, 'the inline handler was refused by the page policy');
 
@@ -43,6 +40,8 @@ describe('article body HTML', () => {
     const clicks = await eventually(
       () => frame.evaluate(() => (window as unknown as { __clicks: boolean[] }).__clicks),
       (seen) => seen.length > 0,
+      10000,
+      'the tap on the javascript: link',
     );
     assert.deepEqual(clicks, [true], 'the app refused the javascript: link');
     assert.deepEqual(await page.evaluate(() => [(window as unknown as { __stolen?: number }).__stolen, (window as unknown as { __ran?: number }).__ran]), [

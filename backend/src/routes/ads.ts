@@ -7,6 +7,8 @@ import { queryText } from '../http/params.js';
 import type { AdSettings } from './adSettings.js';
 
 const NETWORK = '/21900000/veltrane_app';
+/** The app-launch interstitial's unit, which the launch-ad fill switches. */
+export const LAUNCH_AD_UNIT = `${NETWORK}/app_launch_interstitial`;
 
 interface AdUnit {
   tag: string;
@@ -42,7 +44,7 @@ export function remoteAdConfig(content: SampleContent, interstitialCooldownSecon
   }
   return {
     config: { interstitialCooldown: String(interstitialCooldownSeconds) },
-    appLaunchAdTag: { tag: `${NETWORK}/app_launch_interstitial`, size: '320x480' },
+    appLaunchAdTag: { tag: LAUNCH_AD_UNIT, size: '320x480' },
     defaultAdTag: { adTags: adTagsFor('default', false) },
     homeListAdTag: { adTags: adTagsFor('home', true) },
     menusAdTag: [
@@ -92,7 +94,9 @@ export function adsRouter(origins: OriginPolicy, settings: { adSettings: AdSetti
     const size = parseSize(sizeText);
     if (!size) return { error: '"size" must look like 300x250 (several may be given, separated by ",")' } as const;
     if (unit.trim() === '') return { noFill: true as const };
-    if (kind === 'banner' && settings.adSettings.bannerFill === 'empty') return { noFill: true as const };
+    const { bannerFill, launchAdFill, interstitialFill } = settings.adSettings;
+    const fill = kind === 'banner' ? bannerFill : unit === LAUNCH_AD_UNIT ? launchAdFill : interstitialFill;
+    if (fill === 'empty') return { noFill: true as const };
     const origin = origins.originOf(req);
     const label = kind === 'interstitial' ? 'Veltrane Premium' : 'Veltrane Newsletters';
     return {
