@@ -26,8 +26,10 @@ async function startStoppableJourney(): Promise<Journey & { stopBackend(): Promi
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
+  const cspViolations: string[] = [];
   page.on('console', (msg: ConsoleMessage) => {
     if (msg.type() === 'error') consoleErrors.push(msg.text());
+    if (msg.text().includes('Content Security Policy')) cspViolations.push(msg.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(`pageerror: ${error.message}`));
   let running = true;
@@ -48,6 +50,7 @@ async function startStoppableJourney(): Promise<Journey & { stopBackend(): Promi
     context,
     page,
     consoleErrors,
+    cspViolations,
     control,
     async requests() {
       return [];
@@ -67,6 +70,7 @@ async function startStoppableJourney(): Promise<Journey & { stopBackend(): Promi
     async close() {
       await browser.close();
       if (running) await server.close();
+      if (cspViolations.length > 0) throw new Error(`Content Security Policy violations:\n${cspViolations.join('\n')}`);
     },
   };
 }
