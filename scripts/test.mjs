@@ -20,6 +20,7 @@ const steps = [
   ['type-check (browser journeys)', 'npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']],
   ['format check', 'npx', ['prettier', '--check', '.']],
   ['lint (app, backend, journeys)', 'npm', ['run', 'lint']],
+  ['no unused files, exports or dependencies (knip)', 'npx', ['knip', '--no-progress']],
   ['app tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
   ['backend tests', 'npm', ['test', '-w', 'backend']],
   ['build settings reach the bundle', 'node', ['scripts/check-build-settings.mjs']],

@@ -13,7 +13,7 @@ import { createFakeSystemUi } from '@/platform/systemUi/fake';
 import { createFakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import type { StartupPlatform } from '@/main/startupPlatform';
 
-export const TEST_SETTINGS: BuildSettings = {
+const TEST_SETTINGS: BuildSettings = {
   env: 'dev',
   apiBaseUrl: 'http://127.0.0.1:9',
   versionName: '1.4.0',

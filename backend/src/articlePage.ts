@@ -7,9 +7,9 @@ import { Router } from 'express';
  * is put in as HTML.
  */
 
-export const ARTICLE_PAGE_PATH = '/article.html';
+const ARTICLE_PAGE_PATH = '/article.html';
 /** A short clip shipped with the backend: article videos elsewhere cannot be reached offline. */
-export const SAMPLE_CLIP_PATH = '/media/sample-clip.webm';
+const SAMPLE_CLIP_PATH = '/media/sample-clip.webm';
 
 const STYLE = String.raw`
 :root { --body: 17px; --title: 25px; --meta: 13px; }

@@ -68,7 +68,7 @@ function cors(req: Request, res: Response, next: NextFunction): void {
   next();
 }
 
-export function createApp(state: ServerState, webDir: string, fallbackHost: () => string, timers: Set<NodeJS.Timeout>, testControls = false) {
+function createApp(state: ServerState, webDir: string, fallbackHost: () => string, timers: Set<NodeJS.Timeout>, testControls = false) {
   const app = express();
   app.disable('x-powered-by');
   app.set('query parser', 'simple');

@@ -6,7 +6,7 @@ import path from 'node:path';
 /** A file name carrying a content hash (the bundler's "index-<hash>.js", "icon.<hash>.png"): its content never changes. */
 export const isHashedAsset = (file: string) => /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(file));
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 // Text worth compressing; images and fonts are compressed already.
 const TEXT = /^(text\/|application\/(javascript|json|xml|manifest\+json)|image\/svg\+xml)/;

@@ -30,7 +30,7 @@ const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 const USER_ID = /^[A-Za-z0-9-]{1,64}$/;
 
 /** Reads a tag map; returns why it is unusable, or the map. */
-export function parseTags(input: unknown): Record<string, string> | string {
+function parseTags(input: unknown): Record<string, string> | string {
   if (!isPlainObject(input)) return '"tags" must be a JSON object of texts';
   const entries = Object.entries(input);
   if (entries.length > MAX_TAGS) return `at most ${MAX_TAGS} tags per call`;

@@ -1,6 +1,5 @@
 import { locator } from '@/core/di/ServiceRegistry';
 import { enumFromString } from '@/utils/extensions/enumFromString';
-import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
 import { logDebug } from '@/utils/log/debugLog';
 
 export enum AppEnvironmentType {
@@ -21,18 +20,14 @@ export const APP_ENVIRONMENT_TYPES = [
 
 export const environmentFromName = (name: string): AppEnvironmentType | undefined => enumFromString(APP_ENVIRONMENT_TYPES, name);
 
-/** Records the build's environment; the build always wins over what is stored. */
+/** The build's environment; a build without a known one does not start. */
 export class AppEnvironment {
-  constructor(
-    readonly persistent: LocalPersistentService,
-    private readonly buildEnvName: string,
-  ) {}
+  constructor(private readonly buildEnvName: string) {}
 
   async setup(): Promise<boolean> {
     try {
       const env = this._getCurrentEnvFromBuildConfig();
       if (env === undefined) throw new Error('EnvironmentType is null');
-      this._setCurrentEnvToLocalStorage(env);
       return true;
     } catch (error) {
       logDebug(String(error));
@@ -42,10 +37,6 @@ export class AppEnvironment {
 
   _getCurrentEnvFromBuildConfig(): AppEnvironmentType | undefined {
     return environmentFromName(this.buildEnvName);
-  }
-
-  _setCurrentEnvToLocalStorage(env: AppEnvironmentType): void {
-    this.persistent.set('currentEnv', env);
   }
 }
 
@@ -61,7 +52,7 @@ export const Env = {
   },
 
   async _initAppEnvironment(buildEnvName: string): Promise<boolean> {
-    const environment = new AppEnvironment(locator.get(LocalPersistentService), buildEnvName);
+    const environment = new AppEnvironment(buildEnvName);
     const ok = await environment.setup();
     locator.registerSingleton(AppEnvironment, environment);
     return ok;

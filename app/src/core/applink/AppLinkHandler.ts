@@ -10,8 +10,8 @@ import { RouteNames } from '@/routing/routeNames';
 import { logDebug } from '@/utils/log/debugLog';
 import { parseUri, type Uri } from './Uri';
 
-export const DEEP_LINK_HOST = 'app';
-export const APP_LINK_ARTICLE_PATTERN = /^\/(?<segment1>[^/]+)\/article\/(?<articleId>[^/]+)(?:\/(?<segment2>[^/]+)?)?\/?$/;
+const DEEP_LINK_HOST = 'app';
+const APP_LINK_ARTICLE_PATTERN = /^\/(?<segment1>[^/]+)\/article\/(?<articleId>[^/]+)(?:\/(?<segment2>[^/]+)?)?\/?$/;
 
 /** Where a dispatched link leads; the navigator is reached without a screen. */
 export interface AppLinkNavigator {

@@ -2,7 +2,7 @@
 export class Failure {}
 
 /** Raised when the success value of a failure is read. */
-export class OutcomeFailureReadError extends Error {
+class OutcomeFailureReadError extends Error {
   constructor() {
     super('Tried to read the success value of a failed Outcome.');
     this.name = 'OutcomeFailureReadError';

@@ -3,11 +3,10 @@ import type { TandrelHttpPagination, TandrelHttpPaginationNext } from '@/core/ht
 import { logDebug } from '@/utils/log/debugLog';
 
 /**
- * How every paged list's states are told apart: by `kind`. A holder may have states of other kinds
- * (a search page's start content, say); only 'loading' and 'loaded' mean something to the paging.
+ * Every paged list's states are told apart by `kind` ('initial', 'loading', 'loaded', 'error'). A holder
+ * may have states of other kinds (a search page's start content, say); only 'loading' and 'loaded'
+ * mean something to the paging.
  */
-export type PagedListKind = 'initial' | 'loading' | 'loaded' | 'error';
-
 export interface PagedListState {
   readonly kind: string;
 }
@@ -26,9 +25,9 @@ export interface PagedListOptions {
 }
 
 /** 100 microseconds between a refresh's empty list and its new one, so the empty one is drawn. */
-export const REFRESH_GAP_MS = 0.1;
+const REFRESH_GAP_MS = 0.1;
 
-export const defaultWait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+const defaultWait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The error state's code and message for a first page without rows. */
 export const EMPTY_LIST = { code: 0, message: 'empty list' } as const;

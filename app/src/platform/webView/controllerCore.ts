@@ -1,7 +1,7 @@
 import type { WebViewChannelListener, WebViewController, WebViewHistoryState, WebViewNavigationDelegate } from './types';
 
 /** What a mounted view does for its controller; each adapter brings its own. */
-export interface WebViewEngine {
+interface WebViewEngine {
   load(url: string): void;
   run(script: string): Promise<unknown>;
   back(): void;

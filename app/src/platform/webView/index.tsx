@@ -11,12 +11,9 @@ import type {
   HandlerWebViewController,
   HandlerWebViewProps,
   WebViewController,
-  WebViewService,
 } from './types';
 
 export type * from './types';
-
-let debuggingEnabled = false;
 
 // A tap on a link is matched with the request that follows it within this time.
 const CLICK_MATCH_MS = 1500;
@@ -125,7 +122,6 @@ export const ControlledWebView = function ControlledWebView({ controller, style,
       allowsFullscreenVideo
       allowsInlineMediaPlayback
       nestedScrollEnabled={takeAllGestures}
-      webviewDebuggingEnabled={debuggingEnabled}
       injectedJavaScriptBeforeContentLoaded={setup}
       injectedJavaScript={setup}
       onMessage={onMessage}
@@ -208,7 +204,6 @@ export const HandlerWebView = function HandlerWebView(props: HandlerWebViewProps
       setBuiltInZoomControls={false}
       setDisplayZoomControls={false}
       setSupportMultipleWindows={false}
-      webviewDebuggingEnabled={debuggingEnabled}
       injectedJavaScriptBeforeContentLoaded={setup}
       injectedJavaScript={setup}
       onMessage={onMessage}
@@ -232,17 +227,6 @@ export const HandlerWebView = function HandlerWebView(props: HandlerWebViewProps
     />
   );
 } satisfies HandlerWebViewComponent;
-
-export function setWebContentsDebuggingEnabled(enabled: boolean): void {
-  debuggingEnabled = enabled;
-}
-
-export const webViewService = {
-  createWebViewController,
-  ControlledWebView,
-  HandlerWebView,
-  setWebContentsDebuggingEnabled,
-} satisfies WebViewService;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

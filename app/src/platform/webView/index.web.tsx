@@ -2,14 +2,7 @@ import React, { createElement, useEffect, useRef, useSyncExternalStore } from 'r
 import { StyleSheet, View } from 'react-native';
 import { createControllerCore, decide, type ControllerCore } from './controllerCore';
 import { FrameSession } from './frameSession.web';
-import type {
-  ControlledWebViewProps,
-  ControlledWebViewComponent,
-  HandlerWebViewComponent,
-  HandlerWebViewProps,
-  WebViewController,
-  WebViewService,
-} from './types';
+import type { ControlledWebViewProps, ControlledWebViewComponent, HandlerWebViewComponent, HandlerWebViewProps, WebViewController } from './types';
 
 export type * from './types';
 
@@ -142,15 +135,5 @@ export const HandlerWebView = function HandlerWebView(props: HandlerWebViewProps
     </View>
   );
 } satisfies HandlerWebViewComponent;
-
-// Chromium's own developer tools already see every frame.
-export const setWebContentsDebuggingEnabled = (_enabled: boolean) => {};
-
-export const webViewService = {
-  createWebViewController,
-  ControlledWebView,
-  HandlerWebView,
-  setWebContentsDebuggingEnabled,
-} satisfies WebViewService;
 
 const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });

@@ -183,6 +183,4 @@ export interface WebViewService {
   createWebViewController(): WebViewController;
   ControlledWebView: ControlledWebViewComponent;
   HandlerWebView: HandlerWebViewComponent;
-  /** Turns on debugging of web contents for every view created afterwards (start-up, once). */
-  setWebContentsDebuggingEnabled(enabled: boolean): void;
 }

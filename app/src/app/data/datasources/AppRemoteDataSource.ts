@@ -20,7 +20,7 @@ export interface AppRemoteDataSource {
 }
 
 /** The remote parameter holding the ad-tag configuration as JSON text. */
-export const AD_TAG_PARAMETER = 'AdTag';
+const AD_TAG_PARAMETER = 'AdTag';
 /** Applied before every fetch; within the interval the service answers from its activated values. */
 export const AD_TAG_FETCH_SETTINGS: RemoteConfigSettings = { fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 60 * 60 * 1000 };
 

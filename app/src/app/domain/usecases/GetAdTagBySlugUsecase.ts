@@ -8,7 +8,7 @@ export interface AdTagConfigSource {
 }
 
 /** The tag set of a slug: its first entry's set, else the default set. */
-export function adTagsForSlug(config: FirebaseRemoteAdTagConfigEntity | undefined, slug: string): AdTagsEntity | undefined {
+function adTagsForSlug(config: FirebaseRemoteAdTagConfigEntity | undefined, slug: string): AdTagsEntity | undefined {
   // An entry without a slug matches nothing, not even "".
   const entry = config?.menusAdTag?.find((candidate) => candidate.slug !== undefined && candidate.slug === slug);
   return entry?.adTags ?? config?.defaultAdTag?.adTags;

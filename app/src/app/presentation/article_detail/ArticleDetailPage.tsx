@@ -35,12 +35,12 @@ import { ArticleDetailPageCubit, type ArticleDetailPageCubitDeps, ArticleDetailP
 import { ArticleDetailSession } from './ArticleDetailSession';
 import { shareArticle } from './shareArticle';
 
-export const ARTICLE_DETAIL_SCREEN_NAME = 'article_detail_page';
+const ARTICLE_DETAIL_SCREEN_NAME = 'article_detail_page';
 const RELATED_ARTICLE_INTENT = { tabName: 'Related Article' };
 const APP_BAR_HEIGHT = 68;
 
 /** The holder's use cases, from the registry. */
-export function registryArticleDetailCubitDeps(): ArticleDetailPageCubitDeps {
+function registryArticleDetailCubitDeps(): ArticleDetailPageCubitDeps {
   const article = locator.get(ArticleFeatureComponent);
   const app = locator.get(AppComponent);
   return {
@@ -63,7 +63,7 @@ function openAppLink(url: string): void {
 
 function requestInterstitial(adUnit: string, customData: Record<string, string>): void {
   if (!locator.isRegistered(Ads)) return;
-  AdsHelper.loadAndShow(adUnit, locator.get(Ads), customData, () => undefined);
+  AdsHelper.loadAndShow(adUnit, locator.get(Ads), customData);
 }
 
 function readExtraInfo(): Record<string, string> {

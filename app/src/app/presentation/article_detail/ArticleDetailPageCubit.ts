@@ -31,8 +31,8 @@ export class ArticleDetailPageError {
 
 export type ArticleDetailPageState = ArticleDetailPageInitState | ArticleDetailPageLoadedWithSuccess | ArticleDetailPageError;
 
-export const FAILED_TO_LOAD_MESSAGE = 'Failed to load the news';
-export const ARTICLE_NULL_MESSAGE = 'article object is null';
+const FAILED_TO_LOAD_MESSAGE = 'Failed to load the news';
+const ARTICLE_NULL_MESSAGE = 'article object is null';
 
 /** The use cases the page needs, narrowed to what it calls. */
 export interface ArticleDetailPageCubitDeps {

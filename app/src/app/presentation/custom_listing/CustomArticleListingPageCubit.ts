@@ -6,7 +6,7 @@ import { ARTICLE_PAGE_SIZE } from '@/feature/article/domain/entities/PageResult'
 import { customListingAdSlot, insertAdSlots } from '@/feature/article/presentation/list/articleListRows';
 import type { AdTagBySlugSource, ArticleListSource } from '@/feature/article/presentation/list/CommonArticleListWidgetCubit';
 
-export class CustomArticleListingPageInitial {
+class CustomArticleListingPageInitial {
   readonly kind = 'initial';
 }
 

@@ -25,7 +25,7 @@ import { LandingPageCubit, type LandingPageDeps, type LandingPageState } from '.
 import { SplashWidget } from './SplashWidget';
 
 /** The start procedure's collaborators, taken from the registry. */
-export function registryLandingDeps(): LandingPageDeps {
+function registryLandingDeps(): LandingPageDeps {
   const app = locator.get(AppComponent);
   return {
     getAppConfig: async () => (await app.getAppConfigUseCase.execute()).successValue,
@@ -35,7 +35,7 @@ export function registryLandingDeps(): LandingPageDeps {
     appInfo: locator.get(AppInfo),
     requestConsentInfoUpdate: () => locator.get(Ads).gdpr.requestConsentInfoUpdate(),
     getAppLaunchAdTag: async () => (await app.getFirebaseRemoteAdTagConfigUsecase.execute()).valueOrUndefined?.appLaunchAdTag?.tag ?? '',
-    showInterstitial: (adUnit) => AdsHelper.loadAndShow(adUnit, locator.get(Ads), {}, () => undefined),
+    showInterstitial: (adUnit) => AdsHelper.loadAndShow(adUnit, locator.get(Ads), {}),
     preloadPortalBlocks: async () => {
       await locator.get(PortalBlockComponent).getPortalBlockUseCase.execute('');
     },

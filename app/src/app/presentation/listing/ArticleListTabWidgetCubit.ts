@@ -2,19 +2,19 @@ import { Cubit } from '@/core/cubit/Cubit';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import { logDebug } from '@/utils/log/debugLog';
 
-export class ArticleListTabWidgetInitState {
+class ArticleListTabWidgetInitState {
   readonly kind = 'init';
 }
-export class ArticleListTabWidgetRequesting {
+class ArticleListTabWidgetRequesting {
   readonly kind = 'requesting';
   readonly categories: ArticleCategoryEntity[] = [];
 }
-export class ArticleListTabWidgetRequested {
+class ArticleListTabWidgetRequested {
   readonly kind = 'requested';
   constructor(readonly categories: ArticleCategoryEntity[]) {}
 }
 /** The menu could not be loaded; the page shows the error view with its refresh action. */
-export class ArticleListTabWidgetError {
+class ArticleListTabWidgetError {
   readonly kind = 'error';
 }
 

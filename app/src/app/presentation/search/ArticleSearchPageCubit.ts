@@ -4,11 +4,11 @@ import { PagedListCubit } from '@/core/paging/PagedListCubit';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 
-export class ArticleSearchPageInitState {
+class ArticleSearchPageInitState {
   readonly kind = 'init';
 }
 
-export class ArticleSearchPageInitLoading {
+class ArticleSearchPageInitLoading {
   readonly kind = 'initLoading';
 }
 
@@ -56,10 +56,10 @@ export const isInitialContent = (
   state instanceof ArticleSearchPageInitLoadedWithSuccess || state instanceof ShowSearchInitialContent || state instanceof ArticleSearchInitialContentUpdated;
 
 export const SEARCH_RECORDS_KEY = 'searchRecords';
-export const MAX_SEARCH_RECORDS = 10;
+const MAX_SEARCH_RECORDS = 10;
 
 /** The stored recent searches, oldest first. */
-export interface SearchRecordStore {
+interface SearchRecordStore {
   read(): string[] | undefined;
   write(records: string[]): void;
 }

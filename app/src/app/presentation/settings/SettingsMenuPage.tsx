@@ -25,7 +25,7 @@ import { type PushSettingsSource, registryPushSettingsSource } from './pushSetti
 import { WEB_PAGE_ROWS, type WebPageType, webPageTarget } from './settingsWebPages';
 import { VersionTapCounter } from './VersionTapCounter';
 
-export const SETTING_SCREEN_NAME = 'setting_page';
+const SETTING_SCREEN_NAME = 'setting_page';
 export const PAGE_NOT_OPENED_MESSAGE = 'This page could not be opened.';
 
 export interface SettingsMenuDeps {
@@ -37,7 +37,7 @@ export interface SettingsMenuDeps {
   appLifecycle?: AppLifecycle;
 }
 
-export function registrySettingsMenuDeps(): SettingsMenuDeps {
+function registrySettingsMenuDeps(): SettingsMenuDeps {
   return {
     getAppConfig: async () => (await locator.get(AppComponent).getAppConfigUseCase.execute()).successValue,
     push: registryPushSettingsSource,

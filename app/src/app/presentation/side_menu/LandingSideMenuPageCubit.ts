@@ -2,11 +2,11 @@ import { Cubit } from '@/core/cubit/Cubit';
 import type { Outcome } from '@/core/outcome/Outcome';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 
-export class LandingSideMenuPageInitState {
+class LandingSideMenuPageInitState {
   readonly kind = 'init';
 }
 
-export class LandingSideMenuPageLoading {
+class LandingSideMenuPageLoading {
   readonly kind = 'loading';
 }
 

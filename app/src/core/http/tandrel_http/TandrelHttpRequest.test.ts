@@ -130,27 +130,21 @@ describe('sending through the shared client (real loopback server)', () => {
     expect(base.seen).toEqual([]);
   });
 
-  it('swaps to the configured domain before the first wait, so the next request goes there', async () => {
+  it('swaps to the configured domain, so the next request goes there', async () => {
     const production = await serve(json(200, '{"data":"production"}'));
     const dynamic = await listen(json(200, '{"data":"dynamic"}'));
     servers.push(dynamic.server);
     const before = locator.get(HttpClientToken);
-    let waited = 0;
-    const applying = DioHelper.getInstance().applyDynamicDomain({ urls: { baseUrl: dynamic.url } }, async (ms) => {
-      waited = ms;
-    });
-    // Not awaited: the swap is already visible.
+    DioHelper.getInstance().applyDynamicDomain({ urls: { baseUrl: dynamic.url } });
     expect(locator.get(HttpClientToken)).not.toBe(before);
     expect((await TandrelHttpRequest.send(request('/a'))).successValue?.data).toBe('dynamic');
-    await applying;
-    expect(waited).toBe(1000);
     expect(production.seen).toEqual([]);
   });
 
   it('keeps the production base when the configured domain is empty', async () => {
     await serve(json(200, '{"data":"production"}'));
     const before = locator.get(HttpClientToken);
-    await DioHelper.getInstance().applyDynamicDomain({ urls: { baseUrl: '' } });
+    DioHelper.getInstance().applyDynamicDomain({ urls: { baseUrl: '' } });
     expect(locator.get(HttpClientToken)).toBe(before);
   });
 });

@@ -5,7 +5,7 @@ import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/Fire
 import type { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSectionEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 
-export class HomeArticleListViewInitial {
+class HomeArticleListViewInitial {
   readonly kind = 'initial';
 }
 
@@ -37,11 +37,11 @@ export class HomeArticleListViewError {
 export type HomeArticleListViewState =
   HomeArticleListViewInitial | HomeArticleListViewLoading | HomeArticleListViewLoadedWithSuccess | HomeArticleListViewError;
 
-export interface HomeArticleListSource {
+interface HomeArticleListSource {
   execute(cursor?: string, options?: { fullListId?: string }): Promise<Outcome<PageResult<HomeSectionEntity>>>;
 }
 
-export interface RemoteAdTagConfigSource {
+interface RemoteAdTagConfigSource {
   execute(): Promise<Outcome<FirebaseRemoteAdTagConfigEntity>>;
 }
 

@@ -10,7 +10,7 @@ import { getPortalBlockBySlug } from '@/feature/portal_block/domain/getPortalBlo
 import { logDebug } from '@/utils/log/debugLog';
 import { categoryAdSlot, insertAdSlots, insertPortalBlockRow } from './articleListRows';
 
-export class CommonArticleListWidgetInitial {
+class CommonArticleListWidgetInitial {
   readonly kind = 'initial';
 }
 

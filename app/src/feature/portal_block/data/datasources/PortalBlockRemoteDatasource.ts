@@ -28,15 +28,14 @@ export class PortalBlockRemoteDatasourceImpl implements PortalBlockRemoteDatasou
     if (!isJsonObject(data)) throw new DataLoadError('The portal block response carries no data object.');
     const blocks = data.portalBlocks;
     if (!Array.isArray(blocks)) {
-      logDebug("DravikCheck PortalBlockRemoteDatasourceImpl error: - Expected a list in 'portalBlocks', but got something else.");
+      logDebug("Portal blocks: expected a list in 'portalBlocks'.");
       return Outcome.failure();
     }
     try {
       const models = blocks.map((item, i) => PortalBlockModel.fromJson(asJsonObject(item, `portalBlocks[${i}]`)));
-      logDebug(`DravikCheck PortalBlockRemoteDatasourceImpl result: ${JSON.stringify(models.map((m) => m.toJson()))}`);
       return Outcome.success(models);
     } catch (error) {
-      logDebug(`DravikCheck PortalBlockRemoteDatasourceImpl error: - ${String(error)}`);
+      logDebug(`Portal blocks: ${String(error)}`);
       return Outcome.failure();
     }
   }
