@@ -1,6 +1,7 @@
 import { Ads } from '@/core/ads/Ads';
 import { AppInfo } from '@/core/app_info/AppInfo';
 import { locator, ServiceToken } from '@/core/di/ServiceRegistry';
+import { Outcome } from '@/core/outcome/Outcome';
 import { DioHelper } from '@/core/http/tandrel_http/DioHelper';
 import { LocalNotificationsToken } from '@/core/notification/NotificationService';
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
@@ -38,7 +39,7 @@ export async function initCubits(platform: StartupPlatform): Promise<void> {
     clock: platform.clock,
     lockPortrait: () => platform.systemUi.lockPortrait(),
     markInterstitialDismissed: () => locator.get(SharedPreferenceService).setIsInterstitialResume('I'),
-    readCooldown: async () => (await locator.get(AppComponent).getFirebaseRemoteAdTagConfigUsecase.execute()).valueOrUndefined?.config?.interstitialCooldown,
+    readCooldown: async () => Outcome.valueOf(await locator.get(AppComponent).getFirebaseRemoteAdTagConfigUsecase.execute())?.config?.interstitialCooldown,
   }); // 16
   locator.registerSingleton(LandingSideMenuPageCubit, new LandingSideMenuPageCubit()); // 17
 }

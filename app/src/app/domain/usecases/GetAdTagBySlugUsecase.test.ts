@@ -4,6 +4,7 @@ import { AdTagsEntity, DefaultAdTagEntity, FirebaseRemoteAdTagConfigEntity, Menu
 import { AppRepository } from '@/app/domain/repositories/AppRepository';
 import { GetAdTagBySlugUsecase } from './GetAdTagBySlugUsecase';
 import { GetFirebaseRemoteAdTagConfigUsecase } from './GetFirebaseRemoteAdTagConfigUsecase';
+import { valueOfSuccess } from '../../../../test/outcome';
 
 const set = (name: string) => new AdTagsEntity({ listInterstitial: new AdTagGeneralFormatEntity(`/unit/${name}`, '320x480') });
 const DEFAULT = set('default');
@@ -47,21 +48,21 @@ describe('GetAdTagBySlugUsecase', () => {
     ['absent for an empty configuration', new FirebaseRemoteAdTagConfigEntity(), '', undefined],
   ])('gives %s', async (_name, c, slug, expected) => {
     const outcome = await lookUp(c, slug);
-    expect(outcome.isSuccess).toBe(true);
-    expect(outcome.successValue).toBe(expected);
+    expect(outcome.ok).toBe(true);
+    expect(valueOfSuccess(outcome)).toBe(expected);
   });
 
   it("never pairs an untyped caller's missing slug with an entry that has none", async () => {
-    expect((await lookUp(config(MENUS), undefined as unknown as string)).successValue).toBe(DEFAULT);
+    expect(valueOfSuccess(await lookUp(config(MENUS), undefined as unknown as string))).toBe(DEFAULT);
   });
 
   it('passes a failed configuration read on as a failure', async () => {
-    expect((await new GetAdTagBySlugUsecase(source(Outcome.failure())).execute('news')).isFailure).toBe(true);
+    expect((await new GetAdTagBySlugUsecase(source(Outcome.failure())).execute('news')).ok).toBe(false);
   });
 
   it('turns a rejected configuration read into a failure instead of rejecting', async () => {
     const rejecting = { execute: () => Promise.reject<Outcome<FirebaseRemoteAdTagConfigEntity>>(new Error('bug')) };
-    await expect(new GetAdTagBySlugUsecase(rejecting).execute('news')).resolves.toMatchObject({ isFailure: true });
+    await expect(new GetAdTagBySlugUsecase(rejecting).execute('news')).resolves.toMatchObject({ ok: false });
   });
 
   it('reads the configuration afresh on every lookup', async () => {

@@ -8,6 +8,7 @@ import { AppLinkHandler } from '@/core/applink/AppLinkHandler';
 import { AppInfo } from '@/core/app_info/AppInfo';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
+import { Outcome } from '@/core/outcome/Outcome';
 import { AppBackButton, AppResizeButton, ArticleDetailShareButton } from '@/core/shared_widgets/AppButtons';
 import { AppBarWidget } from '@/core/shared_widgets/AppBarWidget';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
@@ -140,7 +141,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
       isOnScreen: () => mounted.current,
       measure: () => measureInWindow(shareButton.current),
       readShareMessageExt: async () => {
-        const config = (await locator.get(AppComponent).getAppConfigUseCase.execute()).successValue;
+        const config = Outcome.valueOf(await locator.get(AppComponent).getAppConfigUseCase.execute());
         return config?.shareMessageExt ?? '';
       },
       share: (text, origin) => shareSheet.shareText(text, origin),

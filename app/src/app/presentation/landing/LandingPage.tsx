@@ -10,6 +10,7 @@ import { AppInfo } from '@/core/app_info/AppInfo';
 import { AppLinkHandler } from '@/core/applink/AppLinkHandler';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
+import { Outcome } from '@/core/outcome/Outcome';
 import { GDPRWidget } from '@/core/gdpr/GDPRWidget';
 import { DioHelper } from '@/core/http/tandrel_http/DioHelper';
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
@@ -28,13 +29,13 @@ import { SplashWidget } from './SplashWidget';
 function registryLandingDeps(): LandingPageDeps {
   const app = locator.get(AppComponent);
   return {
-    getAppConfig: async () => (await app.getAppConfigUseCase.execute()).successValue,
+    getAppConfig: async () => Outcome.valueOf(await app.getAppConfigUseCase.execute()),
     applyDynamicDomain: (config) => DioHelper.getInstance().applyDynamicDomain(config),
     setLrecPageAddress: (url) => (LrecPageAddress.value = url),
     initPpid: () => PpidHelper.init(locator.get(LocalPersistentService)),
     appInfo: locator.get(AppInfo),
     requestConsentInfoUpdate: () => locator.get(Ads).gdpr.requestConsentInfoUpdate(),
-    getAppLaunchAdTag: async () => (await app.getFirebaseRemoteAdTagConfigUsecase.execute()).valueOrUndefined?.appLaunchAdTag?.tag ?? '',
+    getAppLaunchAdTag: async () => Outcome.valueOf(await app.getFirebaseRemoteAdTagConfigUsecase.execute())?.appLaunchAdTag?.tag ?? '',
     showInterstitial: (adUnit) => AdsHelper.loadAndShow(adUnit, locator.get(Ads), {}),
     preloadPortalBlocks: async () => {
       await locator.get(PortalBlockComponent).getPortalBlockUseCase.execute('');

@@ -73,7 +73,7 @@ export function ListingPage({ route }: ScreenProps<'listing'>) {
     'listing',
     () =>
       new ListingKeep(
-        new ArticleListTabWidgetCubit(async () => (await locator.get(AppComponent).getArticleCategoryListUsecase.execute()).successValue),
+        new ArticleListTabWidgetCubit(() => locator.get(AppComponent).getArticleCategoryListUsecase.execute()),
         new ArticleListingAdsCubit(locator.get(AppComponent)),
         args.softUpdateFlag === '1',
       ),

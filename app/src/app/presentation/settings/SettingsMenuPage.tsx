@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { locator } from '@/core/di/ServiceRegistry';
+import { Outcome } from '@/core/outcome/Outcome';
 import { AppInfo } from '@/core/app_info/AppInfo';
 import { AppBackButton, ArrowForwardButton } from '@/core/shared_widgets/AppButtons';
 import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
@@ -39,7 +40,7 @@ export interface SettingsMenuDeps {
 
 function registrySettingsMenuDeps(): SettingsMenuDeps {
   return {
-    getAppConfig: async () => (await locator.get(AppComponent).getAppConfigUseCase.execute()).successValue,
+    getAppConfig: async () => Outcome.valueOf(await locator.get(AppComponent).getAppConfigUseCase.execute()),
     push: registryPushSettingsSource,
     clipboard: platformClipboard,
     versionName: () => (locator.isRegistered(AppInfo) ? (locator.get(AppInfo).appVersion.packageInfo?.version ?? '') : ''),

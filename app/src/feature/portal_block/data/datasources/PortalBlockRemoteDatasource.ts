@@ -4,14 +4,14 @@ import type { TandrelHttpResponse } from '@/core/http/tandrel_http/TandrelHttpRe
 import { asJsonObject, isJsonObject } from '@/core/json/jsonReader';
 import { Outcome } from '@/core/outcome/Outcome';
 import { logDebug } from '@/utils/log/debugLog';
-import { DataLoadError, requireSuccess } from '@/app/domain/errors/DataLoadError';
+import { DataLoadError } from '@/app/domain/errors/DataLoadError';
 import { PortalBlockModel } from '@/feature/portal_block/data/models/PortalBlockModel';
 
 export interface PortalBlockRemoteDatasource {
   getPortalBlockApi(path: string): Promise<Outcome<TandrelHttpResponse>>;
   /**
-   * Failure when "portalBlocks" is not a list or any block is malformed (one bad block loses all).
-   * Rejects with a DataLoadError when the request failed or the envelope's data is not an object.
+   * Failure when the request failed, the envelope's data is not an object, "portalBlocks" is not a
+   * list or any block is malformed (one bad block loses all).
    */
   getPortalBlockModels(path: string): Promise<Outcome<PortalBlockModel[]>>;
 }
@@ -22,10 +22,10 @@ export class PortalBlockRemoteDatasourceImpl implements PortalBlockRemoteDatasou
   }
 
   async getPortalBlockModels(path: string): Promise<Outcome<PortalBlockModel[]>> {
-    const envelope = requireSuccess(await this.getPortalBlockApi(path), 'The portal block request failed.');
-    if (!envelope) return Outcome.failure();
-    const data = envelope.data;
-    if (!isJsonObject(data)) throw new DataLoadError('The portal block response carries no data object.');
+    const response = await this.getPortalBlockApi(path);
+    if (!response.ok) return Outcome.failure(new DataLoadError('The portal block request failed.'));
+    const data = response.value?.data;
+    if (!isJsonObject(data)) return Outcome.failure(new DataLoadError('The portal block response carries no data object.'));
     const blocks = data.portalBlocks;
     if (!Array.isArray(blocks)) {
       logDebug("Portal blocks: expected a list in 'portalBlocks'.");

@@ -25,8 +25,8 @@ export class PortalBlockRepositoryImpl extends PortalBlockRepository {
     }
     const remote = await this.remoteDatasource.getPortalBlockModels(path);
     // A failure leaves a stale list in place; the age test keeps it from being served.
-    if (remote.isFailure) return Outcome.failure();
-    const blocks = (remote.valueOrUndefined ?? []).map(PortalBlockModelMapper.toEntity);
+    if (!remote.ok) return remote;
+    const blocks = (remote.value ?? []).map(PortalBlockModelMapper.toEntity);
     // An empty list is not cached, so the next reader asks the backend again.
     if (blocks.length > 0) {
       this.portalBlockListLastUpdatedTime = this.clock();
