@@ -1,6 +1,6 @@
 import React, { createElement, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { createControllerCore, decide, type ControllerCore } from './controllerCore';
+import { controllerCoreOf, createControllerCore, decide } from './controllerCore';
 import { FrameSession } from './frameSession.web';
 import type { ControlledWebViewProps, ControlledWebViewComponent, HandlerWebViewComponent, HandlerWebViewProps, WebViewController } from './types';
 
@@ -17,7 +17,7 @@ export function createWebViewController(): WebViewController {
 }
 
 export const ControlledWebView = function ControlledWebView({ controller, style, testID }: ControlledWebViewProps) {
-  const core = controller as ControllerCore;
+  const core = controllerCoreOf(controller);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const background = useSyncExternalStore(core.subscribe, () => core.backgroundColor);
 
@@ -105,8 +105,7 @@ export const HandlerWebView = function HandlerWebView(props: HandlerWebViewProps
       onHttpError: () => {},
       onResourceError: () => {},
       onRequest: async (request) => {
-        const answer = latest.current.onUrlLoading?.({ url: request.url, hasGesture: request.hasGesture }) ?? 'allow';
-        return answer === 'allow' ? 'navigate' : 'prevent';
+        return latest.current.onUrlLoading?.({ url: request.url, hasGesture: request.hasGesture }) ?? 'navigate';
       },
       onHistory: () => {},
     });

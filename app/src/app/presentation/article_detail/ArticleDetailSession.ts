@@ -134,7 +134,6 @@ export class ArticleDetailSession {
       },
       onNavigationRequest: (request) => this.onNavigationRequest(request),
     });
-    c.registerWithAdService();
   }
 
   /** Handles one success state, once, before the page redraws. */
