@@ -3,7 +3,7 @@ import { isPlainObject } from '../config.js';
 import { sendError, success } from '../http/envelope.js';
 
 /** How the house ads behave: switched by tests, read by the ad routes. */
-export type Fill = 'house' | 'empty';
+type Fill = 'house' | 'empty';
 
 export interface AdSettings {
   /** "empty" answers every banner and LREC request with no fill. */

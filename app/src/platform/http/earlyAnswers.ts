@@ -6,7 +6,7 @@ import type { StreamingFetch, StreamingResponse } from './types';
  * configuration names as soon as it arrives. Each is handed out once, to the first GET for the same
  * address, and only while fresh; anything else goes to the network.
  */
-interface EarlyAnswer {
+export interface EarlyAnswer {
   /** Wall-clock milliseconds when the page sent it. */
   readonly at: number;
   /** Wall-clock milliseconds when its head arrived, written by the page once it has. */

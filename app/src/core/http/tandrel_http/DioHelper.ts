@@ -5,7 +5,7 @@ import { HttpClient } from './HttpClient';
 import { JSON_HEADERS } from './HttpRequest';
 
 /** 5 s until the answer starts. */
-const HTTP_CONNECT_TIMEOUT_MS = 5000;
+export const HTTP_CONNECT_TIMEOUT_MS = 5000;
 /** 5 s of silence while the answer arrives. */
 const HTTP_RECEIVE_TIMEOUT_MS = 5000;
 
