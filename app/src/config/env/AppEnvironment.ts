@@ -1,6 +1,8 @@
-import { locator } from '@/core/di/ServiceRegistry';
-import { enumFromString } from '@/utils/extensions/enumFromString';
-import { logDebug } from '@/utils/log/debugLog';
+// The lowest layer but one: it imports nothing of the app's, so start-up hands it a log line.
+
+export interface EnvironmentDeps {
+  log: (line: string) => void;
+}
 
 export enum AppEnvironmentType {
   none = 'none',
@@ -18,11 +20,14 @@ export const APP_ENVIRONMENT_TYPES = [
   AppEnvironmentType.prod,
 ] as const;
 
-export const environmentFromName = (name: string): AppEnvironmentType | undefined => enumFromString(APP_ENVIRONMENT_TYPES, name);
+export const environmentFromName = (name: string): AppEnvironmentType | undefined => APP_ENVIRONMENT_TYPES.find((type) => type === name);
 
 /** The build's environment; a build without a known one does not start. */
 export class AppEnvironment {
-  constructor(private readonly buildEnvName: string) {}
+  constructor(
+    private readonly deps: EnvironmentDeps,
+    private readonly buildEnvName: string,
+  ) {}
 
   async setup(): Promise<boolean> {
     try {
@@ -30,7 +35,7 @@ export class AppEnvironment {
       if (env === undefined) throw new Error('EnvironmentType is null');
       return true;
     } catch (error) {
-      logDebug(String(error));
+      this.deps.log(String(error));
       return false;
     }
   }
@@ -41,20 +46,21 @@ export class AppEnvironment {
 }
 
 export const Env = {
-  async initEnv(buildEnvName: string): Promise<boolean> {
+  /** Sets the environment up and hands it to `register` (the registry fill), whether or not the name was known. */
+  async initEnv(buildEnvName: string, deps: EnvironmentDeps, register: (environment: AppEnvironment) => void): Promise<boolean> {
     try {
-      if (!(await Env._initAppEnvironment(buildEnvName))) throw new Error('initAppEnvironment: fail in init');
+      if (!(await Env._initAppEnvironment(buildEnvName, deps, register))) throw new Error('initAppEnvironment: fail in init');
       return true;
     } catch (error) {
-      logDebug(String(error));
+      deps.log(String(error));
       return false;
     }
   },
 
-  async _initAppEnvironment(buildEnvName: string): Promise<boolean> {
-    const environment = new AppEnvironment(buildEnvName);
+  async _initAppEnvironment(buildEnvName: string, deps: EnvironmentDeps, register: (environment: AppEnvironment) => void): Promise<boolean> {
+    const environment = new AppEnvironment(deps, buildEnvName);
     const ok = await environment.setup();
-    locator.registerSingleton(AppEnvironment, environment);
+    register(environment);
     return ok;
   },
 };

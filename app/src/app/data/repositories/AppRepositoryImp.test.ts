@@ -8,6 +8,7 @@ import type { FirebaseRemoteAdTagConfigModel } from '@/app/data/models/FirebaseR
 import { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import { DataLoadError } from '@/app/domain/errors/DataLoadError';
 import { AppRepositoryImp } from './AppRepositoryImp';
+import { at } from '../../../../test/at';
 import { valueOfSuccess } from '../../../../test/outcome';
 
 const MINUTE = 60_000;
@@ -126,7 +127,7 @@ describe('AppRepositoryImp menu entities', () => {
     const { repository } = setUp();
     const first = valueOfSuccess(await repository.getArticleCategoryList('/menu')) ?? [];
     expect(first).toEqual([new ArticleCategoryEntity('News', 'news')]);
-    first[0].subMenu = [];
-    expect(valueOfSuccess(await repository.getArticleCategoryList('/menu'))?.[0].subMenu).toEqual([]);
+    at(first, 0).subMenu = [];
+    expect(valueOfSuccess(await repository.getArticleCategoryList('/menu'))?.[0]?.subMenu).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { AppRepository } from '@/app/domain/repositories/AppRepository';
 import { GetAdTagBySlugUsecase } from './GetAdTagBySlugUsecase';
 import { GetFirebaseRemoteAdTagConfigUsecase } from './GetFirebaseRemoteAdTagConfigUsecase';
 import { valueOfSuccess } from '../../../../test/outcome';
+import { servicePart } from '../../../../test/registry';
 
 const set = (name: string) => new AdTagsEntity({ listInterstitial: new AdTagGeneralFormatEntity(`/unit/${name}`, '320x480') });
 const DEFAULT = set('default');
@@ -53,7 +54,9 @@ describe('GetAdTagBySlugUsecase', () => {
   });
 
   it("never pairs an untyped caller's missing slug with an entry that has none", async () => {
-    expect(valueOfSuccess(await lookUp(config(MENUS), undefined as unknown as string))).toBe(DEFAULT);
+    // What an untyped caller (a JSON record) may hand in.
+    const untypedSlug: string = JSON.parse('null');
+    expect(valueOfSuccess(await lookUp(config(MENUS), untypedSlug))).toBe(DEFAULT);
   });
 
   it('passes a failed configuration read on as a failure', async () => {
@@ -79,7 +82,7 @@ describe('GetFirebaseRemoteAdTagConfigUsecase', () => {
   it("returns the repository's outcome as it is", async () => {
     const entity = config(MENUS);
     const answer = Outcome.success(entity);
-    const repository = { getFirebaseRemoteAdTagConfig: async () => answer } as unknown as AppRepository;
+    const repository = servicePart<AppRepository>('AppRepository', { getFirebaseRemoteAdTagConfig: async () => answer });
     expect(await new GetFirebaseRemoteAdTagConfigUsecase(repository).execute()).toBe(answer);
   });
 });

@@ -4,6 +4,7 @@ import { setUpLoopbackApp } from '@/app/data/testing/loopbackApp';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
 import { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
+import { at } from '../../../../test/at';
 import { errorOfFailure, valueOfSuccess } from '../../../../test/outcome';
 
 const API = '/api/v1/mobile';
@@ -13,7 +14,7 @@ const feeds = () => locator.get(ArticleFeatureComponent);
 async function lastRequest(prefix: string) {
   const received = await app.requests(prefix);
   expect(received.length).toBeGreaterThan(0);
-  return received[received.length - 1];
+  return at(received, -1, 'request');
 }
 
 describe('article feeds on the backend', () => {
@@ -80,7 +81,7 @@ describe('article feeds on the backend', () => {
 
   it('the detail request carries no query and replaces every "{articleId}"', async () => {
     const list = valueOfSuccess(await feeds().getArticleListUseCase.execute(undefined, undefined, 'news'));
-    const id = list?.items[0].id ?? '';
+    const id = list?.items[0]?.id ?? '';
     const detail = valueOfSuccess(await feeds().getArticleDetailUseCase.execute(id));
     expect(detail).toBeInstanceOf(ArticleDetailEntity);
     expect(detail?.id).toBe(id);
@@ -156,7 +157,7 @@ describe('article feeds on the backend', () => {
   });
 
   it('a malformed detail fails with a DataLoadError', async () => {
-    const id = valueOfSuccess(await feeds().getArticleListUseCase.execute(undefined, undefined, 'news'))?.items[0].id ?? '';
+    const id = valueOfSuccess(await feeds().getArticleListUseCase.execute(undefined, undefined, 'news'))?.items[0]?.id ?? '';
     await app.fault({ path: `${API}/article/${id}`, body: 'malformedRecords' });
     expect(errorOfFailure(await feeds().getArticleDetailUseCase.execute(id)).message).toMatch(/article detail holds a malformed record/);
   });

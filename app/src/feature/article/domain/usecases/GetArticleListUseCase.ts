@@ -22,7 +22,8 @@ export class GetArticleListUseCase {
     return Outcome.settle(async () => {
       const config = await readAppConfig(this.appConfig);
       if (!config.ok) return config;
-      const path = replaceAllLiteral(articleListPath(config.value, type), '{slug}', slug);
+      // A slug is one path segment whatever it holds ("../appConfig#" must stay inside the list's path).
+      const path = replaceAllLiteral(articleListPath(config.value, type), '{slug}', encodeURIComponent(slug));
       return this.repository.getArticleListBySlug(path, cursor, fullListId, ARTICLE_PAGE_SIZE);
     });
   }

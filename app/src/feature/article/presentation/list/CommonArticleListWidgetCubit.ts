@@ -103,7 +103,7 @@ export class CommonArticleListWidgetCubit extends PagedListCubit<CommonArticleLi
   }
 
   /** Ad slots by the category slug, then the portal block of the list slug after the first row. */
-  protected async firstPageRows(articles: readonly ArticleEntity[]): Promise<ArticleEntity[]> {
+  protected override async firstPageRows(articles: readonly ArticleEntity[]): Promise<ArticleEntity[]> {
     let rows = [...articles];
     const adTags = await adTagsBySlug(this.deps.getAdTagBySlugUsecase, this.categorySlug ?? '');
     if (adTags) {
