@@ -4,7 +4,6 @@ import { KeyValueInMemoryService } from '@/utils/services/KeyValueInMemoryServic
 import { createFakeRemoteConfig, type FakeRemoteConfig } from '@/platform/remoteConfig/fake';
 import { AppLocalDataSourceImp } from '@/app/data/datasources/AppLocalDataSource';
 import { type AppRemoteDataSource, AppRemoteDataSourceImp } from '@/app/data/datasources/AppRemoteDataSource';
-import type { FirebaseRemoteAdTagConfigModel } from '@/app/data/models/FirebaseRemoteAdTagConfigModel';
 import { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import { AD_TAG_RETRY_AFTER_FAILURE_MS, AppRepositoryImp } from './AppRepositoryImp';
 
