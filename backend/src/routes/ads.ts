@@ -33,14 +33,14 @@ function adTagsFor(slug: string, withFocus: boolean): Record<string, unknown> {
 }
 
 /** The "AdTag" remote parameter: a tag set per listing slug, one for home, and a default. */
-export function remoteAdConfig(content: SampleContent): Record<string, unknown> {
+export function remoteAdConfig(content: SampleContent, interstitialCooldownSeconds: number): Record<string, unknown> {
   const slugs: string[] = [];
   for (const category of content.categories) {
     if (category.slug && category.slug !== 'vl-home') slugs.push(category.slug);
     for (const sub of category.subMenu ?? []) if (sub.slug && !slugs.includes(sub.slug)) slugs.push(sub.slug);
   }
   return {
-    config: { interstitialCooldown: '5' },
+    config: { interstitialCooldown: String(interstitialCooldownSeconds) },
     appLaunchAdTag: { tag: `${NETWORK}/app_launch_interstitial`, size: '320x480' },
     defaultAdTag: { adTags: adTagsFor('default', false) },
     homeListAdTag: { adTags: adTagsFor('home', true) },
