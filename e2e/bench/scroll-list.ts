@@ -50,6 +50,8 @@ interface Figures {
   mountedAverage: number;
   /** Banner requests of the LREC slots the scroll passed. */
   lrecPages: number;
+  /** LREC slots the scroll stopped at that filled while it waited. */
+  lrecFilled: number;
   consoleErrors: number;
   /** Main-thread CPU time of the scroll's tasks, and how many of them took over 4 ms of it (16 ms at 4x). */
   cpuMs?: number;
@@ -104,7 +106,7 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
       window.__stop = false;
       let last = performance.now();
       function tick(t) {
-        window.__frames.push(t - last);
+        if (!window.__paused) window.__frames.push(t - last);
         last = t;
         if (!window.__stop) requestAnimationFrame(tick);
       }
@@ -120,6 +122,7 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
     }
 
     const seen = new Set<string>();
+    let lrecFilled = 0;
     const mountedCounts: number[] = [];
     // Rows are buttons named by what they show; the first line of text is the headline.
     const rowsNow = () =>
@@ -141,6 +144,19 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
       }
       const rows = await rowsNow();
       rows.forEach((r) => seen.add(r));
+      // A reader stops at an ad coming into view long enough for it to load (its visibility is reported in
+      // batches, so a slot passed at full pace would never ask for its ad); the frames of the pause are not counted.
+      if (variant.lrec !== false && (await page.evaluate(LREC_WAITING))) {
+        await page.evaluate('window.__paused = true');
+        for (const begun = Date.now(); Date.now() - begun < 8000 && (await page.evaluate(LREC_WAITING));) await page.waitForTimeout(100);
+        lrecFilled += (await page.evaluate(LREC_WAITING)) ? 0 : 1;
+        // One stop per slot, filled or not.
+        await page.evaluate(`document.querySelectorAll('[data-testid="lrec-ad-box"]').forEach((box) => {
+          const r = box.getBoundingClientRect();
+          if (r.top < innerHeight && r.bottom > 0) box.setAttribute('data-bench-waited', '');
+        })`);
+        await page.evaluate('window.__paused = false');
+      }
       mountedCounts.push(rows.length);
       stalls = seen.size === before ? stalls + 1 : 0;
       if (stalls > 24) break;
@@ -166,6 +182,7 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
       seconds,
       pages: (await j.requests(HOME ? '/api/v1/mobile/home' : '/api/v1/mobile/articles/')).length,
       lrecPages: (await j.requests('/ads/banner')).length,
+      lrecFilled,
       frames: frames.length,
       over16: frames.filter((f) => f > 16.7 * 1.2).length,
       over50: frames.filter((f) => f > 50).length,
@@ -257,12 +274,18 @@ function mainThreadCpu(events: TraceEvent[]): { cpuMs: number; cpuTasksOver4: nu
   return { cpuMs, cpuTasksOver4 };
 }
 
+/** An LREC slot on screen still showing its placeholder: its ad has not come yet. */
+const LREC_WAITING = `[...document.querySelectorAll('[data-testid="lrec-ad-box"]:not([data-bench-waited])')].some((box) => {
+  const r = box.getBoundingClientRect();
+  return r.height > 0 && r.top < innerHeight && r.bottom > 0 && box.querySelector('[data-testid="lrec-ad-placeholder"]') !== null;
+})`;
+
 const loadNow = () => os.loadavg()[0]!.toFixed(1);
 const pct = (part: number, whole: number) => (100 * part) / Math.max(1, whole);
 
 function print(label: string, f: Figures) {
   console.log(
-    `\n[${label}] articles scrolled through: ${f.scrolled} (target ${TARGET}) in ${f.seconds.toFixed(1)} s; list pages requested: ${f.pages}; LREC ads requested: ${f.lrecPages}; load ${loadNow()}`,
+    `\n[${label}] articles scrolled through: ${f.scrolled} (target ${TARGET}) in ${f.seconds.toFixed(1)} s; list pages requested: ${f.pages}; LREC ads requested: ${f.lrecPages}, filled on screen: ${f.lrecFilled}; load ${loadNow()}`,
   );
   console.log(`[${label}] frames over 16.7 ms: ${pct(f.over16, f.frames).toFixed(1)} % (goal <= 5 %), longest ${Math.round(f.longest)} ms (goal < 700 ms)`);
   console.log(
