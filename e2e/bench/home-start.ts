@@ -49,6 +49,8 @@ interface Run extends StartFigures {
   transferKiB: number;
   /** Main-thread busy time between the home answer's last byte and the headline (traced runs only). */
   busyAfterHomeMs?: number;
+  /** Layouts the page ran in that time. */
+  layoutsAfterHome?: number;
 }
 
 interface ReactCounts {
@@ -81,8 +83,11 @@ async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>>
   };
 }
 
-/** Busy time of the renderer's main thread (its top-level tasks) between two moments of the page's clock. */
-function mainThreadBusy(events: TraceEvent[], fromMs: number, toMs: number, shownAt: number): number {
+/**
+ * Busy time of the renderer's main thread (its top-level tasks) between two moments of the page's clock,
+ * and how many layouts it ran then (each one after a change of the page, most of them forced by a read).
+ */
+function mainThreadBusy(events: TraceEvent[], fromMs: number, toMs: number, shownAt: number): { busyMs: number; layouts: number } {
   const stamp = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench:headline');
   if (!stamp) throw new Error('The trace has no headline stamp.');
   const offset = stamp.ts - shownAt * 1000;
@@ -97,7 +102,8 @@ function mainThreadBusy(events: TraceEvent[], fromMs: number, toMs: number, show
     end = e.ts + e.dur!;
     busy += Math.max(0, Math.min(end, to) - Math.max(e.ts, from));
   }
-  return busy / 1000;
+  const layouts = events.filter((x) => x.pid === stamp.pid && x.tid === stamp.tid && x.name === 'Layout' && x.ts >= from && x.ts <= to).length;
+  return { busyMs: busy / 1000, layouts };
 }
 
 async function firstHeadline(j: Journey): Promise<string> {
@@ -133,12 +139,13 @@ async function measure(
     await page.goto(j.url + pathOf(target), { waitUntil: 'commit' });
     const figures = await readStartFigures(page);
     let busyAfterHomeMs: number | undefined;
+    let layoutsAfterHome: number | undefined;
     if (stopTrace) {
       const homeAnswered = (await page.evaluate(
         `Math.min(...performance.getEntriesByType('resource').filter((e) => /\\/api\\/v1\\/mobile\\/home(\\?|$)/.test(e.name)).map((e) => e.responseEnd))`,
       )) as number;
       if (!Number.isFinite(homeAnswered)) throw new Error('No home answer in the page.');
-      busyAfterHomeMs = mainThreadBusy(await stopTrace(), homeAnswered, figures.shownAt, figures.shownAt);
+      ({ busyMs: busyAfterHomeMs, layouts: layoutsAfterHome } = mainThreadBusy(await stopTrace(), homeAnswered, figures.shownAt, figures.shownAt));
     }
     const react = options.countReact ? ((await page.evaluate('window.__reactCounts')) as ReactCounts) : undefined;
     if (react && react.commits === 0) throw new Error('React reported no commit to the hook: the counts would read nothing.');
@@ -152,6 +159,7 @@ async function measure(
       remoteConfigRequests: api.filter((r) => r.path === '/api/v1/mobile/remoteConfig').length,
       transferKiB: transfer / 1024,
       busyAfterHomeMs,
+      layoutsAfterHome,
       react,
     };
   } finally {
@@ -172,7 +180,11 @@ function report(label: string, app: Run[], floor: Run[], react?: ReactCounts) {
   console.log(
     `         long tasks before it: ${Math.round(median(app.map((r) => r.longTaskMs)))} ms in ${median(app.map((r) => r.longTasks))}; API requests ${median(app.map((r) => r.apiRequests))} (remoteConfig ${median(app.map((r) => r.remoteConfigRequests))}); transferred ${Math.round(median(app.map((r) => r.transferKiB)))} KiB`,
   );
-  if (busy.length) console.log(`         main thread busy from "home answered" to "headline drawn": ${Math.round(median(busy))} ms median (${range(busy)})`);
+  const layouts = app.map((r) => r.layoutsAfterHome).filter((b): b is number => b !== undefined);
+  if (busy.length)
+    console.log(
+      `         main thread busy from "home answered" to "headline drawn": ${Math.round(median(busy))} ms median (${range(busy)}), layouts ${median(layouts)} median (${range(layouts)})`,
+    );
   if (react) {
     const top = Object.entries(react.byName)
       .filter(([, n]) => n > 1)
