@@ -214,9 +214,11 @@ interface Build {
 }
 
 console.log(`load ${load()}`);
-const builds: Build[] = [{ label: 'this build', j: await startJourney(WEB_DIR), warm: [], first: [] }];
+// Full-screen ads as a reader gets them.
+const journeyOf = (webDir: string) => startJourney({ webDir, launchAd: true, interstitials: true });
+const builds: Build[] = [{ label: 'this build', j: await journeyOf(WEB_DIR), warm: [], first: [] }];
 for (const dir of AGAINST?.split(',') ?? [])
-  builds.push({ label: `against ${path.basename(dir)}`, j: await startJourney(path.resolve(dir)), warm: [], first: [] });
+  builds.push({ label: `against ${path.basename(dir)}`, j: await journeyOf(path.resolve(dir)), warm: [], first: [] });
 const floorJourney = builds[0]!.j;
 try {
   const headline = await firstHeadline(floorJourney);

@@ -13,7 +13,7 @@ const QUIET_MS = 4000;
 const AGAINST = process.argv.find((a) => a.startsWith('--against='))?.slice('--against='.length);
 
 async function countRequests(webDir: string, failing: string): Promise<Record<string, number>> {
-  const j = await startJourney(webDir);
+  const j = await startJourney({ webDir, launchAd: true, interstitials: true });
   try {
     if (failing) await j.control('POST', '/__test/faults', { path: `${API}/${failing}`, status: 500 });
     await j.page.goto(j.url + '/', { waitUntil: 'commit' });

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { startJourney, type Journey } from '../support/harness.ts';
+import { describe, it } from 'node:test';
+import { journeyForEachTest } from '../support/journey.ts';
 import { openListing } from '../support/listing.ts';
 import { openSearch, submitSearch } from '../support/tools.ts';
 
 describe('the demo content', () => {
-  let j: Journey;
-  beforeEach(async () => {
-    j = await startJourney();
-  });
-  afterEach(async () => {
-    await j?.close();
-  });
+  const j = journeyForEachTest();
 
   it("finds a sub-section's news by the sub-section's name", async () => {
     const answer = (await (await fetch(`${j.url}/api/v1/mobile/articles/tennis`)).json()) as { data: { title: string }[] };

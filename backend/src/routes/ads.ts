@@ -6,6 +6,8 @@ import { queryText, requestOrigin } from '../http/params.js';
 import type { AdSettings } from './adSettings.js';
 
 const NETWORK = '/21900000/veltrane_app';
+/** The app-launch interstitial's unit, which the launch-ad fill switches. */
+export const LAUNCH_AD_UNIT = `${NETWORK}/app_launch_interstitial`;
 
 interface AdUnit {
   tag: string;
@@ -41,7 +43,7 @@ export function remoteAdConfig(content: SampleContent, interstitialCooldownSecon
   }
   return {
     config: { interstitialCooldown: String(interstitialCooldownSeconds) },
-    appLaunchAdTag: { tag: `${NETWORK}/app_launch_interstitial`, size: '320x480' },
+    appLaunchAdTag: { tag: LAUNCH_AD_UNIT, size: '320x480' },
     defaultAdTag: { adTags: adTagsFor('default', false) },
     homeListAdTag: { adTags: adTagsFor('home', true) },
     menusAdTag: [
@@ -91,7 +93,9 @@ export function adsRouter(fallbackHost: () => string, settings: { adSettings: Ad
     const size = parseSize(sizeText);
     if (!size) return { error: '"size" must look like 300x250 (several may be given, separated by ",")' } as const;
     if (unit.trim() === '') return { noFill: true as const };
-    if (kind === 'banner' && settings.adSettings.bannerFill === 'empty') return { noFill: true as const };
+    const { bannerFill, launchAdFill, interstitialFill } = settings.adSettings;
+    const fill = kind === 'banner' ? bannerFill : unit === LAUNCH_AD_UNIT ? launchAdFill : interstitialFill;
+    if (fill === 'empty') return { noFill: true as const };
     const origin = requestOrigin(req, fallbackHost());
     const label = kind === 'interstitial' ? 'Veltrane Premium' : 'Veltrane Newsletters';
     return {
