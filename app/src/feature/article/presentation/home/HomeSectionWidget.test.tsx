@@ -9,7 +9,6 @@ import { markFirstContentDrawn } from '@/routing/lazyComponent';
 import { HomeSectionWidget } from './HomeSectionWidget';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 
 // A memo component shows up in the rendered tree as its inner function.
 const lrecUnits = () => screen.UNSAFE_queryAllByType((LrecAdsWebBanner as unknown as { type: React.ComponentType }).type);
@@ -30,11 +29,11 @@ describe('HomeSectionWidget before the first home content', () => {
       expect(lrecUnits().map((u) => [u.props.adTag, u.props.load])).toEqual([['/home/focus', false]]);
       act(() => markFirstContentDrawn());
       // Not in the frame that shows the headline: in the one after.
-      expect(lrecUnits()[0].props.load).toBe(false);
+      expect(lrecUnits()[0]?.props.load).toBe(false);
       await act(async () => {
         await jest.advanceTimersByTimeAsync(50);
       });
-      expect(lrecUnits()[0].props.load).toBe(true);
+      expect(lrecUnits()[0]?.props.load).toBe(true);
     } finally {
       jest.useRealTimers();
     }
