@@ -2,6 +2,7 @@ import { Cubit } from '@/core/cubit/Cubit';
 import type { Outcome } from '@/core/outcome/Outcome';
 import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
 import type { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
+import { adTagsBySlug } from '@/app/domain/usecases/GetAdTagBySlugUsecase';
 import type { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
@@ -33,8 +34,8 @@ export class ArticleDetailPageError {
 
 export type ArticleDetailPageState = ArticleDetailPageInitState | ArticleDetailPageLoadedWithSuccess | ArticleDetailPageError;
 
-export const FAILED_TO_LOAD_MESSAGE = 'Failed to load the news';
-export const ARTICLE_NULL_MESSAGE = 'article object is null';
+const FAILED_TO_LOAD_MESSAGE = 'Failed to load the news';
+const ARTICLE_NULL_MESSAGE = 'article object is null';
 
 /** The use cases the page needs, narrowed to what it calls. */
 export interface ArticleDetailPageCubitDeps {
@@ -58,9 +59,13 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
 
   async fetchNewsDetail(articleId: string): Promise<void> {
     try {
-      const article = (await this.deps.getArticleDetail(articleId)).successValue;
-      const page = (await this.deps.getRelatedArticles(articleId)).successValue;
-      const related = page?.items ?? [];
+      const detail = await this.deps.getArticleDetail(articleId);
+      const page = await this.deps.getRelatedArticles(articleId);
+      // A failed read ends as a broken one does, below.
+      if (!detail.ok) throw detail.error;
+      if (!page.ok) throw page.error;
+      const article = detail.value;
+      const related = page.value?.items ?? [];
       if (!article) {
         const saved = this.deps.readSaved?.(articleId);
         if (saved) {
@@ -70,9 +75,10 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
         this.emit(new ArticleDetailPageError(0, ARTICLE_NULL_MESSAGE));
         return;
       }
-      const adTags = await this.getAdTagBySlug(article.extraInfo?.zoneSlug ?? '');
-      const config = (await this.deps.getAppConfig()).successValue;
-      const htmlUrl = config?.urls?.articleDetailHtmlUrl ?? '';
+      const adTags = await adTagsBySlug({ execute: (slug) => this.deps.getAdTagBySlug(slug) }, article.extraInfo?.zoneSlug ?? '');
+      const config = await this.deps.getAppConfig();
+      if (!config.ok) throw config.error;
+      const htmlUrl = config.value?.urls?.articleDetailHtmlUrl ?? '';
       this.deps.onLoaded?.(article, htmlUrl);
       this.emit(new ArticleDetailPageLoadedWithSuccess(htmlUrl, article, [...related], adTags));
     } catch (error) {
@@ -88,22 +94,15 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
 
   /** Offline there is no configuration: the page address saved with the article draws it. */
   private async emitSaved(saved: { article: ArticleDetailEntity; htmlUrl: string }): Promise<void> {
-    const adTags = await this.getAdTagBySlug(saved.article.extraInfo?.zoneSlug ?? '');
+    const adTags = await adTagsBySlug({ execute: (slug) => this.deps.getAdTagBySlug(slug) }, saved.article.extraInfo?.zoneSlug ?? '');
     let htmlUrl = '';
     try {
-      htmlUrl = (await this.deps.getAppConfig()).successValue?.urls?.articleDetailHtmlUrl ?? '';
+      const config = await this.deps.getAppConfig();
+      htmlUrl = config.ok ? (config.value?.urls?.articleDetailHtmlUrl ?? '') : '';
     } catch {
       // No configuration: the saved address serves.
     }
     this.emit(new ArticleDetailPageLoadedWithSuccess(htmlUrl || saved.htmlUrl, saved.article, [], adTags, true));
-  }
-
-  async getAdTagBySlug(slug: string): Promise<AdTagsEntity | undefined> {
-    try {
-      return (await this.deps.getAdTagBySlug(slug)).valueOrUndefined;
-    } catch {
-      return undefined;
-    }
   }
 
   showError(): void {

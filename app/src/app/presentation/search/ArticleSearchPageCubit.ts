@@ -1,14 +1,14 @@
-import type { Outcome } from '@/core/outcome/Outcome';
+import { Outcome } from '@/core/outcome/Outcome';
 import type { TandrelHttpPaginationNext } from '@/core/http/tandrel_http/TandrelHttpResponse';
 import { PagedListCubit } from '@/core/paging/PagedListCubit';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 
-export class ArticleSearchPageInitState {
+class ArticleSearchPageInitState {
   readonly kind = 'init';
 }
 
-export class ArticleSearchPageInitLoading {
+class ArticleSearchPageInitLoading {
   readonly kind = 'initLoading';
 }
 
@@ -56,10 +56,10 @@ export const isInitialContent = (
   state instanceof ArticleSearchPageInitLoadedWithSuccess || state instanceof ShowSearchInitialContent || state instanceof ArticleSearchInitialContentUpdated;
 
 export const SEARCH_RECORDS_KEY = 'searchRecords';
-export const MAX_SEARCH_RECORDS = 10;
+const MAX_SEARCH_RECORDS = 10;
 
 /** The stored recent searches, oldest first. */
-export interface SearchRecordStore {
+interface SearchRecordStore {
   read(): string[] | undefined;
   write(records: string[]): void;
 }
@@ -88,13 +88,10 @@ export class ArticleSearchPageCubit extends PagedListCubit<ArticleSearchPageStat
 
   async initPage(): Promise<void> {
     this.emit(new ArticleSearchPageInitLoading());
-    try {
-      this.hotKeywords = (await this.deps.getHotSearchListUsecase.execute()).successValue ?? [];
-    } catch (error) {
-      // Without trending topics the reader can still search and see the recent searches.
-      this.deps.recordError?.(error);
-      this.hotKeywords = [];
-    }
+    const hot = await this.deps.getHotSearchListUsecase.execute();
+    // Without trending topics the reader can still search and see the recent searches.
+    if (!hot.ok) this.deps.recordError?.(hot.error);
+    this.hotKeywords = Outcome.valueOf(hot) ?? [];
     this.searchRecords = this.deps.records.read() ?? [];
     this.emit(new ArticleSearchPageInitLoadedWithSuccess(this.hotKeywords));
   }
@@ -114,8 +111,8 @@ export class ArticleSearchPageCubit extends PagedListCubit<ArticleSearchPageStat
     this.isNewSearch = true;
   }
 
-  protected async loadPage(next: TandrelHttpPaginationNext | undefined): Promise<PageResult<ArticleEntity> | undefined> {
-    return (await this.deps.getSearchArticleListUseCase.execute(next?.cursor, next?.fullListId, this.keyword ?? '')).successValue;
+  protected loadPage(next: TandrelHttpPaginationNext | undefined): Promise<Outcome<PageResult<ArticleEntity>>> {
+    return this.deps.getSearchArticleListUseCase.execute(next?.cursor, next?.fullListId, this.keyword ?? '');
   }
 
   protected loadingState(rows: ArticleEntity[], isFirstLoad: boolean): ArticleSearchPageState {

@@ -4,6 +4,7 @@ import { locator } from '@/core/di/ServiceRegistry';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
+import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
 import { SHARE_COPIED_MESSAGE, SHARE_FAIL_MESSAGE } from '@/app/presentation/article_detail/shareArticle';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
@@ -17,11 +18,10 @@ const NO_CONTEXT = {};
 // The contract's outcome: on the web the sheet may fall back to the clipboard.
 const sheet: ShareSheet = shareSheet;
 
-async function readConfigText(
-  read: (config: NonNullable<Awaited<ReturnType<AppComponent['getAppConfigUseCase']['execute']>>['successValue']>) => string | undefined,
-) {
+async function readConfigText(read: (config: AppConfigEntity) => string | undefined) {
   try {
-    const config = (await locator.get(AppComponent).getAppConfigUseCase.execute()).successValue;
+    const outcome = await locator.get(AppComponent).getAppConfigUseCase.execute();
+    const config = outcome.ok ? outcome.value : undefined;
     return config ? (read(config) ?? '') : '';
   } catch {
     return '';
@@ -36,7 +36,8 @@ export function ArticleActionsHost({ article, onClose }: { article: ArticleEntit
   const save = async (row: ArticleEntity) => {
     try {
       // What is kept is the full article, as the detail page would receive it.
-      const detail = (await locator.get(ArticleFeatureComponent).getArticleDetailUseCase.execute(row.id ?? '')).successValue;
+      const outcome = await locator.get(ArticleFeatureComponent).getArticleDetailUseCase.execute(row.id ?? '');
+      const detail = outcome.ok ? outcome.value : undefined;
       const htmlUrl = await readConfigText((config) => config.urls?.articleDetailHtmlUrl);
       if (!detail || !htmlUrl) throw new Error('no article to keep');
       saving.save(detail, htmlUrl);

@@ -10,7 +10,7 @@ import type { ArticleRemoteDataSource } from '@/feature/article/data/datasources
 
 // A failed page reads as an empty one: screens show their empty-list state for both.
 function toEntityPage<M extends { toEntity(): E }, E>(outcome: Outcome<PageResult<M>>): Outcome<PageResult<E>> {
-  const page = outcome.valueOrUndefined;
+  const page = Outcome.valueOf(outcome);
   if (!page) return Outcome.success(emptyPage<E>());
   return Outcome.success({ items: page.items.map((model) => model.toEntity()), pagination: page.pagination });
 }
@@ -29,7 +29,7 @@ export class ArticleFeatureRepositoryImp extends ArticleFeatureRepository {
   }
 
   async getArticleDetail(path: string): Promise<Outcome<ArticleDetailEntity>> {
-    return Outcome.success((await this.remoteDataSource.getArticleDetail(path)).valueOrUndefined?.toEntity());
+    return Outcome.success(Outcome.valueOf(await this.remoteDataSource.getArticleDetail(path))?.toEntity());
   }
 
   async getRelatedArticleListByArticleId(path: string, pageSize: number) {
