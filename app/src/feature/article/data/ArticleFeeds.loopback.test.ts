@@ -113,13 +113,13 @@ describe('article feeds on the backend', () => {
 
   it('a configuration without paths sends the requests with an empty path', async () => {
     await app.patchAppConfig({ apis: null });
-    const page = (await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).successValue;
-    expect(page).toEqual({ items: [] });
+    // The answer there is no feed's envelope: a failure, not an empty list.
+    expect((await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).isFailure).toBe(true);
     const received = await app.requests('/');
     expect(received.map((r) => r.path)).toEqual([`${API}/appConfig`, '/']);
   });
 
-  describe('failures read as an empty page', () => {
+  describe('failures: the paged feeds fail, the related list reads as empty, the detail as absent', () => {
     it.each([
       ['a 500 answer', { status: 500 }],
       ['a 404 answer', { status: 404 }],
@@ -132,10 +132,10 @@ describe('article feeds on the backend', () => {
       await app.fault({ path: `${API}/home`, ...fault });
       await app.fault({ path: `${API}/article/*`, ...fault });
       await app.fault({ path: `${API}/search`, ...fault });
-      expect((await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).successValue).toEqual({ items: [] });
-      expect((await feeds().getHomeArticleListUseCase.execute()).successValue).toEqual({ items: [] });
+      expect((await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).isFailure).toBe(true);
+      expect((await feeds().getHomeArticleListUseCase.execute()).isFailure).toBe(true);
       expect((await feeds().getRelatedArticleListUseCase.execute('a-1')).successValue).toEqual({ items: [] });
-      expect((await feeds().getSearchArticleListUseCase.execute(undefined, undefined, 'x')).successValue).toEqual({ items: [] });
+      expect((await feeds().getSearchArticleListUseCase.execute(undefined, undefined, 'x')).isFailure).toBe(true);
       const detail = await feeds().getArticleDetailUseCase.execute('a-1');
       expect(detail.isSuccess).toBe(true);
       expect(detail.successValue).toBeUndefined();
