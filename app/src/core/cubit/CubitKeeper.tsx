@@ -9,9 +9,17 @@ interface Closable {
 /** Holds state holders by slot for a part of a page that outlives the views using them. */
 export class CubitKeeper {
   private readonly held = new Map<string, Closable>();
+  /** Slots whose view went while the part of the page stayed (a tab scrolled away): shown again, they reload. */
+  private readonly left = new Set<string>();
   private closed = false;
   /** While set, views that end leave their holders here; otherwise a view's holder ends with it. */
   detached = false;
+
+  /**
+   * `keepLeftHolders`: a holder whose view goes for good stays until the keeper ends, and its view,
+   * when drawn again, is told so (`onShownAgain`), so the rows shown before stay while it reloads.
+   */
+  constructor(private readonly options: { keepLeftHolders?: boolean } = {}) {}
 
   setDetached(detached: boolean): void {
     this.detached = detached;
@@ -30,11 +38,24 @@ export class CubitKeeper {
     return cubit;
   }
 
-  /** Ends a slot's holder, unless the slot has been given a new one meanwhile. */
+  /** Ends a slot's holder, unless the slot has been given a new one meanwhile (or the keeper keeps it). */
   release(slot: string, cubit: Closable): void {
     if (this.held.get(slot) !== cubit) return;
+    if (this.options.keepLeftHolders) {
+      this.left.add(slot);
+      return;
+    }
     this.held.delete(slot);
     cubit.close();
+  }
+
+  /** Whether the slot's view went while its holder was kept; true once. */
+  takeLeft(slot: string): boolean {
+    return this.left.delete(slot);
+  }
+
+  get keepsLeftHolders(): boolean {
+    return this.options.keepLeftHolders === true;
   }
 
   close(): void {
@@ -53,12 +74,17 @@ const KEPT_ELSEWHERE: Closable = { close: () => undefined, isClosed: false };
  * Like useOwnedCubit, but inside a `KeepCubits` the holder lives as long as that part of the page:
  * a view that is detached and drawn again gets the same holder, with its state.
  */
-export function useKeptCubit<C extends Closable>(slot: string, create: () => C): C {
+export function useKeptCubit<C extends Closable>(slot: string, create: () => C, { onShownAgain }: { onShownAgain?: (cubit: C) => void } = {}): C {
   const keeper = useContext(KeeperContext);
   const owned = useOwnedCubit<Closable>(() => (keeper ? KEPT_ELSEWHERE : create()));
   const kept = keeper?.get(slot, create);
+  const shownAgain = useRef(onShownAgain);
+  useEffect(() => {
+    shownAgain.current = onShownAgain;
+  });
   useEffect(() => {
     if (!keeper || !kept) return undefined;
+    if (keeper.takeLeft(slot)) shownAgain.current?.(kept);
     return () => {
       // Taken down for good (not detached): the holder ends with the view, as an owned one would.
       // A turn later, so a remount of the same view finds it still there.
@@ -94,7 +120,7 @@ export function KeepCubits({ detached = false, keeper: given, children }: { deta
     clearTimeout(pendingClose.current);
     return () => {
       pendingClose.current = setTimeout(() => {
-        if (!given || !keeper.detached) keeper.close();
+        if (!given || (!keeper.detached && !keeper.keepsLeftHolders)) keeper.close();
       }, 0);
     };
   }, [keeper, given]);

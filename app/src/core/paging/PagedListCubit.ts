@@ -153,7 +153,14 @@ export abstract class PagedListCubit<Row, Extra, S extends { readonly kind: stri
     if (this.canLoadMore || (arrived && state instanceof PagedListLoaded && state.moreFailed)) void this.fetchNextPage();
   }
 
-  protected async fetchFirstPage({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+  /**
+   * `isRefresh`: a reload over the rows shown, which stay until the new page is there (and stay if
+   * it fails); `rebuild` (by default as the list was made) first shows an empty list.
+   */
+  protected async fetchFirstPage({
+    isRefresh = false,
+    rebuild = this.pagingOptions.rebuildOnRefresh,
+  }: { isRefresh?: boolean; rebuild?: boolean } = {}): Promise<void> {
     if (this.isLoading) return;
     const id = ++this.loadId;
     const before = this.state;
@@ -175,7 +182,7 @@ export abstract class PagedListCubit<Row, Extra, S extends { readonly kind: stri
       logDebug(`${this.pagingOptions.name}: page ${this.pageCount}, ${items.length} rows`);
       const rows = await this.firstPageRows(items);
       if (id !== this.loadId) return;
-      if (isRefresh && this.pagingOptions.rebuildOnRefresh) {
+      if (isRefresh && rebuild) {
         this.emit(new PagedListLoading<Row, Extra>([], this.extra(), 'refresh'));
         await (this.pagingOptions.wait ?? defaultWait)(REFRESH_GAP_MS);
         if (id !== this.loadId) return;
@@ -219,6 +226,11 @@ export abstract class PagedListCubit<Row, Extra, S extends { readonly kind: stri
   /** Starts the first page again and returns at once; the rows shown stay until it is back. */
   protected refresh(): void {
     void this.fetchFirstPage({ isRefresh: true });
+  }
+
+  /** A list shown again after its view had gone: the first page again, over the rows it had, none built anew. */
+  reload(): void {
+    void this.fetchFirstPage({ isRefresh: true, rebuild: false });
   }
 
   /** Resolves once no page is on its way (for a refresh indicator that stays up while the reload runs). */

@@ -65,11 +65,14 @@ export class ListingKeep {
     this.onSelectTab?.(index);
   }
 
-  /** One tab's holders; a tab that went off screen for good gets a fresh keeper. */
+  /**
+   * One tab's holders, kept while the page lives: a tab scrolled away and shown again keeps the
+   * rows it had while it loads again, and keeps them if that fails.
+   */
   keeperFor(slot: string): CubitKeeper {
     let keeper = this.keepers.get(slot);
     if (!keeper || keeper.isClosed) {
-      keeper = new CubitKeeper();
+      keeper = new CubitKeeper({ keepLeftHolders: true });
       keeper.setDetached(this.detached);
       if (!this.closed) this.keepers.set(slot, keeper);
     }

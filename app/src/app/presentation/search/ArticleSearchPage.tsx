@@ -325,7 +325,15 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24 },
   emptyTitle: { ...AppTextStyle.headlineMedium, color: AppColors.darkGrey, marginBottom: 8 },
   emptyHint: { ...AppTextStyle.bodyLarge, color: AppColors.lightGrey, textAlign: 'center' },
-  retry: { marginTop: 30, minWidth: 120, minHeight: 44, backgroundColor: AppColors.brandRed, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  retry: {
+    marginTop: 30,
+    minWidth: 120,
+    minHeight: 44,
+    backgroundColor: AppColors.brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   pressed: { opacity: 0.8 },
   retryText: { color: AppColors.white },
 });

@@ -47,6 +47,8 @@ export class ArticleFeatureRepositoryImp extends ArticleFeatureRepository {
   }
 
   async getSearchArticleListByText(path: string, cursor: string | undefined, fullListId: string | undefined, keyword: string, pageSize: number) {
-    return toEntityPageOrFailure<ArticleModel, ArticleEntity>(await this.remoteDataSource.getSearchArticleListByText(path, cursor, fullListId, keyword, pageSize));
+    return toEntityPageOrFailure<ArticleModel, ArticleEntity>(
+      await this.remoteDataSource.getSearchArticleListByText(path, cursor, fullListId, keyword, pageSize),
+    );
   }
 }

@@ -54,7 +54,8 @@ const NoSeparator = () => null;
 
 /** The home tab: typed sections, paged, with pull-to-refresh. */
 export function HomeArticleListView({ category, onScrollForward, onScrollBack }: HomeArticleListViewProps) {
-  const cubit = useKeptCubit('home', () => new HomeArticleListViewCubit(registryHomeArticleListDeps()));
+  // Shown again after its tab was away, the home loads again over the sections it had.
+  const cubit = useKeptCubit('home', () => new HomeArticleListViewCubit(registryHomeArticleListDeps()), { onShownAgain: reloadList });
   const state = useCubitState(cubit);
 
   useEffect(() => {
@@ -100,3 +101,4 @@ export function HomeArticleListView({ category, onScrollForward, onScrollBack }:
 }
 
 const keyOf = (row: SectionRow) => row.key;
+const reloadList = (cubit: HomeArticleListViewCubit) => cubit.reload();

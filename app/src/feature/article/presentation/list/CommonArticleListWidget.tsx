@@ -55,7 +55,10 @@ interface Row {
 
 /** The paged article list of one sub-category, with LREC slots and the portal block. */
 export function CommonArticleListWidget({ slug, categorySlug, pageNameParams, onScrollForward, onScrollBack }: CommonArticleListWidgetProps) {
-  const cubit = useKeptCubit(`list:${categorySlug ?? ''}:${slug ?? ''}`, () => new CommonArticleListWidgetCubit(registryCommonArticleListDeps()));
+  // Shown again after its tab was away, the list loads again over the rows it had.
+  const cubit = useKeptCubit(`list:${categorySlug ?? ''}:${slug ?? ''}`, () => new CommonArticleListWidgetCubit(registryCommonArticleListDeps()), {
+    onShownAgain: reloadList,
+  });
   const state = useCubitState(cubit);
   const [seen] = useState(() => new LrecSeenSet());
 
@@ -111,6 +114,7 @@ export function CommonArticleListWidget({ slug, categorySlug, pageNameParams, on
 }
 
 const keyOf = (row: Row) => row.key;
+const reloadList = (cubit: CommonArticleListWidgetCubit) => cubit.reload();
 /** Keys by index: pages are only ever appended, so a row keeps its key. */
 const rowsOf = (articles: readonly ArticleEntity[]): Row[] =>
   articles.map((article, index) => ({ key: `${index}:${article.type ?? ''}:${article.id ?? ''}`, article, index }));
