@@ -11,7 +11,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
-import { isNearListEnd } from '@/feature/article/presentation/list/listScroll';
+import { ListEndWatcher } from '@/feature/article/presentation/list/listScroll';
 import { recordNonFatal } from '@/utils/log/crashRecorder';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
@@ -96,15 +96,14 @@ export function ArticleSearchPage({ route, deps }: ScreenProps<'articleSearchPag
     performSearch(keyword);
   };
 
-  const nearEnd = useRef(false);
+  const [end] = useState(() => new ListEndWatcher());
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const near = isNearListEnd(contentOffset.y, contentSize.height, layoutMeasurement.height);
-      if (near) cubit.nearEnd(!nearEnd.current);
-      nearEnd.current = near;
+      const { near, arrived } = end.update(contentOffset.y, contentSize.height, layoutMeasurement.height);
+      if (near) cubit.nearEnd(arrived);
     },
-    [cubit],
+    [cubit, end],
   );
   const retryMore = useCallback(() => void cubit.searchMoreArticlesByText(), [cubit]);
   const unfocus = useCallback(() => field.current?.blur(), []);

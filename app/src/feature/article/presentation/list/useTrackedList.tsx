@@ -5,7 +5,7 @@ import { ListVisibilityTracker } from '@/utils/screen_lifecycle/ListVisibilityTr
 import { VisibilityBatcher } from '@/utils/screen_lifecycle/VisibilityBatcher';
 import { useCellLayout } from './cellLayout';
 import { sameCell } from './sameCell';
-import { isNearListEnd, type ScrollDirectionCallbacks, ScrollDirectionTracker } from './listScroll';
+import { ListEndWatcher, type ScrollDirectionCallbacks, ScrollDirectionTracker } from './listScroll';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -67,7 +67,7 @@ export function useTrackedList(options: TrackedListOptions) {
   const [batcher] = useState(() => new VisibilityBatcher());
   const [tracker] = useState(() => new ListVisibilityTracker(batcher));
   const [direction] = useState(() => new ScrollDirectionTracker(() => latest.get()));
-  const nearEnd = useRef(false);
+  const [end] = useState(() => new ListEndWatcher());
   const atTop = useRef(true);
   useEffect(() => () => batcher.dispose(), [batcher]);
 
@@ -81,11 +81,10 @@ export function useTrackedList(options: TrackedListOptions) {
       const top = contentOffset.y <= 0;
       if (top && !atTop.current) latest.get().onScrollBack?.(contentOffset.y);
       atTop.current = top;
-      const near = isNearListEnd(contentOffset.y, contentSize.height, layoutMeasurement.height);
-      if (near) latest.get().onNearEnd(!nearEnd.current);
-      nearEnd.current = near;
+      const { near, arrived } = end.update(contentOffset.y, contentSize.height, layoutMeasurement.height);
+      if (near) latest.get().onNearEnd(arrived);
     },
-    [tracker, direction, latest],
+    [tracker, direction, latest, end],
   );
   const onScrollBeginDrag = useCallback(() => direction.resetDirection(), [direction]);
   const CellRendererComponent = useMemo(() => createTrackedCell(tracker, batcher), [tracker, batcher]);
