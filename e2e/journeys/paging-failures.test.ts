@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { PHONE, routeLocator, startJourney, type Journey } from '../support/harness.ts';
+import { PHONE, routeLocator } from '../support/harness.ts';
+import { journeyForEachTest, type Journey } from '../support/journey.ts';
 import { scrollList } from '../support/listing.ts';
 import { openSearch, searchRequests, submitSearch } from '../support/tools.ts';
 
@@ -48,9 +49,8 @@ const requestsOf = async (j: Journey, path: string) => (await j.requests(path)).
 const fault = (j: Journey, path: string) => j.control('POST', '/__test/faults', { path, drop: true });
 const clearFault = (j: Journey, path: string) => j.control('DELETE', `/__test/faults?path=${encodeURIComponent(path)}`);
 
-/** Opens the app with no full-screen ad (this is not about ads) and waits for the home headlines. */
+/** Opens the app and waits for the home headlines. */
 async function openApp(j: Journey, homeTitle: string): Promise<void> {
-  await j.control('POST', '/__test/faults', { path: '/ads/interstitial', status: 404 });
   await j.page.goto(j.url + '/');
   await routeLocator(j.page, 'listing').waitFor({ timeout: 20000 });
   await j.page.getByText(homeTitle, { exact: true }).first().waitFor({ timeout: 15000 });
@@ -71,13 +71,8 @@ async function scrollUntilShown(page: Page, text: string): Promise<void> {
 const menuTop = async (page: Page) => (await page.getByRole('button', { name: 'Menu' }).first().boundingBox())?.y ?? -1000;
 
 describe('failed requests keep what the reader has', () => {
-  let j: Journey;
-  beforeEach(async () => {
-    j = await startJourney();
-  });
-  afterEach(async () => {
-    await j?.close();
-  });
+  // No full-screen ad: this is not about ads.
+  const j = journeyForEachTest();
 
   it('a failed next page ends the list with a retry; paging goes on after the retry and when the reader comes back to the end', async () => {
     const { page } = j;
