@@ -2,6 +2,7 @@ import React, { type ComponentType, useCallback, useEffect, useRef, useState } f
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useLatest } from '@/core/hooks/useLatest';
 import type { PagedListState } from '@/core/paging/PagedListCubit';
+import { HEADER_HEIGHT } from '@/core/shared_widgets/AppScaffold';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
 import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
 import { SnackBar } from '@/core/shared_widgets/SnackBar';
@@ -20,6 +21,9 @@ export interface PagedListActions {
   /** Resolves once no page is on its way. */
   whenIdle(): Promise<void>;
 }
+
+// The listing page's lists reach a header's height below the screen while the header shows (it slides away with them).
+const SNACK_BOTTOM = 24 + HEADER_HEIGHT;
 
 export const REFRESH_FAILED_MESSAGE = 'Could not refresh. Showing the news loaded before.';
 
@@ -88,7 +92,7 @@ export function PagedListBody<Item>({ state, cubit, beforePullToRefresh, onScrol
         onScrollBack={onScrollBack}
         ListFooterComponent={footer}
       />
-      {snack ? <SnackBar message={REFRESH_FAILED_MESSAGE} onHide={hideSnack} /> : null}
+      {snack ? <SnackBar message={REFRESH_FAILED_MESSAGE} onHide={hideSnack} bottom={SNACK_BOTTOM} /> : null}
     </View>
   );
 }
