@@ -60,7 +60,9 @@ async function openApp(j: Journey, homeTitle: string): Promise<void> {
 async function scrollUntilShown(page: Page, text: string): Promise<void> {
   const target = page.getByText(text, { exact: true }).first();
   const onScreen = async () => {
-    const box = await target.boundingBox().catch(() => null);
+    // Not drawn yet: no box (boundingBox would wait for the row to come).
+    if ((await target.count()) === 0) return false;
+    const box = await target.boundingBox({ timeout: 2000 }).catch(() => null);
     return box !== null && box.y >= 0 && box.y + box.height <= PHONE.height;
   };
   for (let i = 0; i < 40 && !(await onScreen()); i++) await scrollList(page, 600);
