@@ -74,18 +74,23 @@ export class FrameSession {
   back(): void {
     if (this.index <= 0) return;
     this.index -= 1;
-    this.go(this.entries[this.index]);
+    this.goToCurrent();
   }
 
   forward(): void {
     if (this.index >= this.entries.length - 1) return;
     this.index += 1;
-    this.go(this.entries[this.index]);
+    this.goToCurrent();
   }
 
   reload(): void {
     if (this.index < 0) return;
-    this.go(this.entries[this.index]);
+    this.goToCurrent();
+  }
+
+  private goToCurrent(): void {
+    const entry = this.entries[this.index];
+    if (entry !== undefined) this.go(entry);
   }
 
   /** Runs a script in the page's global scope; only pages of our own origin. */
@@ -197,9 +202,13 @@ export class FrameSession {
       (event) => {
         const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
         if (!anchor) return;
+        // A javascript: link would run in the page (no navigate event sees it): refused, as natively.
+        if (/^\s*javascript:/i.test(anchor.href)) {
+          event.preventDefault();
+          return;
+        }
         const opensWindow = anchor.target !== '' && anchor.target !== '_self' && anchor.target !== '_top' && anchor.target !== '_parent';
         if (!opensWindow && nav) return;
-        if (anchor.href.startsWith('javascript:')) return;
         event.preventDefault();
         void this.offer({ url: anchor.href, isMainFrame: true, hasGesture: true });
       },

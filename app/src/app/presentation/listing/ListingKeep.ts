@@ -1,4 +1,5 @@
-import { CubitKeeper } from '@/core/cubit/CubitKeeper';
+import { CubitKeeper, type KeeperSlot } from '@/core/cubit/CubitKeeper';
+import { HolderScope } from '@/core/cubit/HolderScope';
 import type { ScreenLifecycle } from '@/utils/screen_lifecycle/ScreenLifecycle';
 import type { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
 import type { ArticleListTabWidgetCubit } from './ArticleListTabWidgetCubit';
@@ -16,7 +17,10 @@ export class ListingKeep {
   private controller: ListingTabController | undefined;
   /** The mounted tab view's way to move the pager; absent while the body is down. */
   private onSelectTab: ((index: number) => void) | undefined;
-  private readonly keepers = new Map<string, CubitKeeper>();
+  /** One keeper per tab, kept while the body is detached. */
+  // The tabs' keepers, and the lists' holders in them, live with the page: a tab scrolled away and
+  // shown again keeps the rows it had while it loads again, and keeps them if that fails.
+  private readonly keepers = new HolderScope(() => true);
   private tracker: ScreenLifecycle | undefined;
   private detached = false;
   private closed = false;
@@ -65,24 +69,14 @@ export class ListingKeep {
     this.onSelectTab?.(index);
   }
 
-  /**
-   * One tab's holders, kept while the page lives: a tab scrolled away and shown again keeps the
-   * rows it had while it loads again, and keeps them if that fails.
-   */
-  keeperFor(slot: string): CubitKeeper {
-    let keeper = this.keepers.get(slot);
-    if (!keeper || keeper.isClosed) {
-      keeper = new CubitKeeper({ keepLeftHolders: true });
-      keeper.setDetached(this.detached);
-      if (!this.closed) this.keepers.set(slot, keeper);
-    }
-    return keeper;
+  /** One tab's holders, kept while the page lives. */
+  keeperFor(slot: string): KeeperSlot {
+    return { scope: this.keepers, slot, create: () => new CubitKeeper(() => true) };
   }
 
   /** While detached, tab views that end leave their holders in their keepers. */
   setDetached(detached: boolean): void {
     this.detached = detached;
-    for (const keeper of this.keepers.values()) keeper.setDetached(detached);
   }
 
   /** Starts the page's screen tracker the first time the tabs are drawn; later calls keep it. */
@@ -97,8 +91,7 @@ export class ListingKeep {
     this.closed = true;
     this.tracker?.dispose();
     this.tracker = undefined;
-    for (const keeper of this.keepers.values()) keeper.close();
-    this.keepers.clear();
+    this.keepers.close();
     this.controller = undefined;
     this.onSelectTab = undefined;
     this.tabCubit.close();

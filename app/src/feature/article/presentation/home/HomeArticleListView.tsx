@@ -101,4 +101,5 @@ export function HomeArticleListView({ category, onScrollForward, onScrollBack }:
 }
 
 const keyOf = (row: SectionRow) => row.key;
-const reloadList = (cubit: HomeArticleListViewCubit) => cubit.reload();
+// A holder made just now has nothing to reload: its view loads the first page.
+const reloadList = (cubit: HomeArticleListViewCubit) => cubit.state.kind !== 'initial' && cubit.reload();

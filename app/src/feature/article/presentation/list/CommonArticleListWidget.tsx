@@ -114,7 +114,8 @@ export function CommonArticleListWidget({ slug, categorySlug, pageNameParams, on
 }
 
 const keyOf = (row: Row) => row.key;
-const reloadList = (cubit: CommonArticleListWidgetCubit) => cubit.reload();
+// A holder made just now has nothing to reload: its view loads the first page.
+const reloadList = (cubit: CommonArticleListWidgetCubit) => cubit.state.kind !== 'initial' && cubit.reload();
 /** Keys by index: pages are only ever appended, so a row keeps its key. */
 const rowsOf = (articles: readonly ArticleEntity[]): Row[] =>
   articles.map((article, index) => ({ key: `${index}:${article.type ?? ''}:${article.id ?? ''}`, article, index }));

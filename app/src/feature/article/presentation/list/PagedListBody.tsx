@@ -1,6 +1,6 @@
 import React, { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
-import { useLatest } from '@/core/hooks/useLatest';
+import { useLatest } from '@/utils/hooks/useLatest';
 import type { PagedListState } from '@/core/paging/PagedListCubit';
 import { HEADER_HEIGHT } from '@/core/shared_widgets/AppScaffold';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
