@@ -11,7 +11,11 @@ export class CubitKeeper extends HolderScope {
   /** While set, views that end leave their holders here; otherwise a view's holder ends with it. */
   detached = false;
 
-  constructor(kept?: () => boolean) {
+  /** `partDetached`: the page has taken this part down on purpose (buried under a newer page), so views that go are not "left". */
+  constructor(
+    kept?: () => boolean,
+    private readonly partDetached: () => boolean = () => false,
+  ) {
     super(() => this.detached || (kept?.() ?? false));
   }
 
@@ -25,8 +29,11 @@ export class CubitKeeper extends HolderScope {
   override use(slot: string): () => void {
     const letGo = super.use(slot);
     return () => {
-      if (!this.detached) this.left.add(slot);
       letGo();
+      // A turn later, as the scope decides: by then the page has said whether it took its body down on purpose.
+      setTimeout(() => {
+        if (!this.detached && !this.partDetached()) this.left.add(slot);
+      }, 0);
     };
   }
 

@@ -71,7 +71,15 @@ export class ListingKeep {
 
   /** One tab's holders, kept while the page lives. */
   keeperFor(slot: string): KeeperSlot {
-    return { scope: this.keepers, slot, create: () => new CubitKeeper(() => true) };
+    return {
+      scope: this.keepers,
+      slot,
+      create: () =>
+        new CubitKeeper(
+          () => true,
+          () => this.detached,
+        ),
+    };
   }
 
   /** While detached, tab views that end leave their holders in their keepers. */
