@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import type { TandrelHttpPagination, TandrelHttpPaginationNext } from '@/core/http/tandrel_http/TandrelHttpResponse';
-import type { Outcome } from '@/core/outcome/Outcome';
+import { Failure, type Outcome } from '@/core/outcome/Outcome';
 import { logDebug } from '@/utils/log/debugLog';
 
 /** Before the first page was asked for. */
@@ -66,12 +66,12 @@ export interface PagedListOptions {
 }
 
 /** 100 microseconds between a refresh's empty list and its new one, so the empty one is drawn. */
-export const REFRESH_GAP_MS = 0.1;
+const REFRESH_GAP_MS = 0.1;
 
-export const defaultWait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+const defaultWait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A page request that failed (the backend down, an error answer): unlike an empty page, it says nothing about the list's end. */
-export class PageLoadFailed extends Error {
+class PageLoadFailed extends Error {
   constructor() {
     super('The page could not be loaded.');
     this.name = 'PageLoadFailed';
@@ -80,8 +80,9 @@ export class PageLoadFailed extends Error {
 
 /** A feed's outcome as a page; a failed request throws `PageLoadFailed`. */
 export function pageOf<Row>(outcome: Outcome<PagedListPage<Row>>): PagedListPage<Row> | undefined {
-  if (outcome.isFailure) throw new PageLoadFailed();
-  return outcome.valueOrUndefined;
+  // A load that failed otherwise (a malformed record) keeps its error, for the crash reporter.
+  if (!outcome.ok) throw outcome.error instanceof Failure ? new PageLoadFailed() : outcome.error;
+  return outcome.value;
 }
 
 /**

@@ -13,7 +13,7 @@ export interface WebIncomingLinks extends IncomingLinks {
 }
 
 /** The address of our own that carries a deep link: /open?uri=<encoded link>. */
-export const OPEN_PATH = '/open';
+const OPEN_PATH = '/open';
 
 // Our own addresses that are links: article pages (/<section>/article/<id>[/<slug>]), exactly the
 // shape that opens an article. Any other path is the app itself: handed on, it would go to the

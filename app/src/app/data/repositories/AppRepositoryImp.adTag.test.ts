@@ -4,13 +4,13 @@ import { KeyValueInMemoryService } from '@/utils/services/KeyValueInMemoryServic
 import { createFakeRemoteConfig, type FakeRemoteConfig } from '@/platform/remoteConfig/fake';
 import { AppLocalDataSourceImp } from '@/app/data/datasources/AppLocalDataSource';
 import { type AppRemoteDataSource, AppRemoteDataSourceImp } from '@/app/data/datasources/AppRemoteDataSource';
-import type { FirebaseRemoteAdTagConfigModel } from '@/app/data/models/FirebaseRemoteAdTagConfigModel';
 import { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
-import { AppRepositoryImp } from './AppRepositoryImp';
+import { AD_TAG_RETRY_AFTER_FAILURE_MS, AppRepositoryImp } from './AppRepositoryImp';
+import { valueOfSuccess } from '../../../../test/outcome';
 
 const KEY = 'kFirebaseRemoteAdTagConfig';
 const configText = (cooldown: string) => JSON.stringify({ config: { interstitialCooldown: cooldown } });
-const cooldownOf = (outcome: Outcome<FirebaseRemoteAdTagConfigEntity>) => outcome.successValue?.config?.interstitialCooldown;
+const cooldownOf = (outcome: Outcome<FirebaseRemoteAdTagConfigEntity>) => valueOfSuccess(outcome)?.config?.interstitialCooldown;
 
 let lines: string[] = [];
 let previousSink: ReturnType<typeof setDebugSink>;
@@ -24,8 +24,9 @@ function setUp(published: Record<string, string> = { AdTag: configText('10') }) 
   const memory = new KeyValueInMemoryService();
   const remoteConfig = createFakeRemoteConfig(published);
   const local = new AppLocalDataSourceImp(memory);
-  const repository = new AppRepositoryImp(local, new AppRemoteDataSourceImp(undefined, remoteConfig));
-  return { memory, remoteConfig, local, repository };
+  const time = { now: 1_000_000 };
+  const repository = new AppRepositoryImp(local, new AppRemoteDataSourceImp(undefined, remoteConfig), () => time.now);
+  return { memory, remoteConfig, local, repository, time };
 }
 
 /** A remote source whose only working operation is the ad-tag fetch given. */
@@ -51,8 +52,8 @@ describe('AppRepositoryImp.getFirebaseRemoteAdTagConfig', () => {
   it('maps a good configuration, caches it under its key and fetches again on the next call', async () => {
     const { memory, remoteConfig, repository } = setUp();
     const first = await repository.getFirebaseRemoteAdTagConfig();
-    expect(first.successValue).toBeInstanceOf(FirebaseRemoteAdTagConfigEntity);
-    expect(memory.get(KEY)).toBe(first.successValue);
+    expect(valueOfSuccess(first)).toBeInstanceOf(FirebaseRemoteAdTagConfigEntity);
+    expect(memory.get(KEY)).toBe(valueOfSuccess(first));
     remoteConfig.publish('AdTag', configText('20'));
     expect(cooldownOf(await repository.getFirebaseRemoteAdTagConfig())).toBe('20');
     expect(remoteConfig.state.fetches).toBe(2);
@@ -60,11 +61,11 @@ describe('AppRepositoryImp.getFirebaseRemoteAdTagConfig', () => {
 
   it.each(breakages)('keeps serving the last good configuration when %s', async (_name, breakIt) => {
     const { memory, remoteConfig, repository } = setUp();
-    const good = (await repository.getFirebaseRemoteAdTagConfig()).successValue;
+    const good = valueOfSuccess(await repository.getFirebaseRemoteAdTagConfig());
     breakIt(remoteConfig);
     const outcome = await repository.getFirebaseRemoteAdTagConfig();
-    expect(outcome.isSuccess).toBe(true);
-    expect(outcome.successValue).toBe(good);
+    expect(outcome.ok).toBe(true);
+    expect(valueOfSuccess(outcome)).toBe(good);
     expect(memory.get(KEY)).toBe(good);
     expect(lines.some((line) => line.startsWith('Failed to fetch remote AdTag config: '))).toBe(true);
   });
@@ -73,48 +74,54 @@ describe('AppRepositoryImp.getFirebaseRemoteAdTagConfig', () => {
     const { memory, remoteConfig, repository } = setUp();
     breakIt(remoteConfig);
     const outcome = await repository.getFirebaseRemoteAdTagConfig();
-    expect(outcome.isSuccess).toBe(true);
-    expect(outcome.successValue).toBeUndefined();
+    expect(outcome.ok).toBe(true);
+    expect(valueOfSuccess(outcome)).toBeUndefined();
     expect(memory.get(KEY)).toBeUndefined();
   });
 
-  it('replaces the cached configuration once the service is good again', async () => {
-    const { remoteConfig, repository } = setUp();
+  it('replaces the cached configuration once the service is good again and its retry interval is over', async () => {
+    const { remoteConfig, repository, time } = setUp();
     await repository.getFirebaseRemoteAdTagConfig();
     remoteConfig.state.failAt = 'fetchAndActivate';
     expect(cooldownOf(await repository.getFirebaseRemoteAdTagConfig())).toBe('10');
     remoteConfig.state.failAt = undefined;
     remoteConfig.publish('AdTag', configText('40'));
+    time.now += AD_TAG_RETRY_AFTER_FAILURE_MS - 1;
+    expect(cooldownOf(await repository.getFirebaseRemoteAdTagConfig())).toBe('10');
+    time.now += 1;
     expect(cooldownOf(await repository.getFirebaseRemoteAdTagConfig())).toBe('40');
+    expect(remoteConfig.state.fetches).toBe(3);
+  });
+
+  it.each([
+    ['fails', true],
+    ['succeeds', false],
+  ])('lets lookups that overlap share one fetch when it %s', async (_name, fails) => {
+    const { remoteConfig, repository } = setUp();
+    if (fails) remoteConfig.state.failAt = 'fetchAndActivate';
+    const outcomes = await Promise.all([1, 2, 3, 4].map(() => repository.getFirebaseRemoteAdTagConfig()));
+    expect(remoteConfig.state.fetches).toBe(1);
+    expect(outcomes.map(cooldownOf)).toEqual(fails ? [undefined, undefined, undefined, undefined] : ['10', '10', '10', '10']);
+  });
+
+  it('answers lookups after a failed fetch from the last good configuration, without asking again within the interval', async () => {
+    const { remoteConfig, repository } = setUp();
+    await repository.getFirebaseRemoteAdTagConfig();
+    remoteConfig.state.failAt = 'fetchAndActivate';
+    for (let i = 0; i < 3; i++) expect(cooldownOf(await repository.getFirebaseRemoteAdTagConfig())).toBe('10');
+    expect(remoteConfig.state.fetches).toBe(2);
   });
 
   it('does not reject even when the remote source itself rejects', async () => {
     const { local, repository: seeded } = setUp();
-    const good = (await seeded.getFirebaseRemoteAdTagConfig()).successValue;
+    const good = valueOfSuccess(await seeded.getFirebaseRemoteAdTagConfig());
     const rejecting = new AppRepositoryImp(
       local,
       remoteWith(() => Promise.reject(new Error('bug'))),
     );
     const outcome = await rejecting.getFirebaseRemoteAdTagConfig();
-    expect(outcome.isSuccess).toBe(true);
-    expect(outcome.successValue).toBe(good);
-  });
-
-  it('falls back to what an overlapping lookup cached while its own fetch was failing', async () => {
-    const { local, remoteConfig } = setUp();
-    const real = new AppRemoteDataSourceImp(undefined, remoteConfig);
-    let failSlowly = () => {};
-    const slowFailure = new Promise<Outcome<FirebaseRemoteAdTagConfigModel>>((resolve) => (failSlowly = () => resolve(Outcome.failure())));
-    let calls = 0;
-    const repository = new AppRepositoryImp(
-      local,
-      remoteWith(() => (calls++ === 0 ? slowFailure : real.getFirebaseRemoteAdTagConfig())),
-    );
-    const slow = repository.getFirebaseRemoteAdTagConfig();
-    const fast = await repository.getFirebaseRemoteAdTagConfig();
-    failSlowly();
-    expect(cooldownOf(fast)).toBe('10');
-    expect((await slow).successValue).toBe(fast.successValue);
+    expect(outcome.ok).toBe(true);
+    expect(valueOfSuccess(outcome)).toBe(good);
   });
 });
 
@@ -122,9 +129,9 @@ describe('AppLocalDataSourceImp ad-tag cache', () => {
   it('stores the entity under its key and answers true', async () => {
     const { memory, local } = setUp();
     const entity = new FirebaseRemoteAdTagConfigEntity();
-    expect((await local.setFirebaseRemoteAdTagConfig(entity)).successValue).toBe(true);
+    expect(valueOfSuccess(await local.setFirebaseRemoteAdTagConfig(entity))).toBe(true);
     expect(memory.get(KEY)).toBe(entity);
-    expect((await local.getFirebaseRemoteAdTagConfig()).successValue).toBe(entity);
+    expect(valueOfSuccess(await local.getFirebaseRemoteAdTagConfig())).toBe(entity);
   });
 
   it.each<[string, unknown]>([
@@ -135,7 +142,7 @@ describe('AppLocalDataSourceImp ad-tag cache', () => {
     const { memory, local } = setUp();
     if (value !== undefined) memory.set(KEY, value);
     const outcome = await local.getFirebaseRemoteAdTagConfig();
-    expect(outcome.isSuccess).toBe(true);
-    expect(outcome.successValue).toBeUndefined();
+    expect(outcome.ok).toBe(true);
+    expect(valueOfSuccess(outcome)).toBeUndefined();
   });
 });

@@ -4,7 +4,8 @@ import type { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConf
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { ARTICLE_PAGE_SIZE } from '@/feature/article/domain/entities/PageResult';
 import { customListingAdSlot, insertAdSlots } from '@/feature/article/presentation/list/articleListRows';
-import type { AdTagBySlugSource, ArticleListSource } from '@/feature/article/presentation/list/CommonArticleListWidgetCubit';
+import { type AdTagBySlugSource, adTagsBySlug } from '@/app/domain/usecases/GetAdTagBySlugUsecase';
+import type { ArticleListSource } from '@/feature/article/presentation/list/CommonArticleListWidgetCubit';
 
 /** What the custom listing's states carry besides the rows. */
 export interface CustomListingExtra {
@@ -27,7 +28,7 @@ export class CustomArticleListingPageCubit extends PagedListCubit<ArticleEntity,
   adTags: AdTagsEntity | undefined;
 
   constructor(private readonly deps: CustomArticleListingPageDeps) {
-    // A refresh keeps the rows on screen until the new first page is back, and builds no row anew.
+    // A refresh shows the loading view until the new first page is back.
     super(new PagedListInitial(), { ...deps, name: 'CustomArticleListingPageCubit', rebuildOnRefresh: false });
   }
 
@@ -41,7 +42,7 @@ export class CustomArticleListingPageCubit extends PagedListCubit<ArticleEntity,
     return this.fetchNextPage();
   }
 
-  /** Starts the reload and returns at once; the rows shown stay until the first page is back. */
+  /** Starts the reload and returns at once; the loading view shows until the first page is back. */
   refreshArticles(): void {
     this.refresh();
   }
@@ -56,18 +57,9 @@ export class CustomArticleListingPageCubit extends PagedListCubit<ArticleEntity,
 
   /** Ad slots (rows without a tag) by the page's own slug. */
   protected override async firstPageRows(articles: readonly ArticleEntity[]): Promise<ArticleEntity[]> {
-    const adTags = await this.getAdTagBySlug(this.slug ?? '');
+    const adTags = await adTagsBySlug(this.deps.getAdTagBySlugUsecase, this.slug ?? '');
     if (!adTags) return [...articles];
     this.adTags = adTags;
     return insertAdSlots(articles, adTags.LREC, customListingAdSlot);
-  }
-
-  async getAdTagBySlug(slug: string): Promise<AdTagsEntity | undefined> {
-    try {
-      const outcome = await this.deps.getAdTagBySlugUsecase?.execute(slug);
-      return outcome?.valueOrUndefined;
-    } catch {
-      return undefined;
-    }
   }
 }

@@ -22,10 +22,10 @@ import { ListEndRow, RETRY_LABEL } from '@/feature/article/presentation/list/Lis
 import { ArticleSearchPageCubit, type ArticleSearchPageDeps, isInitialContent, SEARCH_RECORDS_KEY } from './ArticleSearchPageCubit';
 import { SearchResultRow } from './SearchResultRow';
 
-export const ARTICLE_SEARCH_SCREEN_NAME = 'article_search_page';
+const ARTICLE_SEARCH_SCREEN_NAME = 'article_search_page';
 
 /** The page's collaborators, taken from the registry. */
-export function registryArticleSearchDeps(): ArticleSearchPageDeps {
+function registryArticleSearchDeps(): ArticleSearchPageDeps {
   const store = locator.get(LocalPersistentService);
   return {
     getHotSearchListUsecase: locator.get(AppComponent).getHotSearchListUsecase,

@@ -1,14 +1,14 @@
-import type { Outcome } from '@/core/outcome/Outcome';
+import { Outcome } from '@/core/outcome/Outcome';
 import type { TandrelHttpPaginationNext } from '@/core/http/tandrel_http/TandrelHttpResponse';
 import { pageOf, PagedListCubit, type PagedListState } from '@/core/paging/PagedListCubit';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 
-export class ArticleSearchPageInitState {
+class ArticleSearchPageInitState {
   readonly kind = 'init';
 }
 
-export class ArticleSearchPageInitLoading {
+class ArticleSearchPageInitLoading {
   readonly kind = 'initLoading';
 }
 
@@ -34,7 +34,7 @@ export class ArticleSearchInitialContentUpdated extends SearchInitialContent {
 }
 
 /** Results: a new search loading (`first`), the next page loading (`more`), the results, no results (`empty`) or a search that failed (`failed`). */
-export type ArticleSearchResultsState = PagedListState<ArticleEntity, undefined>;
+type ArticleSearchResultsState = PagedListState<ArticleEntity, undefined>;
 
 export type ArticleSearchPageState =
   | ArticleSearchPageInitState
@@ -49,10 +49,10 @@ export const isInitialContent = (state: ArticleSearchPageState): state is Search
   state instanceof SearchInitialContent;
 
 export const SEARCH_RECORDS_KEY = 'searchRecords';
-export const MAX_SEARCH_RECORDS = 10;
+const MAX_SEARCH_RECORDS = 10;
 
 /** The stored recent searches, oldest first. */
-export interface SearchRecordStore {
+interface SearchRecordStore {
   read(): string[] | undefined;
   write(records: string[]): void;
 }
@@ -79,13 +79,10 @@ export class ArticleSearchPageCubit extends PagedListCubit<ArticleEntity, undefi
 
   async initPage(): Promise<void> {
     this.emit(new ArticleSearchPageInitLoading());
-    try {
-      this.hotKeywords = (await this.deps.getHotSearchListUsecase.execute()).successValue ?? [];
-    } catch (error) {
-      // Without trending topics the reader can still search and see the recent searches.
-      this.deps.recordError?.(error);
-      this.hotKeywords = [];
-    }
+    const hot = await this.deps.getHotSearchListUsecase.execute();
+    // Without trending topics the reader can still search and see the recent searches.
+    if (!hot.ok) this.deps.recordError?.(hot.error);
+    this.hotKeywords = Outcome.valueOf(hot) ?? [];
     this.emit(new ArticleSearchPageInitLoadedWithSuccess(this.hotKeywords, this.records()));
   }
 

@@ -27,7 +27,7 @@ export interface ArticleRemoteDataSource {
 }
 
 function readPage<M>(response: Outcome<TandrelHttpResponse>, what: string, read: (json: JsonObject) => M): Outcome<PageResult<M>> {
-  const envelope = response.valueOrUndefined;
+  const envelope = Outcome.valueOf(response);
   const data = envelope?.data;
   if (!envelope || !Array.isArray(data)) return Outcome.failure();
   const items = decodeOrThrow(what, () => data.map((item, i) => read(asJsonObject(item, `data[${i}]`))));
@@ -46,7 +46,7 @@ export class ArticleRemoteDataSourceImp implements ArticleRemoteDataSource {
   }
 
   async getArticleDetail(path: string): Promise<Outcome<ArticleDetailModel>> {
-    const data = (await this.api.getArticleDetail(path)).valueOrUndefined?.data;
+    const data = Outcome.valueOf(await this.api.getArticleDetail(path))?.data;
     if (!isJsonObject(data)) return Outcome.failure();
     return Outcome.success(decodeOrThrow('The article detail', () => ArticleDetailModel.fromJson(data)));
   }

@@ -14,15 +14,15 @@ function toEntities<M extends { toEntity(): E }, E>(page: PageResult<M>): PageRe
 
 // The related list is a part of the article page: a failed one is left out, as an empty one is.
 function toEntityPage<M extends { toEntity(): E }, E>(outcome: Outcome<PageResult<M>>): Outcome<PageResult<E>> {
-  const page = outcome.valueOrUndefined;
+  const page = Outcome.valueOf(outcome);
   return Outcome.success(page ? toEntities(page) : emptyPage<E>());
 }
 
 // A paged list must tell a failed page from an empty one: an empty page ends the list, a failed
 // one is a failure the list shows with a retry.
 function toEntityPageOrFailure<M extends { toEntity(): E }, E>(outcome: Outcome<PageResult<M>>): Outcome<PageResult<E>> {
-  const page = outcome.valueOrUndefined;
-  return outcome.isFailure || !page ? Outcome.failure() : Outcome.success(toEntities(page));
+  if (!outcome.ok) return Outcome.failure(outcome.error);
+  return outcome.value ? Outcome.success(toEntities(outcome.value)) : Outcome.failure();
 }
 
 export class ArticleFeatureRepositoryImp extends ArticleFeatureRepository {
@@ -39,7 +39,7 @@ export class ArticleFeatureRepositoryImp extends ArticleFeatureRepository {
   }
 
   async getArticleDetail(path: string): Promise<Outcome<ArticleDetailEntity>> {
-    return Outcome.success((await this.remoteDataSource.getArticleDetail(path)).valueOrUndefined?.toEntity());
+    return Outcome.success(Outcome.valueOf(await this.remoteDataSource.getArticleDetail(path))?.toEntity());
   }
 
   async getRelatedArticleListByArticleId(path: string, pageSize: number) {

@@ -1,6 +1,6 @@
 import type { TandrelHttpPaginationNext } from '@/core/http/tandrel_http/TandrelHttpResponse';
 import { pageOf, PagedListCubit, PagedListInitial, type PagedListOptions, type PagedListState } from '@/core/paging/PagedListCubit';
-import type { Outcome } from '@/core/outcome/Outcome';
+import { Outcome } from '@/core/outcome/Outcome';
 import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import type { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSectionEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
@@ -12,11 +12,11 @@ export interface HomeListExtra {
 
 export type HomeArticleListViewState = PagedListState<HomeSectionEntity, HomeListExtra>;
 
-export interface HomeArticleListSource {
+interface HomeArticleListSource {
   execute(cursor?: string, options?: { fullListId?: string }): Promise<Outcome<PageResult<HomeSectionEntity>>>;
 }
 
-export interface RemoteAdTagConfigSource {
+interface RemoteAdTagConfigSource {
   execute(): Promise<Outcome<FirebaseRemoteAdTagConfigEntity>>;
 }
 
@@ -50,7 +50,7 @@ export class HomeArticleListViewCubit extends PagedListCubit<HomeSectionEntity, 
     return this.fetchNextPage();
   }
 
-  /** Starts the reload and returns at once; the sections shown stay until it is back. */
+  /** Starts the reload and returns at once; the rows shown stay until it is back. */
   refreshArticles(): void {
     this.refresh();
   }
@@ -75,12 +75,10 @@ export class HomeArticleListViewCubit extends PagedListCubit<HomeSectionEntity, 
     return withItems(sections);
   }
 
+  /** Ads never break the list: without a configuration the sections show no slots. */
   async getHomeSectionAdTag(): Promise<FirebaseRemoteAdTagConfigEntity | undefined> {
-    try {
-      const outcome = await this.deps.getFirebaseRemoteAdTagConfigUsecase?.execute();
-      return outcome?.valueOrUndefined;
-    } catch {
-      return undefined;
-    }
+    const source = this.deps.getFirebaseRemoteAdTagConfigUsecase;
+    if (!source) return undefined;
+    return Outcome.valueOf(await Outcome.settle(() => source.execute()));
   }
 }

@@ -19,7 +19,7 @@ import { useRowVisibility } from './useTrackedList';
 import { recordNonFatal } from '@/utils/log/crashRecorder';
 
 /** Analytics context of a category list: the tab and sub-tab it sits under. */
-export type PageNameParams = {
+type PageNameParams = {
   tabName: string;
   subTabName: string;
 };
@@ -38,7 +38,7 @@ export interface CommonArticleListWidgetProps {
 }
 
 /** A category list's collaborators, taken from the registry. */
-export function registryCommonArticleListDeps(): CommonArticleListWidgetDeps {
+function registryCommonArticleListDeps(): CommonArticleListWidgetDeps {
   return {
     getArticleListUseCase: locator.get(ArticleFeatureComponent).getArticleListUseCase,
     getAdTagBySlugUsecase: locator.get(AppComponent).getAdTagBySlugUsecase,

@@ -2,12 +2,12 @@ import type { TandrelHttpPaginationNext } from '@/core/http/tandrel_http/Tandrel
 import { pageOf, PagedListCubit, PagedListInitial, type PagedListOptions, type PagedListState } from '@/core/paging/PagedListCubit';
 import type { Outcome } from '@/core/outcome/Outcome';
 import type { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
+import { type AdTagBySlugSource, adTagsBySlug } from '@/app/domain/usecases/GetAdTagBySlugUsecase';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { ARTICLE_PAGE_SIZE, type PageResult } from '@/feature/article/domain/entities/PageResult';
 import type { PortalBlock } from '@/feature/portal_block/domain/entities/PortalBlock';
 import type { PortalBlockComponent } from '@/feature/portal_block/domain/PortalBlockComponent';
 import { getPortalBlockBySlug } from '@/feature/portal_block/domain/getPortalBlockBySlug';
-import { logDebug } from '@/utils/log/debugLog';
 import { categoryAdSlot, insertAdSlots, insertPortalBlockRow } from './articleListRows';
 
 /** What a category list's states carry besides the rows. */
@@ -20,10 +20,6 @@ export type CommonArticleListWidgetState = PagedListState<ArticleEntity, Categor
 
 export interface ArticleListSource {
   execute(cursor: string | undefined, fullListId: string | undefined, slug: string, options?: { type?: string }): Promise<Outcome<PageResult<ArticleEntity>>>;
-}
-
-export interface AdTagBySlugSource {
-  execute(slug: string): Promise<Outcome<AdTagsEntity>>;
 }
 
 export interface CommonArticleListWidgetDeps extends PagedListOptions {
@@ -71,7 +67,7 @@ export class CommonArticleListWidgetCubit extends PagedListCubit<ArticleEntity, 
   /** Ad slots by the category slug, then the portal block of the list slug after the first row. */
   protected override async firstPageRows(articles: readonly ArticleEntity[]): Promise<ArticleEntity[]> {
     let rows = [...articles];
-    const adTags = await this.getAdTagBySlug(this.categorySlug ?? '');
+    const adTags = await adTagsBySlug(this.deps.getAdTagBySlugUsecase, this.categorySlug ?? '');
     if (adTags) {
       this.adTags = adTags;
       rows = insertAdSlots(rows, adTags.LREC, categoryAdSlot);
@@ -84,24 +80,8 @@ export class CommonArticleListWidgetCubit extends PagedListCubit<ArticleEntity, 
     return rows;
   }
 
-  async getAdTagBySlug(slug: string): Promise<AdTagsEntity | undefined> {
-    try {
-      const outcome = await this.deps.getAdTagBySlugUsecase?.execute(slug);
-      return outcome?.valueOrUndefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  /** A block that cannot be read leaves the list without one rather than without articles. */
   async getPortalBlockBySlug(slug: string): Promise<PortalBlock | undefined> {
     const component = this.deps.portalBlockComponent;
-    if (!component) return undefined;
-    try {
-      return await getPortalBlockBySlug(component, slug);
-    } catch (error) {
-      logDebug(`Portal block for ${slug} could not be read: ${String(error)}`);
-      return undefined;
-    }
+    return component ? getPortalBlockBySlug(component, slug) : undefined;
   }
 }

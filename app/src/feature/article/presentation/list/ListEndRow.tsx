@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
 
-export const LOAD_MORE_FAILED_TEXT = 'Could not load more.';
+const LOAD_MORE_FAILED_TEXT = 'Could not load more.';
 export const RETRY_LABEL = 'Try Again';
 
 /**

@@ -11,7 +11,7 @@ import { ListEndRow } from './ListEndRow';
 import { TrackedFlatList } from './TrackedFlatList';
 
 /** What a paged list's body asks of its holder. */
-export interface PagedListActions {
+interface PagedListActions {
   /** Loads the first page again and returns at once. */
   refreshArticles(): void;
   /** The next page (also after a failed one). */
@@ -25,7 +25,7 @@ export interface PagedListActions {
 // The listing page's lists reach a header's height below the screen while the header shows (it slides away with them).
 const SNACK_BOTTOM = 24 + HEADER_HEIGHT;
 
-export const REFRESH_FAILED_MESSAGE = 'Could not refresh. Showing the news loaded before.';
+const REFRESH_FAILED_MESSAGE = 'Could not refresh. Showing the news loaded before.';
 
 export interface PagedListBodyProps<Item> extends ScrollDirectionCallbacks {
   state: PagedListState<unknown, unknown>;

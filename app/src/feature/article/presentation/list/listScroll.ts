@@ -1,5 +1,5 @@
 /** The next page is asked for this many logical pixels before the end of the list. */
-export const LOAD_MORE_THRESHOLD = 300;
+const LOAD_MORE_THRESHOLD = 300;
 
 /** Whether the offset has come within the threshold of the largest offset the list can reach. */
 export function isNearListEnd(offset: number, contentLength: number, viewportLength: number, threshold = LOAD_MORE_THRESHOLD): boolean {
@@ -8,7 +8,7 @@ export function isNearListEnd(offset: number, contentLength: number, viewportLen
 }
 
 /** How far from the end a reader must have gone for the next visit to count as coming back. */
-export const LEFT_END_DISTANCE = 3 * LOAD_MORE_THRESHOLD;
+const LEFT_END_DISTANCE = 3 * LOAD_MORE_THRESHOLD;
 
 /**
  * Tells a scroll that comes to the end from one while there. Rows drawn late and the end row
