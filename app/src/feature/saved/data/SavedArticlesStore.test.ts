@@ -1,5 +1,6 @@
 import { ArticleDetailModel } from '@/feature/article/data/models/ArticleDetailModel';
 import type { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
+import { createFakeOfflineReading } from '@/platform/offline/fake';
 import { MemoryBacking, openFakeStore } from '@/platform/storage/fake';
 import { SAVED_ARTICLES_LIMIT, SAVED_ENTRY_PREFIX, SAVED_INDEX_KEY, SavedArticlesStore } from './SavedArticlesStore';
 
@@ -34,9 +35,8 @@ class DyingBacking extends MemoryBacking {
 }
 
 async function open(backing: MemoryBacking, now = () => 1000) {
-  const pictures = { kept: new Set<string>(), keep: jest.fn(), forget: jest.fn() };
-  pictures.keep.mockImplementation(async (urls: string[]) => urls.forEach((u) => pictures.kept.add(u)));
-  pictures.forget.mockImplementation(async (urls: string[]) => urls.forEach((u) => pictures.kept.delete(u)));
+  const offline = createFakeOfflineReading();
+  const pictures = { kept: offline.pictures, keep: jest.fn(offline.keepPictures), forget: jest.fn(offline.forgetPictures) };
   const store = new SavedArticlesStore(await openFakeStore(backing), now, pictures);
   return { store, pictures };
 }

@@ -11,7 +11,7 @@ export const SAVED_INDEX_KEY = 'savedArticles';
 /** One entry per article, under this prefix and its id. */
 export const SAVED_ENTRY_PREFIX = 'savedArticle.';
 /** Set once the reader has been told that the oldest article made room for a new one. */
-export const SAVED_LIMIT_NOTICE_KEY = 'savedArticlesLimitNoticeShown';
+const SAVED_LIMIT_NOTICE_KEY = 'savedArticlesLimitNoticeShown';
 export const SAVED_ARTICLES_LIMIT = 200;
 const ENTRY_VERSION = 1;
 

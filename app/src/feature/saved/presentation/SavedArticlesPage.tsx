@@ -16,9 +16,9 @@ import type { SavedArticle } from '../domain/SavedArticle';
 import { summaryOf } from '../domain/summaryOf';
 import { useArticleSaving } from './useArticleSaving';
 
-export const SAVED_SCREEN_NAME = 'saved_articles_page';
-export const EMPTY_TITLE = 'No saved articles yet';
-export const EMPTY_HINT =
+const SAVED_SCREEN_NAME = 'saved_articles_page';
+const EMPTY_TITLE = 'No saved articles yet';
+const EMPTY_HINT =
   'Tap the bookmark at the top of an article, or press and hold an article in a list, to keep it here. Saved articles can be read without a network.';
 const PAGE_INTENT = { tabName: 'Saved' };
 

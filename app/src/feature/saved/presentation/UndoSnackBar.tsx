@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 
-export const UNDO_SNACK_MS = 4000;
+const UNDO_SNACK_MS = 4000;
 
 export interface SnackMessage {
   message: string;

@@ -5,9 +5,9 @@ import { keepOfflineShell, savedArticlesStore } from '../savedArticlesRegistry';
 import { useSavedArticles } from './useSavedArticles';
 import { type SnackMessage, UndoSnackBar } from './UndoSnackBar';
 
-export const SAVED_MESSAGE = 'Article saved';
-export const REMOVED_MESSAGE = 'Removed from saved';
-export const LIMIT_MESSAGE = 'Article saved. Your oldest saved article was removed to make room.';
+const SAVED_MESSAGE = 'Article saved';
+const REMOVED_MESSAGE = 'Removed from saved';
+const LIMIT_MESSAGE = 'Article saved. Your oldest saved article was removed to make room.';
 export const SAVE_FAILED_MESSAGE = 'Could not save the article. Please try again.';
 
 type Location = 'detail' | 'listing' | 'saved';
