@@ -1,5 +1,10 @@
-/** The error a failure carries: deliberately without message or detail. */
-export class Failure {}
+/** The error a failure carries: deliberately without message or detail, but for the HTTP status of an error answer. */
+export class Failure {
+  constructor(
+    /** The status the server answered with, when it answered at all (404: no such thing). */
+    readonly httpStatus?: number,
+  ) {}
+}
 
 /** Raised when the success value of a failure is read. */
 export class OutcomeFailureReadError extends Error {
@@ -21,8 +26,8 @@ export class Outcome<T> {
     return new Outcome<T>(true, value, undefined);
   }
 
-  static failure<T>(): Outcome<T> {
-    return new Outcome<T>(false, undefined, new Failure());
+  static failure<T>(httpStatus?: number): Outcome<T> {
+    return new Outcome<T>(false, undefined, new Failure(httpStatus));
   }
 
   get isSuccess(): boolean {

@@ -78,7 +78,15 @@ describe('ArticleDetailPageCubit.fetchNewsDetail', () => {
     expect(errors).toEqual([]);
   });
 
+  it('says the article is not available, without recording an error, when the backend answers 404 for it', async () => {
+    const { cubit, errors } = setUp({ getArticleDetail: async () => Outcome.failure(404) });
+    await cubit.fetchNewsDetail('gone');
+    expect(cubit.state).toEqual(new ArticleDetailPageError(404, 'article not found'));
+    expect(errors).toEqual([]);
+  });
+
   it.each([
+    ['a failed detail request (500)', { getArticleDetail: async () => Outcome.failure<never>(500) }],
     ['an unreadable detail', { getArticleDetail: async () => Promise.reject(new DataLoadError('bad')) }],
     ['a failed related list', { getRelatedArticles: async () => Outcome.failure<never>() }],
     ['a failed configuration read', { getAppConfig: async () => Outcome.failure<never>() }],

@@ -33,6 +33,8 @@ export type ArticleDetailPageState = ArticleDetailPageInitState | ArticleDetailP
 
 export const FAILED_TO_LOAD_MESSAGE = 'Failed to load the news';
 export const ARTICLE_NULL_MESSAGE = 'article object is null';
+export const ARTICLE_NOT_FOUND_MESSAGE = 'article not found';
+export const ARTICLE_NOT_FOUND_CODE = 404;
 
 /** The use cases the page needs, narrowed to what it calls. */
 export interface ArticleDetailPageCubitDeps {
@@ -52,7 +54,13 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
 
   async fetchNewsDetail(articleId: string): Promise<void> {
     try {
-      const article = (await this.deps.getArticleDetail(articleId)).successValue;
+      const answer = await this.deps.getArticleDetail(articleId);
+      if (answer.failure?.httpStatus === ARTICLE_NOT_FOUND_CODE) {
+        // No retry can bring it: the page says so and offers Back.
+        this.emit(new ArticleDetailPageError(ARTICLE_NOT_FOUND_CODE, ARTICLE_NOT_FOUND_MESSAGE));
+        return;
+      }
+      const article = answer.successValue;
       const page = (await this.deps.getRelatedArticles(articleId)).successValue;
       const related = page?.items ?? [];
       if (!article) {

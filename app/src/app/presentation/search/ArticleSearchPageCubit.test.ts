@@ -74,6 +74,12 @@ describe('ArticleSearchPageCubit recent searches', () => {
     expect(stored()).toEqual([...Array.from({ length: 9 }, (_, i) => `s${i + 3}`), 'new']);
   });
 
+  it.each([5000, 40000])('a stored list of %i entries shows only its newest ten', async (length) => {
+    const { cubit } = setup({ stored: Array.from({ length }, (_, i) => `s${i}`) });
+    await cubit.initPage();
+    expect(cubit.searchRecords).toEqual(Array.from({ length: 10 }, (_, i) => `s${length - 10 + i}`));
+  });
+
   it('removing one or all records saves and returns to the initial content', async () => {
     const { cubit, states, stored } = setup({ stored: ['a', 'b'] });
     await cubit.initPage();

@@ -57,6 +57,8 @@ export const isInitialContent = (
 
 export const SEARCH_RECORDS_KEY = 'searchRecords';
 export const MAX_SEARCH_RECORDS = 10;
+/** The longest search term the field takes. */
+export const MAX_SEARCH_TERM_LENGTH = 100;
 
 /** The stored recent searches, oldest first. */
 export interface SearchRecordStore {
@@ -95,7 +97,8 @@ export class ArticleSearchPageCubit extends PagedListCubit<ArticleSearchPageStat
       this.deps.recordError?.(error);
       this.hotKeywords = [];
     }
-    this.searchRecords = this.deps.records.read() ?? [];
+    // A stored list may hold more than it ever should (an older build, a damaged store): only the newest count.
+    this.searchRecords = (this.deps.records.read() ?? []).slice(-MAX_SEARCH_RECORDS);
     this.emit(new ArticleSearchPageInitLoadedWithSuccess(this.hotKeywords));
   }
 

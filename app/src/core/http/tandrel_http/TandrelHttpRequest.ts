@@ -18,6 +18,7 @@ export async function sendHttpRequest(client: HttpClient, request: HttpRequest):
     if (error instanceof HttpClientError) {
       if (error.response) {
         logDebug(`Error: ${error.response.status} - ${stringifyBody(error.response.data)}`);
+        return Outcome.failure(error.response.status);
       } else {
         logDebug(`Request Error: ${error.message}`);
       }

@@ -136,14 +136,18 @@ describe('article feeds on the backend', () => {
       expect((await feeds().getHomeArticleListUseCase.execute()).successValue).toEqual({ items: [] });
       expect((await feeds().getRelatedArticleListUseCase.execute('a-1')).successValue).toEqual({ items: [] });
       expect((await feeds().getSearchArticleListUseCase.execute(undefined, undefined, 'x')).successValue).toEqual({ items: [] });
+      // A 404 for the detail says the article is not there, which the page tells apart from a failure.
+      const notFound = 'status' in fault && fault.status === 404;
       const detail = await feeds().getArticleDetailUseCase.execute('a-1');
-      expect(detail.isSuccess).toBe(true);
-      expect(detail.successValue).toBeUndefined();
+      expect(detail.isSuccess).toBe(!notFound);
+      expect(detail.valueOrUndefined).toBeUndefined();
+      expect(detail.failure?.httpStatus).toBe(notFound ? 404 : undefined);
     });
 
-    it('an unknown article gives an absent detail', async () => {
+    it('an unknown article fails with the status 404', async () => {
       const detail = await feeds().getArticleDetailUseCase.execute('no-such-article');
-      expect(detail.successValue).toBeUndefined();
+      expect(detail.isFailure).toBe(true);
+      expect(detail.failure?.httpStatus).toBe(404);
     });
   });
 

@@ -46,7 +46,10 @@ export class ArticleRemoteDataSourceImp implements ArticleRemoteDataSource {
   }
 
   async getArticleDetail(path: string): Promise<Outcome<ArticleDetailModel>> {
-    const data = (await this.api.getArticleDetail(path)).valueOrUndefined?.data;
+    const answer = await this.api.getArticleDetail(path);
+    // The status goes on, so the page can tell an article that is not there from a failed request.
+    if (answer.isFailure) return Outcome.failure(answer.failure?.httpStatus);
+    const data = answer.valueOrUndefined?.data;
     if (!isJsonObject(data)) return Outcome.failure();
     return Outcome.success(decodeOrThrow('The article detail', () => ArticleDetailModel.fromJson(data)));
   }

@@ -8,6 +8,8 @@ import type { ArticleModel } from '@/feature/article/data/models/ArticleModel';
 import type { HomeSectionModel } from '@/feature/article/data/models/HomeSectionModel';
 import type { ArticleRemoteDataSource } from '@/feature/article/data/datasources/ArticleRemoteDataSource';
 
+const NOT_FOUND = 404;
+
 // A failed page reads as an empty one: screens show their empty-list state for both.
 function toEntityPage<M extends { toEntity(): E }, E>(outcome: Outcome<PageResult<M>>): Outcome<PageResult<E>> {
   const page = outcome.valueOrUndefined;
@@ -29,7 +31,9 @@ export class ArticleFeatureRepositoryImp extends ArticleFeatureRepository {
   }
 
   async getArticleDetail(path: string): Promise<Outcome<ArticleDetailEntity>> {
-    return Outcome.success((await this.remoteDataSource.getArticleDetail(path)).valueOrUndefined?.toEntity());
+    const answer = await this.remoteDataSource.getArticleDetail(path);
+    if (answer.failure?.httpStatus === NOT_FOUND) return Outcome.failure(NOT_FOUND);
+    return Outcome.success(answer.valueOrUndefined?.toEntity());
   }
 
   async getRelatedArticleListByArticleId(path: string, pageSize: number) {
