@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import path from 'node:path';
 import { closeInterstitialIfShown, launchBrowser, OUTPUT_DIR, routeLocator, startJourney, type Journey } from '../support/harness.ts';
 import { eventually, openListing } from '../support/listing.ts';
-import { articleFrame, closeInterstitials, TEXT_ARTICLE } from '../support/detail.ts';
+import { articleFrame, closeInterstitials, GALLERY_ARTICLE, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
 import { openSearch } from '../support/tools.ts';
 
 const pathOf = (url: string) => new URL(url).pathname;
@@ -70,6 +70,25 @@ describe('the web app in the browser', () => {
     assert.deepEqual(stack, ['listing']);
     assert.notEqual(page.url(), 'about:blank');
     assert.deepEqual(j.consoleErrors, []);
+  });
+
+  it("closes the gallery with the browser's Back and stays on the same article, opening no second one", async () => {
+    await openArticleFromHome(j, GALLERY_ARTICLE);
+    const { page } = j;
+    const address = pathOf(page.url());
+    await articleFrame(page).locator('figure.cover img').click();
+    const gallery = routeLocator(page, 'articleGallery');
+    await gallery.waitFor();
+    assert.equal(await page.title(), 'Gallery | Veltrane');
+    await page.goBack();
+    await gallery.waitFor({ state: 'detached' });
+    assert.equal(pathOf(page.url()), address);
+    await eventually(
+      () => page.title(),
+      (t) => t === `${GALLERY_ARTICLE} | Veltrane`,
+    );
+    const stack = (await page.evaluate('window.__veltraneRoutes?.().map((r) => r.name)')) as string[] | undefined;
+    assert.deepEqual(stack, ['listing', 'articleDetail']);
   });
 
   it('shows the app as a centred column of about 600 px on a wide screen, and full width on a phone', async () => {
