@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { routeLocator, startJourney, type Journey } from '../support/harness.ts';
 import { eventually, openListing } from '../support/listing.ts';
 import { bridgeCalls, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
-import { inAppFrame, openSettings, reloadApp, screenViewsNamed, waitForInAppHeading } from '../support/tools.ts';
+import { inAppFrame, openSettings, screenViewsNamed, waitForInAppHeading } from '../support/tools.ts';
 
 const checkedSize = (j: Journey) => routeLocator(j.page, 'settingArticleTextSize').getByRole('radio', { checked: true }).getAttribute('aria-label');
 
@@ -33,7 +33,8 @@ describe('settings', () => {
       (await bridgeCalls(page)).filter((c) => c.name === 'receiveFontSizeDatafromApp').map((c) => JSON.parse(c.payload ?? '{}').fontSize);
     assert.deepEqual(await eventually(fontSizes, (f) => f.length >= 1), ['large']);
 
-    await reloadApp(page);
+    // Opened again at its home address (a reload here would reopen the article shown).
+    await openListing(j);
     await openSettings(page);
     await page.getByRole('button', { name: 'Article Text Size' }).click();
     assert.equal(await checkedSize(j), 'Large');
