@@ -1,23 +1,26 @@
 import { DEFAULT_WEB_DIR, startServer } from './server.js';
 
-function readPort(text: string | undefined): number {
-  if (text === undefined || text === '') return 8080;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`PORT must be a whole number from 0 to 65535, got "${text}"`);
+function readWholeNumber(name: string, fallback: number, max: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > max) {
+    console.error(`${name} must be a whole number from 0 to ${max}, got "${text}"`);
     process.exit(2);
   }
-  return port;
+  return value;
 }
 
 // The test controls are for tests and journeys only: a flag or VELTRANE_TEST_CONTROLS=1 turns them on.
 const testControls = process.argv.includes('--test-controls') || process.env.VELTRANE_TEST_CONTROLS === '1';
 
 const server = await startServer({
-  port: readPort(process.env.PORT),
+  port: readWholeNumber('PORT', 8080, 65535),
   host: process.env.HOST || '127.0.0.1',
   webDir: process.env.WEB_DIR || DEFAULT_WEB_DIR,
   testControls,
+  // A publisher's pace for full-screen ads: one every five minutes at most (tests use their own).
+  interstitialCooldownSeconds: readWholeNumber('VELTRANE_INTERSTITIAL_COOLDOWN', 300, 86400),
 });
 if (testControls) console.log('Test controls are on at /__test');
 console.log(`Veltrane backend listening on ${server.url}`);

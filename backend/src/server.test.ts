@@ -253,6 +253,19 @@ describe('lifecycle', () => {
     assert.equal(await pending, 'closed');
   });
 
+  it("serves the publisher's pace for full-screen ads, the tests' 5 s unless set", async () => {
+    const [plain, paced] = await Promise.all([startServer({ port: 0 }), startServer({ port: 0, interstitialCooldownSeconds: 300 })]);
+    try {
+      const cooldown = async (url: string) => {
+        const body = (await (await fetch(`${url}/api/v1/mobile/remoteConfig`)).json()) as { AdTag: string };
+        return (JSON.parse(body.AdTag) as { config: { interstitialCooldown: string } }).config.interstitialCooldown;
+      };
+      assert.deepEqual(await Promise.all([cooldown(plain.url), cooldown(paced.url)]), ['5', '300']);
+    } finally {
+      await Promise.all([plain.close(), paced.close()]);
+    }
+  });
+
   it('runs servers side by side without sharing state', async () => {
     const [a, b] = await Promise.all([startServer({ port: 0, testControls: true }), startServer({ port: 0, testControls: true })]);
     try {

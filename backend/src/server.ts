@@ -36,6 +36,8 @@ export interface StartOptions {
   now?: number;
   /** Serve the test controls under /__test (faults, logs, config overrides). Default off. */
   testControls?: boolean;
+  /** Seconds between full-screen ads in the remote ad configuration. Default 5, the pace the tests expect. */
+  interstitialCooldownSeconds?: number;
 }
 
 export interface RunningServer {
@@ -147,7 +149,7 @@ export function createApp(state: ServerState, webDir: string, fallbackHost: () =
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const content = generateContent({ seed: opts.seed ?? DEFAULT_SEED, now: opts.now ?? Date.now() });
-  const state = new ServerState(content);
+  const state = new ServerState(content, opts.interstitialCooldownSeconds);
   const timers = new Set<NodeJS.Timeout>();
   let boundHost = `${host}:${opts.port ?? 8080}`;
   const app = createApp(state, opts.webDir ?? DEFAULT_WEB_DIR, () => boundHost, timers, opts.testControls ?? false);

@@ -31,7 +31,10 @@ export class ServerState {
   /** House ad fill and the consent requirement, switched by tests. */
   adSettings: AdSettings = defaultAdSettings();
 
-  constructor(readonly content: SampleContent) {}
+  constructor(
+    readonly content: SampleContent,
+    readonly interstitialCooldownSeconds = 5,
+  ) {}
 
   logRequest(entry: RequestLogEntry): void {
     this.requestLog.push(entry);

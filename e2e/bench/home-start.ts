@@ -89,7 +89,8 @@ function report(label: string, runs: Record<Target, Run[]>) {
   return ratio;
 }
 
-const j = await startJourney();
+// Full-screen ads as a reader gets them.
+const j = await startJourney({ launchAd: true, interstitials: true });
 try {
   const headline = await firstHeadline(j);
   // The launch interstitial would otherwise differ from run to run.

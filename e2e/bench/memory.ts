@@ -7,7 +7,8 @@ import { collectGarbage, navigateByMenu, NoSideMenu } from './support.ts';
 
 const NAVIGATIONS = Number(process.argv[2] ?? 50);
 
-const j = await startJourney();
+// Full-screen ads as a reader gets them.
+const j = await startJourney({ launchAd: true, interstitials: true });
 const { page } = j;
 try {
   // No interstitial after the launch one, so every navigation does the same work.

@@ -2,14 +2,15 @@
 // functions with the most self time before the first home headline and a timeline of the main thread's long tasks.
 // Build without minifying for readable names: (cd app && npx expo export --platform web --output-dir dist --no-minify)
 // Run: node --import tsx e2e/bench/profile-start.ts [top=40]
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { OUTPUT_DIR, startJourney } from '../support/harness.ts';
 import { newReturningReaderContext, type Profile, readStartFigures, throttle, WATCH_TEXT_SCRIPT } from './support.ts';
 
 const TOP = Number(process.argv[2] ?? 12);
 
-const j = await startJourney();
+// Full-screen ads as a reader gets them.
+const j = await startJourney({ launchAd: true, interstitials: true });
 try {
   const home = (await (await fetch(`${j.url}/api/v1/mobile/home`)).json()) as { data: { items?: { title?: string }[] }[] };
   const headline = home.data.flatMap((s) => s.items ?? [])[0]?.title ?? '';
@@ -32,6 +33,8 @@ try {
   await page.goto(j.url + '/', { waitUntil: 'commit' });
   const figures = await readStartFigures(page);
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+  // A fresh clone has no output folder yet.
+  mkdirSync(OUTPUT_DIR, { recursive: true });
   writeFileSync(path.join(OUTPUT_DIR, 'start.cpuprofile'), JSON.stringify(profile));
   console.log(`headline at ${Math.round(figures.shownAt)} ms; long tasks ${Math.round(figures.longTaskMs)} ms in ${figures.longTasks}`);
 

@@ -65,7 +65,7 @@ interface Variant {
 }
 
 async function scroll(webDir: string, profile: boolean, label: string, variant: Variant = {}): Promise<Figures> {
-  const j = await startJourney(webDir);
+  const j = await startJourney({ webDir, launchAd: true, interstitials: true });
   const { page } = j;
   try {
     // Every category list serves the full 320-article feed, so one tab holds enough to scroll through.

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { audit, expectAccessible, type AxeExemption } from '../support/axe.ts';
-import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
-import { eventually, interstitialRequests, openListing, scrollList } from '../support/listing.ts';
+import { routeLocator, type Journey } from '../support/harness.ts';
+import { journeyForEachTest } from '../support/journey.ts';
+import { eventually, openListing, scrollList } from '../support/listing.ts';
 import { inAppFrame, openMenu, openSearch, openSettings, submitSearch, waitForInAppHeading } from '../support/tools.ts';
 
 /** One screen to audit: how to get there from a fresh start, and what it must show first. */
@@ -29,26 +30,17 @@ function focusInsideDialog(page: Page, name: string): Promise<boolean> {
 
 async function openDialog(j: Journey, name: string): Promise<void> {
   await j.page.getByRole('dialog', { name }).waitFor({ timeout: 20000 });
-  await j.page.waitForTimeout(300);
-  assert.ok(await focusInsideDialog(j.page, name), `the dialog "${name}" takes the focus when it opens`);
-}
-
-/** Waits for `target`, closing any interstitial that comes up meanwhile (they come when their ad loads). */
-async function reach(j: Journey, target: Locator, timeoutMs = 20000): Promise<void> {
-  const close = j.page.getByRole('button', { name: 'Close advertisement' });
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (await close.isVisible()) await close.click();
-    else if (await target.isVisible()) return;
-    await j.page.waitForTimeout(200);
-  }
-  await target.waitFor({ timeout: 1 });
+  await eventually(
+    () => focusInsideDialog(j.page, name),
+    (inside) => inside,
+    3000,
+    `the dialog "${name}" to take the focus when it opens`,
+  );
 }
 
 async function openCategory(j: Journey, tab: string): Promise<void> {
   await openListing(j);
   await j.page.getByRole('tab', { name: tab }).click();
-  await closeInterstitialIfShown(j.page);
   await j.page.getByRole(`tabpanel`, { name: tab }).getByRole('button').first().waitFor();
 }
 
@@ -59,14 +51,7 @@ async function openDetail(j: Journey): Promise<void> {
     .getByRole('button', { name: /Analysis: Pacific island states/ })
     .first()
     .click();
-  await closeInterstitialIfShown(j.page);
   await routeLocator(j.page, 'articleDetail').frameLocator('iframe').getByRole('heading', { level: 1 }).waitFor({ timeout: 15000 });
-  // The article's interstitial comes once its page has loaded: close it before reading on.
-  await eventually(
-    () => interstitialRequests(j),
-    (r) => r.some((a) => /detail_interstitial$/.test(a.unit)),
-  );
-  await closeInterstitialIfShown(j.page);
 }
 
 const SCREENS: Screen[] = [
@@ -95,7 +80,6 @@ const SCREENS: Screen[] = [
     async open(j) {
       await openCategory(j, 'Sport');
       await j.page.getByRole('tab', { name: 'Motorsport' }).click();
-      await closeInterstitialIfShown(j.page);
       await j.page.getByRole('tabpanel', { name: 'Motorsport' }).getByRole('button').first().waitFor();
     },
   },
@@ -106,7 +90,6 @@ const SCREENS: Screen[] = [
       const more = j.page.getByRole('button', { name: 'Read More' });
       for (let i = 0; i < 8 && (await more.count()) === 0; i++) await scrollList(j.page, 500);
       await more.click();
-      await closeInterstitialIfShown(j.page);
       await routeLocator(j.page, 'customArticleListing').getByRole('button').first().waitFor();
     },
   },
@@ -120,10 +103,7 @@ const SCREENS: Screen[] = [
       await openDetail(j);
       const article = routeLocator(j.page, 'articleDetail').frameLocator('iframe');
       await article.locator('figure img').first().click();
-      await reach(j, routeLocator(j.page, 'articleGallery').getByRole('img').first());
-      // A gallery interstitial may still be on its way.
-      await j.page.waitForTimeout(1000);
-      await reach(j, routeLocator(j.page, 'articleGallery').getByRole('img').first());
+      await routeLocator(j.page, 'articleGallery').getByRole('img').first().waitFor({ timeout: 20000 });
     },
   },
   {
@@ -208,7 +188,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the interstitial',
     async open(j) {
-      await j.control('POST', '/__test/remoteConfig', { config: { interstitialCooldown: '0' } });
+      await j.setFullScreenAds({ launchAd: true });
       await j.page.goto(j.url + '/');
       await openDialog(j, 'Advertisement');
     },
@@ -241,13 +221,7 @@ const PAGES: Screen[] = [
 ];
 
 describe('accessibility audit', () => {
-  let j: Journey;
-  beforeEach(async () => {
-    j = await startJourney();
-  });
-  afterEach(async () => {
-    await j?.close();
-  });
+  const j = journeyForEachTest();
 
   for (const screen of [...SCREENS, ...PAGES]) {
     it(`finds no serious or critical problem on ${screen.name}`, async () => {
@@ -285,6 +259,7 @@ describe('accessibility audit', () => {
   });
 
   it('gives the focus back to the tab that was tapped when the interstitial closes', async () => {
+    await j.setFullScreenAds({ interstitials: true });
     await openListing(j);
     const sport = j.page.getByRole('tab', { name: 'Sport', exact: true });
     await sport.focus();

@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
-import { eventually, interstitialRequests, openListing, scrollList } from '../support/listing.ts';
+import { describe, it } from 'node:test';
+import { nextFrames, routeLocator } from '../support/harness.ts';
+import { journeyForEachTest } from '../support/journey.ts';
+import { eventually, interstitialRequests, openListing, screenViews, scrollList, scrollSettled } from '../support/listing.ts';
 import { accessibilityViolations, bannerRequests, grownLrecBoxes, readLayoutShift, UUID_V4, watchLayoutShift } from '../support/ads.ts';
 
 describe('ads', () => {
-  let j: Journey;
-  beforeEach(async () => {
-    j = await startJourney();
-  });
-  afterEach(async () => {
-    await j?.close();
-  });
+  const j = journeyForEachTest();
 
   it('shows the launch interstitial once, with its picture ready, closed with one tap, and asks for no list interstitial within the cooldown', async () => {
     const { page } = j;
+    await j.setFullScreenAds({ launchAd: true, interstitials: true });
     // Whether the overlay's picture had already arrived when the overlay went up.
     await page.addInitScript(`new MutationObserver((records) => {
       for (const r of records) for (const node of r.addedNodes) {
@@ -34,7 +30,12 @@ describe('ads', () => {
     await close.waitFor({ state: 'detached', timeout: 1000 });
 
     await page.getByRole('tab', { name: 'Technology' }).click();
-    await page.waitForTimeout(1000);
+    // The tab's screen view goes out with its interstitial request, had there been one.
+    await eventually(
+      () => screenViews(j),
+      (views) => views.some((v) => v.pagename === 'Technology'),
+    );
+    await nextFrames(page);
     const requests = await interstitialRequests(j);
     assert.equal(requests.length, 1, 'only the launch interstitial was requested');
     assert.match(requests[0].unit, /app_launch_interstitial$/);
@@ -79,24 +80,36 @@ describe('ads', () => {
 
   it('keeps the home list still while the reader reads and its ads load (layout shift at most 0.1)', async () => {
     const { page } = j;
+    await j.setFullScreenAds({ launchAd: true });
     await watchLayoutShift(page);
+    const answeredBanners: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/ads/banner')) answeredBanners.push(r.url());
+    });
     await page.goto(j.url + '/');
     await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
-    // The reader looks at the launch ad for a moment, closes it, and reads down the home list.
+    // The reader looks at the launch ad while the home's first ad fills under it, closes it, and reads down the home list.
     const close = page.getByRole('button', { name: 'Close advertisement' });
     await close.waitFor({ timeout: 5000 });
-    await page.waitForTimeout(1500);
+    await eventually(
+      () => grownLrecBoxes(page),
+      (boxes) => boxes.length > 0,
+    );
     await close.click();
     const closedAt = (await page.evaluate('performance.now()')) as number;
     for (let i = 0; i < 8; i++) await scrollList(page, 300);
     // A quick flick past several sections: their slots are seen, then land above the reader.
     await page.mouse.move(195, 520);
-    for (let i = 0; i < 6; i++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(60);
-    }
-    await page.waitForTimeout(1500);
-    assert.ok((await grownLrecBoxes(page)).length > 0 || (await bannerRequests(j)).length > 1, 'ads loaded while reading');
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 600);
+    await scrollSettled(page);
+    // The slots seen ask for their ads: wait until more than the first have, and each has its answer.
+    await eventually(
+      async () => ({ asked: (await bannerRequests(j)).length, answered: answeredBanners.length }),
+      ({ asked, answered }) => asked > 1 && answered >= asked,
+      10000,
+      'ads asked for and answered while reading',
+    );
+    await nextFrames(page);
     const { total, sinceMark, count } = await readLayoutShift(page, closedAt);
     console.log(`home list layout shift: ${sinceMark.toFixed(4)} while reading, ${total.toFixed(4)} including start-up under the launch ad (${count} shifts)`);
     assert.ok(sinceMark <= 0.1, `layout shift while reading ${sinceMark}`);
@@ -105,20 +118,31 @@ describe('ads', () => {
   for (const fill of ['house', 'empty'] as const) {
     it(`keeps the room of the home's first ad slot from the first frame (${fill === 'house' ? 'filled' : 'no fill'}), with no launch ad over it`, async () => {
       const { page } = j;
-      // No launch ad: the home is in plain view while its first slot fills (as in Lighthouse's run).
-      await j.control('POST', '/__test/remoteConfig', { appLaunchAdTag: { tag: '' } });
+      // No launch ad (the journey's default): the home is in plain view while its first slot fills (as in Lighthouse's run).
       await j.control('POST', '/__test/ads', { bannerFill: fill });
       await watchLayoutShift(page);
+      const focusAnswered = page.waitForResponse((r) => decodeURIComponent(r.url()).includes('focus_lrec'), { timeout: 20000 });
       await page.goto(j.url + '/');
       const focus = page.locator('[data-testid="lrec-ad-box"]').first();
       await focus.waitFor({ timeout: 20000 });
       const first = await focus.boundingBox();
-      await eventually(
-        () => bannerRequests(j),
-        (b) => b.some((r) => /focus_lrec$/.test(r.unit)),
-      );
-      await page.waitForTimeout(1000);
-      const after = await focus.boundingBox();
+      await focusAnswered;
+      if (fill === 'house') {
+        await eventually(
+          () => grownLrecBoxes(page),
+          (boxes) => boxes.some((b) => b.width === 300 && b.height === 250),
+        );
+      }
+      // The slot's last size once its answer is drawn (the ad's frame may take a frame or two to fit).
+      const after = await eventually(
+        async () => {
+          await nextFrames(page);
+          return focus.boundingBox();
+        },
+        (box) => box?.height === 250 && (fill === 'empty' || box.width === 300),
+        5000,
+        'the first slot at 300 × 250 once its answer is drawn',
+      ).catch(() => focus.boundingBox());
       const { total } = await readLayoutShift(page);
       console.log(`home first load, ${fill} fill: layout shift ${total.toFixed(4)}`);
       if (fill === 'house') {
@@ -145,7 +169,6 @@ describe('ads', () => {
     const { page } = j;
     await openListing(j);
     await page.getByRole('tab', { name: 'Technology' }).click();
-    await closeInterstitialIfShown(page);
     const technologyBanners = async () => (await bannerRequests(j)).filter((b) => /\/technology\//.test(b.unit));
     for (let i = 0; i < 12 && (await technologyBanners()).length === 0; i++) await scrollList(page, 400);
     const boxes = await eventually(
@@ -180,7 +203,6 @@ describe('ads', () => {
     await page.getByRole('button', { name: 'Read More' }).click();
     const listing = routeLocator(page, 'customArticleListing');
     await listing.waitFor();
-    await closeInterstitialIfShown(page);
     // The home list's own slots carry "vl-home"; everything else comes from this listing.
     const fresh = async () => (await bannerRequests(j)).filter((b) => b.slug !== 'vl-home');
     for (let i = 0; i < 12 && (await fresh()).length === 0; i++) await scrollList(page, 400);
@@ -206,12 +228,12 @@ describe('ads', () => {
       const { page } = j;
       await j.control('POST', '/__test/ads', { bannerFill: fill });
       await openListing(j);
+      const baseboardAnswered = page.waitForResponse((r) => decodeURIComponent(r.url()).includes('/baseboard'), { timeout: 20000 });
       await page
         .getByRole('button', { name: /Analysis: Pacific island states/ })
         .first()
         .click();
       await routeLocator(page, 'articleDetail').waitFor();
-      await closeInterstitialIfShown(page);
       const banners = await eventually(
         async () => (await bannerRequests(j)).filter((b) => /\/baseboard$/.test(b.unit)),
         (b) => b.length > 0,
@@ -224,11 +246,10 @@ describe('ads', () => {
         const ad = baseboard.getByRole('link', { name: 'Advertisement' });
         const box = await ad.boundingBox();
         assert.deepEqual([box?.width, box?.height], [320, 50]);
-        // The detail interstitial may come up once the page has its article.
-        await closeInterstitialIfShown(page, 1500);
         await j.screenshot('ads-article-baseboard');
       } else {
-        await page.waitForTimeout(1000);
+        await baseboardAnswered;
+        await nextFrames(page);
         assert.equal(await baseboard.count(), 0, 'no baseboard without a banner');
       }
       assert.deepEqual(j.consoleErrors, []);
@@ -237,16 +258,13 @@ describe('ads', () => {
 
   it('shows the gallery top banner at its filled size', async () => {
     const { page } = j;
-    // With the usual cooldown, so the article's second interstitial request is refused.
     await page.goto(j.url + '/');
     await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
-    await closeInterstitialIfShown(page);
     await page
       .getByRole('button', { name: /Analysis: Pacific island states/ })
       .first()
       .click();
     await routeLocator(page, 'articleDetail').waitFor();
-    await closeInterstitialIfShown(page, 2000);
     await page.frameLocator('[data-testid="article-web-view"] iframe').locator('figure img').first().click();
     await routeLocator(page, 'articleGallery').waitFor();
     const banner = routeLocator(page, 'articleGallery').getByTestId('google-ads-widget');
@@ -263,12 +281,10 @@ describe('ads', () => {
   it('leaves LREC slots collapsed on an empty fill', async () => {
     const { page } = j;
     await j.control('POST', '/__test/ads', { bannerFill: 'empty' });
+    const answered = page.waitForResponse((r) => r.url().includes('/ads/banner'), { timeout: 20000 });
     await openListing(j);
-    await eventually(
-      () => bannerRequests(j),
-      (b) => b.length > 0,
-    );
-    await page.waitForTimeout(800);
+    await answered;
+    await nextFrames(page);
     assert.deepEqual(await grownLrecBoxes(page), []);
     assert.deepEqual(j.consoleErrors, []);
   });
@@ -297,7 +313,6 @@ describe('ads', () => {
       () => interstitialRequests(j),
       (r) => r.length >= 1,
     );
-    await closeInterstitialIfShown(page);
 
     await page.reload();
     await routeLocator(page, 'listing').waitFor({ timeout: 20000 });

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
+import { describe, it } from 'node:test';
+import { nextFrames, routeLocator } from '../support/harness.ts';
+import { journeyForEachTest } from '../support/journey.ts';
 import { eventually, openListing } from '../support/listing.ts';
 import {
   articleFrame,
   articleFrameHandle,
   bodyFontSize,
   bridgeCalls,
-  closeInterstitials,
   GALLERY_ARTICLE,
   openArticleFromHome,
   screenViewsOfType,
@@ -19,13 +19,7 @@ import {
 const names = (calls: { name: string }[]) => calls.map((c) => c.name);
 
 describe('reading an article', () => {
-  let j: Journey;
-  beforeEach(async () => {
-    j = await startJourney();
-  });
-  afterEach(async () => {
-    await j?.close();
-  });
+  const j = journeyForEachTest();
 
   it('opens from a list in our article page, with the related articles 300 ms after the article and one screen view', async () => {
     await openArticleFromHome(j, TEXT_ARTICLE);
@@ -40,7 +34,7 @@ describe('reading an article', () => {
     // The baseboard folds away and opens again.
     await detail.getByRole('button', { name: 'Hide advertisement' }).click();
     await detail.getByRole('button', { name: 'Show advertisement' }).waitFor();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await j.screenshot('detail-baseboard-closed');
     await detail.getByRole('button', { name: 'Show advertisement' }).click();
     await detail.getByRole('button', { name: 'Hide advertisement' }).waitFor();
@@ -88,7 +82,6 @@ describe('reading an article', () => {
       (n) => n === 2,
     );
     await articleFrame(page).locator('h1').getByText(title).waitFor({ timeout: 15000 });
-    await closeInterstitials(page);
     const views = await eventually(
       () => screenViewsOfType(j, 'article'),
       (v) => v.length >= 2,
@@ -116,7 +109,6 @@ describe('reading an article', () => {
       async () => routeLocator(page, 'articleDetail').count(),
       (n) => n === 2,
     );
-    await closeInterstitials(page);
     const linked = (await articleFrame(page).locator('h1').textContent({ timeout: 15000 }))?.trim() ?? '';
     assert.equal(linked, linkText);
     const views = await eventually(
@@ -179,12 +171,12 @@ describe('reading an article', () => {
     assert.deepEqual(await eventually(fontCalls, (c) => c.length === 3), ['normal', 'large', 'normal']);
     assert.equal(await bodyFontSize(page), normal);
 
-    // Back without a change sends nothing.
+    // Back without a change sends nothing: the next change is the only call after it.
     await routeLocator(page, 'articleDetail').getByRole('button', { name: 'Text size' }).click();
     await routeLocator(page, 'settingArticleTextSize').getByRole('button', { name: 'Back' }).click();
     await routeLocator(page, 'settingArticleTextSize').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
-    assert.equal((await fontCalls()).length, 3);
+    await changeTo('Large');
+    assert.deepEqual(await eventually(fontCalls, (c) => c.length >= 4), ['normal', 'large', 'normal', 'large']);
   });
 
   it('shows the error view when the article page never finishes loading, and Refresh recovers once the fault is cleared', async () => {
@@ -194,7 +186,6 @@ describe('reading an article', () => {
     await page.getByRole('button', { name: TEXT_ARTICLE }).first().click();
     const detail = routeLocator(page, 'articleDetail');
     await detail.waitFor();
-    await closeInterstitialIfShown(page, 3000);
     await detail.getByTestId('article-loading').waitFor();
     await j.screenshot('detail-loading');
     const started = Date.now();
@@ -205,7 +196,6 @@ describe('reading an article', () => {
 
     await j.control('DELETE', '/__test/faults');
     await detail.getByRole('button', { name: 'Refresh' }).click();
-    await closeInterstitialIfShown(page, 2000);
     await articleFrame(page).locator('h1').getByText(TEXT_ARTICLE).waitFor({ timeout: 15000 });
     assert.equal(await detail.getByText('Content failed to load...').count(), 0);
   });

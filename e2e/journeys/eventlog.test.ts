@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
+import { describe, it } from 'node:test';
+import { routeLocator } from '../support/harness.ts';
+import { journeyForEachTest } from '../support/journey.ts';
 
 describe('event log', () => {
-  let j: Journey;
-  before(async () => {
-    j = await startJourney();
-  });
-  after(async () => {
-    await j?.close();
-  });
+  const j = journeyForEachTest();
 
   it('lists the events the app sent, which the backend collector also received', async () => {
     await j.page.goto(j.url + '/');
@@ -24,8 +19,6 @@ describe('event log', () => {
       undefined,
       { timeout: 20000 },
     );
-
-    await closeInterstitialIfShown(j.page);
     await j.page.getByRole('button', { name: 'Event log' }).click();
     const panel = j.page.getByText('screenload').first();
     await panel.waitFor({ timeout: 10000 });

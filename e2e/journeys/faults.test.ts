@@ -6,6 +6,7 @@ import { startServer, type RunningServer } from '../../backend/src/server.ts';
 import path from 'node:path';
 import { articleFrame, TEXT_ARTICLE } from '../support/detail.ts';
 import { launchBrowser, newPhoneContext, OUTPUT_DIR, routeLocator, WEB_DIR } from '../support/harness.ts';
+import { scrollSettled } from '../support/listing.ts';
 import { submitSearch } from '../support/tools.ts';
 
 // Each endpoint the app calls at start and on the home, list, detail and search pages, under each
@@ -13,6 +14,11 @@ import { submitSearch } from '../support/tools.ts';
 // no uncaught error, and once the fault is cleared the way on must lead to content.
 
 const API = '/api/v1/mobile';
+
+// FAULT_MATRIX_CPU_SLOWDOWN=<rate> runs every cell on a slowed-down CPU: the outcomes must stay the same. Such a
+// phone takes longer to show them, so the matrix's own waits grow with it (the app's time-outs do not).
+const CPU_SLOWDOWN = Number(process.env.FAULT_MATRIX_CPU_SLOWDOWN ?? 1);
+const slow = (ms: number) => ms * Math.max(1, CPU_SLOWDOWN / 2);
 
 type WayOn = 'retry dialog' | 'error view' | 'empty view' | 'content';
 
@@ -75,7 +81,7 @@ const openApp = async ({ page, server }: Cell) => {
 };
 const openListing = async (cell: Cell) => {
   await openApp(cell);
-  await routeLocator(cell.page, 'listing').waitFor({ timeout: 15000 });
+  await routeLocator(cell.page, 'listing').waitFor({ timeout: slow(15000) });
 };
 // A row is named by all it shows (headline first, then description, label and time): find it by its headline.
 const row = (page: Page, scope: Page | Locator, title: string) =>
@@ -172,18 +178,18 @@ const ENDPOINTS: Endpoint[] = [
     path: `${API}/sponsorContent/spotlight`,
     async open(cell) {
       await openListing(cell);
-      await (await homeContent(cell)).waitFor({ timeout: 10000 });
+      await (await homeContent(cell)).waitFor({ timeout: slow(10000) });
       const readMore = cell.page.getByRole('button', { name: 'Read More' });
       for (let i = 0; i < 12 && (await readMore.count()) === 0; i++) {
         await cell.page.mouse.move(195, 520);
         await cell.page.mouse.wheel(0, 600);
-        await cell.page.waitForTimeout(250);
+        await scrollSettled(cell.page);
       }
-      // Let the wheel's scroll settle, so the tap lands on the button and not on a row sliding under it.
+      // Let the scroll settle, so the tap lands on the button and not on a row sliding under it.
       await readMore.first().scrollIntoViewIfNeeded();
-      await cell.page.waitForTimeout(300);
+      await scrollSettled(cell.page);
       await readMore.first().click();
-      await routeLocator(cell.page, 'customArticleListing').waitFor({ timeout: 15000 });
+      await routeLocator(cell.page, 'customArticleListing').waitFor({ timeout: slow(15000) });
     },
     scope: ({ page }) => routeLocator(page, 'customArticleListing'),
     feed: `${API}/sponsorContent/spotlight`,
@@ -270,12 +276,19 @@ async function observe(cell: Cell, endpoint: Endpoint, faultName: FaultName): Pr
     ['empty view', scope.getByText('No results found.', { exact: true })],
     ['content', await endpoint.content(cell)],
   ];
-  const until = Date.now() + (faultName === 'never finishing' ? SEEN_TIMEOUT_NEVER_FINISHING_MS : SEEN_TIMEOUT_MS);
+  const until = Date.now() + slow(faultName === 'never finishing' ? SEEN_TIMEOUT_NEVER_FINISHING_MS : SEEN_TIMEOUT_MS);
   while (Date.now() < until) {
+    // Waits until one of them shows (they may sit in different frames), then takes the first in order; the view
+    // may be redrawn in between, so it looks again.
+    const timeout = Math.max(1, until - Date.now());
+    const shown = await Promise.any(candidates.map(([, locator]) => locator.waitFor({ state: 'visible', timeout }))).then(
+      () => true,
+      () => false,
+    );
+    if (!shown) break;
     for (const [wayOn, locator] of candidates) {
       if (await locator.isVisible().catch(() => false)) return { wayOn, locator };
     }
-    await cell.page.waitForTimeout(100);
   }
   return { wayOn: 'nothing' };
 }
@@ -290,6 +303,10 @@ async function runCell(browser: Browser, endpoint: Endpoint, faultName: FaultNam
   const server = await startServer({ port: 0, webDir: WEB_DIR, testControls: true });
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
+  if (CPU_SLOWDOWN > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(`pageerror: ${error.message}`));
   // Listens before the app does, so errors the app's own handlers swallow are seen too; in every
@@ -346,11 +363,13 @@ async function runCell(browser: Browser, endpoint: Endpoint, faultName: FaultNam
       else {
         if (seen.wayOn === 'retry dialog' || seen.wayOn === 'error view') {
           // The view may be redrawn between being seen and being tapped: find it again once if the tap misses.
-          await seen.locator!.click({ timeout: 10000 }).catch(async () => (await observe(cell, endpoint, faultName)).locator?.click({ timeout: 10000 }));
+          await seen
+            .locator!.click({ timeout: slow(10000) })
+            .catch(async () => (await observe(cell, endpoint, faultName)).locator?.click({ timeout: slow(10000) }));
         }
         leadsTo = await endpoint.content(cell);
       }
-      await leadsTo.waitFor({ state: 'visible', timeout: 10000 });
+      await leadsTo.waitFor({ state: 'visible', timeout: slow(10000) });
       result.recovered = true;
     }
   } catch (error) {

@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { routeLocator, startJourney, type Journey } from '../support/harness.ts';
+import { describe, it } from 'node:test';
+import { nextFrames, routeLocator } from '../support/harness.ts';
+import { journeyForEachTest } from '../support/journey.ts';
 import { eventually } from '../support/listing.ts';
 import { articleFrame, bridgeCalls, GALLERY_ARTICLE, openArticleFromHome, screenViewsOfType } from '../support/detail.ts';
 
 describe('article pictures', () => {
-  let j: Journey;
-  beforeEach(async () => {
-    j = await startJourney();
-  });
-  afterEach(async () => {
-    await j?.close();
-  });
+  const j = journeyForEachTest();
 
   it('opens the gallery at the tapped picture with "k/N", reports it once, and Close returns to the same article unreloaded', async () => {
     await openArticleFromHome(j, GALLERY_ARTICLE);
@@ -21,7 +16,7 @@ describe('article pictures', () => {
     const count = await thumbs.count();
     assert.ok(count >= 2, 'the article has a gallery');
     await thumbs.nth(1).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await j.screenshot('detail-gallery-strip');
     // The cover comes first, so the second gallery picture is number 3.
     await thumbs.nth(1).click();
@@ -30,7 +25,7 @@ describe('article pictures', () => {
     await gallery.waitFor();
     const total = count + 1;
     await gallery.getByText(`3/${total}`, { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await nextFrames(page);
     await j.screenshot('gallery');
     const views = await eventually(
       () => screenViewsOfType(j, 'image'),
@@ -62,13 +57,12 @@ describe('article pictures', () => {
     await gallery.getByText(/^1\/\d+$/).waitFor();
 
     const picture = gallery.getByTestId('gallery-picture').first();
-    const zoom = () => picture.evaluate((el) => new DOMMatrix(getComputedStyle(el.firstElementChild as Element).transform).a);
-    const seen = [await zoom()];
-    for (let i = 0; i < 3; i++) {
+    const zoom = async () =>
+      Math.round((await picture.evaluate((el) => new DOMMatrix(getComputedStyle(el.firstElementChild as Element).transform).a)) * 100) / 100;
+    assert.equal(await zoom(), 1);
+    for (const next of [2, 3, 1]) {
       await picture.dblclick();
-      await page.waitForTimeout(350);
-      seen.push(Math.round((await zoom()) * 100) / 100);
+      await eventually(zoom, (z) => z === next, 3000, `a zoom of ${next} after the double tap`);
     }
-    assert.deepEqual(seen, [1, 2, 3, 1]);
   });
 });

@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
+import { describe, it } from 'node:test';
+import { nextFrames, routeLocator } from '../support/harness.ts';
+import { journeyForEachTest } from '../support/journey.ts';
 
 describe('app start', () => {
-  let j: Journey;
-  beforeEach(async () => {
-    j = await startJourney();
-  });
-  afterEach(async () => {
-    await j?.close();
-  });
+  const j = journeyForEachTest();
 
   it('shows the launch screen, then the splash, then the listing page', async () => {
     // Hold the configuration back a moment so the splash can be seen.
@@ -51,7 +46,7 @@ describe('app start', () => {
     const opened = await j.page.evaluate(() => (window as unknown as { __veltraneLastExternalUrl?: string }).__veltraneLastExternalUrl);
     assert.match(String(opened), /^https?:\/\//);
     // Nothing goes further: no listing, and the dialog stays.
-    await j.page.waitForTimeout(500);
+    await nextFrames(j.page);
     assert.equal(await routeLocator(j.page, 'listing').count(), 0);
     assert.equal(await dialog.getByText('New Version Available').count(), 1);
     assert.equal((await j.requests('/api/v1/mobile/portalBlocks')).length, 0);
@@ -61,7 +56,6 @@ describe('app start', () => {
     await j.control('POST', '/__test/appConfig', { appUpdate: { android: { softUpdateVersions: ['999'], message: 'A better Veltrane is ready.' } } });
     await j.page.goto(j.url + '/');
     await routeLocator(j.page, 'listing').waitFor({ timeout: 20000 });
-    await closeInterstitialIfShown(j.page);
     const dialog = j.page.getByRole('dialog', { name: 'Update Require' });
     await dialog.getByText('Update Require').waitFor();
     await dialog.getByText('A better Veltrane is ready.').waitFor();

@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { routeLocator, startJourney, type Journey } from '../support/harness.ts';
+import { describe, it } from 'node:test';
+import { routeLocator, type Journey } from '../support/harness.ts';
+import { journeyForEachTest } from '../support/journey.ts';
 import { eventually } from '../support/listing.ts';
-import { openAddress, openAt, routeStack, sampleArticle, stackNames, waitForTop } from '../support/links.ts';
+import { openAddress, openAt, sampleArticle, stackNames, waitForTop } from '../support/links.ts';
 
 const lastExternalUrl = (j: Journey) => j.page.evaluate(() => (window as unknown as { __veltraneLastExternalUrl?: string }).__veltraneLastExternalUrl ?? null);
 
 describe('links', () => {
-  let j: Journey;
-  beforeEach(async () => {
-    j = await startJourney();
-  });
-  afterEach(async () => {
-    await j?.close();
-  });
+  const j = journeyForEachTest();
 
   it('opening the web app at an article address opens that article over the listing, and Back leads to the listing', async () => {
     const article = await sampleArticle(j);
@@ -77,18 +72,17 @@ describe('links', () => {
         void d.dismiss();
       });
       await openAt(j, openAddress(link));
-      await j.page.waitForTimeout(800);
-      assert.deepEqual(await stackNames(j.page), ['listing']);
-      assert.equal(await lastExternalUrl(j), null);
-      assert.deepEqual(dialogs, []);
-      assert.deepEqual(j.consoleErrors, []);
-      // The app still takes the next link, here one the history brings back.
+      // The app still takes the next link, here one the history brings back; the bad one, handled before it,
+      // left nothing on the stack and opened nothing.
       const article = await sampleArticle(j);
       await j.page.evaluate((path) => history.pushState(null, '', path), article.path);
       await j.page.evaluate(() => history.pushState(null, '', '/'));
       await j.page.goBack();
       assert.deepEqual((await waitForTop(j.page, 'articleDetail')).params, { articleId: article.id, source: 'appLink' });
-      assert.equal((await routeStack(j.page)).length, 2);
+      assert.deepEqual(await stackNames(j.page), ['listing', 'articleDetail']);
+      assert.equal(await lastExternalUrl(j), null);
+      assert.deepEqual(dialogs, []);
+      assert.deepEqual(j.consoleErrors, []);
     });
   }
 });

@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
+import { describe, it } from 'node:test';
+import { routeLocator } from '../support/harness.ts';
+import { journeyForEachTest } from '../support/journey.ts';
 import { eventually, interstitialRequests, openListing, screenViews, scrollList, swipeLeft } from '../support/listing.ts';
 
 describe('reading the news', () => {
-  let j: Journey;
-  beforeEach(async () => {
-    j = await startJourney();
-  });
-  afterEach(async () => {
-    await j?.close();
-  });
+  const j = journeyForEachTest();
 
   it('shows the home sections in their styles, pages in the next batch once, and opens the spotlight listing', async () => {
     await openListing(j);
@@ -35,7 +30,6 @@ describe('reading the news', () => {
     for (let i = 0; i < 8 && (await page.getByRole('button', { name: 'Read More' }).count()) === 0; i++) await scrollList(page, 500);
     await page.getByRole('button', { name: 'Read More' }).click();
     await routeLocator(page, 'customArticleListing').waitFor();
-    await closeInterstitialIfShown(page);
     await routeLocator(page, 'customArticleListing').getByText('Spotlight', { exact: true }).waitFor();
     await j.screenshot('spotlight-listing');
     assert.deepEqual(j.consoleErrors, []);
@@ -56,7 +50,6 @@ describe('reading the news', () => {
       () => interstitialRequests(j),
       (a) => a.length >= adsBefore + 1,
     );
-    await closeInterstitialIfShown(page);
     assert.deepEqual(
       views.slice(viewsBefore).map((v) => [v.pagename, v.slug]),
       [['Technology', 'technology']],
@@ -76,7 +69,6 @@ describe('reading the news', () => {
       () => interstitialRequests(j),
       (a) => a.length >= adsBefore + 2,
     );
-    await closeInterstitialIfShown(page);
     assert.deepEqual(
       views.slice(viewsBefore + 1).map((v) => [v.pagename, v.slug]),
       [['Lifestyle.Food & Drink', 'food-drink']],
@@ -86,35 +78,52 @@ describe('reading the news', () => {
       ['food-drink'],
     );
     assert.equal(await page.getByRole('tab', { name: 'Lifestyle', selected: true }).count(), 1);
-    await page.waitForTimeout(800);
-    assert.equal((await screenViews(j)).length, viewsBefore + 2, 'no extra screen views');
+    // No extra screen views: the next tab's is the very next one.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    views = await eventually(
+      () => screenViews(j),
+      (v) => v.length >= viewsBefore + 3,
+    );
+    assert.deepEqual(
+      views.slice(viewsBefore + 2).map((v) => v.pagename),
+      ['Home'],
+      'no extra screen views',
+    );
   });
 
   it('shows the sub-category buttons and centres the one chosen', async () => {
     await openListing(j);
     const { page } = j;
     await page.getByRole('tab', { name: 'Sport' }).click();
-    await closeInterstitialIfShown(page);
     const third = page.getByRole('tab', { name: 'Motorsport' });
     await third.waitFor();
     await third.click();
-    await closeInterstitialIfShown(page);
     await eventually(
       async () => (await j.requests('/api/v1/mobile/articles/motorsport')).length,
       (n) => n >= 1,
     );
-    await page.waitForTimeout(800);
-    assert.equal(await third.getAttribute('aria-selected'), 'true');
-    const box = (await third.boundingBox())!;
-    assert.ok(box.x >= 0 && box.x + box.width <= 390, 'the chosen button is fully in view');
-    const row = await third.evaluate((el) => {
-      let node: HTMLElement | null = el as HTMLElement;
-      while (node && getComputedStyle(node).overflowX !== 'auto') node = node.parentElement;
-      return node ? { left: node.scrollLeft, max: node.scrollWidth - node.clientWidth } : undefined;
-    });
+    await eventually(
+      () => third.getAttribute('aria-selected'),
+      (selected) => selected === 'true',
+    );
+    const placed = async () => {
+      const box = (await third.boundingBox())!;
+      const row = await third.evaluate((el) => {
+        let node: HTMLElement | null = el as HTMLElement;
+        while (node && getComputedStyle(node).overflowX !== 'auto') node = node.parentElement;
+        return node ? { left: node.scrollLeft, max: node.scrollWidth - node.clientWidth } : undefined;
+      });
+      return { box, row, centre: box.x + box.width / 2 };
+    };
+    // The row scrolls the chosen button to the middle, or as far as it goes.
+    const { box, row, centre } = await eventually(
+      placed,
+      (p) => p.row !== undefined && (Math.abs(p.centre - 195) < 10 || Math.abs(p.row.left - p.row.max) < 2),
+      5000,
+      'the chosen button centred, or the row as far as it goes',
+    );
     assert.ok(row, 'the buttons sit in a scrolling row');
-    const centre = box.x + box.width / 2;
-    assert.ok(Math.abs(centre - 195) < 10 || Math.abs(row.left - row.max) < 2, `centred, or as far as the row goes (centre ${centre})`);
+    assert.ok(box.x >= 0 && box.x + box.width <= 390, `the chosen button is fully in view (centre ${centre})`);
     await j.screenshot('sport-motorsport');
   });
 
@@ -122,7 +131,6 @@ describe('reading the news', () => {
     await openListing(j);
     const { page } = j;
     await page.getByRole('tab', { name: 'News' }).click();
-    await closeInterstitialIfShown(page);
     await page.getByRole('button', { name: 'Weather' }).waitFor();
     await scrollList(page, 1800);
     assert.ok((await page.getByTestId(/lrec-ads-web-banner|lrec-slot-placeholder/).count()) >= 1, 'an ad slot is in the list');
@@ -150,7 +158,6 @@ describe('reading the news', () => {
 
     await page.goto(j.url + '/');
     await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
-    await closeInterstitialIfShown(page);
     for (let i = 0; i < 10 && (await page.getByRole('button', { name: /Five ways Greenleaf Markets/ }).count()) === 0; i++) await scrollList(page, 500);
     await page
       .getByRole('button', { name: /Five ways Greenleaf Markets/ })

@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
+import { describe, it } from 'node:test';
+import { routeLocator } from '../support/harness.ts';
+import { journeyForEachTest } from '../support/journey.ts';
 import { eventually, openListing } from '../support/listing.ts';
 import { openMenu, selectedTile } from '../support/tools.ts';
 
 describe('side menu', () => {
-  let j: Journey;
-  beforeEach(async () => {
-    j = await startJourney();
-  });
-  afterEach(async () => {
-    await j?.close();
-  });
+  const j = journeyForEachTest();
 
   it('opens a sub-category on the listing page, with its tab in view, and reopens on the same tile', async () => {
     await openListing(j);
@@ -31,7 +26,6 @@ describe('side menu', () => {
     // The menu pushes a listing page of its own over the base one.
     const listing = routeLocator(page, 'listing').last();
     await listing.waitFor();
-    await closeInterstitialIfShown(page);
     const tab = listing.getByRole('tab', { name: 'Lifestyle' });
     await eventually(
       () => tab.getAttribute('aria-selected'),

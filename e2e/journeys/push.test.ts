@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { startJourney, type Journey } from '../support/harness.ts';
+import { describe, it } from 'node:test';
+import { journeyForEachTest } from '../support/journey.ts';
 import { eventually } from '../support/listing.ts';
 import { openAt, pushState, sampleArticle, sendPushClick, stackNames, waitForPushUser, waitForTop } from '../support/links.ts';
 
 describe('push notifications', () => {
-  let j: Journey;
-  beforeEach(async () => {
-    j = await startJourney();
-  });
-  afterEach(async () => {
-    await j?.close();
-  });
+  const j = journeyForEachTest();
 
   it('a push click with tag_push " sports, ,markets " opens its article and counts the tags sports and markets', async () => {
     const article = await sampleArticle(j);
@@ -47,12 +41,12 @@ describe('push notifications', () => {
     await waitForPushUser(j);
     await sendPushClick(j, { launchURL: 'javascript:alert(1)', additionalData: { tag_push: 42 } });
     await sendPushClick(j, { launchURL: `veltrane://app/push?type=inapp&url=${encodeURIComponent('file:///etc/passwd')}` });
-    await j.page.waitForTimeout(800);
-    assert.deepEqual(await stackNames(j.page), ['listing']);
-    assert.deepEqual((await pushState(j)).tagWrites, []);
 
+    // Clicks are handled in order: once the next one has opened its article, the two before it have done all they will.
     await sendPushClick(j, { launchURL: `veltrane://app/push?type=article&articleId=${article.id}` });
     assert.deepEqual((await waitForTop(j.page, 'articleDetail')).params, { articleId: article.id, source: 'push' });
+    assert.deepEqual(await stackNames(j.page), ['listing', 'articleDetail']);
+    assert.deepEqual((await pushState(j)).tagWrites, []);
     assert.deepEqual(j.consoleErrors, []);
   });
 

@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { startJourney, type Journey } from '../support/harness.ts';
+import { describe, it } from 'node:test';
+import { nextFrames } from '../support/harness.ts';
+import { journeyForEachTest } from '../support/journey.ts';
 import { openAt, routeStack, sampleArticle, sendPushClick, setPageHidden, stackNames, waitForPushUser, waitForTop } from '../support/links.ts';
 
 const HOME = { tabSlug: 'vl-home', subTabSlug: '' };
 
 describe('coming back to the app', () => {
-  let j: Journey;
-  beforeEach(async () => {
-    j = await startJourney();
-    // The browser's own clock, so the time away can be moved on as when a phone sleeps.
-    await j.page.clock.install();
-  });
-  afterEach(async () => {
-    await j?.close();
-  });
+  // The browser's own clock, so the time away can be moved on as when a phone sleeps.
+  const j = journeyForEachTest({}, (journey) => journey.page.clock.install());
 
   /** Opens an article from the listing, the way a reader does. */
   async function readAnArticle(): Promise<void> {
@@ -38,7 +32,7 @@ describe('coming back to the app', () => {
     const article = (await routeStack(j.page)).at(-1)!;
 
     await awayFor(20 * 60_000 + 59_000);
-    await j.page.waitForTimeout(500);
+    await nextFrames(j.page);
     assert.equal((await routeStack(j.page)).at(-1)?.key, article.key);
 
     await awayFor(21 * 60_000);
@@ -60,7 +54,7 @@ describe('coming back to the app', () => {
       await waitForTop(j.page, 'articleDetail');
       await j.page.waitForFunction(() => ((window as unknown as { __veltraneRoutes?: () => unknown[] }).__veltraneRoutes?.() ?? []).length === 3);
     });
-    await j.page.waitForTimeout(500);
+    await nextFrames(j.page);
     assert.deepEqual(await stackNames(j.page), ['listing', 'articleDetail', 'articleDetail']);
     assert.deepEqual((await routeStack(j.page)).at(-1)?.params, { articleId: pushed.id, source: 'push' });
 

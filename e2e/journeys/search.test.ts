@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { startJourney, type Journey } from '../support/harness.ts';
+import { describe, it } from 'node:test';
+import { journeyForEachTest } from '../support/journey.ts';
 import { eventually, openListing, scrollList } from '../support/listing.ts';
 import { openSearch, recentSearches, reloadApp, screenViewsNamed, searchRequests, submitSearch } from '../support/tools.ts';
 
 describe('searching', () => {
-  let j: Journey;
-  beforeEach(async () => {
-    j = await startJourney();
-  });
-  afterEach(async () => {
-    await j?.close();
-  });
+  const j = journeyForEachTest();
 
   it('keeps recent searches, newest last, across a reload; "Clear All" empties them', async () => {
     await openListing(j);

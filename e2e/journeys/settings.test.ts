@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { routeLocator, startJourney, type Journey } from '../support/harness.ts';
+import { describe, it } from 'node:test';
+import { routeLocator, type Journey } from '../support/harness.ts';
+import { journeyForEachTest } from '../support/journey.ts';
 import { eventually, openListing } from '../support/listing.ts';
 import { bridgeCalls, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
 import { inAppFrame, openSettings, screenViewsNamed, waitForInAppHeading } from '../support/tools.ts';
@@ -8,13 +9,7 @@ import { inAppFrame, openSettings, screenViewsNamed, waitForInAppHeading } from 
 const checkedSize = (j: Journey) => routeLocator(j.page, 'settingArticleTextSize').getByRole('radio', { checked: true }).getAttribute('aria-label');
 
 describe('settings', () => {
-  let j: Journey;
-  beforeEach(async () => {
-    j = await startJourney();
-  });
-  afterEach(async () => {
-    await j?.close();
-  });
+  const j = journeyForEachTest();
 
   it('keeps the article text size chosen across a reload, and the next article opens in it', async () => {
     await openListing(j);

@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { routeLocator, startJourney, type Journey } from '../support/harness.ts';
+import { describe, it } from 'node:test';
+import { routeLocator } from '../support/harness.ts';
+import { journeyForEachTest } from '../support/journey.ts';
 
 describe('cold start', () => {
-  let j: Journey;
-  before(async () => {
-    j = await startJourney();
-  });
-  after(async () => {
-    await j?.close();
-  });
+  const j = journeyForEachTest();
 
   it('loads the app from the backend, asks for the configuration and reaches the landing route', async () => {
     await j.page.goto(j.url + '/');

@@ -1,34 +1,26 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { closeInterstitialIfShown, routeLocator, startJourney, type Journey } from '../support/harness.ts';
+import { describe, it } from 'node:test';
+import { routeLocator, type Journey } from '../support/harness.ts';
+import { journeyForEachTest } from '../support/journey.ts';
 import { eventually, openListing, scrollList } from '../support/listing.ts';
 import { inAppFrame, openSettings, waitForInAppHeading } from '../support/tools.ts';
 
 const lastExternalUrl = (j: Journey) => j.page.evaluate(() => (window as unknown as { __veltraneLastExternalUrl?: string }).__veltraneLastExternalUrl);
 
 describe('in-app web page', () => {
-  let j: Journey;
-  beforeEach(async () => {
-    j = await startJourney();
-  });
-  afterEach(async () => {
-    await j?.close();
-  });
+  const j = journeyForEachTest();
 
   it('opens a sponsored in-app item and a portal-block in-app button on their partner pages', async () => {
     await openListing(j);
     const { page } = j;
     await page.getByRole('tab', { name: 'News' }).click();
-    await closeInterstitialIfShown(page);
     await page.getByRole('button', { name: 'Weather' }).click();
     await routeLocator(page, 'webview').getByText('Weather', { exact: true }).waitFor();
     await waitForInAppHeading(page, 'Weather');
     await routeLocator(page, 'webview').getByRole('button', { name: 'Close' }).click();
     await routeLocator(page, 'webview').waitFor({ state: 'detached' });
-    await closeInterstitialIfShown(page);
 
     await page.getByRole('tab', { name: 'Home' }).click();
-    await closeInterstitialIfShown(page);
     const sponsored = page.getByRole('button', { name: /A weekend of flavours with Lumen Energy/ }).first();
     for (let i = 0; i < 12 && (await sponsored.count()) === 0; i++) await scrollList(page, 500);
     await sponsored.click();

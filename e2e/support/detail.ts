@@ -1,5 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
-import { routeLocator, type Journey } from './harness.ts';
+import { closeInterstitialIfShown, routeLocator, type Journey } from './harness.ts';
 import { openListing } from './listing.ts';
 
 /** A call the app made into the article page, as the page recorded it. */
@@ -38,27 +38,14 @@ export async function openArticleFromHome(j: Journey, title: string): Promise<vo
   await j.page.getByRole('button', { name: title }).first().click();
   await routeLocator(j.page, 'articleDetail').waitFor();
   await articleFrame(j.page).locator('#article-body p').first().waitFor({ timeout: 15000 });
-  await closeInterstitials(j.page);
 }
 
 /**
- * With the cooldown off, the detail page's two requests (ad start and page finished) can both
- * show: close until none comes for a while.
+ * With the cooldown off, the detail page's two requests (ad start and page finished) can both show: closes
+ * them (at once when the journey's full-screen ads are off).
  */
 export async function closeInterstitials(page: Page, quietMs = 1500): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close advertisement' });
-  for (let i = 0; i < 6; i++) {
-    try {
-      await close.first().waitFor({ timeout: quietMs });
-    } catch {
-      return;
-    }
-    await close
-      .first()
-      .click()
-      .catch(() => undefined);
-    await page.waitForTimeout(200);
-  }
+  for (let i = 0; i < 6 && (await closeInterstitialIfShown(page, quietMs)); i++);
 }
 
 export interface AnalyticsEvent {

@@ -28,8 +28,28 @@ export interface Journey {
   control(method: string, pathname: string, body?: unknown): Promise<unknown>;
   requests(prefix: string): Promise<{ method: string; path: string; query: Record<string, unknown>; at: number }[]>;
   screenshot(name: string): Promise<void>;
+  /** Switches which full-screen ads the backend fills from now on. */
+  setFullScreenAds(ads: FullScreenAds): Promise<void>;
+  /** Which full-screen ads the backend fills now. */
+  fullScreenAds(): Required<FullScreenAds>;
   close(): Promise<void>;
 }
+
+/** Which full-screen ads the backend fills: a journey says so, rather than guess whether one will come. */
+export interface FullScreenAds {
+  /** The app-launch interstitial. */
+  launchAd?: boolean;
+  /** Every other interstitial: list, detail and gallery. */
+  interstitials?: boolean;
+}
+
+export interface JourneyOptions extends FullScreenAds {
+  /** Another build's folder, for side-by-side benches. */
+  webDir?: string;
+}
+
+// What each journey's page was set to get, for closeInterstitialIfShown.
+const adsOfPage = new WeakMap<Page, Required<FullScreenAds>>();
 
 /** Headless Chromium as every journey runs it. */
 export function launchBrowser(): Promise<Browser> {
@@ -44,8 +64,12 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
 }
 
-/** A fresh backend serving the web build (another build's folder for side-by-side benches), and a phone-size Chromium page (not yet navigated). */
-export async function startJourney(webDir = WEB_DIR): Promise<Journey> {
+/**
+ * A fresh backend serving the web build, and a phone-size Chromium page (not yet navigated). No full-screen
+ * ad comes unless the options ask for it. A text is the build folder (the older form).
+ */
+export async function startJourney(options: JourneyOptions | string = {}): Promise<Journey> {
+  const { webDir = WEB_DIR, launchAd = false, interstitials = false } = typeof options === 'string' ? { webDir: options } : options;
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
     throw new Error('No web build: run `npm run build:web -w app` first.');
   }
@@ -69,6 +93,19 @@ export async function startJourney(webDir = WEB_DIR): Promise<Journey> {
     return text ? (JSON.parse(text) as unknown) : undefined;
   };
 
+  const setFullScreenAds = async (ads: FullScreenAds) => {
+    const now = { ...(adsOfPage.get(page) ?? { launchAd: true, interstitials: true }), ...ads };
+    await control('POST', '/__test/ads', { launchAdFill: now.launchAd ? 'house' : 'empty', interstitialFill: now.interstitials ? 'house' : 'empty' });
+    adsOfPage.set(page, now);
+  };
+  try {
+    await setFullScreenAds({ launchAd, interstitials });
+  } catch (error) {
+    await browser.close();
+    await server.close();
+    throw error;
+  }
+
   return {
     url: server.url,
     browser,
@@ -84,6 +121,8 @@ export async function startJourney(webDir = WEB_DIR): Promise<Journey> {
       fs.mkdirSync(OUTPUT_DIR, { recursive: true });
       await page.screenshot({ path: path.join(OUTPUT_DIR, `${name}.png`) });
     },
+    setFullScreenAds,
+    fullScreenAds: () => ({ ...adsOfPage.get(page)! }),
     async close() {
       await browser.close();
       await server.close();
@@ -91,17 +130,42 @@ export async function startJourney(webDir = WEB_DIR): Promise<Journey> {
   };
 }
 
-/** Closes the house interstitial if one is up (the app shows one at launch). */
-export async function closeInterstitialIfShown(page: Page, waitMs = 3000): Promise<boolean> {
-  const close = page.getByRole('button', { name: 'Close advertisement' });
+const closeButton = (page: Page) => page.getByRole('button', { name: 'Close advertisement' });
+
+/** Waits for the full-screen ad the journey asked for (it must come) and closes it with one tap. */
+export async function closeInterstitial(page: Page, timeoutMs = 10000): Promise<void> {
+  const close = closeButton(page);
   try {
-    await close.waitFor({ timeout: waitMs });
+    await close.waitFor({ timeout: timeoutMs });
+  } catch {
+    throw new Error(`no full-screen ad came within ${timeoutMs} ms`);
+  }
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+}
+
+/**
+ * Closes the full-screen ad if one is up. A journey whose full-screen ads are off has none to wait for; one
+ * whose ads are on (or a page no journey set) waits up to `waitMs` as before.
+ */
+export async function closeInterstitialIfShown(page: Page, waitMs = 3000): Promise<boolean> {
+  const ads = adsOfPage.get(page);
+  const close = closeButton(page);
+  const mayCome = !ads || ads.launchAd || ads.interstitials;
+  try {
+    if (mayCome) await close.waitFor({ timeout: waitMs });
+    else if (!(await close.isVisible())) return false;
   } catch {
     return false;
   }
   await close.click();
   await close.waitFor({ state: 'detached' });
   return true;
+}
+
+/** Resolves once the page has drawn two more frames: what the last event changed is on screen by then. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())))');
 }
 
 /** The page on top of the navigator carries a test id naming its route. */

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { closeInterstitialIfShown, routeLocator, type Journey } from './harness.ts';
+import { closeInterstitial, routeLocator, type Journey } from './harness.ts';
 import { eventually } from './listing.ts';
 
 export interface StackRoute {
@@ -41,7 +41,7 @@ export async function sampleArticle(j: Journey): Promise<{ id: string; path: str
 export async function openAt(j: Journey, path: string): Promise<void> {
   await j.page.goto(j.url + path);
   await routeLocator(j.page, 'listing').waitFor({ state: 'attached', timeout: 20000 });
-  await closeInterstitialIfShown(j.page, 1500);
+  if (j.fullScreenAds().launchAd) await closeInterstitial(j.page);
 }
 
 /** The address of our own that carries a deep link. */
@@ -63,9 +63,11 @@ export async function waitForPushUser(j: Journey, connection = 1): Promise<PushS
   const state = await eventually(
     () => pushState(j),
     (s) => s.connections >= connection && s.openStreams === 1 && s.users.length > 0,
-  );
-  if (state.connections < connection || state.openStreams !== 1)
-    throw new Error('the app never subscribed to the push stand-in: build the web app with VELTRANE_PUSH_APP_ID set (npm test and npm start do)');
+  ).catch((error: unknown) => {
+    throw new Error(
+      `the app never subscribed to the push stand-in: build the web app with VELTRANE_PUSH_APP_ID set (npm test and npm start do); ${String(error)}`,
+    );
+  });
   return state.users[0]!;
 }
 

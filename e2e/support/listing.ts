@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { closeInterstitialIfShown, routeLocator, type Journey } from './harness.ts';
+import { closeInterstitial, routeLocator, type Journey } from './harness.ts';
 
 export interface AdRequest {
   unit: string;
@@ -23,30 +23,69 @@ export async function screenViews(j: Journey): Promise<Record<string, string>[]>
   return body.data.filter((e) => e.name === 'screenload').map((e) => e.params);
 }
 
-/** Polls until `read` gives a value `done` accepts. */
-export async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 10000): Promise<T> {
+/**
+ * Polls until `read` gives a value `done` accepts, and returns it; when `timeoutMs` runs out first, throws
+ * with what it waited for (`what`, else the condition's source) and the last value read.
+ */
+export async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 10000, what?: string): Promise<T> {
   const until = Date.now() + timeoutMs;
   let value = await read();
-  while (!done(value) && Date.now() < until) {
+  while (!done(value)) {
+    if (Date.now() >= until) {
+      throw new Error(`waited ${timeoutMs} ms for ${what ?? done.toString()}; last read ${describeValue(value)}`);
+    }
     await new Promise((r) => setTimeout(r, 150));
     value = await read();
   }
   return value;
 }
 
-/** Opens the app with every interstitial allowed (no cooldown) and waits for the listing page. */
+function describeValue(value: unknown): string {
+  try {
+    const text = JSON.stringify(value) ?? String(value);
+    return text.length > 400 ? `${text.slice(0, 400)}…` : text;
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * Opens the app with every interstitial allowed (no cooldown) and waits for the listing page; closes the launch
+ * ad when the journey has one.
+ */
 export async function openListing(j: Journey): Promise<void> {
   await j.control('POST', '/__test/remoteConfig', { config: { interstitialCooldown: '0' } });
   await j.page.goto(j.url + '/');
   await routeLocator(j.page, 'listing').waitFor({ timeout: 20000 });
-  await closeInterstitialIfShown(j.page);
+  if (j.fullScreenAds().launchAd) await closeInterstitial(j.page);
 }
 
-/** Scrolls the list under the middle of the screen. */
+/** Scrolls the list under the middle of the screen, and waits until it has come to rest. */
 export async function scrollList(page: Page, dy: number): Promise<void> {
   await page.mouse.move(195, 520);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(350);
+  await scrollSettled(page);
+}
+
+/**
+ * Resolves once scrolling has stopped: three frames without a scroll event after one was seen, or ten frames
+ * without any (nothing to scroll).
+ */
+export async function scrollSettled(page: Page): Promise<void> {
+  await page.evaluate(`new Promise((done) => {
+    let seen = false, frames = 0, quiet = 0;
+    const onScroll = () => { seen = true; quiet = 0; };
+    document.addEventListener('scroll', onScroll, true);
+    const tick = () => {
+      frames++;
+      quiet++;
+      if ((seen && quiet >= 3) || (!seen && frames >= 10)) {
+        document.removeEventListener('scroll', onScroll, true);
+        done();
+      } else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })`);
 }
 
 /** A horizontal touch swipe across the pager, as a reader's finger does it (right to left). */
@@ -55,10 +94,11 @@ export async function swipeLeft(page: Page, from = 330, to = 60, y = 560): Promi
   const steps = 6;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(16);
+    // One move per frame, as a finger's moves arrive.
+    await page.evaluate('new Promise((done) => requestAnimationFrame(() => done()))');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / steps, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(800);
+  await scrollSettled(page);
 }

@@ -14,7 +14,8 @@ interface Snapshot {
   strings: string[];
 }
 
-const j = await startJourney();
+// Full-screen ads as a reader gets them.
+const j = await startJourney({ launchAd: true, interstitials: true });
 const { page } = j;
 try {
   await j.control('POST', '/__test/remoteConfig', { config: { interstitialCooldown: '86400' } });

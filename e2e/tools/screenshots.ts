@@ -2,7 +2,8 @@
 // Run: npm run build:web -w app && node --import tsx e2e/tools/screenshots.ts
 import { closeInterstitialIfShown, routeLocator, startJourney } from '../support/harness.ts';
 
-const j = await startJourney();
+// Full-screen ads as a reader gets them.
+const j = await startJourney({ launchAd: true, interstitials: true });
 const { page } = j;
 try {
   await page.goto(j.url + '/');

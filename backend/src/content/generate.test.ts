@@ -195,4 +195,19 @@ describe('list selection', () => {
     assert.ok(hits.every((a) => `${a.title} ${a.description}`.toLowerCase().includes('markets & money')));
     assert.deepEqual(searchArticles(sample, '   '), []);
   });
+
+  it("finds a section's and a sub-section's news by its name", () => {
+    for (const [keyword, slug] of [
+      ['tennis', 'tennis'],
+      ['SPORT', 'sport'],
+    ] as const) {
+      const hits = searchArticles(sample, keyword);
+      const inSection = articlesFor(sample, 'plain', slug);
+      assert.ok(inSection.length > 0, slug);
+      assert.ok(
+        inSection.every((a) => hits.includes(a)),
+        `every ${slug} article is found by "${keyword}"`,
+      );
+    }
+  });
 });

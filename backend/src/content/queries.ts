@@ -41,11 +41,29 @@ export function articlesFor(content: SampleContent, kind: ListKind, slug: string
   return listingSlugs(content).has(slug) ? content.articles.filter(inSlug(slug)) : [];
 }
 
-/** Case-insensitive match over titles and standfirsts; a blank keyword finds nothing. */
+/** Section and sub-section names by slug, lower-cased, so a search for "tennis" finds the Tennis section's news. */
+function sectionNames(content: SampleContent): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const category of content.categories) {
+    if (category.slug && category.name) names.set(category.slug, category.name.toLowerCase());
+    for (const sub of category.subMenu ?? []) if (sub.slug && sub.name) names.set(sub.slug, sub.name.toLowerCase());
+  }
+  return names;
+}
+
+/** Case-insensitive match over titles, standfirsts and the names of the article's sections; a blank keyword finds nothing. */
 export function searchArticles(content: SampleContent, keyword: string): StoredArticle[] {
   const needle = keyword.trim().toLowerCase();
   if (!needle) return [];
-  return content.articles.filter((a) => (a.title ?? '').toLowerCase().includes(needle) || (a.description ?? '').toLowerCase().includes(needle));
+  const names = sectionNames(content);
+  const inSectionNamed = (slug: string | undefined) => slug !== undefined && (names.get(slug)?.includes(needle) ?? false);
+  return content.articles.filter(
+    (a) =>
+      (a.title ?? '').toLowerCase().includes(needle) ||
+      (a.description ?? '').toLowerCase().includes(needle) ||
+      inSectionNamed(a.extraInfo?.zoneSlug) ||
+      inSectionNamed(a.extraInfo?.channelSlug),
+  );
 }
 
 /** Same-zone articles first, then same channel; never the article itself. */

@@ -3,24 +3,34 @@ import { isPlainObject } from '../config.js';
 import { sendError, success } from '../http/envelope.js';
 
 /** How the house ads behave: switched by tests, read by the ad routes. */
+export type Fill = 'house' | 'empty';
+
 export interface AdSettings {
   /** "empty" answers every banner and LREC request with no fill. */
-  bannerFill: 'house' | 'empty';
+  bannerFill: Fill;
+  /** "empty" answers the app-launch interstitial with no fill, so a journey knows no launch ad will come. */
+  launchAdFill: Fill;
+  /** "empty" answers every other interstitial (list, detail, gallery) with no fill. */
+  interstitialFill: Fill;
   /** Whether readers must answer the consent form before ads are shown. */
   consentRequired: boolean;
 }
 
-export const defaultAdSettings = (): AdSettings => ({ bannerFill: 'house', consentRequired: false });
+export const defaultAdSettings = (): AdSettings => ({ bannerFill: 'house', launchAdFill: 'house', interstitialFill: 'house', consentRequired: false });
+
+const FILLS = ['bannerFill', 'launchAdFill', 'interstitialFill'] as const;
 
 /** Checks a partial update; returns the reason it is unusable, or the cleaned update. */
 export function parseAdSettings(input: unknown): Partial<AdSettings> | string {
   if (!isPlainObject(input)) return 'the ad settings must be a JSON object';
-  const unknown = Object.keys(input).filter((k) => k !== 'bannerFill' && k !== 'consentRequired');
+  const unknown = Object.keys(input).filter((k) => !(FILLS as readonly string[]).includes(k) && k !== 'consentRequired');
   if (unknown.length > 0) return `unknown ad settings: ${unknown.join(', ')}`;
   const update: Partial<AdSettings> = {};
-  if (input.bannerFill !== undefined) {
-    if (input.bannerFill !== 'house' && input.bannerFill !== 'empty') return '"bannerFill" must be "house" or "empty"';
-    update.bannerFill = input.bannerFill;
+  for (const key of FILLS) {
+    const fill = input[key];
+    if (fill === undefined) continue;
+    if (fill !== 'house' && fill !== 'empty') return `"${key}" must be "house" or "empty"`;
+    update[key] = fill;
   }
   if (input.consentRequired !== undefined) {
     if (typeof input.consentRequired !== 'boolean') return '"consentRequired" must be true or false';

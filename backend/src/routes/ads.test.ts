@@ -27,6 +27,20 @@ describe('ad settings: consent requirement and banner fill', () => {
     assert.equal(((await server.json('/ads/banner?unit=/1/x&size=300x250')).body.data as { height: number }).height, 250);
   });
 
+  it('answers the launch interstitial and the other interstitials each with no fill while its own fill is empty', async () => {
+    const filled = async (unit: string) => (await server.json(`/ads/interstitial?unit=${encodeURIComponent(unit)}`)).body.data !== null;
+    const launch = '/21900000/veltrane_app/app_launch_interstitial';
+    const list = '/21900000/veltrane_app/technology/list_interstitial';
+    assert.deepEqual([await filled(launch), await filled(list)], [true, true]);
+    await server.post('/__test/ads', { launchAdFill: 'empty' });
+    assert.deepEqual([await filled(launch), await filled(list)], [false, true]);
+    await server.post('/__test/ads', { launchAdFill: 'house', interstitialFill: 'empty' });
+    assert.deepEqual([await filled(launch), await filled(list)], [true, false]);
+    assert.equal(((await server.json('/ads/banner?unit=/1/x&size=300x250')).body.data as { height: number }).height, 250);
+    await server.reset();
+    assert.deepEqual([await filled(launch), await filled(list)], [true, true]);
+  });
+
   it('fills the first usable size, skipping 0x0', async () => {
     const { body } = await server.json('/ads/banner?unit=/1/x&size=0x0,336x280');
     assert.equal((body.data as { size: string }).size, '336x280');
@@ -36,6 +50,7 @@ describe('ad settings: consent requirement and banner fill', () => {
     [[], 'the ad settings must be a JSON object'],
     [{ fill: 'empty' }, 'unknown ad settings: fill'],
     [{ bannerFill: 'none' }, '"bannerFill" must be "house" or "empty"'],
+    [{ launchAdFill: false }, '"launchAdFill" must be "house" or "empty"'],
     [{ consentRequired: 'yes' }, '"consentRequired" must be true or false'],
   ] as const) {
     it(`refuses ${JSON.stringify(input)}`, async () => {

@@ -6,6 +6,8 @@ import { queryText, requestOrigin } from '../http/params.js';
 import type { AdSettings } from './adSettings.js';
 
 const NETWORK = '/21900000/veltrane_app';
+/** The app-launch interstitial's unit, which the launch-ad fill switches. */
+export const LAUNCH_AD_UNIT = `${NETWORK}/app_launch_interstitial`;
 
 interface AdUnit {
   tag: string;
@@ -33,15 +35,15 @@ function adTagsFor(slug: string, withFocus: boolean): Record<string, unknown> {
 }
 
 /** The "AdTag" remote parameter: a tag set per listing slug, one for home, and a default. */
-export function remoteAdConfig(content: SampleContent): Record<string, unknown> {
+export function remoteAdConfig(content: SampleContent, interstitialCooldownSeconds: number): Record<string, unknown> {
   const slugs: string[] = [];
   for (const category of content.categories) {
     if (category.slug && category.slug !== 'vl-home') slugs.push(category.slug);
     for (const sub of category.subMenu ?? []) if (sub.slug && !slugs.includes(sub.slug)) slugs.push(sub.slug);
   }
   return {
-    config: { interstitialCooldown: '5' },
-    appLaunchAdTag: { tag: `${NETWORK}/app_launch_interstitial`, size: '320x480' },
+    config: { interstitialCooldown: String(interstitialCooldownSeconds) },
+    appLaunchAdTag: { tag: LAUNCH_AD_UNIT, size: '320x480' },
     defaultAdTag: { adTags: adTagsFor('default', false) },
     homeListAdTag: { adTags: adTagsFor('home', true) },
     menusAdTag: [
@@ -91,7 +93,9 @@ export function adsRouter(fallbackHost: () => string, settings: { adSettings: Ad
     const size = parseSize(sizeText);
     if (!size) return { error: '"size" must look like 300x250 (several may be given, separated by ",")' } as const;
     if (unit.trim() === '') return { noFill: true as const };
-    if (kind === 'banner' && settings.adSettings.bannerFill === 'empty') return { noFill: true as const };
+    const { bannerFill, launchAdFill, interstitialFill } = settings.adSettings;
+    const fill = kind === 'banner' ? bannerFill : unit === LAUNCH_AD_UNIT ? launchAdFill : interstitialFill;
+    if (fill === 'empty') return { noFill: true as const };
     const origin = requestOrigin(req, fallbackHost());
     const label = kind === 'interstitial' ? 'Veltrane Premium' : 'Veltrane Newsletters';
     return {

@@ -100,7 +100,7 @@ export function apiRouter(state: ServerState, fallbackHost: () => string): Route
   });
 
   router.get('/remoteConfig', (_req, res) => {
-    const adTag = JSON.stringify(deepMerge(remoteAdConfig(content) as unknown as Record<string, unknown>, state.adTagPatch));
+    const adTag = JSON.stringify(deepMerge(remoteAdConfig(content, state.interstitialCooldownSeconds) as unknown as Record<string, unknown>, state.adTagPatch));
     // The parameter is also given at the top level, where a remote-config client looks for it.
     res.json({ ...success({ AdTag: adTag }), AdTag: adTag });
   });

@@ -3,7 +3,8 @@ import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { HttpClient } from '@/core/http/tandrel_http/HttpClient';
 import { resolveAddress } from '@/core/http/tandrel_http/HttpRequest';
-import { EARLY_ANSWER_MAX_AGE_MS, withEarlyAnswers, type EarlyAnswers } from './earlyAnswers';
+import { HTTP_CONNECT_TIMEOUT_MS } from '@/core/http/tandrel_http/DioHelper';
+import { EARLY_ANSWER_FIRST_BYTE_MS, EARLY_ANSWER_MAX_AGE_MS, withEarlyAnswers, type EarlyAnswer, type EarlyAnswers } from './earlyAnswers';
 import type { StreamingFetch } from './types';
 
 const CONFIG_URL = 'http://site.test/api/v1/mobile/appConfig';
@@ -76,6 +77,57 @@ describe('answers the page asked for before the app loaded', () => {
   });
 });
 
+describe('the 5 s to the first byte of an early answer count from when the page sent it', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  it("is the HTTP client's own connect time-out", () => {
+    expect(EARLY_ANSWER_FIRST_BYTE_MS).toBe(HTTP_CONNECT_TIMEOUT_MS);
+  });
+
+  /** The page sends at 0 and its answer's head comes at `headAt` (never when undefined); the app asks at `asksAt`. */
+  async function startAt(asksAt: number, headAt: number | undefined) {
+    const entry: EarlyAnswer = {
+      at: 0,
+      answer: new Promise<Response>((resolve) => {
+        if (headAt !== undefined) setTimeout(() => resolve(new Response('{"from":"page"}', { status: 200 })), headAt);
+      }),
+    };
+    // As the page's script records it.
+    void entry.answer.then(() => {
+      entry.headAt = Date.now();
+    });
+    const network = jest.fn<ReturnType<StreamingFetch>, Parameters<StreamingFetch>>();
+    const client = new HttpClient({
+      baseUrl: 'http://site.test',
+      connectTimeoutMs: HTTP_CONNECT_TIMEOUT_MS,
+      receiveTimeoutMs: 5_000,
+      headers: {},
+      fetch: withEarlyAnswers(network, () => ({ [CONFIG_URL]: entry })),
+    });
+    await jest.advanceTimersByTimeAsync(asksAt);
+    let settled: { at: number; outcome: unknown } | undefined;
+    client.request({ url: CONFIG_URL, method: 'get', headers: {} }).then(
+      (answer) => (settled = { at: Date.now(), outcome: answer.data }),
+      (error: Error) => (settled = { at: Date.now(), outcome: error.message }),
+    );
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(network).not.toHaveBeenCalled();
+    return settled;
+  }
+
+  it.each([
+    // A slow start: the app asks late, the answer is later than 5 s after it was sent.
+    ['asks at 4.5 s, head at 6 s', 4_500, 6_000, { at: 5_000, outcome: 'connection timed out after 5000 ms' }],
+    ['asks at 7 s, head came at 6 s', 7_000, 6_000, { at: 7_000, outcome: 'connection timed out after 5000 ms' }],
+    ['asks at 2 s, no head ever', 2_000, undefined, { at: 5_000, outcome: 'connection timed out after 5000 ms' }],
+    ['asks at 7 s, head came at 3 s', 7_000, 3_000, { at: 7_000, outcome: { from: 'page' } }],
+    ['asks at 1 s, head at 4.9 s', 1_000, 4_900, { at: 4_900, outcome: { from: 'page' } }],
+  ])('%s', async (_, asksAt, headAt, expected) => {
+    await expect(startAt(asksAt, headAt)).resolves.toEqual(expected);
+  });
+});
+
 describe("the page's early start-up requests (app/public/index.html)", () => {
   const html = readFileSync(path.join(__dirname, '../../../public/index.html'), 'utf8');
   const script = /<script id="early-requests">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
@@ -139,6 +191,7 @@ describe("the page's early start-up requests (app/public/index.html)", () => {
 
   it('leaves answers the app takes through its HTTP client, without asking the network again', async () => {
     const { answers } = await runPage(config({ apis: { menu: { content: '/api/v1/mobile/menu' } }, urls: {} }));
+    expect(Object.values(answers).map((entry) => (entry?.headAt ?? 0) >= (entry?.at ?? Infinity))).toEqual([true, true]);
     const network = jest.fn<ReturnType<StreamingFetch>, Parameters<StreamingFetch>>();
     const client = new HttpClient({
       baseUrl: 'http://site.test',

@@ -9,6 +9,8 @@ import type { StreamingFetch, StreamingResponse } from './types';
 export interface EarlyAnswer {
   /** Wall-clock milliseconds when the page sent it. */
   readonly at: number;
+  /** Wall-clock milliseconds when its head arrived, written by the page once it has. */
+  headAt?: number;
   readonly answer: Promise<Response>;
 }
 
@@ -17,18 +19,52 @@ export type EarlyAnswers = Record<string, EarlyAnswer | undefined>;
 /** Older than this, an answer could be stale (a reader who took long over the consent form): it is ignored. */
 export const EARLY_ANSWER_MAX_AGE_MS = 15_000;
 
+/**
+ * The HTTP client's wait for the head of an answer (its connect time-out), counted here from when the page
+ * sent the request: the client's own timer starts only when the app asks, which a slow start makes late.
+ */
+export const EARLY_ANSWER_FIRST_BYTE_MS = 5_000;
+
 /** The page's store, on `window.__veltraneEarlyAnswers`. */
 export const pageEarlyAnswers = (): EarlyAnswers | undefined => (globalThis as { __veltraneEarlyAnswers?: EarlyAnswers }).__veltraneEarlyAnswers;
 
-export function withEarlyAnswers(network: StreamingFetch, store: () => EarlyAnswers | undefined, clock: () => number = Date.now): StreamingFetch {
+export function withEarlyAnswers(
+  network: StreamingFetch,
+  store: () => EarlyAnswers | undefined,
+  clock: () => number = Date.now,
+  firstByteMs = EARLY_ANSWER_FIRST_BYTE_MS,
+): StreamingFetch {
   return (url, init) => {
     const answers = store();
     const early = init.method === 'GET' ? answers?.[url] : undefined;
     if (!answers || !early) return network(url, init);
     delete answers[url];
     if (clock() - early.at > EARLY_ANSWER_MAX_AGE_MS) return network(url, init);
-    return boundToSignal(early.answer, init.signal);
+    return boundToSignal(withinFirstByte(early, clock, firstByteMs, init.signal), init.signal);
   };
+}
+
+/** The early answer as a request sent at `early.at` sees it: a head later than `firstByteMs` after that is a time-out. */
+function withinFirstByte(early: EarlyAnswer, clock: () => number, firstByteMs: number, signal: AbortSignal): Promise<Response> {
+  const timedOut = () => new Error(`connection timed out after ${firstByteMs} ms`);
+  const late = (arrivedAt: number) => arrivedAt - early.at > firstByteMs;
+  return new Promise<Response>((resolve, reject) => {
+    // Timers run late on a busy page: the arrival time decides, the timer only ends a wait for a head that never comes.
+    const timer = setTimeout(() => reject(timedOut()), Math.max(0, early.at + firstByteMs - clock()));
+    signal.addEventListener('abort', () => clearTimeout(timer), { once: true });
+    early.answer.then(
+      (response) => {
+        clearTimeout(timer);
+        if (!late(early.headAt ?? clock())) return resolve(response);
+        void response.body?.cancel().catch(() => undefined);
+        reject(timedOut());
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 /** The early request was not sent with the caller's signal: the caller's time-outs still have to end the wait and the body. */
