@@ -51,7 +51,8 @@ export default tseslint.config(
     },
   },
   {
-    // Shared machinery depends on no feature: a feature hands core what it needs (a narrow type, a listener).
+    // Shared machinery depends on no feature: a feature hands core what it needs (a narrow type, a listener). The
+    // whole layer picture, through chains too and for the app's code only, is held by scripts/check-imports.mjs.
     files: ['src/core/**', 'src/utils/**'],
     rules: {
       'no-restricted-imports': [

@@ -30,3 +30,7 @@ jest.mock('react-native-webview', () => {
 // Debug trace lines are noise here; tests that assert on them install their own sink.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('./src/utils/log/debugLog').setDebugSink(() => undefined);
+
+// Start-up connects the screen trackers to the navigator; component tests draw pages without start-up.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./src/routing/screenRoutes').connectScreenLifecycleToRoutes();

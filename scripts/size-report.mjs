@@ -28,5 +28,5 @@ for (const [kind, file, raw, gz, br] of rows)
   console.log(`${kind.padEnd(8)} ${kib(raw).padStart(11)} raw ${kib(gz).padStart(10)} gzip ${kib(br).padStart(10)} brotli  ${file}`);
 const failed = initialGzip > BUDGET_KIB * 1024;
 console.log(`initial bundle: ${kib(initialGzip)} gzip, budget ${BUDGET_KIB} KiB${failed ? ` (over by ${kib(initialGzip - BUDGET_KIB * 1024)})` : ''}`);
-if (failed) console.log(`FAIL: the initial bundle grew past ${BUDGET_KIB} KiB gzip; make the new pages lazy (src/routing/screens.ts)`);
+if (failed) console.log(`FAIL: the initial bundle grew past ${BUDGET_KIB} KiB gzip; make the new pages lazy (src/main/screens.ts)`);
 process.exit(failed ? 1 : 0);

@@ -25,7 +25,7 @@ export function startBackend(): Promise<RunningBackend> {
       const match = /listening on (http:\/\/[^\s]+)/.exec(output);
       if (match) {
         clearTimeout(timer);
-        const url = match[1].replace(/\/$/, '');
+        const url = (match[1] ?? '').replace(/\/$/, '');
         resolve({
           url,
           close: () =>

@@ -11,6 +11,9 @@ import { fakePackageInfo } from '@/platform/packageInfo/fake';
 import { MemoryBacking, openFakeStore } from '@/platform/storage/fake';
 import { createFakeSystemUi } from '@/platform/systemUi/fake';
 import { createFakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { createFakeClipboard } from '@/platform/clipboard/fake';
+import { createFakeAppLifecycle } from '@/platform/lifecycle/fake';
+import { createFakeNotificationSettings } from '@/platform/notificationSettings/fake';
 import type { StartupPlatform } from '@/main/startupPlatform';
 
 export const TEST_SETTINGS: BuildSettings = {
@@ -43,6 +46,9 @@ export function createFakePlatform(
     consent: createFakeConsent(),
     notifications,
     urlLauncher: createFakeUrlLauncher(),
+    clipboard: createFakeClipboard(),
+    notificationSettings: createFakeNotificationSettings(),
+    appLifecycle: createFakeAppLifecycle(),
     analytics: createFakeAnalytics(),
     remoteConfig: createFakeRemoteConfig(),
     backing,
@@ -61,6 +67,9 @@ export function createFakePlatform(
     localNotifications: notifications.local,
     pushNotifications: notifications.push,
     urlLauncher: fakes.urlLauncher,
+    clipboard: fakes.clipboard.clipboard,
+    notificationSettings: fakes.notificationSettings.settings,
+    appLifecycle: fakes.appLifecycle,
     analytics: fakes.analytics,
     remoteConfig: fakes.remoteConfig,
     ...overrides,

@@ -13,9 +13,16 @@ jest.mock('./MyApp', () => {
 jest.mock('expo-font', () => ({ loadAsync: async () => undefined }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
+// Releasing the launch screen starts the deferred work's 3 s timer: on fake time it goes with the test instead of
+// firing after the test environment is gone (which kept the worker from exiting).
 beforeEach(() => {
+  jest.useFakeTimers();
   locator.reset();
   crashRecorder.reset();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 describe('AppRoot', () => {

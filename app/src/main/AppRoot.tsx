@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyApp } from './MyApp';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { StartFailedView } from './StartFailedView';
-import { releaseFirstFrameOnce } from './firstFrame';
+import { releaseFirstFrameOnce } from '@/core/launch/firstFrame';
 import { recordCrash, startApp } from './startup';
 import type { StartupPlatform } from './startupPlatform';
 

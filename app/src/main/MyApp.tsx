@@ -8,11 +8,10 @@ import { navigatorKey } from '@/routing/navigatorKey';
 import { navigatorObserverHub } from '@/routing/observers';
 import { createPageStackNavigator } from '@/routing/PageStackNavigator';
 import { isBuriedListingAt } from '@/app/presentation/listing/useBuriedListing';
-import { RouteManager } from '@/routing/RouteManager';
-import type { PageRouteSpec } from '@/routing/pageRoutes';
 import type { RouteParamList } from '@/routing/routeArgs';
 import { RouteNames } from '@/routing/routeNames';
 import { LogInspectorOverlaySlot } from './LogInspectorOverlaySlot';
+import { routeTable } from './routeTable';
 import { useAppResumePolicy } from './useAppResumePolicy';
 import type { SystemUi } from '@/platform/systemUi/types';
 
@@ -58,11 +57,7 @@ export function MyApp({ systemUi, initialState, onNavigationState }: MyAppProps)
   useAppResumePolicy();
 
   const [startState] = useState(() => initialState?.());
-  const pages = useMemo(
-    () =>
-      RouteManager.allRoutePageKey.map((name) => RouteManager.getInstance().routeFactory({ name })).filter((spec): spec is PageRouteSpec => spec !== undefined),
-    [],
-  );
+  const pages = useMemo(() => routeTable(), []);
 
   return (
     <View style={styles.root}>

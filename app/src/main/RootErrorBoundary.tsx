@@ -11,17 +11,17 @@ interface Props {
  * reader gets a way on instead of a blank screen. Pages have their own boundaries.
  */
 export class RootErrorBoundary extends Component<Props, { failed: boolean; generation: number }> {
-  state = { failed: false, generation: 0 };
+  override state = { failed: false, generation: 0 };
 
   static getDerivedStateFromError() {
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown) {
+  override componentDidCatch(error: unknown) {
     this.props.onError(error);
   }
 
-  render() {
+  override render() {
     if (!this.state.failed) return <React.Fragment key={this.state.generation}>{this.props.children}</React.Fragment>;
     return <StartFailedView onRetry={() => this.setState((s) => ({ failed: false, generation: s.generation + 1 }))} />;
   }

@@ -13,6 +13,9 @@ import { getPackageInfo } from '@/platform/packageInfo';
 import { openPlatformStore } from '@/platform/storage';
 import { systemUi } from '@/platform/systemUi';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { clipboard } from '@/platform/clipboard';
+import { appLifecycle } from '@/platform/lifecycle';
+import { notificationSettings } from '@/platform/notificationSettings';
 import type { StartupPlatform } from './startupPlatform';
 import { deferUntilFirstContent } from './deferUntilFirstContent';
 
@@ -34,6 +37,9 @@ export const defaultPlatform = (): StartupPlatform => {
     localNotifications,
     pushNotifications,
     urlLauncher,
+    clipboard,
+    notificationSettings,
+    appLifecycle,
     analytics: deferred.analytics,
     remoteConfig: remoteConfigService,
     httpFetch: streamingFetch,

@@ -1,11 +1,12 @@
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
 import { locator } from '@/core/di/ServiceRegistry';
-import { installRouteProbe } from '@/core/applink/routeProbe';
+import { installRouteProbe } from '@/routing/routeProbe';
 import { NotificationService, PushNotificationsToken } from '@/core/notification/NotificationService';
-import { UrlLauncherToken } from '@/core/shared_widgets/services';
+import { AppLifecycleToken, ClipboardToken, NotificationSettingsToken, UrlLauncherToken } from '@/core/shared_widgets/services';
 import { environmentFromName } from '@/config/env/AppEnvironment';
 import { initCubits } from '@/providers/initCubits';
 import { NavigationHelper } from '@/routing/NavigationHelper';
+import { connectScreenLifecycleToRoutes } from '@/routing/screenRoutes';
 import { GLOBAL_VAR_NAVIGATION_STACK_ROUTE_OBSERVER, GLOBAL_VAR_SCREEN_LIFECYCLE_ROUTE_OBSERVER } from '@/routing/observers';
 import { setVisibilityUpdateInterval } from '@/utils/screen_lifecycle/visibilityBatch';
 import { enableWebContentDebugging } from '@/utils/screen_lifecycle/webContentDebugging';
@@ -13,7 +14,8 @@ import { logDebug } from '@/utils/log/debugLog';
 import { FirebaseLogInterceptorHelper } from '@/firebase/FirebaseLogInterceptorHelper';
 import { crashRecorder } from '@/utils/log/crashRecorder';
 import { FirebaseHelper } from '@/utils/log/FirebaseHelper';
-import { holdFirstFrame } from './firstFrame';
+import { markFirstContentDrawnSoon } from '@/routing/lazyComponent';
+import { holdFirstFrame } from '@/core/launch/firstFrame';
 import type { StartupPlatform } from './startupPlatform';
 
 /** Where errors nobody caught end up; the error boundaries report through it too. */
@@ -52,7 +54,7 @@ export async function startApp(platform: StartupPlatform): Promise<boolean> {
     handlersInstalled.add(platform.crash);
     platform.crash.installGlobalHandlers((error) => recordCrash(error, false));
   }
-  holdFirstFrame(platform.systemUi);
+  holdFirstFrame(platform.systemUi, markFirstContentDrawnSoon);
   await platform.systemUi.preventFirstFrame();
   await platform.systemUi.lockPortrait();
   void platform.advertiserTracking.enable({ enabled: true, collectId: true }).catch(() => undefined);
@@ -75,10 +77,14 @@ export async function startApp(platform: StartupPlatform): Promise<boolean> {
 
   await initCubits(platform);
   locator.registerSingleton(UrlLauncherToken, platform.urlLauncher);
+  locator.registerSingleton(ClipboardToken, platform.clipboard);
+  locator.registerSingleton(NotificationSettingsToken, platform.notificationSettings);
+  locator.registerSingleton(AppLifecycleToken, platform.appLifecycle);
   setVisibilityUpdateInterval(1500);
   await setupOneSignalAndATT(platform);
   NavigationHelper.screenLifecycleRouteObserver = GLOBAL_VAR_SCREEN_LIFECYCLE_ROUTE_OBSERVER;
   NavigationHelper.navigationStackRouteObserver = GLOBAL_VAR_NAVIGATION_STACK_ROUTE_OBSERVER;
+  connectScreenLifecycleToRoutes();
   await enableWebContentDebugging(true);
 
   locator.registerSingleton(PushNotificationsToken, platform.pushNotifications);

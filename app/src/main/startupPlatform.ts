@@ -11,6 +11,9 @@ import type { GetPackageInfo } from '@/platform/packageInfo/types';
 import type { PlatformKeyValueStore } from '@/platform/storage/types';
 import type { SystemUi } from '@/platform/systemUi/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
+import type { Clipboard } from '@/platform/clipboard/types';
+import type { AppLifecycle } from '@/platform/lifecycle/types';
+import type { NotificationSettings } from '@/platform/notificationSettings/types';
 import type { Clock } from '@/core/clock';
 import type { StreamingFetch } from '@/platform/http/types';
 
@@ -30,6 +33,9 @@ export interface StartupPlatform {
   localNotifications: LocalNotifications;
   pushNotifications: PushNotifications;
   urlLauncher: UrlLauncher;
+  clipboard: Clipboard;
+  notificationSettings: NotificationSettings;
+  appLifecycle: AppLifecycle;
   analytics: AnalyticsService;
   remoteConfig: RemoteConfigService;
   /** The HTTP layer's fetch; the global one when absent (tests). */

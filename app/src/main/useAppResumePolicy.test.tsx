@@ -5,7 +5,7 @@ import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferen
 import { createFakeAppLifecycle } from '@/platform/lifecycle/fake';
 import { openFakeStore } from '@/platform/storage/fake';
 import { RouteManager } from '@/routing/RouteManager';
-import { PlatformStoreToken } from '@/utils/services/platformStoreToken';
+import { PlatformStoreToken } from '@/core/shared_preference/platformStoreToken';
 import { useAppResumePolicy } from './useAppResumePolicy';
 
 describe('the root applies the resume rule while mounted', () => {

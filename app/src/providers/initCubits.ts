@@ -7,13 +7,15 @@ import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferen
 import { DiAppFeature } from '@/app/DiAppFeature';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { LandingSideMenuPageCubit } from '@/app/presentation/side_menu/LandingSideMenuPageCubit';
-import { Env } from '@/config/env/AppEnvironment';
+import { AppEnvironment, Env } from '@/config/env/AppEnvironment';
 import { DiArticleFeature } from '@/feature/article/DiArticleFeature';
 import { PortalBlockDI } from '@/feature/portal_block/PortalBlockDI';
 import type { DeviceInfoSource } from '@/platform/deviceInfo/types';
 import { RouteManager } from '@/routing/RouteManager';
-import { PlatformStoreToken } from '@/utils/services/platformStoreToken';
+import { PlatformStoreToken } from '@/core/shared_preference/platformStoreToken';
 import type { StartupPlatform } from '@/main/startupPlatform';
+import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
+import { logDebug } from '@/utils/log/debugLog';
 import { Services } from './Services';
 
 export const DeviceInfoToken = new ServiceToken<DeviceInfoSource>('DeviceInfoSource');
@@ -29,7 +31,9 @@ export async function initCubits(platform: StartupPlatform): Promise<void> {
   locator.registerSingleton(LocalNotificationsToken, platform.localNotifications); // 5
   await AppInfo.initAppInfo(platform.getPackageInfo); // 6
   await Services.initServices(async () => store); // 7, 8
-  await Env.initEnv(platform.settings.env); // 9
+  await Env.initEnv(platform.settings.env, { store: locator.get(LocalPersistentService), log: logDebug }, (environment) =>
+    locator.registerSingleton(AppEnvironment, environment),
+  ); // 9
   await DiAppFeature.inject(platform.clock, platform.remoteConfig); // 10, 11
   await DiArticleFeature.inject(); // 12, 13
   await DioHelper.configure(platform.apiBaseUrl, platform.httpFetch).init(); // 14

@@ -66,13 +66,15 @@ export class NavigatorObserverHub {
     if (added.length === 0) {
       // The removed block at the top is popped, top first; pages missing further down were removed.
       let i = prev.length - 1;
-      for (; i >= 0 && !nextKeys.has(prev[i].key); i--) {
-        const route = prev[i];
-        this.each((o) => o.didPop?.(route, prev[i - 1]));
+      for (let route = prev[i]; route && !nextKeys.has(route.key); route = prev[--i]) {
+        const popped = route;
+        const below = prev[i - 1];
+        this.each((o) => o.didPop?.(popped, below));
       }
       for (; i >= 0; i--) {
         const route = prev[i];
-        if (!nextKeys.has(route.key)) this.each((o) => o.didRemove?.(route, prev[i - 1]));
+        const below = prev[i - 1];
+        if (route && !nextKeys.has(route.key)) this.each((o) => o.didRemove?.(route, below));
       }
       return;
     }

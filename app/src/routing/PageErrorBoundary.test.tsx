@@ -18,9 +18,6 @@ function MockPageNeedingArgs({ route }: { route: { params?: unknown } }) {
   readRouteArgs.customArticleListing(route.params as never);
   return <Text>custom page</Text>;
 }
-jest.mock('./screens', () => ({
-  screenFor: (name: string) => (name === 'listing' ? MockCountingPage : name === 'customArticleListing' ? MockPageNeedingArgs : undefined),
-}));
 
 let broken = false;
 const drawn = jest.fn();
@@ -97,8 +94,8 @@ describe('CrashRecorder', () => {
 describe('a page that fails to draw, on the real navigator', () => {
   it('shows its own error view with Back, and Back leads to the page below, which kept its state', async () => {
     const Stack = createStackNavigator();
-    const listing = pageRouteFor('listing');
-    const custom = pageRouteFor('customArticleListing');
+    const listing = pageRouteFor('listing', MockCountingPage);
+    const custom = pageRouteFor('customArticleListing', MockPageNeedingArgs);
     render(
       <NavigationContainer ref={navigatorKey}>
         <Stack.Navigator initialRouteName="listing" screenOptions={{ headerShown: false, animation: 'none' }}>

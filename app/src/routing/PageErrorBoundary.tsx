@@ -20,19 +20,19 @@ interface State {
 
 /** One page that fails to draw shows its own error view; the other pages and the stack stay. */
 export class PageErrorBoundary extends Component<Props, State> {
-  state: State = { failed: false, generation: 0 };
+  override state: State = { failed: false, generation: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown) {
+  override componentDidCatch(error: unknown) {
     this.props.onError(error);
   }
 
   private readonly refresh = () => this.setState((s) => ({ failed: false, generation: s.generation + 1 }));
 
-  render() {
+  override render() {
     if (!this.state.failed) return <React.Fragment key={this.state.generation}>{this.props.children}</React.Fragment>;
     const { onBack } = this.props;
     return (

@@ -8,6 +8,7 @@ import { navigatorObserverHub } from './observers';
 import { drawnState } from './PageStackNavigator';
 import { RouteContextProvider } from './RouteContext';
 import { useRouteScoped } from './useRouteScoped';
+import { at } from '../../test/at';
 
 const page = (key: string) => ({ key, name: key.replace(/\d+$/, '') });
 const stackOf = (...keys: string[]) => ({ routes: keys.map(page), index: keys.length - 1 });
@@ -60,17 +61,17 @@ describe('holders scoped to a page', () => {
   it('outlive the drawn page while it is on the stack, and end when it leaves the stack', async () => {
     act(() => navigatorObserverHub.update([page('listing1'), page('listing2')]));
     const view = render(onPage('listing1'));
-    act(() => made[0].bump());
+    act(() => at(made, 0).bump());
     view.unmount();
     await aTurn();
-    expect(made[0].isClosed).toBe(false);
+    expect(made[0]?.isClosed).toBe(false);
 
     render(onPage('listing1'));
     expect(screen.getByText('count 1')).toBeTruthy();
     expect(made).toHaveLength(1);
 
     act(() => navigatorObserverHub.update([page('listing2')]));
-    expect(made[0].isClosed).toBe(true);
+    expect(made[0]?.isClosed).toBe(true);
   });
 
   it('end with a page popped while drawn', async () => {
@@ -79,6 +80,6 @@ describe('holders scoped to a page', () => {
     act(() => navigatorObserverHub.update([page('listing1')]));
     view.unmount();
     await aTurn();
-    expect(made[0].isClosed).toBe(true);
+    expect(made[0]?.isClosed).toBe(true);
   });
 });

@@ -9,9 +9,7 @@ import { readRouteArgs } from './routeArgs';
 import { RouteManager } from './RouteManager';
 import { RouteNames } from './routeNames';
 
-// The stack here draws route names; the real pages (and their native views) stay out.
-jest.mock('./screens', () => ({ screenFor: () => undefined }));
-
+// The stack here draws route names, not the real pages.
 const Stack = createStackNavigator();
 const names = () => navigatorObserverHub.stack.map((r) => r.name);
 const top = () => navigatorObserverHub.topRoute!;
@@ -50,7 +48,7 @@ describe('RouteManager on a real navigator', () => {
 
     await act(async () => rm.pushAndRemoveTo({ routeKey: top().key }, RouteNames.listing, { tabSlug: 'world' }));
     expect(names()).toEqual(['listing', 'listing']);
-    expect(navigatorObserverHub.stack[0].key).toBe(listingKey);
+    expect(navigatorObserverHub.stack[0]?.key).toBe(listingKey);
 
     let popped = false;
     await act(async () => {
@@ -64,11 +62,6 @@ describe('RouteManager on a real navigator', () => {
     await act(async () => rm.pop({ routeKey: top().key }));
     expect(names()).toEqual(['listing', 'listing']);
     expect(popped).toBe(true);
-  });
-
-  it('accepts only the known route names', () => {
-    expect(rm.routeFactory({ name: 'articleDetail' })?.name).toBe('articleDetail');
-    expect(rm.routeFactory({ name: 'unknown' })).toBeUndefined();
   });
 });
 

@@ -1,10 +1,8 @@
 import { CommonActions, type NavigationState } from '@react-navigation/native';
-import { logDebug } from '@/utils/log/debugLog';
 import { navigatorKey } from './navigatorKey';
 import { navigatorObserverHub } from './observers';
 import type { HomePageArgs, RouteParamList } from './routeArgs';
 import { RouteNames, type RouteName } from './routeNames';
-import { pageRouteFor, type PageRouteSpec } from './pageRoutes';
 
 /** Where a navigation call comes from: the key of the calling page, absent outside a page. */
 export interface RouteContext {
@@ -48,12 +46,6 @@ export class RouteManager {
     return (RouteManager.instance ??= new RouteManager());
   }
 
-  routeFactory(settings: { name: string }): PageRouteSpec | undefined {
-    logDebug(`route settings: ${settings.name}`);
-    if (!(RouteManager.allRoutePageKey as readonly string[]).includes(settings.name)) return undefined;
-    return pageRouteFor(settings.name as RouteName);
-  }
-
   /** Resolves when the pushed page is popped. */
   push<N extends RouteName>(_context: RouteContext, name: N, args?: RouteParamList[N]): Promise<void> {
     const key = newKey(name);
@@ -68,8 +60,7 @@ export class RouteManager {
       const kept = [...routes];
       if (canPop) {
         // Remove from the top down until a page with no name or a base page.
-        while (kept.length > 0) {
-          const examined = kept[kept.length - 1];
+        for (let examined = kept.at(-1); examined; examined = kept.at(-1)) {
           if (!examined.name || RouteManager.baseRoutePageKey.includes(examined.name)) break;
           kept.pop();
         }

@@ -1,15 +1,8 @@
+import type { RouteAware, RouteSubscriptions } from '@/utils/screen_lifecycle/screenRoutes';
 import type { NavigatorObserver, PageRoute } from './NavigatorObserver';
 
-/** A subscriber to one page's stack events. */
-export interface RouteAware {
-  didPush?(): void;
-  didPop?(): void;
-  didPushNext?(): void;
-  didPopNext?(): void;
-}
-
 /** Tells subscribed screens when their page is pushed, popped, covered or uncovered. */
-export class ScreenLifecycleRouteObserver implements NavigatorObserver {
+export class ScreenLifecycleRouteObserver implements NavigatorObserver, RouteSubscriptions {
   private readonly subscribers = new Map<string, Set<RouteAware>>();
 
   subscribe(aware: RouteAware, routeKey: string): void {

@@ -1,9 +1,10 @@
 import { NavigationHelper } from './NavigationHelper';
 import { NavigationStackRouteObserver } from './NavigationStackRouteObserver';
 import { NavigatorObserverHub, type PageRoute } from './NavigatorObserver';
-import { ScreenLifecycleRouteObserver, type RouteAware } from './ScreenLifecycleRouteObserver';
+import type { RouteAware } from '@/utils/screen_lifecycle/screenRoutes';
+import { ScreenLifecycleRouteObserver } from './ScreenLifecycleRouteObserver';
 
-const r = (key: string, name = key.split('-')[0]): PageRoute => ({ key, name });
+const r = (key: string, name = key.split('-')[0] ?? key): PageRoute => ({ key, name });
 
 function recorder() {
   const events: string[] = [];

@@ -1,14 +1,15 @@
-import React, { type ComponentType } from 'react';
+import React, { useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { PageNavigationProvider } from '@/core/shared_widgets/PageNavigation';
 import { crashRecorder } from '@/utils/log/crashRecorder';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { routePageNavigation } from './pageNavigation';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteContextProvider } from './RouteContext';
 import type { RouteParamList } from './routeArgs';
 import { RouteNames, type RouteName } from './routeNames';
 import { transitionOptions, type TransitionKind } from './transitions';
-import { screenFor } from './screens';
 
 /**
  * What a page receives. `ScreenProps<'customArticleListing'>` types `route.params` as that route's
@@ -18,7 +19,7 @@ export interface ScreenProps<Name extends RouteName | undefined = undefined> {
   route: { key: string; name: string; params?: Name extends RouteName ? RouteParamList[Name] : unknown };
 }
 
-export interface PageRouteSpec {
+export interface PageRouteEntry {
   name: RouteName;
   component: ComponentType<ScreenProps>;
   options: StackNavigationOptions;
@@ -38,8 +39,8 @@ const TRANSITIONS: Record<RouteName, TransitionKind> = {
   [RouteNames.webview]: 'fromRight',
 };
 
-const placeholders = new Map<RouteName, PageRouteSpec['component']>();
-function placeholderFor(name: RouteName): PageRouteSpec['component'] {
+const placeholders = new Map<RouteName, PageRouteEntry['component']>();
+function placeholderFor(name: RouteName): PageRouteEntry['component'] {
   let component = placeholders.get(name);
   if (!component) {
     component = function Placeholder({ route }: ScreenProps) {
@@ -61,16 +62,20 @@ const recordDrawingError = (error: unknown) => crashRecorder.record(error, true)
  * Each page carries its route name as a test id, so browser journeys can tell which page is on top,
  * and its own error boundary, so a page that fails to draw leaves the rest of the app standing.
  */
-function withRouteTestId(name: RouteName, Screen: PageRouteSpec['component']): PageRouteSpec['component'] {
+function withRouteTestId(name: RouteName, Screen: PageRouteEntry['component']): PageRouteEntry['component'] {
   function RoutePage(props: ScreenProps & { navigation?: StackNavigation }) {
     const { navigation } = props;
+    const routeKey = props.route.key;
+    const chrome = useMemo(() => routePageNavigation(routeKey), [routeKey]);
     return (
-      <RouteContextProvider routeKey={props.route.key}>
-        <View testID={`route-${name}`} style={styles.page}>
-          <PageErrorBoundary onError={recordDrawingError} onBack={navigation?.canGoBack() ? () => navigation.goBack() : undefined}>
-            <Screen {...props} />
-          </PageErrorBoundary>
-        </View>
+      <RouteContextProvider routeKey={routeKey}>
+        <PageNavigationProvider value={chrome}>
+          <View testID={`route-${name}`} style={styles.page}>
+            <PageErrorBoundary onError={recordDrawingError} onBack={navigation?.canGoBack() ? () => navigation.goBack() : undefined}>
+              <Screen {...props} />
+            </PageErrorBoundary>
+          </View>
+        </PageNavigationProvider>
       </RouteContextProvider>
     );
   }
@@ -79,10 +84,11 @@ function withRouteTestId(name: RouteName, Screen: PageRouteSpec['component']): P
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 
-export function pageRouteFor(name: RouteName): PageRouteSpec {
+/** The page route of a name: its screen (a placeholder page when there is none yet) in the page frame. */
+export function pageRouteFor(name: RouteName, screen: PageRouteEntry['component'] | undefined): PageRouteEntry {
   return {
     name,
-    component: withRouteTestId(name, screenFor(name) ?? placeholderFor(name)),
+    component: withRouteTestId(name, screen ?? placeholderFor(name)),
     options: { headerShown: false, ...transitionOptions[TRANSITIONS[name]] },
   };
 }

@@ -1,7 +1,14 @@
-import { locator } from '@/core/di/ServiceRegistry';
-import { enumFromString } from '@/utils/extensions/enumFromString';
-import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
-import { logDebug } from '@/utils/log/debugLog';
+// The lowest layer but one: it imports nothing of the app's, so start-up hands it a store and a log line.
+
+/** Where the environment name is kept (the persistent store). */
+export interface EnvironmentStore {
+  set(key: string, value: string): void;
+}
+
+export interface EnvironmentDeps {
+  store: EnvironmentStore;
+  log: (line: string) => void;
+}
 
 export enum AppEnvironmentType {
   none = 'none',
@@ -19,12 +26,12 @@ export const APP_ENVIRONMENT_TYPES = [
   AppEnvironmentType.prod,
 ] as const;
 
-export const environmentFromName = (name: string): AppEnvironmentType | undefined => enumFromString(APP_ENVIRONMENT_TYPES, name);
+export const environmentFromName = (name: string): AppEnvironmentType | undefined => APP_ENVIRONMENT_TYPES.find((type) => type === name);
 
 /** Records the build's environment; the build always wins over what is stored. */
 export class AppEnvironment {
   constructor(
-    readonly persistent: LocalPersistentService,
+    private readonly deps: EnvironmentDeps,
     private readonly buildEnvName: string,
   ) {}
 
@@ -35,7 +42,7 @@ export class AppEnvironment {
       this._setCurrentEnvToLocalStorage(env);
       return true;
     } catch (error) {
-      logDebug(String(error));
+      this.deps.log(String(error));
       return false;
     }
   }
@@ -45,25 +52,26 @@ export class AppEnvironment {
   }
 
   _setCurrentEnvToLocalStorage(env: AppEnvironmentType): void {
-    this.persistent.set('currentEnv', env);
+    this.deps.store.set('currentEnv', env);
   }
 }
 
 export const Env = {
-  async initEnv(buildEnvName: string): Promise<boolean> {
+  /** Sets the environment up and hands it to `register` (the registry fill), whether or not the name was known. */
+  async initEnv(buildEnvName: string, deps: EnvironmentDeps, register: (environment: AppEnvironment) => void): Promise<boolean> {
     try {
-      if (!(await Env._initAppEnvironment(buildEnvName))) throw new Error('initAppEnvironment: fail in init');
+      if (!(await Env._initAppEnvironment(buildEnvName, deps, register))) throw new Error('initAppEnvironment: fail in init');
       return true;
     } catch (error) {
-      logDebug(String(error));
+      deps.log(String(error));
       return false;
     }
   },
 
-  async _initAppEnvironment(buildEnvName: string): Promise<boolean> {
-    const environment = new AppEnvironment(locator.get(LocalPersistentService), buildEnvName);
+  async _initAppEnvironment(buildEnvName: string, deps: EnvironmentDeps, register: (environment: AppEnvironment) => void): Promise<boolean> {
+    const environment = new AppEnvironment(deps, buildEnvName);
     const ok = await environment.setup();
-    locator.registerSingleton(AppEnvironment, environment);
+    register(environment);
     return ok;
   },
 };

@@ -3,22 +3,18 @@ import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { incomingLinks } from '@/platform/links';
 import type { IncomingLinks } from '@/platform/links/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
-import type { NewsDetailArgs, WebViewArgs } from '@/routing/routeArgs';
-import { navigatorKey } from '@/routing/navigatorKey';
-import { RouteManager } from '@/routing/RouteManager';
-import { RouteNames } from '@/routing/routeNames';
 import { logDebug } from '@/utils/log/debugLog';
 import { parseUri, type Uri } from './Uri';
 
 export const DEEP_LINK_HOST = 'app';
 export const APP_LINK_ARTICLE_PATTERN = /^\/(?<segment1>[^/]+)\/article\/(?<articleId>[^/]+)(?:\/(?<segment2>[^/]+)?)?\/?$/;
 
-/** Where a dispatched link leads; the navigator is reached without a screen. */
+/** Where a dispatched link leads; handed in by the app, which owns the navigator (reached without a screen). */
 export interface AppLinkNavigator {
   /** False when the navigator does not exist yet. */
   isReady(): boolean;
-  openArticle(args: NewsDetailArgs): void;
-  openWebView(args: WebViewArgs): void;
+  openArticle(args: { articleId: string; source: string }): void;
+  openWebView(args: { url: string; title: string | undefined; source: string }): void;
 }
 
 export interface AppLinkHandlerDeps {
@@ -27,16 +23,9 @@ export interface AppLinkHandlerDeps {
   navigator: AppLinkNavigator;
 }
 
-const routeNavigator: AppLinkNavigator = {
-  isReady: () => navigatorKey.isReady(),
-  openArticle: (args) => void RouteManager.getInstance().push({}, RouteNames.articleDetail, args),
-  openWebView: (args) => void RouteManager.getInstance().push({}, RouteNames.webview, args),
-};
-
-const defaultDeps = (): AppLinkHandlerDeps => ({
+const defaultDeps = (): Omit<AppLinkHandlerDeps, 'navigator'> => ({
   links: incomingLinks,
   urlLauncher: () => locator.get(UrlLauncherToken),
-  navigator: routeNavigator,
 });
 
 const isWebScheme = (scheme: string) => scheme === 'https' || scheme === 'http';
@@ -50,7 +39,7 @@ export class AppLinkHandler {
   private readonly deps: AppLinkHandlerDeps;
   private unsubscribe: (() => void) | undefined;
 
-  constructor(deps: Partial<AppLinkHandlerDeps> = {}) {
+  constructor(deps: Partial<AppLinkHandlerDeps> & Pick<AppLinkHandlerDeps, 'navigator'>) {
     this.deps = { ...defaultDeps(), ...deps };
   }
 
@@ -88,14 +77,14 @@ export class AppLinkHandler {
   _handleDeepLink(uri: Uri): void {
     if (uri.host !== DEEP_LINK_HOST) return;
     if (uri.path !== '/push' && uri.path !== '/fb') return;
-    const params: Record<string, string> = { ...uri.queryParameters, source: uri.path === '/push' ? 'push' : 'fb' };
+    const params: Record<string, string | undefined> = { ...uri.queryParameters, source: uri.path === '/push' ? 'push' : 'fb' };
     logDebug(JSON.stringify(params));
     const { type, articleId, url, source } = params;
     if (type === 'article' && articleId !== undefined) {
       logDebug('navigate to article detail');
-      this._navigateToArticleDetail(articleId, source);
+      this._navigateToArticleDetail(articleId, source ?? '');
     } else if (type === 'inapp' && url !== undefined) {
-      this._navigateToWebView(url, source);
+      this._navigateToWebView(url, source ?? '');
     } else if (type === 'outapp' && url !== undefined) {
       // A web address of the article shape still opens in the app; a custom scheme is a deep link again.
       this.processUri(url);

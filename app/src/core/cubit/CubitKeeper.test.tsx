@@ -3,7 +3,9 @@ import { Text, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Cubit } from './Cubit';
 import { CubitKeeper, KeepCubits, useKeptCubit } from './CubitKeeper';
+import { HolderScope } from './HolderScope';
 import { useCubitState } from './useCubit';
+import { at } from '../../../test/at';
 
 class CounterCubit extends Cubit<number> {
   constructor() {
@@ -37,17 +39,17 @@ describe('kept state holders', () => {
       </KeepCubits>
     );
     const view = render(page(false));
-    act(() => created[0].bump());
+    act(() => at(created, 0).bump());
     view.rerender(page(true));
     await aTurn();
     expect(screen.queryByText(/count/)).toBeNull();
-    expect(created[0].isClosed).toBe(false);
+    expect(created[0]?.isClosed).toBe(false);
     view.rerender(page(false));
     expect(screen.getByText('count 1')).toBeTruthy();
     expect(created).toHaveLength(1);
     view.unmount();
     await aTurn();
-    expect(created[0].isClosed).toBe(true);
+    expect(created[0]?.isClosed).toBe(true);
   });
 
   it('ends the holder with its view when the view goes for good', async () => {
@@ -58,7 +60,7 @@ describe('kept state holders', () => {
     );
     view.rerender(<KeepCubits>{null}</KeepCubits>);
     await aTurn();
-    expect(created[0].isClosed).toBe(true);
+    expect(created[0]?.isClosed).toBe(true);
     view.rerender(
       <KeepCubits>
         <Counter />
@@ -72,31 +74,35 @@ describe('kept state holders', () => {
     const view = render(<Counter />);
     view.unmount();
     await aTurn();
-    expect(created[0].isClosed).toBe(true);
+    expect(created[0]?.isClosed).toBe(true);
   });
 
   it.each([
     ['detached by the page: holders outlive the element and come back with it', true, false],
     ['not detached: the keeper and its holders end with the element', false, true],
   ])("a page's keeper, %s", async (_name, detached, closed) => {
-    const keeper = new CubitKeeper();
+    // The page's scope of keepers (one per tab), kept while the page has its body detached.
+    const page_ = { detached: false };
+    const tabs = new HolderScope(() => page_.detached);
+    const from = { scope: tabs, slot: 'tab-0', create: () => new CubitKeeper(() => page_.detached) };
     const page = (shown: boolean) => (
       <View>
         {shown ? (
-          <KeepCubits keeper={keeper}>
+          <KeepCubits from={from}>
             <Counter />
           </KeepCubits>
         ) : null}
       </View>
     );
     const view = render(page(true));
-    act(() => created[0].bump());
-    keeper.setDetached(detached);
+    const keeper = tabs.get(from.slot, from.create);
+    act(() => at(created, 0).bump());
+    page_.detached = detached;
     view.rerender(page(false));
     await aTurn();
-    expect([keeper.isClosed, created[0].isClosed]).toEqual([closed, closed]);
+    expect([keeper.isClosed, created[0]?.isClosed]).toEqual([closed, closed]);
     if (closed) return;
-    keeper.setDetached(false);
+    page_.detached = false;
     view.rerender(page(true));
     expect(screen.getByText('count 1')).toBeTruthy();
     expect(created).toHaveLength(1);

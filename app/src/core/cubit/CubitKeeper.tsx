@@ -1,46 +1,21 @@
-import React, { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { HolderScope, type Closable } from './HolderScope';
 import { useOwnedCubit } from './useCubit';
 
-interface Closable {
-  close(): void;
-  readonly isClosed: boolean;
-}
-
-/** Holds state holders by slot for a part of a page that outlives the views using them. */
-export class CubitKeeper {
-  private readonly held = new Map<string, Closable>();
-  private closed = false;
+/**
+ * The holders of a part of a page that outlives the views using them: a holder scope kept while the part is
+ * detached (its views taken down on purpose), so a view drawn again gets the same holder, with its state.
+ */
+export class CubitKeeper extends HolderScope {
   /** While set, views that end leave their holders here; otherwise a view's holder ends with it. */
   detached = false;
 
+  constructor(kept?: () => boolean) {
+    super(() => this.detached || (kept?.() ?? false));
+  }
+
   setDetached(detached: boolean): void {
     this.detached = detached;
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  get<C extends Closable>(slot: string, create: () => C): C {
-    let cubit = this.held.get(slot) as C | undefined;
-    if (!cubit || cubit.isClosed || this.closed) {
-      cubit = create();
-      if (!this.closed) this.held.set(slot, cubit);
-    }
-    return cubit;
-  }
-
-  /** Ends a slot's holder, unless the slot has been given a new one meanwhile. */
-  release(slot: string, cubit: Closable): void {
-    if (this.held.get(slot) !== cubit) return;
-    this.held.delete(slot);
-    cubit.close();
-  }
-
-  close(): void {
-    this.closed = true;
-    for (const cubit of this.held.values()) cubit.close();
-    this.held.clear();
   }
 }
 
@@ -57,46 +32,31 @@ export function useKeptCubit<C extends Closable>(slot: string, create: () => C):
   const keeper = useContext(KeeperContext);
   const owned = useOwnedCubit<Closable>(() => (keeper ? KEPT_ELSEWHERE : create()));
   const kept = keeper?.get(slot, create);
-  useEffect(() => {
-    if (!keeper || !kept) return undefined;
-    return () => {
-      // Taken down for good (not detached): the holder ends with the view, as an owned one would.
-      // A turn later, so a remount of the same view finds it still there.
-      setTimeout(() => {
-        if (!keeper.detached && !mounted.has(kept)) keeper.release(slot, kept);
-      }, 0);
-      mounted.delete(kept);
-    };
-  }, [keeper, kept, slot]);
-  useEffect(() => {
-    if (kept) mounted.add(kept);
-  });
+  useEffect(() => keeper?.use(slot), [keeper, slot]);
   return (kept ?? owned) as C;
 }
 
-const mounted = new WeakSet<Closable>();
+/** A keeper that belongs to a page: its slot in the page's scope of keepers. */
+export interface KeeperSlot {
+  scope: HolderScope;
+  slot: string;
+  create: () => CubitKeeper;
+}
 
 /**
  * Keeps the holders of the views inside; with `detached` the views are taken down (no rows stay
- * mounted) and the holders stay until this part of the page ends. A `keeper` handed in belongs to
- * the page: it outlives this element while the page has it detached, and ends with it otherwise.
+ * mounted) and the holders stay until this part of the page ends. A keeper `from` the page's scope
+ * outlives this element while the page keeps it, and ends with it otherwise.
  */
-export function KeepCubits({ detached = false, keeper: given, children }: { detached?: boolean; keeper?: CubitKeeper; children: ReactNode }) {
-  const [own] = useState(() => new CubitKeeper());
-  const keeper = given ?? own;
+export function KeepCubits({ detached = false, from, children }: { detached?: boolean; from?: KeeperSlot; children: ReactNode }) {
+  const own = useOwnedCubit(() => new CubitKeeper());
+  const keeper = from ? from.scope.get(from.slot, from.create) : own;
   useEffect(() => {
     // Read by the views' clean-ups a turn after they run, so this is set by then.
-    if (!given) keeper.setDetached(detached);
-  }, [keeper, given, detached]);
-  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    // A remount (StrictMode, hidden and shown) keeps the holders: the close waits a turn.
-    clearTimeout(pendingClose.current);
-    return () => {
-      pendingClose.current = setTimeout(() => {
-        if (!given || !keeper.detached) keeper.close();
-      }, 0);
-    };
-  }, [keeper, given]);
+    if (!from) own.setDetached(detached);
+  }, [own, from, detached]);
+  const scope = from?.scope;
+  const slot = from?.slot;
+  useEffect(() => (scope && slot !== undefined ? scope.use(slot) : undefined), [scope, slot]);
   return <KeeperContext.Provider value={keeper}>{detached ? null : children}</KeeperContext.Provider>;
 }

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Cubit } from './Cubit';
 import { useCubitListener, useCubitState, useOwnedCubit } from './useCubit';
+import { at } from '../../../test/at';
 
 class CounterCubit extends Cubit<number> {
   static created: CounterCubit[] = [];
@@ -14,7 +15,7 @@ class CounterCubit extends Cubit<number> {
   increment() {
     this.emit(this.state + 1);
   }
-  subscribe(listener: (state: number) => void) {
+  override subscribe(listener: (state: number) => void) {
     this.subscribeCalls += 1;
     return super.subscribe(listener);
   }
@@ -35,7 +36,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const lastCubit = () => CounterCubit.created[CounterCubit.created.length - 1];
+const lastCubit = () => at(CounterCubit.created, -1, 'holder');
 
 describe('useOwnedCubit and useCubitState', () => {
   it('under StrictMode the page keeps a live holder that still redraws', () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from './Cubit';
+import { HolderScope, type Closable } from './HolderScope';
 
 /** Rebuilds the component on every state the holder emits. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
@@ -18,41 +19,27 @@ export function useCubitListener<S>(cubit: Cubit<S>, onState: (state: S) => void
   useEffect(() => cubit.subscribe((s) => handler.current(s)), [cubit]);
 }
 
-interface Closable {
-  close(): void;
-  readonly isClosed: boolean;
-}
+const OWNED = 'owned';
 
 /**
- * Creates a holder with the component (page) and closes it when the component ends.
- * React may run an effect's clean-up and set it up again on the same component (StrictMode,
- * hidden and shown again): the close waits a turn so such a remount keeps its holder, and a
- * holder closed while hidden is replaced by a fresh one.
+ * Creates a holder with the component (page) and closes it when the component ends, by the holder scope's one
+ * rule: React may run an effect's clean-up and set it up again on the same component (StrictMode, hidden and
+ * shown again), so the close waits a turn and such a remount keeps its holder; a holder closed while hidden is
+ * replaced by a fresh one.
  */
 export function useOwnedCubit<C extends Closable>(create: () => C): C {
-  const [cubit, setCubit] = useState(create);
+  const [scope] = useState(() => new HolderScope());
+  const [cubit, setCubit] = useState(() => scope.get(OWNED, create));
   const createRef = useRef(create);
   useEffect(() => {
     createRef.current = create;
   });
   useEffect(() => {
     if (cubit.isClosed) {
-      setCubit(() => createRef.current());
+      setCubit(() => scope.get(OWNED, createRef.current));
       return undefined;
     }
-    clearTimeout(pendingCloses.get(cubit));
-    pendingCloses.delete(cubit);
-    return () => {
-      pendingCloses.set(
-        cubit,
-        setTimeout(() => {
-          pendingCloses.delete(cubit);
-          cubit.close();
-        }, 0),
-      );
-    };
-  }, [cubit]);
+    return scope.use(OWNED);
+  }, [scope, cubit]);
   return cubit;
 }
-
-const pendingCloses = new WeakMap<object, ReturnType<typeof setTimeout>>();

@@ -1,5 +1,5 @@
 import { locator } from '@/core/di/ServiceRegistry';
-import { PlatformStoreToken } from '@/utils/services/platformStoreToken';
+import { PlatformStoreToken } from '@/core/shared_preference/platformStoreToken';
 
 export const PrefKeys = {
   isFirstFrame: 'isFirstFrame',

@@ -2,12 +2,10 @@ import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
 import { locator } from '@/core/di/ServiceRegistry';
 import { buildSettings } from '@/platform/buildSettings';
-import { useRouteContext } from '@/routing/RouteContext';
-import { RouteManager } from '@/routing/RouteManager';
-import { RouteNames } from '@/routing/routeNames';
 import { logDebug } from '@/utils/log/debugLog';
 import { AppColors } from '@/core/theme/colors';
 import { Icons } from './icons';
+import { usePageNavigation } from './PageNavigation';
 import { UrlLauncherToken } from './services';
 
 interface IconButtonProps {
@@ -46,10 +44,8 @@ export function IconButton({ label, source, width = 24, height = 24, tint, onPre
   );
 }
 
-const rm = () => RouteManager.getInstance();
-
 export function AppBackButton({ color = AppColors.white, trace = '' }: { color?: string; trace?: string }) {
-  const context = useRouteContext();
+  const navigation = usePageNavigation();
   return (
     <IconButton
       label="Back"
@@ -59,7 +55,7 @@ export function AppBackButton({ color = AppColors.white, trace = '' }: { color?:
       tint={color}
       padding={8}
       onPress={() => {
-        rm().pop(context);
+        navigation.back();
         if (trace) logDebug(trace);
       }}
     />
@@ -79,40 +75,33 @@ export function AppCloseButton({
   onPress?: () => void;
   label?: string;
 }) {
-  const context = useRouteContext();
-  return <IconButton label={label} source={Icons.close} width={width} height={height} tint={color} onPress={onPress ?? (() => rm().pop(context))} />;
+  const navigation = usePageNavigation();
+  return <IconButton label={label} source={Icons.close} width={width} height={height} tint={color} onPress={onPress ?? (() => navigation.back())} />;
 }
 
 export function AppHomeButton() {
-  const context = useRouteContext();
-  return (
-    <IconButton
-      label="Home"
-      source={Icons.home}
-      tint={AppColors.darkGrey}
-      onPress={() => rm().pushAndRemoveTo(context, RouteNames.listing, { tabSlug: 'vl-home', softUpdateFlag: '0' })}
-    />
-  );
+  const navigation = usePageNavigation();
+  return <IconButton label="Home" source={Icons.home} tint={AppColors.darkGrey} onPress={() => navigation.home()} />;
 }
 
 export function AppMenuButton() {
-  const context = useRouteContext();
-  return <IconButton label="Menu" source={Icons.menu} onPress={() => rm().pushAndRemoveTo(context, RouteNames.sideMenu)} />;
+  const navigation = usePageNavigation();
+  return <IconButton label="Menu" source={Icons.menu} onPress={() => navigation.menu()} />;
 }
 
 export function AppSearchButton() {
-  const context = useRouteContext();
-  return <IconButton label="Search" source={Icons.search} onPress={() => rm().pushAndRemoveTo(context, RouteNames.articleSearchPage)} />;
+  const navigation = usePageNavigation();
+  return <IconButton label="Search" source={Icons.search} onPress={() => navigation.search()} />;
 }
 
 export function AppSettingButton() {
-  const context = useRouteContext();
-  return <IconButton label="Settings" source={Icons.settings} tint={AppColors.darkGrey} onPress={() => void rm().push(context, RouteNames.setting)} />;
+  const navigation = usePageNavigation();
+  return <IconButton label="Settings" source={Icons.settings} tint={AppColors.darkGrey} onPress={() => navigation.settings()} />;
 }
 
 export function AppResizeButton({ tint }: { tint?: string }) {
-  const context = useRouteContext();
-  return <IconButton label="Text size" source={Icons.fontSize} tint={tint} onPress={() => void rm().push(context, RouteNames.settingArticleTextSize)} />;
+  const navigation = usePageNavigation();
+  return <IconButton label="Text size" source={Icons.fontSize} tint={tint} onPress={() => navigation.textSize()} />;
 }
 
 export function AppReadModeButton() {

@@ -2,10 +2,9 @@ import React, { useEffect, type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { onSystemBack } from '@/platform/systemBack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isCurrentRoute } from '@/routing/observers';
-import { useRouteContext } from '@/routing/RouteContext';
 import { AppColors } from '@/core/theme/colors';
 import { AppBarWidget } from './AppBarWidget';
+import { usePageNavigation, type PageNavigation } from './PageNavigation';
 
 export interface AppScaffoldProps {
   canPop?: boolean;
@@ -44,9 +43,9 @@ export function AppScaffold({
   headerOffset,
   heading,
 }: AppScaffoldProps) {
-  const { routeKey } = useRouteContext();
+  const navigation = usePageNavigation();
   const insets = useSafeAreaInsets();
-  useBackGuard(canPop, routeKey);
+  useBackGuard(canPop, navigation);
 
   const header = (
     <AppBarWidget
@@ -94,12 +93,12 @@ export function AppScaffold({
   );
 }
 
-function useBackGuard(canPop: boolean, routeKey: string | undefined): void {
+function useBackGuard(canPop: boolean, navigation: PageNavigation): void {
   useEffect(() => {
     if (canPop) return;
     // Swallow the system back action while this page is on top.
-    return onSystemBack(() => isCurrentRoute(routeKey));
-  }, [canPop, routeKey]);
+    return onSystemBack(() => navigation.isCurrent());
+  }, [canPop, navigation]);
 }
 
 export const HEADER_HEIGHT = 56;

@@ -7,8 +7,6 @@ import { Icons } from './icons';
 import { ErrorWithRefreshWidget } from './ErrorWithRefreshWidget';
 import { AppAlertDialog } from './AppAlertDialog';
 
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
-
 describe('page chrome', () => {
   it.each([
     ['', 'the logo', 'Veltrane'],

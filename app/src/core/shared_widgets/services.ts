@@ -1,4 +1,11 @@
 import { ServiceToken } from '@/core/di/ServiceRegistry';
+import type { Clipboard } from '@/platform/clipboard/types';
+import type { AppLifecycle } from '@/platform/lifecycle/types';
+import type { NotificationSettings } from '@/platform/notificationSettings/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 
+// Platform services the pages reach, registered at start-up from the start-up platform record.
 export const UrlLauncherToken = new ServiceToken<UrlLauncher>('UrlLauncher');
+export const ClipboardToken = new ServiceToken<Clipboard>('Clipboard');
+export const NotificationSettingsToken = new ServiceToken<NotificationSettings>('NotificationSettings');
+export const AppLifecycleToken = new ServiceToken<AppLifecycle>('AppLifecycle');

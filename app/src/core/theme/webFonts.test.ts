@@ -4,7 +4,7 @@ import type { FaceName } from './fonts';
 
 const publicDir = path.join(__dirname, '../../../public');
 const html = fs.readFileSync(path.join(publicDir, 'index.html'), 'utf8');
-const rules = [...html.matchAll(/@font-face \{([^}]*)\}/g)].map((m) => m[1]);
+const rules = [...html.matchAll(/@font-face \{([^}]*)\}/g)].map((m) => m[1] ?? '');
 
 // Every face a text style can name, each in the weight it is drawn with.
 const FACES: [FaceName, number][] = [

@@ -3,25 +3,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ArrowForwardButton } from '@/core/shared_widgets/AppButtons';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
-import { appLifecycle as platformAppLifecycle } from '@/platform/lifecycle';
 import type { AppLifecycle } from '@/platform/lifecycle/types';
-import { notificationSettings as platformNotificationSettings } from '@/platform/notificationSettings';
 import type { NotificationSettings } from '@/platform/notificationSettings/types';
 
 interface Props {
   /** Whether the system lets the app show notifications; false when it cannot tell. */
   isPermissionGranted(): Promise<boolean>;
-  /** Tests hand in fakes; the page leaves these out. */
-  notificationSettings?: NotificationSettings;
-  appLifecycle?: AppLifecycle;
+  /** The system's notification settings page of the app. */
+  notificationSettings: NotificationSettings;
+  /** Returns from another app, when the permission is read again. */
+  appLifecycle: AppLifecycle;
 }
 
 /** "Notifications" with "On" or "Off" from the system permission; opens the system's settings page for the app. */
-export function NotificationMenuItemWidget({
-  isPermissionGranted,
-  notificationSettings = platformNotificationSettings,
-  appLifecycle = platformAppLifecycle,
-}: Props) {
+export function NotificationMenuItemWidget({ isPermissionGranted, notificationSettings, appLifecycle }: Props) {
   const [granted, setGranted] = useState(false);
 
   useEffect(() => {

@@ -1,17 +1,17 @@
 import React from 'react';
 import { render } from '@testing-library/react-native';
 import { NativeBannerView } from './NativeBannerView';
+import { at } from '../../../test/at';
 
-const mockBannerProps: Record<string, unknown>[] = [];
+type Handlers = { onAdLoaded(d: { width: number; height: number }): void; onAdFailedToLoad(e: Error): void };
+const mockBannerProps: (Record<string, unknown> & Handlers)[] = [];
 
 jest.mock('react-native-google-mobile-ads', () => ({
-  GAMBannerAd: (props: Record<string, unknown>) => {
+  GAMBannerAd: (props: Record<string, unknown> & Handlers) => {
     mockBannerProps.push(props);
     return null;
   },
 }));
-
-type Handlers = { onAdLoaded(d: { width: number; height: number }): void; onAdFailedToLoad(e: Error): void };
 
 beforeEach(() => {
   mockBannerProps.length = 0;
@@ -38,12 +38,12 @@ describe('native banner view over the ads library', () => {
       { width: 0, height: 0 },
       { width: 300, height: 250 },
     ]);
-    const props = mockBannerProps[mockBannerProps.length - 1];
+    const props = at(mockBannerProps, -1, 'banner');
     expect(props.unitId).toBe('/1/baseboard');
     expect(props.sizes).toEqual(['320x50', '300x250']);
     expect(props.requestOptions).toEqual({ customTargeting: { slug: 'home' }, publisherProvidedId: 'p-1' });
-    (props as unknown as Handlers).onAdLoaded({ width: 320, height: 50 });
-    (props as unknown as Handlers).onAdFailedToLoad(new Error('late'));
+    props.onAdLoaded({ width: 320, height: 50 });
+    props.onAdFailedToLoad(new Error('late'));
     expect(events).toEqual(['loaded 320x50']);
   });
 

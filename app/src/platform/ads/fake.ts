@@ -28,8 +28,9 @@ export function createFakeAdService(options: { failLoads?: boolean; emptyBanners
     useEffect(() => {
       const { adUnit, sizes, request, onLoaded, onFailedToLoad } = first.current;
       bannerRequests.push({ adUnit, sizes, request });
-      if (options.emptyBanners || sizes.length === 0) onFailedToLoad(new Error('no fill'));
-      else onLoaded(sizes[0]);
+      const size = sizes[0];
+      if (options.emptyBanners || !size) onFailedToLoad(new Error('no fill'));
+      else onLoaded(size);
     }, []);
     // A host element by name, so the logic tests can load this file without the renderer.
     return createElement('View', { testID: `fake-banner:${props.adUnit}` });

@@ -2,6 +2,7 @@ import { Interstitial } from '@/core/ads/interstitial/Interstitial';
 import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
 import { adService as nativeAdService } from './index';
 import type { InterstitialAdHandle, MobileAdsService } from './types';
+import { at } from '../../../test/at';
 
 // Typed by the contract: the web type-check resolves './index' to the browser adapter.
 const adService: MobileAdsService = nativeAdService;
@@ -67,7 +68,7 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
 });
 
-const lastAd = () => mockAds[mockAds.length - 1];
+const lastAd = () => at(mockAds, -1, 'interstitial');
 
 function load(unit = '/unit/a') {
   const events: string[] = [];

@@ -11,7 +11,7 @@ describe('analytics on Firebase Analytics', () => {
     const params = { screen_name: 'listing', category: 'news' };
     analyticsService.logEvent('screen_view', params);
     expect(logEvent).toHaveBeenCalledWith(mockAnalytics, 'screen_view', params);
-    expect(jest.mocked(logEvent).mock.calls[0][2]).not.toBe(params);
+    expect(jest.mocked(logEvent).mock.calls[0]?.[2]).not.toBe(params);
   });
 
   it.each<[string, () => void]>([
@@ -22,7 +22,7 @@ describe('analytics on Firebase Analytics', () => {
           throw new Error('invalid event name');
         }),
     ],
-    ['fails to deliver it', () => jest.mocked(logEvent).mockImplementationOnce((() => Promise.reject(new Error('offline'))) as unknown as typeof logEvent)],
+    ['fails to deliver it', () => jest.mocked(logEvent).mockImplementationOnce(() => Promise.reject(new Error('offline')))],
   ])('loses the event quietly when the library %s', async (_name, fail) => {
     fail();
     const unhandled = jest.fn();

@@ -1,23 +1,39 @@
 import { createWebAnalyticsCollector } from './webCollector';
+import { at } from '../../../test/at';
 
 type Request = { url: string; init: { method: string; headers: Record<string, string>; body: string; keepalive: boolean }; settle: (ok: boolean) => void };
+
+// Every request the fakes hold open; each keeps the collector's give-up timer running until it settles.
+const open: Request[] = [];
 
 function fakeFetch() {
   const requests: Request[] = [];
   const post = (url: string, init: Request['init']) =>
-    new Promise<unknown>((resolve, reject) => requests.push({ url, init, settle: (ok) => (ok ? resolve({}) : reject(new Error('offline'))) }));
+    new Promise<unknown>((resolve, reject) => {
+      const request: Request = { url, init, settle: (ok) => (ok ? resolve({}) : reject(new Error('offline'))) };
+      requests.push(request);
+      open.push(request);
+    });
   return { requests, post, bodies: () => requests.map((r) => JSON.parse(r.init.body)) };
 }
 
 const flushPromises = () => new Promise((resolve) => setImmediate(resolve));
+
+// Answer what a test left open (and what the collector sends next), so no timer outlives the test.
+afterEach(async () => {
+  while (open.length > 0) {
+    for (const request of open.splice(0)) request.settle(true);
+    await flushPromises();
+  }
+});
 
 describe('web analytics collector', () => {
   it('posts one event as a JSON object to our collector with keepalive', () => {
     const net = fakeFetch();
     createWebAnalyticsCollector(net.post).logEvent('screenload', { pagename: 'Home' });
     expect(net.requests).toHaveLength(1);
-    expect(net.requests[0].url).toBe('/collect/analytics');
-    expect(net.requests[0].init).toMatchObject({ method: 'POST', keepalive: true, headers: { 'Content-Type': 'application/json' } });
+    expect(net.requests[0]?.url).toBe('/collect/analytics');
+    expect(net.requests[0]?.init).toMatchObject({ method: 'POST', keepalive: true, headers: { 'Content-Type': 'application/json' } });
     expect(net.bodies()[0]).toEqual({ name: 'screenload', params: { pagename: 'Home' } });
   });
 
@@ -28,7 +44,7 @@ describe('web analytics collector', () => {
     collector.logEvent('b', {});
     collector.logEvent('c', {});
     expect(net.requests).toHaveLength(1);
-    net.requests[0].settle(true);
+    at(net.requests, 0).settle(true);
     await flushPromises();
     expect(net.bodies()[1]).toEqual([
       { name: 'b', params: {} },
@@ -41,7 +57,7 @@ describe('web analytics collector', () => {
     const collector = createWebAnalyticsCollector(net.post);
     collector.logEvent('a', {});
     collector.logEvent('b', {});
-    net.requests[0].settle(false);
+    at(net.requests, 0).settle(false);
     await flushPromises();
     expect(net.bodies()[1]).toEqual({ name: 'b', params: {} });
   });

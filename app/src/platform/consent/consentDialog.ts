@@ -55,7 +55,7 @@ export function showConsentDialog(doc: Document = document): Promise<ConsentChoi
       event.preventDefault();
       const at = controls.indexOf(doc.activeElement as HTMLButtonElement);
       const next = (at + (event.shiftKey ? controls.length - 1 : 1)) % controls.length;
-      controls[at < 0 ? 0 : next].focus();
+      controls[at < 0 ? 0 : next]?.focus();
     });
 
     dialog.append(title, body, consent, decline);

@@ -1,6 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 import { log, recordError, setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlytics';
 import { crashReporter } from './index';
+import { at } from '../../../test/at';
 
 const mockCrashlytics = { name: 'crashlytics-instance' };
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
@@ -32,7 +33,7 @@ describe('crash reporter on Crashlytics', () => {
     ['a thrown text as an error', 'plain text', 'plain text'],
   ])('records %s, with its reason', (_name, thrown, message) => {
     crashReporter.recordError(thrown, { fatal: false, reason: 'landing' });
-    const [instance, error, reason] = jest.mocked(recordError).mock.calls[0];
+    const [instance, error, reason] = at(jest.mocked(recordError).mock.calls, 0);
     expect(instance).toBe(mockCrashlytics);
     expect(error).toBeInstanceOf(Error);
     expect((error as Error).message).toBe(message);
@@ -43,7 +44,7 @@ describe('crash reporter on Crashlytics', () => {
   it('marks a fatal record in the log before recording it', () => {
     crashReporter.recordError(new Error('fatal one'), { fatal: true });
     expect(log).toHaveBeenCalledWith(mockCrashlytics, 'fatal');
-    expect(jest.mocked(log).mock.invocationCallOrder[0]).toBeLessThan(jest.mocked(recordError).mock.invocationCallOrder[0]);
+    expect(at(jest.mocked(log).mock.invocationCallOrder, 0)).toBeLessThan(at(jest.mocked(recordError).mock.invocationCallOrder, 0));
   });
 
   it('never throws into the caller when the library does', () => {
@@ -54,7 +55,7 @@ describe('crash reporter on Crashlytics', () => {
   });
 
   describe('global handlers', () => {
-    const g = globalThis as unknown as Record<string, unknown>;
+    const g: Record<string, unknown> = globalThis;
     afterEach(() => {
       delete g.ErrorUtils;
       delete g.HermesInternal;

@@ -115,10 +115,10 @@ describe('web push over the backend stand-in', () => {
     const links: string[] = [];
     const store = new Map<string, string>(stored ? [['veltrane.push.userId', stored]] : []);
     const requests: { url: string; init?: RequestInit }[] = [];
-    const fetchStub = (async (url: string, init?: RequestInit) => {
-      requests.push({ url, init });
+    const fetchStub: typeof fetch = async (url, init) => {
+      requests.push({ url: String(url), init });
       return new Response(JSON.stringify({ data: { tags: { sports: '4', bad: 3 } } }), { status: 200 });
-    }) as unknown as typeof fetch;
+    };
     const push = createWebPush({
       baseUrl: () => 'http://host',
       openEvents: (url) => events.open(url),

@@ -35,7 +35,7 @@ export function createFakeRemoteConfig(published: Record<string, string> = {}) {
     },
     getString(key: string) {
       if (state.failAt === 'getString') throw new Error('remote config unavailable');
-      return Object.prototype.hasOwnProperty.call(state.activated, key) ? state.activated[key] : '';
+      return (Object.prototype.hasOwnProperty.call(state.activated, key) ? state.activated[key] : undefined) ?? '';
     },
   } satisfies RemoteConfigService & Record<string, unknown>;
 }

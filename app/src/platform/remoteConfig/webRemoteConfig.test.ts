@@ -40,7 +40,7 @@ describe('web remote config: minimum fetch interval', () => {
   it('goes to our backend same-origin by default', async () => {
     const run = setUp();
     await run.service.fetchAndActivate();
-    expect(run.requests[0].url).toBe('/api/v1/mobile/remoteConfig');
+    expect(run.requests[0]?.url).toBe('/api/v1/mobile/remoteConfig');
   });
 
   it('measures the interval from the last good fetch: a failed one is retried at once', async () => {

@@ -71,7 +71,7 @@ export function createWebRemoteConfig(deps: WebRemoteConfigDeps) {
       return inFlight;
     },
     getString(key) {
-      return Object.prototype.hasOwnProperty.call(activated, key) ? activated[key] : '';
+      return (Object.prototype.hasOwnProperty.call(activated, key) ? activated[key] : undefined) ?? '';
     },
   } satisfies RemoteConfigService;
 }

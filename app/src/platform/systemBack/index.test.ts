@@ -1,5 +1,6 @@
 import { BackHandler } from 'react-native';
 import { onSystemBack } from './index';
+import { at } from '../../../test/at';
 
 const mockRemove = jest.fn();
 jest.mock('react-native', () => ({ BackHandler: { addEventListener: jest.fn(() => ({ remove: mockRemove })) } }));
@@ -8,7 +9,7 @@ describe('system back on the hardware back press', () => {
   it('registers the handler for the back press, keeps its answer, and unregisters it', () => {
     const handler = jest.fn(() => true);
     const stop = onSystemBack(handler);
-    const [event, registered] = jest.mocked(BackHandler.addEventListener).mock.calls[0];
+    const [event, registered] = at(jest.mocked(BackHandler.addEventListener).mock.calls, 0);
     expect(event).toBe('hardwareBackPress');
     expect(registered()).toBe(true);
     expect(handler).toHaveBeenCalledTimes(1);

@@ -74,18 +74,23 @@ export class FrameSession {
   back(): void {
     if (this.index <= 0) return;
     this.index -= 1;
-    this.go(this.entries[this.index]);
+    this.goToCurrent();
   }
 
   forward(): void {
     if (this.index >= this.entries.length - 1) return;
     this.index += 1;
-    this.go(this.entries[this.index]);
+    this.goToCurrent();
   }
 
   reload(): void {
     if (this.index < 0) return;
-    this.go(this.entries[this.index]);
+    this.goToCurrent();
+  }
+
+  private goToCurrent(): void {
+    const entry = this.entries[this.index];
+    if (entry !== undefined) this.go(entry);
   }
 
   /** Runs a script in the page's global scope; only pages of our own origin. */

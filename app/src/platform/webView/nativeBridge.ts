@@ -98,8 +98,8 @@ function decodeValue(text: unknown): unknown {
 export function originOf(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
   if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const hostPort = match[2].replace(/^.*@/, '').toLowerCase();
+  const scheme = (match[1] ?? '').toLowerCase();
+  const hostPort = (match[2] ?? '').replace(/^.*@/, '').toLowerCase();
   const defaultPort = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : '';
   return `${scheme}://${defaultPort && hostPort.endsWith(defaultPort) ? hostPort.slice(0, -defaultPort.length) : hostPort}`;
 }

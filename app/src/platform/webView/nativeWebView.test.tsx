@@ -3,13 +3,26 @@ import vm from 'node:vm';
 import { act, render } from '@testing-library/react-native';
 import { ControlledWebView, createWebViewController, HandlerWebView } from './index';
 import { buildPageSetupScript, ENVELOPE_MARK, parseEnvelope, wrapScript } from './nativeBridge';
+import { at } from '../../../test/at';
 
 // The library (jest.mock is hoisted above the imports), reduced to a component that hands its props and its imperative methods to the test.
-type Props = Record<string, (...args: never[]) => unknown> & Record<string, unknown>;
+type Callback = (event: never) => unknown;
+type Props = {
+  onLoadStart: Callback;
+  onLoadProgress: Callback;
+  onHttpError: Callback;
+  onError: Callback;
+  onNavigationStateChange: Callback;
+  onLoadEnd: Callback;
+  onMessage: Callback;
+  onShouldStartLoadWithRequest: Callback;
+} & Record<string, unknown>;
 const mounted: { props: Props; injected: string[]; methods: Record<string, jest.Mock> }[] = [];
 jest.mock('react-native-webview', () => {
   const ReactLib = jest.requireActual<typeof import('react')>('react');
-  const WebView = ReactLib.forwardRef((props: Props, ref) => {
+  const WebView = ReactLib.forwardRef((given: Record<string, unknown>, ref) => {
+    // The adapter hands the library every callback the test calls.
+    const props = given as Props;
     const entry = ReactLib.useRef<(typeof mounted)[number] | null>(null);
     if (!entry.current) {
       entry.current = { props, injected: [], methods: { goBack: jest.fn(), goForward: jest.fn(), reload: jest.fn(), clearCache: jest.fn() } };
@@ -28,7 +41,7 @@ jest.mock('react-native-webview', () => {
 const PAGE = 'https://api.veltrane.example/pages/article.html';
 const envelope = (o: object) => JSON.stringify({ mark: ENVELOPE_MARK, ...o });
 const message = (data: string, url = PAGE) => ({ nativeEvent: { data, url } });
-const latest = () => mounted[mounted.length - 1];
+const latest = () => at(mounted, -1, 'mounted web view');
 
 /** Plays the library's page side: runs a wrapped script in a small window and returns what it posted. */
 function runInPage(script: string, globals: Record<string, unknown> = {}): unknown[] {
@@ -46,7 +59,15 @@ beforeEach(() => {
 describe('native web view: controller-driven', () => {
   function mount() {
     const controller = createWebViewController();
-    const seen: Record<string, unknown[]> = { started: [], progress: [], finished: [], http: [], resource: [], history: [], channel: [] };
+    const seen = {
+      started: [] as unknown[],
+      progress: [] as unknown[],
+      finished: [] as unknown[],
+      http: [] as unknown[],
+      resource: [] as unknown[],
+      history: [] as unknown[],
+      channel: [] as unknown[],
+    };
     controller.addJavaScriptChannel('AppChannel', (text) => seen.channel.push(text));
     controller.setNavigationDelegate({
       onPageStarted: (url) => seen.started.push(url),
@@ -107,7 +128,7 @@ describe('native web view: controller-driven', () => {
     const { controller } = mount();
     const good = controller.runScript('1 + 1');
     const bad = controller.runScript('missingFunction()');
-    const [first, second] = latest().injected;
+    const [first = '', second = ''] = latest().injected;
     for (const script of [first, second]) {
       for (const posted of runInPage(script)) latest().props.onMessage(message(JSON.stringify(posted)) as never);
     }

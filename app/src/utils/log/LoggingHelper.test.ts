@@ -3,6 +3,7 @@ import { type EventLogSink, FirebaseHelper } from './FirebaseHelper';
 import { LoggingHelper, type LoggedArticle } from './LoggingHelper';
 import { LOGGING_FIELDS, LoggingModel } from './LoggingModel';
 import { truncateText } from './truncateText';
+import { at } from '../../../test/at';
 
 type Sent = { name: string; params: Record<string, string> };
 
@@ -113,17 +114,21 @@ describe('each reporting operation sends its event', () => {
   ])('%s', (_name, run, event, expected) => {
     const sent = capture(run);
     expect(sent).toHaveLength(1);
-    expect(sent[0].name).toBe(event);
-    expect(sent[0].params).toEqual(params(expected));
+    expect(sent[0]?.name).toBe(event);
+    expect(sent[0]?.params).toEqual(params(expected));
     // Same keys in the same order on every event.
-    expect(Object.keys(sent[0].params)).toEqual(LOGGING_FIELDS.filter((k) => k !== 'event'));
+    expect(Object.keys(sent[0]?.params ?? {})).toEqual(LOGGING_FIELDS.filter((k) => k !== 'event'));
   });
 
   it.each([
     ['absent', undefined],
     ['null', null],
   ])('leaves the article fields empty when the article is %s', (_label, missing) => {
-    const [event] = capture((h) => h.articleDetailPageLogging(newsLocal, missing, ''));
+    const event = at(
+      capture((h) => h.articleDetailPageLogging(newsLocal, missing, '')),
+      0,
+      'event',
+    );
     expect(event.params).toEqual(params({ contenttype: ct('article', 'detail', ''), pagename: 'News.Local' }));
   });
 });
@@ -170,14 +175,22 @@ describe('the 90-character cut', () => {
   const long = 'x'.repeat(120);
 
   it('cuts every long parameter to its first 90 characters and leaves 90 alone', () => {
-    const [event] = capture((h) => h.shareArticle({ tabName: 'T'.repeat(90) }, { id: 'i', title: long }, `https://e/${long}`));
+    const event = at(
+      capture((h) => h.shareArticle({ tabName: 'T'.repeat(90) }, { id: 'i', title: long }, `https://e/${long}`)),
+      0,
+      'event',
+    );
     expect(event.params.articlename).toBe('x'.repeat(90));
     expect(event.params.outboundlink).toBe(`https://e/${long}`.slice(0, 90));
     expect(event.params.pagename).toBe('T'.repeat(90));
   });
 
   it('cuts the content type text too', () => {
-    const [event] = capture((h) => h.articleDetailPageLogging({}, undefined, long));
+    const event = at(
+      capture((h) => h.articleDetailPageLogging({}, undefined, long)),
+      0,
+      'event',
+    );
     expect(event.params.contenttype).toBe(`{"typ":"article","loc":"detail","src":"${long}`.slice(0, 90));
   });
 
@@ -222,8 +235,8 @@ describe('FirebaseHelper.logEvent', () => {
     new LoggingHelper().articleHomeListingLogging();
     expect(analytics.events).toEqual([{ name: 'screenload', params: expect.objectContaining({ pagename: 'Home', slug: 'home' }) }]);
     expect(log.logs).toHaveLength(1);
-    expect(log.logs[0].eventName).toBe('screenload');
-    expect(log.logs[0].parameters).toEqual(analytics.events[0].params);
+    expect(log.logs[0]?.eventName).toBe('screenload');
+    expect(log.logs[0]?.parameters).toEqual(analytics.events[0]?.params);
   });
 
   it('still logs, and never throws into the screen, when the service fails', () => {

@@ -175,7 +175,7 @@ export class LoggingHelper {
   static convertLoggingModelToFirebaseModel(model: LoggingModel): { name: string; params: Record<string, string> } {
     const params: Record<string, string> = { ...model.toJson() };
     delete params.event;
-    for (const key of Object.keys(params)) params[key] = truncateText(params[key]);
+    for (const [key, value] of Object.entries(params)) params[key] = truncateText(value);
     return { name: model.event, params };
   }
 

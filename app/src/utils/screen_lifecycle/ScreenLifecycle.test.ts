@@ -3,10 +3,11 @@ import { NavigationHelper } from '@/routing/NavigationHelper';
 import { NavigationStackRouteObserver } from '@/routing/NavigationStackRouteObserver';
 import { NavigatorObserverHub, type PageRoute } from '@/routing/NavigatorObserver';
 import { ScreenLifecycleRouteObserver } from '@/routing/ScreenLifecycleRouteObserver';
+import { connectScreenLifecycleToRoutes } from '@/routing/screenRoutes';
 import { PageViewSubScreenLifecycle } from './PageViewSubScreenLifecycle';
 import { ScreenLifecycle, type PageIntent } from './ScreenLifecycle';
 
-const route = (key: string): PageRoute => ({ key, name: key.split('-')[0] });
+const route = (key: string): PageRoute => ({ key, name: key.split('-')[0] ?? key });
 
 /** A navigator with both observers in app order, an app lifecycle, and trackers that record their callbacks. */
 function world() {
@@ -57,6 +58,7 @@ function world() {
 }
 
 beforeEach(() => {
+  connectScreenLifecycleToRoutes();
   NavigationHelper.previousPageName = undefined;
   NavigationHelper.previousPageIntent = undefined;
 });

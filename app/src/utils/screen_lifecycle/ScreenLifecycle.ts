@@ -1,8 +1,6 @@
 import type { AppLifecycle, AppLifecycleState } from '@/platform/lifecycle/types';
-import { NavigationHelper } from '@/routing/NavigationHelper';
-import { GLOBAL_VAR_SCREEN_LIFECYCLE_ROUTE_OBSERVER, isCurrentRoute } from '@/routing/observers';
-import type { RouteAware, ScreenLifecycleRouteObserver } from '@/routing/ScreenLifecycleRouteObserver';
 import { logDebug } from '@/utils/log/debugLog';
+import { screenRoutes, type RouteAware, type RouteSubscriptions } from './screenRoutes';
 
 /** A screen's context map, handed to the page it opens (for example {"tabName": "Related Article"}). */
 export type PageIntent = Record<string, unknown>;
@@ -26,7 +24,7 @@ export interface ScreenLifecycleOptions extends ScreenLifecycleCallbacks {
   screenName: string;
   appLifecycle: AppLifecycle;
   /** Defaults to the one published at start-up. */
-  routeObserver?: ScreenLifecycleRouteObserver;
+  routeObserver?: RouteSubscriptions;
   /** Whether a route is the top of the stack; defaults to the app's navigator. */
   isCurrent?: (routeKey: string | undefined) => boolean;
 }
@@ -54,7 +52,7 @@ export class ScreenLifecycle implements RouteAware {
   protected readonly options: ScreenLifecycleOptions;
   private initialised = false;
   private active = false;
-  private routeObserver: ScreenLifecycleRouteObserver | undefined;
+  private routeObserver: RouteSubscriptions | undefined;
   private stopAppLifecycle: (() => void) | undefined;
 
   constructor(options: ScreenLifecycleOptions) {
@@ -70,7 +68,7 @@ export class ScreenLifecycle implements RouteAware {
   get isCurrent(): boolean {
     const key = this.options.routeKey;
     if (key === undefined) return false;
-    return (this.options.isCurrent ?? isCurrentRoute)(key);
+    return this.options.isCurrent ? this.options.isCurrent(key) : screenRoutes().isCurrent(key);
   }
 
   init(): void {
@@ -84,7 +82,7 @@ export class ScreenLifecycle implements RouteAware {
     // and cannot miss a page pushed straight away.
     const key = this.options.routeKey;
     if (key !== undefined) {
-      this.routeObserver = this.options.routeObserver ?? NavigationHelper.screenLifecycleRouteObserver ?? GLOBAL_VAR_SCREEN_LIFECYCLE_ROUTE_OBSERVER;
+      this.routeObserver = this.options.routeObserver ?? screenRoutes().observer();
       this.routeObserver.subscribe(this, key);
     }
     this.stopAppLifecycle = this.options.appLifecycle.addListener((state) => this.didChangeAppLifecycleState(state));
@@ -123,9 +121,7 @@ export class ScreenLifecycle implements RouteAware {
       rethrowLater(error);
     }
     this.pageIntent = intent;
-    // The stack observer runs right after this one and records both for the new page.
-    NavigationHelper.previousPageName = this.screenName;
-    NavigationHelper.previousPageIntent = intent;
+    screenRoutes().recordCovered(this.screenName, intent);
     logDebug(`ScreenLifecycle ${this.screenName}: covered, intent ${JSON.stringify(intent)}`);
   }
 

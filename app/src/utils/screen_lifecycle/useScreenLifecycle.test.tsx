@@ -49,7 +49,7 @@ describe('useScreenLifecycle', () => {
     act(() => app.emit('resumed'));
     expect(calls).toEqual(['init', 'resume 1']);
     expect(trackers.size).toBe(1);
-    expect([...trackers][0].screenName).toBe('setting_page');
+    expect([...trackers][0]?.screenName).toBe('setting_page');
 
     view.unmount();
     expect(app.listenerCount).toBe(0);

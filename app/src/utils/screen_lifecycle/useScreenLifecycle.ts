@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { useLatest } from '@/core/hooks/useLatest';
+import { useLatest } from '@/utils/hooks/useLatest';
 import { appLifecycle as platformAppLifecycle } from '@/platform/lifecycle';
 import type { AppLifecycle } from '@/platform/lifecycle/types';
-import type { ScreenLifecycleRouteObserver } from '@/routing/ScreenLifecycleRouteObserver';
 import { PageViewSubScreenLifecycle } from './PageViewSubScreenLifecycle';
+import type { RouteSubscriptions } from './screenRoutes';
 import { ScreenLifecycle, type ScreenLifecycleCallbacks, type ScreenLifecycleOptions } from './ScreenLifecycle';
 
 export interface UseScreenLifecycleOptions extends ScreenLifecycleCallbacks {
   /** Tests hand in fakes; screens leave these out. */
   appLifecycle?: AppLifecycle;
-  routeObserver?: ScreenLifecycleRouteObserver;
+  routeObserver?: RouteSubscriptions;
   isCurrent?: (routeKey: string | undefined) => boolean;
 }
 

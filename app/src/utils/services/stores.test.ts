@@ -10,7 +10,7 @@ import { fakePackageInfo } from '@/platform/packageInfo/fake';
 import { enumFromString } from '@/utils/extensions/enumFromString';
 import { KeyValueInMemoryService } from './KeyValueInMemoryService';
 import { LocalPersistentService } from './LocalPersistentService';
-import { PlatformStoreToken } from './platformStoreToken';
+import { PlatformStoreToken } from '@/core/shared_preference/platformStoreToken';
 
 async function registerStores(backing = new MemoryBacking()) {
   locator.reset();

@@ -47,7 +47,7 @@ describe('menu records', () => {
   it('reads each side-menu flag only under its own key', () => {
     const swapped = ArticleCategoryModel.fromJson({ isHiddenOnSlideMenu: true, subMenu: [{ isHideOnSideMenu: true }] });
     expect(swapped.isHideOnSideMenu).toBeUndefined();
-    expect(swapped.subMenu?.[0].isHiddenOnSlideMenu).toBeUndefined();
+    expect(swapped.subMenu?.[0]?.isHiddenOnSlideMenu).toBeUndefined();
   });
 
   it.each<[string, JsonValue | undefined, ArticleSubCategoryEntity[] | undefined]>([

@@ -56,8 +56,8 @@ const decode = (json: JsonObject) => FirebaseRemoteAdTagConfigModel.fromJson(jso
 function withValue(json: JsonObject, path: (string | number)[], value: JsonValue): JsonObject {
   const copy = structuredClone(json);
   let node: JsonValue = copy;
-  for (const step of path.slice(0, -1)) node = (node as Record<string | number, JsonValue>)[step];
-  (node as Record<string | number, JsonValue>)[path[path.length - 1]] = value;
+  for (const step of path.slice(0, -1)) node = (node as Record<string | number, JsonValue>)[step] ?? null;
+  (node as Record<string | number, JsonValue>)[path.at(-1) ?? ''] = value;
   return copy;
 }
 
@@ -79,7 +79,7 @@ describe('ad-tag configuration decoding', () => {
     ]);
     expect(home?.LREC?.every((tag) => tag instanceof AdTagGeneralFormatEntity)).toBe(true);
     expect(entity.menusAdTag).toEqual([new MenusAdTagEntity('news', expect.any(AdTagsEntity)), new MenusAdTagEntity('travel', undefined)]);
-    expect(entity.menusAdTag?.[0].adTags?.galleryTopBanner?.size).toBe('320x50');
+    expect(entity.menusAdTag?.[0]?.adTags?.galleryTopBanner?.size).toBe('320x50');
   });
 
   it('keeps every value through model, entity and back to the same JSON', () => {
@@ -171,9 +171,10 @@ describe('ad-tag JSON forms', () => {
 
   it('writes nested sets and tags in their own key order', () => {
     const json = decode(fullConfig()).toJson() as Record<string, Record<string, Record<string, JsonObject[]>>>;
-    expect(Object.keys(json.defaultAdTag.adTags)).toEqual(SET_KEYS);
-    expect(Object.keys(json.defaultAdTag.adTags.LREC[0])).toEqual(TAG_KEYS);
-    const menu = (json.menusAdTag as unknown as JsonObject[])[0];
+    expect(Object.keys(json.defaultAdTag?.adTags ?? {})).toEqual(SET_KEYS);
+    expect(Object.keys(json.defaultAdTag?.adTags?.LREC?.[0] ?? {})).toEqual(TAG_KEYS);
+    // The menus are a list: its first entry.
+    const menu = Object.values(json.menusAdTag ?? {})[0] ?? {};
     expect(Object.keys(menu)).toEqual(['slug', 'adTags']);
   });
 

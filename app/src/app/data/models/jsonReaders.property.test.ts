@@ -9,6 +9,7 @@ import { ArticleImageModel, CampaignPageModel, TagGroupModel, VideoModel } from 
 import { HomeSectionModel } from '@/feature/article/data/models/HomeSectionModel';
 import { PortalBlockModelMapper } from '@/feature/portal_block/data/mappers/PortalBlockMappers';
 import { PortalBlockModel } from '@/feature/portal_block/data/models/PortalBlockModel';
+import { at } from '../../../../test/at';
 
 /** Small seeded generator (mulberry32), so a failing case can be replayed from its seed. */
 function randomSource(seed: number) {
@@ -21,7 +22,7 @@ function randomSource(seed: number) {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
   const int = (n: number) => Math.floor(next() * n);
-  const pick = <T>(items: readonly T[]): T => items[int(items.length)];
+  const pick = <T>(items: readonly T[]): T => at(items, int(items.length));
   return { next, int, pick };
 }
 type Random = ReturnType<typeof randomSource>;
@@ -62,7 +63,7 @@ function slots(value: JsonValue): Slot[] {
   return found;
 }
 
-const read = (slot: Slot): JsonValue => (slot.parent as Record<string | number, JsonValue>)[slot.key];
+const read = (slot: Slot): JsonValue => (slot.parent as Record<string | number, JsonValue>)[slot.key] ?? null;
 const write = (slot: Slot, value: JsonValue) => {
   (slot.parent as Record<string | number, JsonValue>)[slot.key] = value;
 };
@@ -150,14 +151,14 @@ const readers: [string, JsonValue, (value: JsonValue) => unknown][] = [
   ['ArticleModel', article, (v) => ArticleModel.fromJson(asJsonObject(v)).toEntity().toJson()],
   ['ArticleDetailModel', detail, (v) => ArticleDetailModel.fromJson(asJsonObject(v)).toEntity().toJson()],
   ['HomeSectionModel', { name: 'Top', uiType: 'focus', items: [article, { id: 'a2' }] }, (v) => HomeSectionModel.fromJson(asJsonObject(v)).toEntity()],
-  ['ArticleImageModel', article.image, (v) => ArticleImageModel.fromJson(asJsonObject(v)).toEntity().toJson()],
-  ['VideoModel', article.video, (v) => VideoModel.fromJson(asJsonObject(v)).toEntity().toJson()],
-  ['CampaignPageModel', article.campaignPage, (v) => CampaignPageModel.fromJson(asJsonObject(v)).toEntity().toJson()],
-  ['TagGroupModel', article.tagGroup, (v) => TagGroupModel.fromJson(asJsonObject(v)).toEntity().toJson()],
+  ['ArticleImageModel', article.image ?? null, (v) => ArticleImageModel.fromJson(asJsonObject(v)).toEntity().toJson()],
+  ['VideoModel', article.video ?? null, (v) => VideoModel.fromJson(asJsonObject(v)).toEntity().toJson()],
+  ['CampaignPageModel', article.campaignPage ?? null, (v) => CampaignPageModel.fromJson(asJsonObject(v)).toEntity().toJson()],
+  ['TagGroupModel', article.tagGroup ?? null, (v) => TagGroupModel.fromJson(asJsonObject(v)).toEntity().toJson()],
   ['ArticleCategoryModel', category, (v) => ArticleCategoryModelToArticleCategoryEntity.toEntity(ArticleCategoryModel.fromJson(asJsonObject(v)))],
   [
     'ArticleSubCategoryModel',
-    (category.subMenu as JsonValue[])[0],
+    (category.subMenu as JsonValue[])[0] ?? null,
     (v) => ArticleSubCategoryModelToArticleSubCategoryEntity.toEntity(ArticleSubCategoryModel.fromJson(asJsonObject(v))),
   ],
   ['hot keywords', ['election', 'harbour'], (v) => readHotSearchList(Array.isArray(v) ? v : [v])],

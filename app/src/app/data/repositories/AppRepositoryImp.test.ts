@@ -8,6 +8,7 @@ import type { FirebaseRemoteAdTagConfigModel } from '@/app/data/models/FirebaseR
 import { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import { DataLoadError } from '@/app/domain/errors/DataLoadError';
 import { AppRepositoryImp } from './AppRepositoryImp';
+import { at } from '../../../../test/at';
 
 const MINUTE = 60_000;
 
@@ -119,7 +120,7 @@ describe('AppRepositoryImp menu entities', () => {
     const { repository } = setUp();
     const first = (await repository.getArticleCategoryList('/menu')).successValue ?? [];
     expect(first).toEqual([new ArticleCategoryEntity('News', 'news')]);
-    first[0].subMenu = [];
-    expect((await repository.getArticleCategoryList('/menu')).successValue?.[0].subMenu).toEqual([]);
+    at(first, 0).subMenu = [];
+    expect((await repository.getArticleCategoryList('/menu')).successValue?.[0]?.subMenu).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { AdTagsEntity, DefaultAdTagEntity, FirebaseRemoteAdTagConfigEntity, Menu
 import { AppRepository } from '@/app/domain/repositories/AppRepository';
 import { GetAdTagBySlugUsecase } from './GetAdTagBySlugUsecase';
 import { GetFirebaseRemoteAdTagConfigUsecase } from './GetFirebaseRemoteAdTagConfigUsecase';
+import { servicePart } from '../../../../test/registry';
 
 const set = (name: string) => new AdTagsEntity({ listInterstitial: new AdTagGeneralFormatEntity(`/unit/${name}`, '320x480') });
 const DEFAULT = set('default');
@@ -52,7 +53,9 @@ describe('GetAdTagBySlugUsecase', () => {
   });
 
   it("never pairs an untyped caller's missing slug with an entry that has none", async () => {
-    expect((await lookUp(config(MENUS), undefined as unknown as string)).successValue).toBe(DEFAULT);
+    // What an untyped caller (a JSON record) may hand in.
+    const untypedSlug: string = JSON.parse('null');
+    expect((await lookUp(config(MENUS), untypedSlug)).successValue).toBe(DEFAULT);
   });
 
   it('passes a failed configuration read on as a failure', async () => {
@@ -78,7 +81,7 @@ describe('GetFirebaseRemoteAdTagConfigUsecase', () => {
   it("returns the repository's outcome as it is", async () => {
     const entity = config(MENUS);
     const answer = Outcome.success(entity);
-    const repository = { getFirebaseRemoteAdTagConfig: async () => answer } as unknown as AppRepository;
+    const repository = servicePart<AppRepository>('AppRepository', { getFirebaseRemoteAdTagConfig: async () => answer });
     expect(await new GetFirebaseRemoteAdTagConfigUsecase(repository).execute()).toBe(answer);
   });
 });

@@ -5,6 +5,7 @@ import { Ads } from '@/core/ads/Ads';
 import { AdsHelper } from '@/core/ads/AdsHelper';
 import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
 import { AppLinkHandler } from '@/core/applink/AppLinkHandler';
+import { routeAppLinkNavigator } from '@/routing/appLinkNavigator';
 import { AppInfo } from '@/core/app_info/AppInfo';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
@@ -67,7 +68,7 @@ function readTextSize(): ArticleDetailTextSizeType {
 
 function openAppLink(url: string): void {
   // A handler of the page's own for links to our web site; it leaves the launch link alone.
-  new AppLinkHandler().processUri(url);
+  new AppLinkHandler({ navigator: routeAppLinkNavigator }).processUri(url);
 }
 
 function requestInterstitial(adUnit: string, customData: Record<string, string>): void {

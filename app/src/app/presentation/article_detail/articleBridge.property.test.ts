@@ -55,7 +55,7 @@ describe('bridge scripts', () => {
       const json = JSON.stringify(payload);
       const calls = evaluate(dataCallScript('receiveArticleDatafromApp', payload));
       expect(calls).toEqual([{ name: 'receiveArticleDatafromApp', args: [json] }]);
-      expect(JSON.parse(calls[0].args[0] as string)).toEqual(payload);
+      expect(JSON.parse(calls[0]?.args[0] as string)).toEqual(payload);
     }
   });
 
@@ -70,7 +70,7 @@ describe('bridge scripts', () => {
     ['closing script tag', '</script><script>alert(1)</script>'],
   ])('survive a %s', (_name, text) => {
     const payload = { data: { title: text } };
-    expect(evaluate(dataCallScript('receiveArticleDatafromApp', payload))[0].args).toEqual([JSON.stringify(payload)]);
+    expect(evaluate(dataCallScript('receiveArticleDatafromApp', payload))[0]?.args).toEqual([JSON.stringify(payload)]);
   });
 
   it('escapes in the fixed order: a backslash added for a quote is not doubled again', () => {

@@ -11,8 +11,8 @@ export interface ArticleBaseUrls {
 export function originKey(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/i.exec(url.trim());
   if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const host = match[2].toLowerCase();
+  const scheme = (match[1] ?? '').toLowerCase();
+  const host = (match[2] ?? '').toLowerCase();
   if (host === '') return null;
   const defaultPort = scheme === 'https' ? '443' : scheme === 'http' ? '80' : '';
   const port = match[3] && match[3] !== defaultPort ? `:${Number(match[3])}` : '';

@@ -58,6 +58,6 @@ describe('shareArticle', () => {
 
     const bare = setUp({ article: undefined, readShareMessageExt: async () => '' });
     await shareArticle(bare.deps);
-    expect(bare.sheet.shared[0].text).toBe('\n\n\n\n');
+    expect(bare.sheet.shared[0]?.text).toBe('\n\n\n\n');
   });
 });

@@ -12,10 +12,9 @@ import { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 import { FirebaseHelper } from '@/utils/log/FirebaseHelper';
 import { CustomArticleListingPage } from './CustomArticleListingPage';
+import { registerPart } from '../../../../test/registry';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
-// The pages behind the routes are not drawn here.
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 
 const adTags = new AdTagsEntity({ listInterstitial: new AdTagGeneralFormatEntity('/spotlight/inter') });
 const route = {
@@ -29,12 +28,12 @@ function register(pages: PageResult<ArticleEntity>[]) {
   const loadAndShow = jest.fn();
   const events: { name: string; params: Record<string, string> }[] = [];
   locator.reset();
-  locator.registerSingleton(ArticleFeatureComponent, { getArticleListUseCase: { execute } } as unknown as ArticleFeatureComponent);
-  locator.registerSingleton(AppComponent, { getAdTagBySlugUsecase: { execute: async () => Outcome.success(adTags) } } as unknown as AppComponent);
-  locator.registerSingleton(Ads, { interstitial: { loadAndShow } } as unknown as Ads);
+  registerPart(ArticleFeatureComponent, { getArticleListUseCase: { execute } });
+  registerPart(AppComponent, { getAdTagBySlugUsecase: { execute: async () => Outcome.success(adTags) } });
+  registerPart(Ads, { interstitial: { loadAndShow } });
   FirebaseHelper.analytics = {
     logEvent: (name: string, params: Record<string, string>) => void events.push({ name, params }),
-  } as unknown as typeof FirebaseHelper.analytics;
+  };
   return { execute, loadAndShow, events };
 }
 

@@ -92,7 +92,7 @@ export class CustomArticleListingPageCubit extends PagedListCubit<CustomArticleL
   }
 
   /** Ad slots (rows without a tag) by the page's own slug. */
-  protected async firstPageRows(articles: readonly ArticleEntity[]): Promise<ArticleEntity[]> {
+  protected override async firstPageRows(articles: readonly ArticleEntity[]): Promise<ArticleEntity[]> {
     const adTags = await this.getAdTagBySlug(this.slug ?? '');
     if (!adTags) return [...articles];
     this.adTags = adTags;

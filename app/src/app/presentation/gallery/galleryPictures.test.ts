@@ -1,4 +1,5 @@
 import { counterText, galleryPictures, galleryTargeting, nextDoubleTapZoom, startIndex } from './galleryPictures';
+import { at } from '../../../../test/at';
 
 const withGallery = {
   id: '5',
@@ -40,7 +41,7 @@ describe('gallery pictures', () => {
 
   it('cycles double taps 1, 2, 3, 1 and brings a pinched picture back into range', () => {
     const seen = [1];
-    for (let i = 0; i < 4; i++) seen.push(nextDoubleTapZoom(seen[seen.length - 1]));
+    for (let i = 0; i < 4; i++) seen.push(nextDoubleTapZoom(at(seen, -1)));
     expect(seen).toEqual([1, 2, 3, 1, 2]);
     expect(nextDoubleTapZoom(0.8)).toBe(1.8);
     expect(nextDoubleTapZoom(2.5)).toBe(3);

@@ -46,7 +46,10 @@ export const clampZoom = (zoom: number): number => Math.min(MAX_ZOOM, Math.max(M
 export const counterText = (index: number, count: number): string => `${index + 1}/${count}`;
 
 /** Targeting of the top banner, keys in this order; the PPID goes in as a key as well. */
-export function galleryTargeting(article: GalleryArticle | null | undefined, ppid: string | undefined): Record<string, string> {
+export function galleryTargeting(
+  article: GalleryArticle | null | undefined,
+  ppid: string | undefined,
+): { ppid: string; ky: string; aID: string; slug: string } {
   return {
     ppid: ppid ?? '',
     ky: [...(article?.tags ?? []), ...(article?.keywords ?? [])].join(','),

@@ -8,6 +8,7 @@ import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
 import { RetryApiDialog } from '@/core/alert/showRetryApiDialog';
 import { AppInfo } from '@/core/app_info/AppInfo';
 import { AppLinkHandler } from '@/core/applink/AppLinkHandler';
+import { routeAppLinkNavigator } from '@/routing/appLinkNavigator';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
 import { GDPRWidget } from '@/core/gdpr/GDPRWidget';
@@ -15,7 +16,7 @@ import { DioHelper } from '@/core/http/tandrel_http/DioHelper';
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { PortalBlockComponent } from '@/feature/portal_block/domain/PortalBlockComponent';
-import { releaseFirstFrameOnce } from '@/main/firstFrame';
+import { releaseFirstFrameOnce } from '@/core/launch/firstFrame';
 import { useRouteContext } from '@/routing/RouteContext';
 import { RouteManager } from '@/routing/RouteManager';
 import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
@@ -57,7 +58,7 @@ export function LandingPage() {
   const state = useCubitState(cubit);
   const [drawn, setDrawn] = useState<LandingPageState>(state);
   const [showRetry, setShowRetry] = useState(false);
-  const [linkHandler] = useState(() => new AppLinkHandler());
+  const [linkHandler] = useState(() => new AppLinkHandler({ navigator: routeAppLinkNavigator }));
 
   if (DRAWN.has(state.kind) && drawn !== state) setDrawn(state);
 

@@ -26,7 +26,7 @@ export function tabCategories(menu: readonly ArticleCategoryEntity[]): ArticleCa
   const kept = menu.filter((c) => (c.slug ?? '').trim() !== '');
   for (const category of kept) {
     const sub = category.subMenu;
-    if (sub && sub.length === 1 && (sub[0].name ?? '').toLowerCase() === 'all') category.subMenu = [];
+    if (sub && sub.length === 1 && (sub[0]?.name ?? '').toLowerCase() === 'all') category.subMenu = [];
   }
   return kept;
 }

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Ads } from '@/core/ads/Ads';
-import { useLatest } from '@/core/hooks/useLatest';
+import { useLatest } from '@/utils/hooks/useLatest';
 import { AdsHelper } from '@/core/ads/AdsHelper';
 import { locator } from '@/core/di/ServiceRegistry';
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
@@ -113,7 +113,7 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
     >
       {index < shown[0] || index > shown[1] ? null : (
         // The holders stay with the page while its body is down, so the list comes back as it was.
-        <KeepCubits keeper={keep.keeperFor(`${item.slug ?? ''}-${index}`)}>
+        <KeepCubits from={keep.keeperFor(`${item.slug ?? ''}-${index}`)}>
           {index === 0 ? (
             <HomeArticleListView category={item} onScrollForward={onScrollForward} onScrollBack={onScrollBack} />
           ) : (

@@ -1,4 +1,5 @@
-import { CubitKeeper } from '@/core/cubit/CubitKeeper';
+import { CubitKeeper, type KeeperSlot } from '@/core/cubit/CubitKeeper';
+import { HolderScope } from '@/core/cubit/HolderScope';
 import type { ScreenLifecycle } from '@/utils/screen_lifecycle/ScreenLifecycle';
 import type { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
 import type { ArticleListTabWidgetCubit } from './ArticleListTabWidgetCubit';
@@ -16,7 +17,8 @@ export class ListingKeep {
   private controller: ListingTabController | undefined;
   /** The mounted tab view's way to move the pager; absent while the body is down. */
   private onSelectTab: ((index: number) => void) | undefined;
-  private readonly keepers = new Map<string, CubitKeeper>();
+  /** One keeper per tab, kept while the body is detached. */
+  private readonly keepers = new HolderScope(() => this.detached);
   private tracker: ScreenLifecycle | undefined;
   private detached = false;
   private closed = false;
@@ -66,20 +68,13 @@ export class ListingKeep {
   }
 
   /** One tab's holders; a tab that went off screen for good gets a fresh keeper. */
-  keeperFor(slot: string): CubitKeeper {
-    let keeper = this.keepers.get(slot);
-    if (!keeper || keeper.isClosed) {
-      keeper = new CubitKeeper();
-      keeper.setDetached(this.detached);
-      if (!this.closed) this.keepers.set(slot, keeper);
-    }
-    return keeper;
+  keeperFor(slot: string): KeeperSlot {
+    return { scope: this.keepers, slot, create: () => new CubitKeeper(() => this.detached) };
   }
 
   /** While detached, tab views that end leave their holders in their keepers. */
   setDetached(detached: boolean): void {
     this.detached = detached;
-    for (const keeper of this.keepers.values()) keeper.setDetached(detached);
   }
 
   /** Starts the page's screen tracker the first time the tabs are drawn; later calls keep it. */
@@ -94,8 +89,7 @@ export class ListingKeep {
     this.closed = true;
     this.tracker?.dispose();
     this.tracker = undefined;
-    for (const keeper of this.keepers.values()) keeper.close();
-    this.keepers.clear();
+    this.keepers.close();
     this.controller = undefined;
     this.onSelectTab = undefined;
     this.tabCubit.close();

@@ -15,13 +15,12 @@ import { openFakeStore } from '@/platform/storage/fake';
 import { navigatorObserverHub } from '@/routing/observers';
 import { RouteContextProvider } from '@/routing/RouteContext';
 import { FirebaseHelper } from '@/utils/log/FirebaseHelper';
-import { PlatformStoreToken } from '@/utils/services/platformStoreToken';
+import { PlatformStoreToken } from '@/core/shared_preference/platformStoreToken';
 import { ListingPage } from './ListingPage';
 import { DETACH_DELAY_MS } from './useBuriedListing';
+import { registerPart } from '../../../../test/registry';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
-// The pages behind the routes are not drawn here.
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 
 const sub = (name: string) => new ArticleSubCategoryEntity(name, name.toLowerCase());
 const menu = () => [
@@ -39,23 +38,23 @@ async function register() {
   locator.reset();
   locator.registerSingleton(PlatformStoreToken, await openFakeStore());
   locator.registerSingleton(SharedPreferenceService, new SharedPreferenceService());
-  locator.registerSingleton(AppInfo, { appVersion: {} } as unknown as AppInfo);
-  locator.registerSingleton(Ads, { interstitial: { loadAndShow: jest.fn() } } as unknown as Ads);
-  locator.registerSingleton(AppComponent, {
+  registerPart(AppInfo, { appVersion: {} });
+  registerPart(Ads, { interstitial: { loadAndShow: jest.fn() } });
+  registerPart(AppComponent, {
     getArticleCategoryListUsecase: { execute: menuCalls },
-    getAdTagBySlugUsecase: { execute: async () => Outcome.success(undefined) },
-    getFirebaseRemoteAdTagConfigUsecase: { execute: async () => Outcome.success(undefined) },
-  } as unknown as AppComponent);
-  locator.registerSingleton(ArticleFeatureComponent, {
+    getAdTagBySlugUsecase: { execute: async () => Outcome.success() },
+    getFirebaseRemoteAdTagConfigUsecase: { execute: async () => Outcome.success() },
+  });
+  registerPart(ArticleFeatureComponent, {
     getArticleListUseCase: { execute: listCalls },
     getHomeArticleListUseCase: { execute: async () => Outcome.success({ items: [] }) },
-  } as unknown as ArticleFeatureComponent);
-  locator.registerSingleton(PortalBlockComponent, {
-    getPortalBlockUseCase: { execute: async () => Outcome.success(undefined) },
-  } as unknown as PortalBlockComponent);
+  });
+  registerPart(PortalBlockComponent, {
+    getPortalBlockUseCase: { execute: async () => Outcome.success() },
+  });
   FirebaseHelper.analytics = {
     logEvent: (name: string, params: Record<string, string>) => void events.push({ name, params }),
-  } as unknown as typeof FirebaseHelper.analytics;
+  };
   return { menuCalls, listCalls, events };
 }
 

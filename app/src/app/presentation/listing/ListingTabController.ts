@@ -83,11 +83,12 @@ export class ListingTabController {
       return;
     }
     const tab = this.categories.findIndex((c) => c.slug === this.route.tabSlug);
-    if (tab >= 0) {
-      const category = this.categories[tab];
+    const category = this.categories[tab];
+    const params = this.params[tab];
+    if (category && params) {
       const sub = category.subMenu?.find((s) => s.slug === this.route.subTabSlug);
-      this.params[tab].subTabName = sub?.name ?? '';
-      this.params[tab].slug = sub?.slug ?? '';
+      params.subTabName = sub?.name ?? '';
+      params.slug = sub?.slug ?? '';
       this.send(tab);
       this.currentIndex = tab;
       this.deps.selectTab?.(tab);

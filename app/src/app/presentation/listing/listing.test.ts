@@ -27,7 +27,7 @@ describe('tab list', () => {
     ]);
     expect(kept.map((c) => c.slug)).toEqual(['vl-home', 'tech', 'two']);
     expect(tech.subMenu).toEqual([]);
-    expect(kept[2].subMenu).toHaveLength(2);
+    expect(kept[2]?.subMenu).toHaveLength(2);
   });
 
   it('moves to the error view when the menu cannot be loaded, and back on retry', async () => {

@@ -9,14 +9,13 @@ import { ArticleSearchPage } from './ArticleSearchPage';
 import type { ArticleSearchPageDeps } from './ArticleSearchPageCubit';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 
 let events: { name: string; params: Record<string, string> }[];
 beforeEach(() => {
   events = [];
   FirebaseHelper.analytics = {
     logEvent: (name: string, params: Record<string, string>) => void events.push({ name, params }),
-  } as unknown as typeof FirebaseHelper.analytics;
+  };
 });
 afterEach(() => {
   FirebaseHelper.analytics = undefined;

@@ -13,8 +13,10 @@ import tickIcon from '../../../../assets/icon/icon_tick.png';
 export const ARTICLE_TEXT_SIZE_SCREEN_NAME = 'article_text_size_setting_page';
 
 /** The three sizes with their labels and preview sizes. */
+const DEFAULT_TEXT_SIZE = { type: ArticleDetailTextSizeType.normal, label: 'Default', body: 16, headline: 20 };
+
 export const TEXT_SIZE_OPTIONS: readonly { type: ArticleDetailTextSizeType; label: string; body: number; headline: number }[] = [
-  { type: ArticleDetailTextSizeType.normal, label: 'Default', body: 16, headline: 20 },
+  DEFAULT_TEXT_SIZE,
   { type: ArticleDetailTextSizeType.medium, label: 'Medium', body: 20, headline: 24 },
   { type: ArticleDetailTextSizeType.large, label: 'Large', body: 24, headline: 28 },
 ];
@@ -40,7 +42,7 @@ export function ArticleTextSizeSettingPage({ route }: ScreenProps<'settingArticl
     storeTextSize(type);
     setSelected(type);
   };
-  const preview = TEXT_SIZE_OPTIONS.find((o) => o.type === selected) ?? TEXT_SIZE_OPTIONS[0];
+  const preview = TEXT_SIZE_OPTIONS.find((o) => o.type === selected) ?? DEFAULT_TEXT_SIZE;
 
   return (
     <AppScaffold

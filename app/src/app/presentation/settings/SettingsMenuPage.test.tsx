@@ -14,8 +14,6 @@ import { LocalPersistentService } from '@/utils/services/LocalPersistentService'
 import { ArticleTextSizeSettingPage } from './ArticleTextSizeSettingPage';
 import { PAGE_NOT_OPENED_MESSAGE, type SettingsMenuDeps, SettingsMenuPage } from './SettingsMenuPage';
 
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
-
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 let events: { name: string; params: Record<string, string> }[];
 let pushes: jest.SpyInstance;
@@ -24,7 +22,7 @@ beforeEach(() => {
   events = [];
   FirebaseHelper.analytics = {
     logEvent: (name: string, params: Record<string, string>) => void events.push({ name, params }),
-  } as unknown as typeof FirebaseHelper.analytics;
+  };
   pushes = jest.spyOn(RouteManager.getInstance(), 'push').mockImplementation(async () => undefined);
 });
 afterEach(() => {

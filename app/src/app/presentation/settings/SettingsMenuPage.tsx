@@ -10,7 +10,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
 import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
 import { NotificationMenuItemWidget } from '@/feature/setting/NotificationMenuItemWidget';
-import { clipboard as platformClipboard } from '@/platform/clipboard';
+import { AppLifecycleToken, ClipboardToken, NotificationSettingsToken } from '@/core/shared_widgets/services';
 import type { Clipboard } from '@/platform/clipboard/types';
 import type { NotificationSettings } from '@/platform/notificationSettings/types';
 import type { AppLifecycle } from '@/platform/lifecycle/types';
@@ -33,15 +33,17 @@ export interface SettingsMenuDeps {
   push: PushSettingsSource;
   clipboard: Clipboard;
   versionName(): string;
-  notificationSettings?: NotificationSettings;
-  appLifecycle?: AppLifecycle;
+  notificationSettings: NotificationSettings;
+  appLifecycle: AppLifecycle;
 }
 
 export function registrySettingsMenuDeps(): SettingsMenuDeps {
   return {
     getAppConfig: async () => (await locator.get(AppComponent).getAppConfigUseCase.execute()).successValue,
     push: registryPushSettingsSource,
-    clipboard: platformClipboard,
+    clipboard: locator.get(ClipboardToken),
+    notificationSettings: locator.get(NotificationSettingsToken),
+    appLifecycle: locator.get(AppLifecycleToken),
     versionName: () => (locator.isRegistered(AppInfo) ? (locator.get(AppInfo).appVersion.packageInfo?.version ?? '') : ''),
   };
 }

@@ -2,9 +2,6 @@ import { AppConfigEntity, CommonUrlEntity, CommonWebPageUrlEntity } from '@/app/
 import { VersionTapCounter } from './VersionTapCounter';
 import { WebPageType, webPageTarget } from './settingsWebPages';
 
-// The address reader sits beside the list tap actions, which reach the route table.
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
-
 const config = (terms?: string) => new AppConfigEntity(new CommonUrlEntity('', '', '', new CommonWebPageUrlEntity(undefined, undefined, terms)));
 
 describe('webPageTarget', () => {

@@ -9,12 +9,11 @@ import { ArticleCategoryEntity, ArticleSubCategoryEntity } from '@/app/domain/en
 import { DataLoadError } from '@/app/domain/errors/DataLoadError';
 import { openFakeStore } from '@/platform/storage/fake';
 import { RouteManager } from '@/routing/RouteManager';
-import { PlatformStoreToken } from '@/utils/services/platformStoreToken';
+import { PlatformStoreToken } from '@/core/shared_preference/platformStoreToken';
 import { LandingSideMenuPage } from './LandingSideMenuPage';
 import { LandingSideMenuPageCubit, type LandingSideMenuPageDeps } from './LandingSideMenuPageCubit';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 
 const sub = (name: string, slug?: string) => new ArticleSubCategoryEntity(name, slug);
 const MENU = [

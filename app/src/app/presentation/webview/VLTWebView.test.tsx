@@ -8,7 +8,6 @@ import { FirebaseHelper } from '@/utils/log/FirebaseHelper';
 import { REFUSED_ADDRESS_MESSAGE, VLTWebView } from './VLTWebView';
 
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake'));
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 
 let events: { name: string; params: Record<string, string> }[] = [];
 let opened: string[] = [];
@@ -21,7 +20,7 @@ beforeEach(() => {
   locator.registerSingleton(UrlLauncherToken, { openExternal: async (url: string) => (opened.push(url), true) });
   FirebaseHelper.analytics = {
     logEvent: (name: string, params: Record<string, string>) => void events.push({ name, params }),
-  } as unknown as typeof FirebaseHelper.analytics;
+  };
 });
 afterEach(() => {
   locator.reset();

@@ -4,14 +4,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { LrecPageAddress } from '@/core/ads/lrecPageAddress';
 import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
 import { fakeHandlerWebViews } from '@/platform/webView/fake';
-import { urlLauncher } from '@/platform/urlLauncher';
+import { locator } from '@/core/di/ServiceRegistry';
+import { UrlLauncherToken } from '@/core/shared_widgets/services';
+import { createFakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { LrecAdsWebBanner } from './LrecAdsWebBanner';
 import type { SlotPlacement } from './slotPlacement';
+import { at } from '../../../../test/at';
 
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake'));
 const mockPlacement = jest.fn(async (): Promise<SlotPlacement> => 'below');
 jest.mock('./slotPlacement', () => ({ slotPlacement: () => mockPlacement() }));
-jest.mock('@/platform/urlLauncher', () => ({ urlLauncher: { openExternal: jest.fn(async () => true) } }));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: 375, height: 812, scale: 1, fontScale: 1 }),
@@ -25,10 +27,14 @@ const band = () => StyleSheet.flatten(screen.getByTestId('lrec-ads-web-banner').
 
 function showSlot(customData: Record<string, string> = { slug: 'world' }) {
   render(<LrecAdsWebBanner adTag="/1/world/lrec1" adSize="300x250" customData={customData} />);
-  return fakeHandlerWebViews[fakeHandlerWebViews.length - 1];
+  return at(fakeHandlerWebViews, -1, 'web view');
 }
 
+let launcher = createFakeUrlLauncher();
 beforeEach(() => {
+  launcher = createFakeUrlLauncher();
+  locator.reset();
+  locator.registerSingleton(UrlLauncherToken, launcher);
   jest.useFakeTimers();
   LrecPageAddress.value = 'http://10.0.2.2:8080/pages/lrec.html';
   PpidHelper.value = '0f8e7d6c-5b4a-4392-8170-6f5e4d3c2b1a';
@@ -133,7 +139,7 @@ describe('LrecAdsWebBanner', () => {
   it('opens taps on the ad outside and lets the ad load its own pages', () => {
     const view = showSlot();
     expect(view.props.onUrlLoading?.({ url: 'https://advertiser.example/offer', hasGesture: true })).toBe('cancel');
-    expect(urlLauncher.openExternal).toHaveBeenCalledWith('https://advertiser.example/offer');
+    expect(launcher.opened).toEqual(['https://advertiser.example/offer']);
     expect(view.props.onUrlLoading?.({ url: 'https://ads.example/creative', hasGesture: false })).toBe('allow');
   });
 

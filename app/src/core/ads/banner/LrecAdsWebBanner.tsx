@@ -54,8 +54,9 @@ type Slot = { kind: 'expected' } | { kind: 'unfilled' } | { kind: 'empty' } | { 
  * its page reports that none did, it gives the room back only if the slot is below the screen, and
  * otherwise keeps its placeholder (taking it away would pull the rows the reader sees). Once
  * loaded it takes the reported size and keeps it: a later "not loaded" does not collapse it.
+ * Lists draw it as `LrecAdsWebBanner`, drawn again only when its inputs change.
  */
-export const LrecAdsWebBanner = memo(function LrecAdsWebBanner({ adTag, adSize, customData, load = true }: LrecAdsWebBannerProps) {
+export function LrecAdsWebBannerSlot({ adTag, adSize, customData, load = true }: LrecAdsWebBannerProps) {
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const band = useRef<View>(null);
   const windowHeight = useRef(screenHeight);
@@ -101,7 +102,9 @@ export const LrecAdsWebBanner = memo(function LrecAdsWebBanner({ adTag, adSize, 
       </View>
     </View>
   );
-});
+}
+
+export const LrecAdsWebBanner = memo(LrecAdsWebBannerSlot);
 
 const styles = StyleSheet.create({
   band: { backgroundColor: '#F5F5F5', paddingHorizontal: SIDE },

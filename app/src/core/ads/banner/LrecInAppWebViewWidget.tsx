@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { LrecPageAddress } from '@/core/ads/lrecPageAddress';
 import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
 import { HandlerWebView, type HandlerWebViewController, type WebViewHandler } from '@/platform/webView';
-import { urlLauncher } from '@/platform/urlLauncher';
+import { locator } from '@/core/di/ServiceRegistry';
+import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { logDebug } from '@/utils/log/debugLog';
 import { initAdScript, lrecScaling, scalingScript } from './lrecScripts';
 
@@ -72,7 +73,7 @@ export function LrecInAppWebViewWidget({ adTag, adSize, customData, onStatus, av
       onUrlLoading={({ url, hasGesture }) => {
         if (!hasGesture) return 'allow';
         // A tap on the ad opens the advertiser outside the app.
-        void urlLauncher.openExternal(url);
+        void locator.get(UrlLauncherToken).openExternal(url);
         return 'cancel';
       }}
       style={styles.fill}

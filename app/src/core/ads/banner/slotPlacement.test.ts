@@ -2,7 +2,7 @@ import type { View } from 'react-native';
 import { slotPlacement } from './slotPlacement';
 
 const at = (y: number, height: number) =>
-  ({ measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => cb(0, y, 346, height) }) as unknown as View;
+  ({ measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => cb(0, y, 346, height) }) satisfies Pick<View, 'measureInWindow'>;
 
 describe('slotPlacement', () => {
   it.each([

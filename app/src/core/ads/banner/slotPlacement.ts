@@ -6,7 +6,7 @@ export type SlotPlacement = 'above' | 'onScreen' | 'below';
  * Where a slot is against the window, read once. An unmounted view (or one the platform cannot
  * measure) counts as below: taking its room away then moves nothing the reader sees.
  */
-export function slotPlacement(view: View | null, windowHeight: number): Promise<SlotPlacement> {
+export function slotPlacement(view: Pick<View, 'measureInWindow'> | null, windowHeight: number): Promise<SlotPlacement> {
   return new Promise((resolve) => {
     if (!view || typeof view.measureInWindow !== 'function') {
       resolve('below');

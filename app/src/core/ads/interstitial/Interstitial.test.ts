@@ -51,7 +51,7 @@ describe('interstitials, one at a time under a cooldown', () => {
     c.advance(100);
     interstitial.loadAndShow('/unit/b', {}, (r) => done.push(r));
     expect(ads.requests.map((r) => r.adUnit)).toEqual(['/unit/a', '/unit/b']);
-    expect(ads.requests[0].extras).toEqual({ slug: 'home', ppid: 'ppid-1' });
+    expect(ads.requests[0]?.extras).toEqual({ slug: 'home', ppid: 'ppid-1' });
     expect(marks).toEqual(['I']);
     expect(done).toEqual([false, false, false]);
   });

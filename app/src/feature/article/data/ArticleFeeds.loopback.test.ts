@@ -4,6 +4,7 @@ import { setUpLoopbackApp } from '@/app/data/testing/loopbackApp';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
 import { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
+import { at } from '../../../../test/at';
 
 const API = '/api/v1/mobile';
 const app = setUpLoopbackApp();
@@ -12,7 +13,7 @@ const feeds = () => locator.get(ArticleFeatureComponent);
 async function lastRequest(prefix: string) {
   const received = await app.requests(prefix);
   expect(received.length).toBeGreaterThan(0);
-  return received[received.length - 1];
+  return at(received, -1, 'request');
 }
 
 describe('article feeds on the backend', () => {
@@ -79,7 +80,7 @@ describe('article feeds on the backend', () => {
 
   it('the detail request carries no query and replaces every "{articleId}"', async () => {
     const list = (await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).successValue;
-    const id = list?.items[0].id ?? '';
+    const id = list?.items[0]?.id ?? '';
     const detail = (await feeds().getArticleDetailUseCase.execute(id)).successValue;
     expect(detail).toBeInstanceOf(ArticleDetailEntity);
     expect(detail?.id).toBe(id);
@@ -159,7 +160,7 @@ describe('article feeds on the backend', () => {
   });
 
   it('a malformed detail rejects with a DataLoadError', async () => {
-    const id = (await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).successValue?.items[0].id ?? '';
+    const id = (await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).successValue?.items[0]?.id ?? '';
     await app.fault({ path: `${API}/article/${id}`, body: 'malformedRecords' });
     await expect(feeds().getArticleDetailUseCase.execute(id)).rejects.toThrow(/article detail holds a malformed record/);
   });

@@ -13,9 +13,6 @@ import { navigatorObserverHub } from '@/routing/observers';
 import { RouteManager } from '@/routing/RouteManager';
 import { ListingItemClickAction, parseUri } from './ListingItemClickAction';
 
-// The pages behind the routes are not under test here; only which route is pushed, and with what.
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
-
 const Stack = createStackNavigator();
 
 function renderNavigator() {

@@ -19,7 +19,7 @@ const URI_CHAR = /[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=]|%[0-9A-Fa-f]{2}/y;
 export function parseUri(text: string): string | undefined {
   const match = SCHEME.exec(text.trim());
   if (!match) return undefined;
-  const [, scheme, rest] = match;
+  const [, scheme = '', rest = ''] = match;
   if (/^https?$/i.test(scheme) && !/^\/\/[^/?#]+/.test(rest)) return undefined;
   let escaped = '';
   try {

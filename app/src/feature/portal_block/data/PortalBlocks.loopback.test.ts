@@ -18,7 +18,7 @@ describe('portal blocks on the backend', () => {
     expect(await bySlug('sport')).toBeUndefined();
     expect(await count()).toBe(1);
     const [request] = await app.requests(PATH);
-    expect(request.query).toEqual({});
+    expect(request?.query).toEqual({});
   });
 
   it('keeps buttons in backend order, empty icons included', async () => {

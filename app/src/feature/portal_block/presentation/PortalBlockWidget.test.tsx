@@ -8,10 +8,9 @@ import { RouteManager } from '@/routing/RouteManager';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { ButtonItem, DisplaySection, Listing, PortalBlock } from '../domain/entities/PortalBlock';
 import { PortalBlockWidget } from './PortalBlockWidget';
+import { at } from '../../../../test/at';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
-// The pages behind the routes are not drawn here.
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 
 const button = (n: number, fields: Partial<ButtonItem> = {}) =>
   new ButtonItem(
@@ -75,7 +74,7 @@ describe('PortalBlockWidget drawing', () => {
     const images = screen.getAllByTestId('cached-image');
     expect(images).toHaveLength(1);
     expect(images[0]).toHaveProp('source', { uri: 'https://img.example/icon1.png' });
-    expect(screen.getByRole('button', { name: 'Service 1' })).toContainElement(images[0]);
+    expect(screen.getByRole('button', { name: 'Service 1' })).toContainElement(at(images, 0));
     expect(screen.getByRole('button', { name: 'Service 2' })).toBeOnTheScreen();
   });
 });
@@ -84,8 +83,8 @@ describe('PortalBlockWidget taps', () => {
   type Opened = { webview: object } | { external: string } | 'nothing';
   const opened = (): Opened => {
     if (push.mock.calls.length > 0) {
-      expect(push.mock.calls[0][1]).toBe('webview');
-      return { webview: push.mock.calls[0][2] as object };
+      expect(push.mock.calls[0]?.[1]).toBe('webview');
+      return { webview: at(push.mock.calls, 0)[2] as object };
     }
     return launcher.opened.length > 0 ? { external: launcher.opened.join(' ') } : 'nothing';
   };

@@ -55,7 +55,7 @@ function withValue(base: JsonObject, path: string, value: JsonValue | undefined)
   const keys = path.split('.');
   let target: JsonObject = copy;
   for (const key of keys.slice(0, -1)) target = target[key] as JsonObject;
-  const last = keys[keys.length - 1];
+  const last = keys.at(-1) ?? '';
   if (value === undefined) delete target[last];
   else target[last] = value;
   return copy;
@@ -138,7 +138,7 @@ describe('ArticleModel decoding', () => {
       .toEntity()
       .toJson();
     expect(fromNull).toEqual(fromMissing);
-    const leaf = path.split('.').reduce<JsonValue>((node, key) => (node as JsonObject)[key], fromNull);
+    const leaf = path.split('.').reduce<JsonValue | undefined>((node, key) => (node as JsonObject)[key], fromNull);
     expect(leaf).toBeNull();
   });
 
@@ -278,7 +278,7 @@ describe('ArticleDetailModel', () => {
   ])('%s given as %j: %s', (path, value, result) => {
     const decode = () => ArticleDetailModel.fromJson(withValue(fullDetail, path, value)).toEntity();
     if (result === 'error') expect(decode).toThrow(TypeError);
-    else expect((decode() as unknown as Record<string, unknown>)[path]).toBeUndefined();
+    else expect(Reflect.get(decode(), path)).toBeUndefined();
   });
 });
 

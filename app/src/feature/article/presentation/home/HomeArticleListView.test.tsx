@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { LrecAdsWebBanner } from '@/core/ads/banner/LrecAdsWebBanner';
+import { LrecAdsWebBannerSlot } from '@/core/ads/banner/LrecAdsWebBanner';
 import { locator } from '@/core/di/ServiceRegistry';
 import { Outcome } from '@/core/outcome/Outcome';
 import { AppComponent } from '@/app/domain/AppComponent';
@@ -13,10 +13,10 @@ import { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSectionEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 import { HomeArticleListView } from './HomeArticleListView';
+import { registerPart } from '../../../../../test/registry';
+import { at } from '../../../../../test/at';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
-// The pages behind the routes are not drawn here.
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 
 const article = (id: string, title: string) => new ArticleEntity({ type: 'article', id, title });
 const home = new ArticleCategoryEntity('Home', 'vl-home');
@@ -27,15 +27,15 @@ const adConfig = new FirebaseRemoteAdTagConfigEntity({
 function registerFeeds(pages: PageResult<HomeSectionEntity>[]) {
   const execute = jest.fn(async () => Outcome.success(pages.shift() ?? { items: [] }));
   locator.reset();
-  locator.registerSingleton(ArticleFeatureComponent, { getHomeArticleListUseCase: { execute } } as unknown as ArticleFeatureComponent);
-  locator.registerSingleton(AppComponent, {
+  registerPart(ArticleFeatureComponent, { getHomeArticleListUseCase: { execute } });
+  registerPart(AppComponent, {
     getFirebaseRemoteAdTagConfigUsecase: { execute: async () => Outcome.success(adConfig) },
-  } as unknown as AppComponent);
+  });
   return execute;
 }
 
 // A memo component shows up in the rendered tree as its inner function.
-const lrecUnits = () => screen.UNSAFE_queryAllByType((LrecAdsWebBanner as unknown as { type: React.ComponentType }).type);
+const lrecUnits = () => screen.UNSAFE_queryAllByType(LrecAdsWebBannerSlot);
 const cells = () => screen.UNSAFE_root.findAll((node) => typeof node.type === 'function' && node.type.name === 'TrackedCell');
 const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 400, height } } });
 
@@ -59,7 +59,7 @@ describe('HomeArticleListView', () => {
     const scroller = screen.UNSAFE_getByType(ScrollView);
     fireEvent(scroller, 'layout', layout(0, 800));
     fireEvent(scroller, 'contentSizeChange', 400, 300);
-    fireEvent(cells()[0].findByType(View), 'layout', layout(0, 300));
+    fireEvent(at(cells(), 0).findByType(View), 'layout', layout(0, 300));
     expect(await screen.findByRole('header', { name: 'Spotlight' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Nothing here' })).toBeNull();
     expect(screen.getByText('Harbour ferry fares to rise')).toBeTruthy();
@@ -80,7 +80,7 @@ describe('HomeArticleListView', () => {
         });
       const showFirstSection = () => {
         fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', layout(0, 800));
-        fireEvent(cells()[0].findByType(View), 'layout', layout(0, 600));
+        fireEvent(at(cells(), 0).findByType(View), 'layout', layout(0, 600));
       };
       await settle();
       expect(screen.getByRole('header', { name: 'Top Stories' })).toBeTruthy();
@@ -90,7 +90,7 @@ describe('HomeArticleListView', () => {
       showFirstSection();
       // Reports come in batches, at most once per 1500 ms.
       act(() => jest.advanceTimersByTime(1499));
-      expect(lrecUnits()[0].props.load).toBe(false);
+      expect(lrecUnits()[0]?.props.load).toBe(false);
       act(() => jest.advanceTimersByTime(1));
       expect(lrecUnits().map((u) => u.props)).toEqual([{ ...unit, load: true }]);
 

@@ -102,13 +102,13 @@ export class HomeArticleListViewCubit extends PagedListCubit<HomeArticleListView
   }
 
   /** Emptiness is tested before this filter: a page whose sections are all empty shows an empty list. */
-  protected async firstPageRows(sections: readonly HomeSectionEntity[]): Promise<HomeSectionEntity[]> {
+  protected override async firstPageRows(sections: readonly HomeSectionEntity[]): Promise<HomeSectionEntity[]> {
     const shown = withItems(sections);
     this.adTagConfig = await this.getHomeSectionAdTag();
     return shown;
   }
 
-  protected nextPageRows(sections: readonly HomeSectionEntity[]): HomeSectionEntity[] {
+  protected override nextPageRows(sections: readonly HomeSectionEntity[]): HomeSectionEntity[] {
     return withItems(sections);
   }
 

@@ -19,8 +19,6 @@ import {
 } from './index';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
-// The pages behind the routes are not drawn here.
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 
 type Item = ComponentType<{ article: ArticleEntity }>;
 type Fields = ConstructorParameters<typeof ArticleEntity>[0];

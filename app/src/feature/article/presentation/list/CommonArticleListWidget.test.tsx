@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { LrecAdsWebBanner } from '@/core/ads/banner/LrecAdsWebBanner';
+import { LrecAdsWebBannerSlot } from '@/core/ads/banner/LrecAdsWebBanner';
 import { locator } from '@/core/di/ServiceRegistry';
 import { Outcome } from '@/core/outcome/Outcome';
 import { UrlLauncherToken } from '@/core/shared_widgets/services';
@@ -14,10 +14,9 @@ import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 import { ButtonItem, DisplaySection, Listing, PortalBlock } from '@/feature/portal_block/domain/entities/PortalBlock';
 import { PortalBlockComponent } from '@/feature/portal_block/domain/PortalBlockComponent';
 import { CommonArticleListWidget } from './CommonArticleListWidget';
+import { registerPart } from '../../../../../test/registry';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
-// The pages behind the routes are not drawn here.
-jest.mock('@/routing/screens', () => ({ screenFor: () => undefined }));
 
 const articles = (n: number) => Array.from({ length: n }, (_, i) => new ArticleEntity({ type: 'article', id: String(i + 1), title: `Story ${i + 1}` }));
 const block = new PortalBlock(
@@ -36,16 +35,16 @@ function register(pages: PageResult<ArticleEntity>[]) {
   const execute = jest.fn(async () => Outcome.success(pages.shift() ?? { items: [] }));
   const openExternal = jest.fn(async () => true);
   locator.reset();
-  locator.registerSingleton(ArticleFeatureComponent, { getArticleListUseCase: { execute } } as unknown as ArticleFeatureComponent);
-  locator.registerSingleton(AppComponent, { getAdTagBySlugUsecase: { execute: async () => Outcome.success(adTags) } } as unknown as AppComponent);
-  locator.registerSingleton(PortalBlockComponent, {
+  registerPart(ArticleFeatureComponent, { getArticleListUseCase: { execute } });
+  registerPart(AppComponent, { getAdTagBySlugUsecase: { execute: async () => Outcome.success(adTags) } });
+  registerPart(PortalBlockComponent, {
     getPortalBlockUseCase: { execute: async () => Outcome.success(block) },
-  } as unknown as PortalBlockComponent);
+  });
   locator.registerSingleton(UrlLauncherToken, { openExternal });
   return { execute, openExternal };
 }
 
-const lrecUnits = () => screen.UNSAFE_queryAllByType((LrecAdsWebBanner as unknown as { type: React.ComponentType }).type);
+const lrecUnits = () => screen.UNSAFE_queryAllByType(LrecAdsWebBannerSlot);
 const cells = () => screen.UNSAFE_root.findAll((node) => typeof node.type === 'function' && node.type.name === 'TrackedCell');
 const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 400, height } } });
 

@@ -112,9 +112,9 @@ describe('CommonArticleListWidgetCubit first page: ad slots and the portal block
     expect(portalLookups).toEqual(['news-local']);
     const loaded = states[states.length - 1] as CommonArticleListWidgetLoadedWithSuccess;
     expect(loaded.portalBlock).toBe(block);
-    expect(loaded.adTags?.LREC?.[0].tag).toBe('a');
+    expect(loaded.adTags?.LREC?.[0]?.tag).toBe('a');
     // The ad slot row carries the entry's tag and size only.
-    expect(loaded.rows[2].listingLRECAdTag).toEqual(new AdTagGeneralFormatEntity('a', '300x250'));
+    expect(loaded.rows[2]?.listingLRECAdTag).toEqual(new AdTagGeneralFormatEntity('a', '300x250'));
   });
 
   it.each([
@@ -140,7 +140,7 @@ describe('CommonArticleListWidgetCubit first page: ad slots and the portal block
     const loaded = states[states.length - 1] as CommonArticleListWidgetLoadedWithSuccess;
     expect(labels(loaded.rows)).toEqual(['1', '2', '3']);
     expect(loaded.portalBlock).toBe(block);
-    expect(loaded.adTags?.LREC?.[0].tag).toBe('a');
+    expect(loaded.adTags?.LREC?.[0]?.tag).toBe('a');
     // The first Loading of the second load already carries them.
     expect((states[2] as CommonArticleListWidgetLoading).portalBlock).toBe(block);
   });

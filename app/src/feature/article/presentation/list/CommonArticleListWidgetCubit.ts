@@ -107,7 +107,7 @@ export class CommonArticleListWidgetCubit extends PagedListCubit<CommonArticleLi
   }
 
   /** Ad slots by the category slug, then the portal block of the list slug after the first row. */
-  protected async firstPageRows(articles: readonly ArticleEntity[]): Promise<ArticleEntity[]> {
+  protected override async firstPageRows(articles: readonly ArticleEntity[]): Promise<ArticleEntity[]> {
     let rows = [...articles];
     const adTags = await this.getAdTagBySlug(this.categorySlug ?? '');
     if (adTags) {

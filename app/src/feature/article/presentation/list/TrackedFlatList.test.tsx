@@ -29,18 +29,16 @@ function List({ data, extra }: { data: Item[]; extra?: string }) {
 
 describe('TrackedFlatList cells', () => {
   it('draw a row again when its item is replaced under the same key, or the row is drawn differently', () => {
-    const first = [
-      { key: 'a', title: 'Story A' },
-      { key: 'b', title: 'Story B' },
-    ];
+    const storyA = { key: 'a', title: 'Story A' };
+    const first = [storyA, { key: 'b', title: 'Story B' }];
     render(<List data={first} />);
     expect(screen.getByText('Story B')).toBeTruthy();
 
-    screen.rerender(<List data={[first[0], { key: 'b', title: 'Story B, updated' }]} />);
+    screen.rerender(<List data={[storyA, { key: 'b', title: 'Story B, updated' }]} />);
     expect(screen.getByText('Story A')).toBeTruthy();
     expect(screen.getByText('Story B, updated')).toBeTruthy();
 
-    screen.rerender(<List data={[first[0], { key: 'b', title: 'Story B, updated' }]} extra="(live)" />);
+    screen.rerender(<List data={[storyA, { key: 'b', title: 'Story B, updated' }]} extra="(live)" />);
     expect(screen.getByText('Story A (live)')).toBeTruthy();
     expect(screen.getByText('Story B, updated (live)')).toBeTruthy();
   });

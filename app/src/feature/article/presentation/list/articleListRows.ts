@@ -10,7 +10,7 @@ export function readWholeNumber(text: string | undefined): number {
   const trimmed = (text ?? '0').trim();
   if (/^[+-]?\d+$/.test(trimmed)) return Number.parseInt(trimmed, 10);
   const hex = /^([+-]?)0[xX]([0-9a-fA-F]+)$/.exec(trimmed);
-  if (hex) return (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2], 16);
+  if (hex) return (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2] ?? '0', 16);
   return 0;
 }
 

@@ -1,5 +1,5 @@
 import React, { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { useLatest } from '@/core/hooks/useLatest';
+import { useLatest } from '@/utils/hooks/useLatest';
 import { type CellRendererProps, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 import { ListVisibilityTracker } from '@/utils/screen_lifecycle/ListVisibilityTracker';
 import { VisibilityBatcher } from '@/utils/screen_lifecycle/VisibilityBatcher';

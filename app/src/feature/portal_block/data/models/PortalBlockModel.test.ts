@@ -19,7 +19,7 @@ function withValue(path: string, value: JsonValue | undefined): JsonObject {
   const keys = path.split('.');
   let target = copy as Record<string, JsonValue>;
   for (const key of keys.slice(0, -1)) target = target[key] as Record<string, JsonValue>;
-  const last = keys[keys.length - 1];
+  const last = keys.at(-1) ?? '';
   if (value === undefined) delete target[last];
   else target[last] = value;
   return copy;

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import type { ScreenProps } from './pageRoutes';
-import type { RouteName } from './routeNames';
-import { lazyComponent } from './lazyComponent';
+import type { ScreenProps } from '@/routing/pageRoutes';
+import type { RouteName } from '@/routing/routeNames';
+import { lazyComponent } from '@/routing/lazyComponent';
 import { LandingPage } from '@/app/presentation/landing/LandingPage';
 import { ListingPage } from '@/app/presentation/listing/ListingPage';
 

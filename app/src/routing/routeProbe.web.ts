@@ -1,4 +1,4 @@
-import { navigatorKey } from '@/routing/navigatorKey';
+import { navigatorKey } from './navigatorKey';
 
 export interface ProbedRoute {
   key: string;
