@@ -17,6 +17,7 @@ const steps = [
   ['type-check (native resolution)', 'npx', ['tsc', '-p', 'app/tsconfig.json', '--noEmit']],
   ['type-check (web resolution)', 'npx', ['tsc', '-p', 'app/tsconfig.web.json', '--noEmit']],
   ['type-check (backend)', 'npx', ['tsc', '-p', 'backend/tsconfig.json', '--noEmit']],
+  ['type-check (article page script)', 'npx', ['tsc', '-p', 'backend/page/tsconfig.json', '--noEmit']],
   ['type-check (browser journeys)', 'npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']],
   ['format check', 'npx', ['prettier', '--check', '.']],
   ['lint (app, backend, journeys)', 'npm', ['run', 'lint']],

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import vm from 'node:vm';
-import { ARTICLE_PAGE_HTML } from './articlePage.js';
+import { ARTICLE_PAGE_SCRIPT } from './articlePage.js';
 import { useServer } from './testing/harness.js';
 
 const FUNCTIONS = [
@@ -28,8 +31,32 @@ describe('article page', () => {
     assert.ok((await clip.arrayBuffer()).byteLength > 10_000);
   });
 
+  it('runs only its own script, by a fresh nonce, so a body can run nothing', async () => {
+    const policies: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const page = await server.get('/pages/article.html');
+      const html = await page.text();
+      const policy = page.headers.get('content-security-policy') ?? '';
+      const nonce = /<script nonce="([^"]+)" src="\/pages\/article\.js"><\/script>/.exec(html)?.[1];
+      assert.ok(nonce, 'the page loads its script by nonce');
+      const scripts = /script-src ([^;]*)/.exec(policy)?.[1]?.split(' ') ?? [];
+      assert.deepEqual(scripts.sort(), [`'nonce-${nonce}'`, "'unsafe-eval'"].sort());
+      assert.doesNotMatch(policy, /script-src[^;]*unsafe-inline/);
+      assert.match(policy, /frame-ancestors 'self'/);
+      assert.match(policy, /base-uri 'none'/);
+      assert.match(policy, /object-src 'none'/);
+      assert.equal((html.match(/<script/g) ?? []).length, 1, 'no inline script');
+      policies.push(policy);
+    }
+    assert.notEqual(policies[0], policies[1]);
+    const script = await server.get('/pages/article.js');
+    assert.equal(script.status, 200);
+    assert.match(script.headers.get('content-type') ?? '', /javascript/);
+    assert.equal(await script.text(), ARTICLE_PAGE_SCRIPT);
+  });
+
   it('defines the six bridge functions on window and follows full screen changes', () => {
-    const script = /<script>([\s\S]*)<\/script>/.exec(ARTICLE_PAGE_HTML)?.[1] ?? '';
+    const script = ARTICLE_PAGE_SCRIPT;
     const listeners: string[] = [];
     const timers: (() => void)[] = [];
     const win: Record<string, unknown> = {
@@ -40,5 +67,33 @@ describe('article page', () => {
     vm.runInNewContext(script, win);
     for (const name of FUNCTIONS) assert.equal(typeof win[name], 'function', name);
     assert.deepEqual(listeners.sort(), ['fullscreenchange', 'webkitfullscreenchange']);
+  });
+});
+
+describe('article page typography', () => {
+  const webDir = mkdtempSync(path.join(tmpdir(), 'veltrane-fonts-'));
+  mkdirSync(path.join(webDir, 'fonts'));
+  for (const file of [
+    'Merriweather_400Regular.fd1ae48852641f9b271f181622984e62.woff2',
+    'Merriweather_700Bold.aee11e5b0cf670e321e034658532f78f.woff2',
+    'Roboto_500Medium.41051663488763f938e2984b580f3e43.woff2',
+    'notes.txt',
+  ]) {
+    writeFileSync(path.join(webDir, 'fonts', file), 'x');
+  }
+  const server = useServer({ webDir });
+
+  it("uses the web build's Merriweather and Roboto faces, swapped in when they arrive", async () => {
+    const html = await (await server.get('/pages/article.html')).text();
+    const faces = [
+      ...html.matchAll(/@font-face \{ font-family: (\w+); src: url\(([^)]+)\) format\('woff2'\); font-weight: (\d+); font-display: swap; \}/g),
+    ].map((m) => [m[1], m[2], m[3]]);
+    assert.deepEqual(faces, [
+      ['Merriweather', '/fonts/Merriweather_400Regular.fd1ae48852641f9b271f181622984e62.woff2', '400'],
+      ['Merriweather', '/fonts/Merriweather_700Bold.aee11e5b0cf670e321e034658532f78f.woff2', '700'],
+      ['Roboto', '/fonts/Roboto_500Medium.41051663488763f938e2984b580f3e43.woff2', '500'],
+    ]);
+    const font = await server.get(faces[0]?.[1] ?? '');
+    assert.equal(font.status, 200);
   });
 });

@@ -1,15 +1,19 @@
 import { Router } from 'express';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy, newNonce } from './http/security.js';
 
 /*
- * The article page the app loads into its web view and feeds through its bridge. The app calls
- * six global functions with JSON text; the page answers through window.AppChannel.postMessage.
- * Every text it receives is put in as text; only the article body, which comes from this backend,
- * is put in as HTML.
+ * The article page the app loads into its web view and feeds through its bridge. Its script is its
+ * own file (page/article.js), loaded by nonce: the page runs no inline script, so the article body,
+ * which is put in as HTML, can run nothing (no inline handlers, no javascript: addresses), and
+ * neither can anything else that reaches the page.
  */
 
 export const ARTICLE_PAGE_PATH = '/article.html';
-/** A short clip shipped with the backend: article videos elsewhere cannot be reached offline. */
-export const SAMPLE_CLIP_PATH = '/media/sample-clip.webm';
+export const ARTICLE_SCRIPT_PATH = '/article.js';
+export const ARTICLE_PAGE_SCRIPT = readFileSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../page/article.js'), 'utf8');
 
 const STYLE = String.raw`
 :root { --body: 17px; --title: 25px; --meta: 13px; }
@@ -64,392 +68,56 @@ section h3 { font: 700 15px/1.2 Roboto, Helvetica, Arial, sans-serif; text-trans
 .hidden { display: none !important; }
 `;
 
-// Plain ES2017, no modules: the oldest web views this has to run in.
-const SCRIPT = String.raw`
-(function () {
-  'use strict';
-  var CLIP = ${JSON.stringify(`/pages${SAMPLE_CLIP_PATH}`)};
-  var SIZES = { normal: 1, medium: 1, large: 1 };
-  var state = { article: null, related: null, ads: null, videoSent: {}, preroll: null };
-  // What reached the page and when; read by the journeys and handy when debugging a web view.
-  var log = window.articleBridgeLog = [];
-
-  // Messages wait until the app has defined its channel.
-  var outbox = [];
-  var retry = null;
-  function post(message) {
-    outbox.push(JSON.stringify(message));
-    flush();
+/** The web build's text faces (`fonts/<Family>_<weight><Style>.<hash>.woff2`) as @font-face rules named as the page's CSS names them. */
+export function fontFaces(webDir: string): string {
+  let files: string[];
+  try {
+    files = readdirSync(path.join(webDir, 'fonts'));
+  } catch {
+    return '';
   }
-  function flush() {
-    var channel = window.AppChannel;
-    if (!channel || typeof channel.postMessage !== 'function') {
-      if (retry === null) retry = setTimeout(function () { retry = null; flush(); }, 100);
-      return;
-    }
-    while (outbox.length) channel.postMessage(outbox.shift());
-  }
+  return files
+    .sort()
+    .map((file) => /^(Merriweather|Roboto)_(\d{3})[A-Za-z]+\.[0-9a-f]+\.woff2$/.exec(file))
+    .filter((m): m is RegExpExecArray => m !== null)
+    .map(
+      ([file, family, weight]) =>
+        `@font-face { font-family: ${family}; src: url(/fonts/${file}) format('woff2'); font-weight: ${weight}; font-display: swap; }`,
+    )
+    .join('\n');
+}
 
-  function parse(text) {
-    try {
-      var value = JSON.parse(String(text));
-      return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : null;
-    } catch (e) {
-      return null;
-    }
-  }
-  function text(v) { return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''; }
-  function list(v) { return Array.isArray(v) ? v : []; }
-  function obj(v) { return v !== null && typeof v === 'object' && !Array.isArray(v) ? v : {}; }
-  function address(v) {
-    if (typeof v !== 'string' || v === '') return '';
-    try {
-      var u = new URL(v, location.href);
-      return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : '';
-    } catch (e) {
-      return '';
-    }
-  }
-  function colour(v) { return typeof v === 'string' && /^#[0-9a-fA-F]{6}$/.test(v) ? v : ''; }
-  function el(tag, className, content) {
-    var node = document.createElement(tag);
-    if (className) node.className = className;
-    if (content !== undefined && content !== null) node.textContent = content;
-    return node;
-  }
-  function image(src, alt) {
-    var img = el('img');
-    img.src = src;
-    img.alt = alt || '';
-    img.loading = 'lazy';
-    img.decoding = 'async';
-    return img;
-  }
+// The app runs its bridge calls in the page (the web adapter evaluates them in the frame): 'unsafe-eval' for those, never inline code.
+export const articlePagePolicy = (nonce: string) => contentSecurityPolicy({ scripts: [`'nonce-${nonce}'`, "'unsafe-eval'"], frames: ["'self'", 'https:'] });
 
-  // News times are Hong Kong time, which has been UTC+8 all year round since 1979.
-  var MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-  function timeText(iso) {
-    var t = Date.parse(text(iso));
-    if (isNaN(t)) return '';
-    var d = new Date(t + 8 * 3600 * 1000);
-    var h = d.getUTCHours();
-    var m = d.getUTCMinutes();
-    return d.getUTCDate() + ' ' + MONTHS[d.getUTCMonth()] + ' ' + d.getUTCFullYear() + ', ' +
-      ((h + 11) % 12 + 1) + ':' + (m < 10 ? '0' : '') + m + (h < 12 ? ' AM' : ' PM');
-  }
-
-  function imageClick(path) { post({ type: 'imageClick', path: path }); }
-
-  function renderArticle(a) {
-    var root = document.getElementById('article');
-    root.textContent = '';
-    state.videoSent = {};
-    var label = obj(a.label);
-    if (text(label.title)) {
-      var chip = el('span', 'label', text(label.title));
-      if (colour(label.backgroundColor)) chip.style.backgroundColor = colour(label.backgroundColor);
-      if (colour(label.textColor)) chip.style.color = colour(label.textColor);
-      root.appendChild(chip);
-    }
-    root.appendChild(el('h1', '', text(a.title)));
-    if (text(a.description)) root.appendChild(el('p', 'standfirst', text(a.description)));
-    var meta = el('div', 'meta');
-    var names = list(a.byline).map(text).filter(Boolean);
-    if (names.length) meta.appendChild(el('span', 'byline', 'By ' + (names.length > 1 ? names.slice(0, -1).join(', ') + ' and ' + names[names.length - 1] : names[0])));
-    var when = timeText(a.displayTime);
-    if (when) {
-      var time = el('time', '', when);
-      time.dateTime = text(a.displayTime);
-      meta.appendChild(time);
-    }
-    root.appendChild(meta);
-
-    var images = obj(a.image);
-    var cover = obj(images.coverImage);
-    var coverUrl = address(cover.url);
-    var video = obj(a.video);
-    if (address(video.url)) {
-      root.appendChild(videoBlock(address(video.url), coverUrl));
-    } else if (coverUrl) {
-      var figure = el('figure', 'cover');
-      var img = image(coverUrl, text(cover.caption));
-      img.addEventListener('click', function () { imageClick(text(cover.url)); });
-      img.style.cursor = 'zoom-in';
-      figure.appendChild(img);
-      if (text(cover.caption)) figure.appendChild(el('figcaption', '', text(cover.caption)));
-      root.appendChild(figure);
-    }
-
-    var body = el('div', 'body');
-    body.id = 'article-body';
-    // The body comes from our own backend: the one text put in as HTML.
-    body.innerHTML = text(a.contents);
-    body.addEventListener('click', function (event) {
-      var target = event.target;
-      if (target && target.tagName === 'IMG') {
-        event.preventDefault();
-        imageClick(target.getAttribute('src') || '');
-      }
-    });
-    root.appendChild(body);
-
-    var gallery = list(images.gallery).map(obj).filter(function (g) { return address(g.url); });
-    if (gallery.length) {
-      var section = el('section', 'gallery');
-      section.appendChild(el('h3', '', 'Gallery · ' + gallery.length + (gallery.length === 1 ? ' photo' : ' photos')));
-      var grid = el('div', 'grid');
-      gallery.forEach(function (g, i) {
-        var button = el('button');
-        button.type = 'button';
-        button.setAttribute('aria-label', 'Open photo ' + (i + 1) + ' of ' + gallery.length);
-        button.appendChild(image(address(g.url), text(g.caption)));
-        button.addEventListener('click', function () { imageClick(text(g.url)); });
-        grid.appendChild(button);
-      });
-      section.appendChild(grid);
-      root.appendChild(section);
-    }
-
-    var tags = list(a.tags).map(text).filter(Boolean);
-    if (tags.length) {
-      var ul = el('ul', 'tags');
-      ul.setAttribute('aria-label', 'Tags');
-      tags.forEach(function (t) { ul.appendChild(el('li', '', t)); });
-      root.appendChild(ul);
-    }
-    if (text(a.footer)) root.appendChild(el('p', 'footer', text(a.footer)));
-    if (state.ads) placeAds(state.ads);
-  }
-
-  function renderRelated(items) {
-    var root = document.getElementById('related');
-    root.textContent = '';
-    var rows = items.map(obj).filter(function (r) { return text(r.id) && text(r.title); });
-    if (!rows.length) {
-      root.classList.add('hidden');
-      return;
-    }
-    root.classList.remove('hidden');
-    root.appendChild(el('h3', '', 'Related Articles'));
-    var ul = el('ul');
-    rows.forEach(function (r) {
-      var li = el('li');
-      var button = el('button');
-      button.type = 'button';
-      var thumb = address(obj(obj(r.image).coverImage).url);
-      if (thumb) button.appendChild(image(thumb, ''));
-      var words = el('span');
-      words.appendChild(el('span', 'rt', text(r.title)));
-      var when = timeText(r.displayTime);
-      if (when) words.appendChild(el('div', 'rm', when));
-      button.appendChild(words);
-      button.addEventListener('click', function () { post({ type: 'relatedArticle', articleId: text(r.id) }); });
-      li.appendChild(button);
-      ul.appendChild(li);
-    });
-    root.appendChild(ul);
-  }
-
-  // Ad positions inside the body: after its 2nd and 5th paragraphs, and one before the tags.
-  function placeAds(ads) {
-    var body = document.getElementById('article-body');
-    if (!body) return;
-    Array.prototype.forEach.call(document.querySelectorAll('.ad'), function (n) { n.remove(); });
-    var paragraphs = body.querySelectorAll(':scope > p');
-    var custom = obj(ads.customData);
-    var slots = [
-      ['inArticleBanner1', paragraphs[1], ''],
-      ['inArticleBanner2', paragraphs[4] || paragraphs[paragraphs.length - 1], ''],
-      ['interScrollerBanner', body, 'inter'],
-    ];
-    slots.forEach(function (slot) {
-      var entry = obj(ads[slot[0]]);
-      var tag = text(entry.adTag);
-      var size = text(entry.adSize);
-      if (!tag || !size || !slot[1]) return;
-      var box = el('div', 'ad ' + slot[2]);
-      box.dataset.slot = slot[0];
-      box.appendChild(el('div', 'ad-label', 'Advertisement'));
-      slot[1].insertAdjacentElement('afterend', box);
-      loadHouseAd(tag, size, custom, box);
-    });
-  }
-
-  function adQuery(tag, size, custom) {
-    var targeting = {};
-    Object.keys(custom).forEach(function (k) { if (k !== 'ppid') targeting[k] = text(custom[k]); });
-    return 'unit=' + encodeURIComponent(tag) + '&size=' + encodeURIComponent(size) +
-      '&targeting=' + encodeURIComponent(JSON.stringify(targeting)) + '&ppid=' + encodeURIComponent(text(custom.ppid));
-  }
-
-  function loadHouseAd(tag, size, custom, box) {
-    fetch('/ads/banner?' + adQuery(tag, size, custom)).then(function (r) { return r.json(); }).then(function (answer) {
-      var data = obj(answer && answer.data);
-      var src = address(data.imageUrl);
-      if (!src) { box.remove(); return; }
-      var link = el('a');
-      var href = address(data.clickUrl);
-      if (href) link.href = href;
-      var img = image(src, 'Advertisement');
-      if (typeof data.width === 'number') img.width = data.width;
-      if (typeof data.height === 'number') img.height = data.height;
-      link.appendChild(img);
-      box.appendChild(link);
-    }).catch(function () { box.remove(); });
-  }
-
-  function videoBlock(src, poster) {
-    var wrap = el('div', 'video');
-    var video = el('video');
-    video.controls = true;
-    video.preload = 'metadata';
-    video.setAttribute('playsinline', '');
-    if (poster) video.poster = poster;
-    var fellBack = false;
-    video.addEventListener('error', function () {
-      if (fellBack) return;
-      fellBack = true;
-      video.src = CLIP;
-    });
-    video.src = src;
-    video.addEventListener('play', function () {
-      if (startPreroll(video, wrap)) return;
-      progress('0');
-    });
-    video.addEventListener('timeupdate', function () {
-      if (!isFinite(video.duration) || video.duration <= 0) return;
-      var done = (video.currentTime / video.duration) * 100;
-      [5, 25, 50, 75].forEach(function (m) { if (done >= m) progress(String(m)); });
-    });
-    video.addEventListener('ended', function () { progress('100'); });
-    wrap.appendChild(video);
-    return wrap;
-  }
-
-  function progress(mark) {
-    if (state.videoSent[mark]) return;
-    state.videoSent[mark] = true;
-    post({ type: 'videoPlayerPlayProgress', playProgress: mark });
-  }
-
-  // A short house pre-roll before the first play, when the ads data names a pre-roll unit.
-  function startPreroll(video, wrap) {
-    var entry = obj(state.ads && state.ads.preroll);
-    if (state.preroll || !text(entry.adTag) || state.videoSent.preroll) return false;
-    state.videoSent.preroll = true;
-    video.pause();
-    var cover = el('div', 'preroll');
-    cover.setAttribute('role', 'note');
-    cover.appendChild(el('div', 'ad-label', 'Advertisement'));
-    var count = el('div', 'count');
-    cover.appendChild(count);
-    wrap.appendChild(cover);
-    fetch('/ads/banner?' + adQuery(text(entry.adTag), text(entry.adSize) || '640x360', obj(state.ads.customData)))
-      .then(function (r) { return r.json(); })
-      .then(function (answer) {
-        var src = address(obj(answer && answer.data).imageUrl);
-        if (src) cover.insertBefore(image(src, 'Advertisement'), count);
-      })
-      .catch(function () {});
-    state.preroll = { left: 5, paused: false, cover: cover, count: count, video: video, timer: null };
-    tickPreroll();
-    return true;
-  }
-  function tickPreroll() {
-    var p = state.preroll;
-    if (!p || p.paused) return;
-    p.count.textContent = 'Your video starts in ' + p.left;
-    if (p.left <= 0) {
-      p.cover.remove();
-      state.preroll = null;
-      progress('0');
-      p.video.play().catch(function () {});
-      return;
-    }
-    p.timer = setTimeout(function () { p.left -= 1; tickPreroll(); }, 1000);
-  }
-
-  function onFullScreenChange() {
-    var current = document.fullscreenElement || document.webkitFullscreenElement || null;
-    var isVideo = !!current && (current.tagName === 'VIDEO' || !!current.querySelector('video'));
-    post({ type: 'videoPlayerFullScreen', isFullScreen: isVideo });
-  }
-  document.addEventListener('fullscreenchange', onFullScreenChange);
-  document.addEventListener('webkitfullscreenchange', onFullScreenChange);
-
-  function record(name, payload) {
-    log.push({ name: name, at: Date.now(), payload: payload === undefined ? null : String(payload) });
-  }
-
-  window.receiveFontSizeDatafromApp = function (json) {
-    record('receiveFontSizeDatafromApp', json);
-    var data = parse(json);
-    var size = data && text(data.fontSize);
-    document.documentElement.setAttribute('data-font-size', SIZES[size] ? size : 'normal');
-  };
-  window.receiveArticleDatafromApp = function (json) {
-    record('receiveArticleDatafromApp', json);
-    var data = parse(json);
-    if (!data || !data.data || typeof data.data !== 'object') return;
-    state.article = data.data;
-    renderArticle(state.article);
-  };
-  window.receiveRelatedArticleDatafromApp = function (json) {
-    record('receiveRelatedArticleDatafromApp', json);
-    var data = parse(json);
-    state.related = data ? list(data.data) : [];
-    renderRelated(state.related);
-  };
-  window.receiveAdsDatafromApp = function (json) {
-    record('receiveAdsDatafromApp', json);
-    var data = parse(json);
-    if (!data) return;
-    state.ads = data;
-    placeAds(data);
-  };
-  window.receivePauseVideoPlayerEventfromApp = function () {
-    record('receivePauseVideoPlayerEventfromApp');
-    Array.prototype.forEach.call(document.querySelectorAll('video'), function (v) { v.pause(); });
-    var p = state.preroll;
-    if (p && !p.paused) {
-      p.paused = true;
-      clearTimeout(p.timer);
-    }
-  };
-  window.receiveResumeVideoAdsEventfromApp = function () {
-    record('receiveResumeVideoAdsEventfromApp');
-    var p = state.preroll;
-    if (p && p.paused) {
-      p.paused = false;
-      tickPreroll();
-    }
-  };
-})();
-`;
-
-export const ARTICLE_PAGE_HTML = `<!doctype html>
+export const articlePageHtml = (nonce: string, faces = '') => `<!doctype html>
 <html lang="en" data-font-size="normal">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta name="format-detection" content="telephone=no">
 <title>Veltrane article</title>
-<style>${STYLE}</style>
+<style>${faces}${STYLE}</style>
 </head>
 <body>
 <main>
 <article id="article" aria-live="polite"></article>
 <section id="related" class="hidden" aria-label="Related articles"></section>
 </main>
-<script>${SCRIPT}</script>
+<script nonce="${nonce}" src="/pages${ARTICLE_SCRIPT_PATH}"></script>
 </body>
 </html>`;
 
-/** Serves the article page under /pages (the clip is a static file beside the other pages). */
-export function articlePageRouter(): Router {
+/** Serves the article page and its script under /pages (the clip is a static file beside the other pages); fonts come from the web build. */
+export function articlePageRouter(webDir: string): Router {
   const router = Router();
   router.get(ARTICLE_PAGE_PATH, (_req, res) => {
-    res.set('Cache-Control', 'no-cache').type('html').send(ARTICLE_PAGE_HTML);
+    const nonce = newNonce();
+    res.set({ 'Cache-Control': 'no-cache', 'Content-Security-Policy': articlePagePolicy(nonce) });
+    res.type('html').send(articlePageHtml(nonce, fontFaces(webDir)));
+  });
+  router.get(ARTICLE_SCRIPT_PATH, (_req, res) => {
+    res.set('Cache-Control', 'no-cache').type('application/javascript').send(ARTICLE_PAGE_SCRIPT);
   });
   return router;
 }

@@ -19,6 +19,9 @@ const server = await startServer({
   host: process.env.HOST || '127.0.0.1',
   webDir: process.env.WEB_DIR || DEFAULT_WEB_DIR,
   testControls,
+  // Where the addresses we hand out point: set it behind a proxy or on a public host.
+  publicOrigin: process.env.VELTRANE_PUBLIC_ORIGIN || undefined,
+  allowedHosts: (process.env.VELTRANE_ALLOWED_HOSTS ?? '').split(','),
   // A publisher's pace for full-screen ads: one every five minutes at most (tests use their own).
   interstitialCooldownSeconds: readWholeNumber('VELTRANE_INTERSTITIAL_COOLDOWN', 300, 86400),
 });

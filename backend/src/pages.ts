@@ -1,5 +1,22 @@
-import express, { Router } from 'express';
+import express, { Router, type Response } from 'express';
+import { readFileSync } from 'node:fs';
 import { INFO_PAGES } from './config.js';
+import { contentSecurityPolicy, inlineScriptHashes } from './http/security.js';
+
+const staticPolicies = new Map<string, string>();
+/**
+ * The policy of a page shipped as a file: its inline scripts by hash, and 'unsafe-eval' because the
+ * app runs its calls in the page (the ad slot's initAd).
+ */
+function staticPagePolicy(res: Response, file: string): void {
+  if (!file.endsWith('.html')) return;
+  let policy = staticPolicies.get(file);
+  if (policy === undefined) {
+    policy = contentSecurityPolicy({ scripts: [...inlineScriptHashes(readFileSync(file, 'utf8')), "'unsafe-eval'"] });
+    staticPolicies.set(file, policy);
+  }
+  res.set('Content-Security-Policy', policy);
+}
 
 function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -111,7 +128,7 @@ export function pagesRouter(publicPagesDir: string): { info: Router; pages: Rout
   });
 
   const pages = Router();
-  pages.use(express.static(publicPagesDir, { fallthrough: true, index: false }));
+  pages.use(express.static(publicPagesDir, { fallthrough: true, index: false, setHeaders: staticPagePolicy }));
   pages.get('/partner/:name', (req, res) => {
     const name = req.params.name.replace(/[^a-z0-9-]/gi, '').slice(0, 60);
     const title =

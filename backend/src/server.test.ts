@@ -269,7 +269,11 @@ describe('lifecycle', () => {
   it('runs servers side by side without sharing state', async () => {
     const [a, b] = await Promise.all([startServer({ port: 0, testControls: true }), startServer({ port: 0, testControls: true })]);
     try {
-      await fetch(`${a.url}/__test/faults`, { method: 'POST', body: JSON.stringify({ path: '/health', status: 500 }) });
+      await fetch(`${a.url}/__test/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: '/health', status: 500 }),
+      });
       assert.equal((await fetch(`${a.url}/health`)).status, 500);
       assert.equal((await fetch(`${b.url}/health`)).status, 200);
     } finally {

@@ -17,8 +17,19 @@ export interface AnalyticsEntry {
 }
 
 // Long test runs must not grow memory without bound; the oldest entries go first.
-const LOG_LIMIT = 5000;
-const ANALYTICS_LIMIT = 10000;
+export const LOG_LIMIT = 5000;
+export const ANALYTICS_LIMIT = 5000;
+// A logged query value past this is cut: a request line can carry many kilobytes.
+const LOGGED_VALUE_MAX = 512;
+
+const cut = (value: unknown): unknown =>
+  typeof value === 'string'
+    ? value.length > LOGGED_VALUE_MAX
+      ? `${value.slice(0, LOGGED_VALUE_MAX)}…`
+      : value
+    : Array.isArray(value)
+      ? value.slice(0, 20).map(cut)
+      : value;
 
 /** Everything one server instance holds; tests may run several instances side by side. */
 export class ServerState {
@@ -37,7 +48,9 @@ export class ServerState {
   ) {}
 
   logRequest(entry: RequestLogEntry): void {
-    this.requestLog.push(entry);
+    const query: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(entry.query).slice(0, 50)) query[key.slice(0, LOGGED_VALUE_MAX)] = cut(value);
+    this.requestLog.push({ ...entry, path: entry.path.slice(0, 2048), query });
     if (this.requestLog.length > LOG_LIMIT) this.requestLog.splice(0, this.requestLog.length - LOG_LIMIT);
   }
 

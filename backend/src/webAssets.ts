@@ -1,10 +1,14 @@
 import compression from 'compression';
 import express, { Router, type Response } from 'express';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { contentSecurityPolicy, inlineScriptHashes } from './http/security.js';
 
 /** A file name carrying a content hash (the bundler's "index-<hash>.js", "icon.<hash>.png"): its content never changes. */
 export const isHashedAsset = (file: string) => /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(file));
+
+/** A path naming a file of the build (script, style, map, font, picture): never answered with the app's page. */
+export const looksLikeAsset = (p: string) => p.startsWith('/_expo/') || /\.(m?js|css|map|json|wasm|woff2?|ttf|otf|png|jpe?g|gif|webp|svg|ico|txt)$/i.test(p);
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -15,6 +19,8 @@ const TEXT = /^(text\/|application\/(javascript|json|xml|manifest\+json)|image\/
 export function webAssets(webDir: string): Router {
   const router = Router();
   const root = path.resolve(webDir);
+  const indexFile = path.join(root, 'index.html');
+  const policy = appPagePolicy(indexFile);
   // The build's own compressed copies (scripts/precompress-web.mjs) of hashed scripts and styles.
   router.get(/\.(js|css)$/, (req, res, next) => {
     let file: string;
@@ -45,6 +51,7 @@ export function webAssets(webDir: string): Router {
       index: 'index.html',
       setHeaders: (res: Response, file: string) => {
         res.set('Cache-Control', isHashedAsset(file) ? IMMUTABLE : 'no-cache');
+        if (path.resolve(file) === indexFile) res.set('Content-Security-Policy', policy());
       },
     }),
   );
@@ -66,3 +73,37 @@ export const compressAnswers = () =>
 
 /** Compression for the app's index page when it is sent for a deep link. */
 export const compressIndex = () => compression({ threshold: 1024 });
+
+/**
+ * The app page's policy: its own scripts, and the inline start-up script by the hash of its text
+ * (read from the built page, so a rebuilt page is covered without a restart).
+ */
+export function appPagePolicy(indexFile: string): () => string {
+  let cached: { mtimeMs: number; size: number; policy: string } | undefined;
+  return () => {
+    let stat: { mtimeMs: number; size: number };
+    try {
+      stat = statSync(indexFile);
+    } catch {
+      return contentSecurityPolicy();
+    }
+    if (cached && cached.mtimeMs === stat.mtimeMs && cached.size === stat.size) return cached.policy;
+    const html = readFileSync(indexFile, 'utf8');
+    const apiBase = /<meta name="veltrane-api-base" content="([^"]*)"/.exec(html)?.[1] ?? '';
+    let apiOrigin: string[] = [];
+    try {
+      if (apiBase) apiOrigin = [new URL(apiBase.replace(/&amp;/g, '&')).origin];
+    } catch {
+      // An unreadable base: the page's own origin serves the API, as the page itself assumes.
+    }
+    const policy = contentSecurityPolicy({
+      scripts: ["'self'", ...inlineScriptHashes(html)],
+      connect: apiOrigin,
+      // Web pages the app shows inside (information pages, partners' sites).
+      frames: ["'self'", 'https:', 'http:'],
+      workers: ["'self'"],
+    });
+    cached = { mtimeMs: stat.mtimeMs, size: stat.size, policy };
+    return policy;
+  };
+}

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import axe from 'axe-core';
 import type { Journey } from './harness.ts';
 
 export interface BannerRequest {
@@ -61,8 +62,8 @@ export const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-
 
 /** axe-core's findings (violations) for the part of the page under `selector`. */
 export async function accessibilityViolations(page: Page, selector: string): Promise<{ id: string; nodes: number }[]> {
-  const here = new URL('.', import.meta.url).pathname;
-  await page.addScriptTag({ path: `${here}../../node_modules/axe-core/axe.min.js` });
+  // Evaluated, not added as a script tag: the app page's policy refuses inline scripts.
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(axe.source);
   const script = `axe.run(document.querySelector(${JSON.stringify(selector)})).then((r) => r.violations.map((v) => ({ id: v.id, nodes: v.nodes.length })))`;
   return (await page.evaluate(script)) as { id: string; nodes: number }[];
 }

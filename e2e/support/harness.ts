@@ -24,6 +24,8 @@ export interface Journey {
   context: BrowserContext;
   page: Page;
   consoleErrors: string[];
+  /** Content Security Policy reports on the console; close() fails the journey on any left here. */
+  cspViolations: string[];
   /** The backend's test API. */
   control(method: string, pathname: string, body?: unknown): Promise<unknown>;
   requests(prefix: string): Promise<{ method: string; path: string; query: Record<string, unknown>; at: number }[]>;
@@ -78,8 +80,10 @@ export async function startJourney(options: JourneyOptions | string = {}): Promi
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
+  const cspViolations: string[] = [];
   page.on('console', (msg: ConsoleMessage) => {
     if (msg.type() === 'error') consoleErrors.push(msg.text());
+    if (msg.text().includes('Content Security Policy')) cspViolations.push(msg.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(`pageerror: ${error.message}`));
 
@@ -112,6 +116,7 @@ export async function startJourney(options: JourneyOptions | string = {}): Promi
     context,
     page,
     consoleErrors,
+    cspViolations,
     control,
     async requests(prefix) {
       const body = (await control('GET', `/__test/requests?path=${encodeURIComponent(prefix)}`)) as { data: Awaited<ReturnType<Journey['requests']>> };
@@ -126,6 +131,7 @@ export async function startJourney(options: JourneyOptions | string = {}): Promi
     async close() {
       await browser.close();
       await server.close();
+      if (cspViolations.length > 0) throw new Error(`Content Security Policy violations:\n${cspViolations.join('\n')}`);
     },
   };
 }

@@ -1,3 +1,4 @@
+import type { Request } from 'express';
 import { ORIGIN } from '../content/types.js';
 
 /** Copies a JSON value with every "{origin}" token replaced, so all URLs are absolute for the caller. */
@@ -14,4 +15,40 @@ function swap(value: unknown, origin: string): unknown {
     return out;
   }
   return value;
+}
+
+export interface OriginPolicy {
+  /** The origin our absolute addresses use for this request. */
+  originOf(req: Request): string;
+  /** True when the addresses depend on the request's Host (no public origin configured). */
+  readonly byHost: boolean;
+}
+
+// Names a developer's browser, the Android emulator (10.0.2.2 is its host's loopback) and tests reach us by.
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
+const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/;
+
+/**
+ * Where absolute addresses point. A configured public origin wins; otherwise the request's Host is
+ * used only when it is one we answer to (loopback names, the emulator's, the bound host, or one of
+ * `allowedHosts`), so a forged Host cannot put another site's address into the configuration.
+ */
+export function originPolicy(options: { publicOrigin?: string; allowedHosts?: readonly string[]; boundHost: () => string }): OriginPolicy {
+  const configured = options.publicOrigin ? new URL(options.publicOrigin).origin : undefined;
+  const allowed = new Set((options.allowedHosts ?? []).map((h) => h.trim().toLowerCase()).filter(Boolean));
+  const accepts = (host: string | undefined): host is string => {
+    if (!host) return false;
+    const match = HOST.exec(host);
+    if (!match) return false;
+    const name = (match[1] ?? '').toLowerCase();
+    return LOOPBACK_NAMES.has(name) || allowed.has(name) || allowed.has(host.toLowerCase()) || host.toLowerCase() === options.boundHost().toLowerCase();
+  };
+  return {
+    byHost: configured === undefined,
+    originOf(req) {
+      if (configured) return configured;
+      const host = req.headers.host;
+      return `http://${accepts(host) ? host : options.boundHost()}`;
+    },
+  };
 }

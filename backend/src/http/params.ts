@@ -14,11 +14,3 @@ export function pageSize(req: Request, fallback = 20, max = 50): number {
   const size = Number(text);
   return size >= 1 ? Math.min(size, max) : fallback;
 }
-
-const SAFE_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** "http://host[:port]" as the caller addressed us, so the URLs we hand out resolve for it. */
-export function requestOrigin(req: Request, fallbackHost: string): string {
-  const host = req.headers.host;
-  return `http://${host && SAFE_HOST.test(host) ? host : fallbackHost}`;
-}

@@ -1,5 +1,6 @@
-import express, { Router } from 'express';
+import { Router } from 'express';
 import { isPlainObject } from '../config.js';
+import { jsonBody } from '../http/security.js';
 import { sendError, success } from '../http/envelope.js';
 
 /** How the house ads behave: switched by tests, read by the ad routes. */
@@ -42,7 +43,7 @@ export function parseAdSettings(input: unknown): Partial<AdSettings> | string {
 /** Test controls under /__test/ads: GET reads the settings, POST merges an update into them. */
 export function adSettingsRouter(settings: { adSettings: AdSettings }): Router {
   const router = Router();
-  router.use(express.json({ limit: '16kb', type: () => true }));
+  router.use(jsonBody('16kb'));
   router.get('/', (_req, res) => {
     res.json(success(settings.adSettings));
   });

@@ -2,7 +2,8 @@ import { Router, type Request } from 'express';
 import { hashText } from '../content/prng.js';
 import type { SampleContent } from '../content/types.js';
 import { failure, sendError, success } from '../http/envelope.js';
-import { queryText, requestOrigin } from '../http/params.js';
+import type { OriginPolicy } from '../http/origin.js';
+import { queryText } from '../http/params.js';
 import type { AdSettings } from './adSettings.js';
 
 const NETWORK = '/21900000/veltrane_app';
@@ -77,7 +78,7 @@ function parseTargeting(req: Request): Record<string, unknown> | string {
 }
 
 /** House ads standing in for the ad network, so journeys can see which unit and targeting were asked for. */
-export function adsRouter(fallbackHost: () => string, settings: { adSettings: AdSettings }): Router {
+export function adsRouter(origins: OriginPolicy, settings: { adSettings: AdSettings }): Router {
   const router = Router();
 
   // The consent stand-in: whether readers must answer the consent form.
@@ -96,7 +97,7 @@ export function adsRouter(fallbackHost: () => string, settings: { adSettings: Ad
     const { bannerFill, launchAdFill, interstitialFill } = settings.adSettings;
     const fill = kind === 'banner' ? bannerFill : unit === LAUNCH_AD_UNIT ? launchAdFill : interstitialFill;
     if (fill === 'empty') return { noFill: true as const };
-    const origin = requestOrigin(req, fallbackHost());
+    const origin = origins.originOf(req);
     const label = kind === 'interstitial' ? 'Veltrane Premium' : 'Veltrane Newsletters';
     return {
       data: {

@@ -1,9 +1,14 @@
-import express, { Router } from 'express';
+import { Router } from 'express';
 import { isPlainObject } from '../config.js';
 import { sendError, success } from '../http/envelope.js';
+import { jsonBody } from '../http/security.js';
 import type { AnalyticsEntry, ServerState } from '../state.js';
 
 const MAX_BATCH = 500;
+/** An event is a name and a few parameters: a few hundred bytes; 4 KB leaves room. */
+export const MAX_EVENT_BYTES = 4096;
+// A full batch of small events; a request past this is not the app's.
+const MAX_REQUEST = '256kb';
 
 /** Reads one event; returns why it is unusable, or the event. */
 function parseEvent(input: unknown, at: number): AnalyticsEntry | string {
@@ -11,6 +16,7 @@ function parseEvent(input: unknown, at: number): AnalyticsEntry | string {
   const { name, params } = input;
   if (typeof name !== 'string' || name.trim() === '') return '"name" must be a non-empty string';
   if (params !== undefined && !isPlainObject(params)) return '"params" must be a JSON object';
+  if (JSON.stringify(input).length > MAX_EVENT_BYTES) return `an event must be at most ${MAX_EVENT_BYTES} bytes of JSON`;
   return { name, params: params ?? {}, at };
 }
 
@@ -18,7 +24,7 @@ function parseEvent(input: unknown, at: number): AnalyticsEntry | string {
 export function analyticsRouter(state: ServerState): Router {
   const router = Router();
   // sendBeacon posts text/plain, so the body is read as JSON whatever its declared type.
-  router.use(express.json({ limit: '1mb', type: () => true }));
+  router.use(jsonBody(MAX_REQUEST, true));
   router.post('/analytics', (req, res) => {
     const body: unknown = req.body;
     const at = Date.now();

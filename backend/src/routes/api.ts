@@ -4,17 +4,17 @@ import { toDetail, toSummary } from '../content/generate.js';
 import { articlesFor, HOME_SECTIONS_PER_PAGE, relatedTo, searchArticles, type ListKind } from '../content/queries.js';
 import type { StoredArticle } from '../content/types.js';
 import { sendError, success } from '../http/envelope.js';
-import { withOrigin } from '../http/origin.js';
+import { withOrigin, type OriginPolicy } from '../http/origin.js';
 import { fullListIdFor, paginate } from '../http/paging.js';
-import { pageSize, queryText, requestOrigin } from '../http/params.js';
+import { pageSize, queryText } from '../http/params.js';
 import type { ServerState } from '../state.js';
 import { remoteAdConfig } from './ads.js';
 
 /** The app's content API. Every answer is an envelope; URLs inside are absolute for the caller. */
-export function apiRouter(state: ServerState, fallbackHost: () => string): Router {
+export function apiRouter(state: ServerState, origins: OriginPolicy): Router {
   const router = Router();
   const { content } = state;
-  const origin = (req: Request) => requestOrigin(req, fallbackHost());
+  const origin = (req: Request) => origins.originOf(req);
   const byId = new Map(content.articles.map((a) => [a.id, a]));
 
   router.get('/appConfig', (req, res) => {

@@ -1,8 +1,9 @@
-import express, { Router, type Response } from 'express';
+import { Router, type Response } from 'express';
 import { randomUUID } from 'node:crypto';
 import { isPlainObject } from '../config.js';
 import { sendError, success } from '../http/envelope.js';
 import { queryText } from '../http/params.js';
+import { jsonBody } from '../http/security.js';
 
 export interface PushUser {
   id: string;
@@ -25,6 +26,11 @@ const KEEP_ALIVE_MS = 15000;
 const MAX_TAG_KEY = 128;
 const MAX_TAG_VALUE = 1024;
 const MAX_TAGS = 100;
+// Anyone can open a stream or write tags: each store keeps a bounded amount, the oldest going first.
+export const MAX_USERS = 500;
+export const MAX_TAG_WRITES = 1000;
+/** All of one user's tags, names and values, as JSON text. */
+export const MAX_USER_TAG_BYTES = 16 * 1024;
 // Merged into plain objects: these names would reach the prototype.
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 const USER_ID = /^[A-Za-z0-9-]{1,64}$/;
@@ -64,6 +70,10 @@ export class PushStandIn {
     if (known && known.appId === appId) return known;
     const user: PushUser = { id: randomUUID(), appId, tags: {} };
     this.users.set(user.id, user);
+    for (const id of this.users.keys()) {
+      if (this.users.size <= MAX_USERS) break;
+      this.users.delete(id);
+    }
     return user;
   }
 
@@ -84,18 +94,24 @@ export class PushStandIn {
     return delivered;
   }
 
-  writeTags(userId: string, tags: Record<string, string>): void {
+  /** Merges tags into a user's; returns why not when the user would hold too many. */
+  writeTags(userId: string, tags: Record<string, string>): string | undefined {
     const user = this.users.get(userId);
-    if (!user) return;
-    Object.assign(user.tags, tags);
+    if (!user) return undefined;
+    const merged = { ...user.tags, ...tags };
+    if (Object.keys(merged).length > MAX_TAGS) return `a user holds at most ${MAX_TAGS} tags`;
+    if (JSON.stringify(merged).length > MAX_USER_TAG_BYTES) return `a user's tags hold at most ${MAX_USER_TAG_BYTES} bytes`;
+    user.tags = merged;
     this.tagWrites.push({ userId, tags, at: Date.now() });
+    if (this.tagWrites.length > MAX_TAG_WRITES) this.tagWrites.splice(0, this.tagWrites.length - MAX_TAG_WRITES);
+    return undefined;
   }
 }
 
 /** What the app's web push adapter talks to. */
 export function pushRouter(push: PushStandIn, timers: Set<NodeJS.Timeout>): Router {
   const router = Router();
-  router.use(express.json({ limit: '64kb', type: () => true }));
+  router.use(jsonBody('64kb', true));
 
   router.get('/events', (req, res) => {
     const appId = queryText(req, 'appId')?.trim();
@@ -128,7 +144,8 @@ export function pushRouter(push: PushStandIn, timers: Set<NodeJS.Timeout>): Rout
     const body: unknown = req.body;
     const tags = parseTags(isPlainObject(body) ? body.tags : undefined);
     if (typeof tags === 'string') return sendError(res, 400, tags, 'BAD_TAGS');
-    push.writeTags(user.id, tags);
+    const refused = push.writeTags(user.id, tags);
+    if (refused) return sendError(res, 400, refused, 'BAD_TAGS');
     res.json(success({ tags: user.tags }));
   });
 
@@ -139,7 +156,7 @@ export function pushRouter(push: PushStandIn, timers: Set<NodeJS.Timeout>): Rout
 /** Test controls: send a notification click, read and preset the users' tags. */
 export function pushTestRouter(push: PushStandIn): Router {
   const router = Router();
-  router.use(express.json({ limit: '64kb', type: () => true }));
+  router.use(jsonBody('64kb'));
 
   router.post('/click', (req, res) => {
     const body: unknown = req.body;

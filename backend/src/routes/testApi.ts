@@ -1,6 +1,7 @@
-import express, { Router } from 'express';
+import { Router } from 'express';
 import { isPlainObject, mergePatches } from '../config.js';
 import { parseFault, type FaultRule } from '../faults.js';
+import { jsonBody } from '../http/security.js';
 import { sendError, success } from '../http/envelope.js';
 import { queryText } from '../http/params.js';
 import type { ServerState } from '../state.js';
@@ -8,7 +9,7 @@ import type { ServerState } from '../state.js';
 /** Controls for tests: faults, the request log, analytics received, configuration overrides. */
 export function testApiRouter(state: ServerState): Router {
   const router = Router();
-  router.use(express.json({ limit: '1mb', type: () => true }));
+  router.use(jsonBody('1mb'));
 
   router.get('/faults', (_req, res) => {
     res.json(success(state.faults.list()));

@@ -42,6 +42,10 @@ describe('app links: the article path pattern', () => {
     ['/news/article/12345/', '12345'],
     ['/news/article/12345/some-headline', '12345'],
     ['/news/article/12345/some-headline/', '12345'],
+    // Escapes in the path are undone once here; the request encodes the id once again.
+    ['/news/article/%00', '\u0000'],
+    ['/news/article/a%2Fb/title', 'a/b'],
+    ['/news/article/%E0%A4%A', '%E0%A4%A'],
   ])('%s opens article %s with source "appLink"', async (path, id) => {
     const { handler, results } = setUp();
     handler.processUri(`https://www.veltrane.example${path}`);

@@ -94,7 +94,8 @@ export class AppLinkHandler {
   async _handleAppLink(text: string, uri: Uri): Promise<void> {
     const match = APP_LINK_ARTICLE_PATTERN.exec(uri.path);
     if (match) {
-      const articleId = match.groups?.articleId;
+      // The path keeps its escapes: the id is decoded here once, and the request encodes it once.
+      const articleId = decodeSegment(match.groups?.articleId ?? '');
       if (!articleId) {
         logDebug('No articleId found');
         return;
@@ -161,5 +162,14 @@ export class AppLinkHandler {
     } finally {
       this.pendingUri = undefined;
     }
+  }
+}
+
+/** A path segment's text; one with a broken escape stays as written (its request then finds nothing). */
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
   }
 }

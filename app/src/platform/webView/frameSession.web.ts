@@ -202,9 +202,13 @@ export class FrameSession {
       (event) => {
         const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
         if (!anchor) return;
+        // A javascript: link would run in the page (no navigate event sees it): refused, as natively.
+        if (/^\s*javascript:/i.test(anchor.href)) {
+          event.preventDefault();
+          return;
+        }
         const opensWindow = anchor.target !== '' && anchor.target !== '_self' && anchor.target !== '_top' && anchor.target !== '_parent';
         if (!opensWindow && nav) return;
-        if (anchor.href.startsWith('javascript:')) return;
         event.preventDefault();
         void this.offer({ url: anchor.href, isMainFrame: true, hasGesture: true });
       },

@@ -20,7 +20,8 @@ export class GetArticleListUseCase {
     { type }: { type?: string } = {},
   ): Promise<Outcome<PageResult<ArticleEntity>>> {
     const config = await readAppConfig(this.appConfig);
-    const path = replaceAllLiteral(articleListPath(config, type), '{slug}', slug);
+    // A slug is one path segment whatever it holds ("../appConfig#" must stay inside the list's path).
+    const path = replaceAllLiteral(articleListPath(config, type), '{slug}', encodeURIComponent(slug));
     return this.repository.getArticleListBySlug(path, cursor, fullListId, ARTICLE_PAGE_SIZE);
   }
 }

@@ -1,0 +1,15 @@
+// What the article page's script and the app share on the page's window.
+interface Window {
+  /** Defined by the app before (or soon after) the script runs. */
+  AppChannel?: { postMessage(text: string): void };
+  articleBridgeLog: { name: string; at: number; payload: string | null }[];
+  receiveFontSizeDatafromApp(json: string): void;
+  receiveArticleDatafromApp(json: string): void;
+  receiveRelatedArticleDatafromApp(json: string): void;
+  receiveAdsDatafromApp(json: string): void;
+  receivePauseVideoPlayerEventfromApp(): void;
+  receiveResumeVideoAdsEventfromApp(): void;
+}
+interface Document {
+  webkitFullscreenElement?: Element | null;
+}
