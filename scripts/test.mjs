@@ -24,6 +24,7 @@ const steps = [
   ['lint (root scripts)', 'npx', ['eslint', '--config', 'scripts/eslint.config.mjs', 'scripts']],
   ['import check (its own tests)', 'node', ['--test', '--test-reporter=dot', 'scripts/check-imports.test.mjs']],
   ['imports: no runtime cycle, layers as drawn', 'node', ['scripts/check-imports.mjs']],
+  ['no unused files, exports or dependencies (knip)', 'npx', ['knip', '--no-progress']],
   ['app tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
   ['backend tests', 'npm', ['test', '-w', 'backend']],
   ['build settings reach the bundle', 'node', ['scripts/check-build-settings.mjs']],

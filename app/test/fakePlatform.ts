@@ -16,7 +16,7 @@ import { createFakeAppLifecycle } from '@/platform/lifecycle/fake';
 import { createFakeNotificationSettings } from '@/platform/notificationSettings/fake';
 import type { StartupPlatform } from '@/main/startupPlatform';
 
-export const TEST_SETTINGS: BuildSettings = {
+const TEST_SETTINGS: BuildSettings = {
   env: 'dev',
   apiBaseUrl: 'http://127.0.0.1:9',
   versionName: '1.4.0',

@@ -11,8 +11,8 @@ import { contentSecurityPolicy, newNonce } from './http/security.js';
  * neither can anything else that reaches the page.
  */
 
-export const ARTICLE_PAGE_PATH = '/article.html';
-export const ARTICLE_SCRIPT_PATH = '/article.js';
+const ARTICLE_PAGE_PATH = '/article.html';
+const ARTICLE_SCRIPT_PATH = '/article.js';
 export const ARTICLE_PAGE_SCRIPT = readFileSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../page/article.js'), 'utf8');
 
 const STYLE = String.raw`
@@ -69,7 +69,7 @@ section h3 { font: 700 15px/1.2 Roboto, Helvetica, Arial, sans-serif; text-trans
 `;
 
 /** The web build's text faces (`fonts/<Family>_<weight><Style>.<hash>.woff2`) as @font-face rules named as the page's CSS names them. */
-export function fontFaces(webDir: string): string {
+function fontFaces(webDir: string): string {
   let files: string[];
   try {
     files = readdirSync(path.join(webDir, 'fonts'));
@@ -88,9 +88,9 @@ export function fontFaces(webDir: string): string {
 }
 
 // The app runs its bridge calls in the page (the web adapter evaluates them in the frame): 'unsafe-eval' for those, never inline code.
-export const articlePagePolicy = (nonce: string) => contentSecurityPolicy({ scripts: [`'nonce-${nonce}'`, "'unsafe-eval'"], frames: ["'self'", 'https:'] });
+const articlePagePolicy = (nonce: string) => contentSecurityPolicy({ scripts: [`'nonce-${nonce}'`, "'unsafe-eval'"], frames: ["'self'", 'https:'] });
 
-export const articlePageHtml = (nonce: string, faces = '') => `<!doctype html>
+const articlePageHtml = (nonce: string, faces = '') => `<!doctype html>
 <html lang="en" data-font-size="normal">
 <head>
 <meta charset="utf-8">

@@ -1,4 +1,4 @@
-export const API_BASE = '/api/v1/mobile';
+const API_BASE = '/api/v1/mobile';
 
 export const INFO_PAGES = {
   contactUs: 'contact-us',
@@ -10,7 +10,7 @@ export const INFO_PAGES = {
 } as const;
 
 /** API paths as the app reads them; "{slug}" and "{articleId}" are filled in by the app. */
-export const API_PATHS = {
+const API_PATHS = {
   menu: `${API_BASE}/menu`,
   hotKeywords: `${API_BASE}/search/hotKeywords`,
   home: `${API_BASE}/home`,

@@ -1,8 +1,8 @@
 import type { NextFunction, Request, Response } from 'express';
 import { isPlainObject } from './config.js';
 
-export const FAULT_BODIES = ['malformed', 'malformedRecords', 'notjson', 'array'] as const;
-export type FaultBody = (typeof FAULT_BODIES)[number];
+const FAULT_BODIES = ['malformed', 'malformedRecords', 'notjson', 'array'] as const;
+type FaultBody = (typeof FAULT_BODIES)[number];
 
 export interface FaultRule {
   /** Exact request path, or a prefix followed by "*". */

@@ -24,7 +24,7 @@ function dimension(req: Request, key: string, fallback: number): number {
 }
 
 /** A news picture: gradient sky, a few shapes, a caption band. Same name, same picture. */
-export function drawPicture(name: string, width: number, height: number, caption: string): string {
+function drawPicture(name: string, width: number, height: number, caption: string): string {
   const rng = createRng(hashText(name));
   const [dark, mid, light] = rng.pick(PALETTES);
   const angle = rng.int(0, 359);
@@ -91,7 +91,7 @@ const GLYPHS: Record<string, string> = {
   logo: '<path d="M5 5h3.2L12 15.5 15.8 5H19l-5.6 14h-2.8z"/>',
 };
 
-export function drawIcon(glyph: string, size: number): string {
+function drawIcon(glyph: string, size: number): string {
   const body =
     GLYPHS[glyph] ??
     `<text x="12" y="16.5" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="13" fill="#fff">${escapeXml(glyph.charAt(0).toUpperCase() || '?')}</text>`;
@@ -103,7 +103,7 @@ export function drawIcon(glyph: string, size: number): string {
 }
 
 /** The house ad drawn for the ad stand-in. */
-export function drawHouseAd(name: string, width: number, height: number, headline: string): string {
+function drawHouseAd(name: string, width: number, height: number, headline: string): string {
   const rng = createRng(hashText(name));
   const accent = rng.pick(['#F39800', '#FCBF49', '#E9C46A']);
   const big = Math.max(12, Math.round(Math.min(width, height * 2) * 0.085));

@@ -22,7 +22,7 @@ function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
-export function layout(title: string, bodyHtml: string): string {
+function layout(title: string, bodyHtml: string): string {
   return `<!doctype html>
 <html lang="en">
 <head>

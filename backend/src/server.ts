@@ -81,7 +81,7 @@ function cors(req: Request, res: Response, next: NextFunction): void {
 
 const ABORTED = new Set(['ECONNABORTED', 'ECONNRESET', 'EPIPE', 'ERR_STREAM_PREMATURE_CLOSE']);
 
-export function createApp(state: ServerState, webDir: string, origins: OriginPolicy, timers: Set<NodeJS.Timeout>, testControls = false) {
+function createApp(state: ServerState, webDir: string, origins: OriginPolicy, timers: Set<NodeJS.Timeout>, testControls = false) {
   const app = express();
   app.disable('x-powered-by');
   app.set('query parser', 'simple');

@@ -17,7 +17,7 @@ export interface AnalyticsEntry {
 }
 
 // Long test runs must not grow memory without bound; the oldest entries go first.
-export const LOG_LIMIT = 5000;
+const LOG_LIMIT = 5000;
 export const ANALYTICS_LIMIT = 5000;
 // A logged query value past this is cut: a request line can carry many kilobytes.
 const LOGGED_VALUE_MAX = 512;

@@ -10,7 +10,7 @@ export const isHashedAsset = (file: string) => /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.
 /** A path naming a file of the build (script, style, map, font, picture): never answered with the app's page. */
 export const looksLikeAsset = (p: string) => p.startsWith('/_expo/') || /\.(m?js|css|map|json|wasm|woff2?|ttf|otf|png|jpe?g|gif|webp|svg|ico|txt)$/i.test(p);
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 // Text worth compressing; images and fonts are compressed already.
 const TEXT = /^(text\/|application\/(javascript|json|xml|manifest\+json)|image\/svg\+xml)/;

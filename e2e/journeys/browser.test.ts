@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import path from 'node:path';
 import { closeInterstitialIfShown, launchBrowser, OUTPUT_DIR, routeLocator, startJourney, type Journey } from '../support/harness.ts';
 import { eventually, openListing } from '../support/listing.ts';
-import { articleFrame, closeInterstitials, GALLERY_ARTICLE, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
+import { articleFrame, GALLERY_ARTICLE, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
 import { openSearch } from '../support/tools.ts';
 
 const pathOf = (url: string) => new URL(url).pathname;
@@ -27,7 +27,7 @@ describe('the web app in the browser', () => {
     const detail = routeLocator(page, 'articleDetail');
     await detail.waitFor();
     await articleFrame(page).locator('#article-body p').first().waitFor({ timeout: 15000 });
-    await closeInterstitials(page);
+    await closeInterstitialIfShown(page, 1500);
     await eventually(
       () => page.title(),
       (t) => t === `${TEXT_ARTICLE} | Veltrane`,
@@ -47,7 +47,7 @@ describe('the web app in the browser', () => {
     await page.goBack();
     await detail.waitFor({ state: 'detached' });
     await routeLocator(page, 'listing').waitFor();
-    await closeInterstitials(page);
+    await closeInterstitialIfShown(page, 1500);
     assert.equal(pathOf(page.url()), '/');
     await eventually(
       () => page.title(),
@@ -59,10 +59,10 @@ describe('the web app in the browser', () => {
     assert.equal(await page.title(), 'Search | Veltrane');
     await routeLocator(page, 'articleSearchPage').getByRole('button', { name: 'Back' }).click();
     await routeLocator(page, 'articleSearchPage').waitFor({ state: 'detached' });
-    await closeInterstitials(page);
+    await closeInterstitialIfShown(page, 1500);
     await page.getByRole('button', { name: TEXT_ARTICLE }).first().click();
     await detail.waitFor();
-    await closeInterstitials(page);
+    await closeInterstitialIfShown(page, 1500);
     await page.goBack();
     await detail.waitFor({ state: 'detached' });
     await routeLocator(page, 'listing').waitFor();

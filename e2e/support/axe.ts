@@ -13,7 +13,7 @@ export interface AxeExemption {
   why: string;
 }
 
-export interface AxeFinding {
+interface AxeFinding {
   rule: string;
   impact: string;
   help: string;
@@ -89,7 +89,7 @@ export async function audit(page: Page, exemptions: readonly AxeExemption[] = []
   };
 }
 
-export function formatFindings(findings: readonly AxeFinding[]): string {
+function formatFindings(findings: readonly AxeFinding[]): string {
   return findings.map((f) => `  [${f.impact}] ${f.rule}: ${f.help}\n    ${f.helpUrl}\n${f.targets.map((t) => `    - ${t}`).join('\n')}`).join('\n');
 }
 

@@ -1,5 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
-import { closeInterstitialIfShown, routeLocator, type Journey } from './harness.ts';
+import { routeLocator, type Journey } from './harness.ts';
 import { openListing } from './listing.ts';
 
 /** A call the app made into the article page, as the page recorded it. */
@@ -38,14 +38,6 @@ export async function openArticleFromHome(j: Journey, title: string): Promise<vo
   await j.page.getByRole('button', { name: title }).first().click();
   await routeLocator(j.page, 'articleDetail').waitFor();
   await articleFrame(j.page).locator('#article-body p').first().waitFor({ timeout: 15000 });
-}
-
-/**
- * With the cooldown off, the detail page's two requests (ad start and page finished) can both show: closes
- * them (at once when the journey's full-screen ads are off).
- */
-export async function closeInterstitials(page: Page, quietMs = 1500): Promise<void> {
-  for (let i = 0; i < 6 && (await closeInterstitialIfShown(page, quietMs)); i++);
 }
 
 export interface AnalyticsEvent {

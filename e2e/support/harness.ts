@@ -38,7 +38,7 @@ export interface Journey {
 }
 
 /** Which full-screen ads the backend fills: a journey says so, rather than guess whether one will come. */
-export interface FullScreenAds {
+interface FullScreenAds {
   /** The app-launch interstitial. */
   launchAd?: boolean;
   /** Every other interstitial: list, detail and gallery. */

@@ -1,3 +1,4 @@
+import { Outcome } from '@/core/outcome/Outcome';
 import { locator, type ServiceKey } from '@/core/di/ServiceRegistry';
 import { KeyValueInMemoryService } from '@/utils/services/KeyValueInMemoryService';
 import { DiAppFeature } from '@/app/DiAppFeature';
@@ -22,6 +23,7 @@ import { PortalBlockRepository } from '@/feature/portal_block/domain/repositorie
 import { GetPortalBlockUseCase } from '@/feature/portal_block/domain/usecases/GetPortalBlockUseCase';
 import { PortalBlockDI } from '@/feature/portal_block/PortalBlockDI';
 import { createFakeRemoteConfig } from '@/platform/remoteConfig/fake';
+import { errorOfFailure, valueOfSuccess } from '../../test/outcome';
 
 describe('feature registration', () => {
   let registered: ServiceKey<unknown>[];
@@ -78,18 +80,18 @@ describe('feature registration', () => {
     const remoteConfig = createFakeRemoteConfig({ AdTag: JSON.stringify({ menusAdTag: [{ slug: 'news', adTags: { baseboard: { tag: '/bb' } } }] }) });
     await DiAppFeature.inject(undefined, remoteConfig);
     const outcome = await locator.get(AppComponent).getAdTagBySlugUsecase.execute('news');
-    expect(outcome.successValue?.baseboard?.tag).toBe('/bb');
+    expect(valueOfSuccess(outcome)?.baseboard?.tag).toBe('/bb');
     expect(remoteConfig.state.fetches).toBe(1);
   });
 
-  it.each<[string, () => Promise<{ isSuccess: boolean; valueOrUndefined: unknown }>]>([
+  it.each<[string, () => Promise<Outcome<unknown>>]>([
     ['configuration', () => locator.get(AppComponent).getFirebaseRemoteAdTagConfigUsecase.execute()],
     ['slug lookup', () => locator.get(AppComponent).getAdTagBySlugUsecase.execute('news')],
   ])('with the default wiring where no platform service loads, the ad-tag %s use case yields success(absent)', async (_name, run) => {
     await DiAppFeature.inject();
     const outcome = await run();
-    expect(outcome.isSuccess).toBe(true);
-    expect(outcome.valueOrUndefined).toBeUndefined();
+    expect(outcome.ok).toBe(true);
+    expect(Outcome.valueOf(outcome)).toBeUndefined();
   });
 
   it('builds the five article use cases over the one repository, in order', async () => {
@@ -113,20 +115,20 @@ describe('feature registration', () => {
     expect(useCase.getPortalBlockListUseCase.repository).toBe(locator.get(PortalBlockRepository));
   });
 
-  it.each<[string, () => Promise<unknown>]>([
+  it.each<[string, () => Promise<Outcome<unknown>>]>([
     ['menu', () => locator.get(AppComponent).getArticleCategoryListUsecase.execute()],
     ['hot keywords', () => locator.get(AppComponent).getHotSearchListUsecase.execute()],
     ['article list', () => locator.get(ArticleFeatureComponent).getArticleListUseCase.execute(undefined, undefined, 'news')],
     ['article detail', () => locator.get(ArticleFeatureComponent).getArticleDetailUseCase.execute('a1')],
     ['portal block', () => locator.get(PortalBlockComponent).getPortalBlockUseCase.execute('world')],
-  ])('without an HTTP client the %s use case rejects instead of throwing', async (_name, run) => {
+  ])('without an HTTP client the %s use case fails instead of throwing or rejecting', async (_name, run) => {
     await DiAppFeature.inject();
     await DiArticleFeature.inject();
     await PortalBlockDI.inject();
-    let pending: Promise<unknown> | undefined;
+    let pending: Promise<Outcome<unknown>> = Promise.resolve(Outcome.success());
     expect(() => {
       pending = run();
     }).not.toThrow();
-    await expect(pending).rejects.toThrow(/not registered/);
+    expect(errorOfFailure(await pending).message).toMatch(/not registered/);
   });
 });

@@ -1,7 +1,7 @@
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** Local date and time, to the millisecond: "2024-05-01 09:05:03.042". */
-export function formatLocalTime(time: Date): string {
+function formatLocalTime(time: Date): string {
   return (
     `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ` +
     `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}.${pad(time.getMilliseconds(), 3)}`

@@ -3,12 +3,12 @@ import type { AppLifecycleState } from '@/platform/lifecycle/types';
 import { logDebug } from '@/utils/log/debugLog';
 
 /** Whole minutes away after which a return reopens the home page: more than 20. */
-export const RESTART_THRESHOLD_MINUTES = 20;
+const RESTART_THRESHOLD_MINUTES = 20;
 export const HOME_TAB_SLUG = 'vl-home';
 
 /** The "isInterstitialResume" markers: a return from elsewhere, and the dismissal of an interstitial. */
-export const RESUME_MARKER = 'R';
-export const INTERSTITIAL_MARKER = 'I';
+const RESUME_MARKER = 'R';
+const INTERSTITIAL_MARKER = 'I';
 
 export interface AppResumePolicyDeps {
   clock: Clock;

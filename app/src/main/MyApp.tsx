@@ -15,7 +15,7 @@ import { routeTable } from './routeTable';
 import { useAppResumePolicy } from './useAppResumePolicy';
 import type { SystemUi } from '@/platform/systemUi/types';
 
-export const PRIMARY_COLOR = '#C90027';
+const PRIMARY_COLOR = '#C90027';
 
 const Stack = createPageStackNavigator<RouteParamList>();
 

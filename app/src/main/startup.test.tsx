@@ -5,7 +5,6 @@ import { HttpClientToken } from '@/core/http/tandrel_http/DioHelper';
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { AppEnvironment } from '@/config/env/AppEnvironment';
-import { MemoryBacking } from '@/platform/storage/fake';
 import { RouteManager } from '@/routing/RouteManager';
 import { KeyValueInMemoryService } from '@/utils/services/KeyValueInMemoryService';
 import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
@@ -56,14 +55,6 @@ describe('start-up sequence', () => {
     const { platform, fakes } = createFakePlatform({ settings: { pushAppId: '' } });
     expect(await startApp(platform)).toBe(true);
     expect(fakes.notifications.calls).toEqual(['local.initialize:@mipmap/ic_launcher']);
-  });
-
-  it('stores the build environment at every start, replacing what was stored', async () => {
-    const backing = new MemoryBacking();
-    backing.raw.set('currentEnv', '{"t":"s","v":"uat"}');
-    const { platform } = createFakePlatform({ backing, settings: { env: 'prod' } });
-    await startApp(platform);
-    expect(locator.get(LocalPersistentService).get('currentEnv')).toBe('prod');
   });
 
   it.each(['', 'production'])('never mounts a build whose environment is %p', async (env) => {

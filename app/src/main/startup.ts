@@ -9,7 +9,6 @@ import { NavigationHelper } from '@/routing/NavigationHelper';
 import { connectScreenLifecycleToRoutes } from '@/routing/screenRoutes';
 import { GLOBAL_VAR_NAVIGATION_STACK_ROUTE_OBSERVER, GLOBAL_VAR_SCREEN_LIFECYCLE_ROUTE_OBSERVER } from '@/routing/observers';
 import { setVisibilityUpdateInterval } from '@/utils/screen_lifecycle/visibilityBatch';
-import { enableWebContentDebugging } from '@/utils/screen_lifecycle/webContentDebugging';
 import { logDebug } from '@/utils/log/debugLog';
 import { FirebaseLogInterceptorHelper } from '@/firebase/FirebaseLogInterceptorHelper';
 import { crashRecorder } from '@/utils/log/crashRecorder';
@@ -24,7 +23,7 @@ export const recordCrash = (error: unknown, fatal: boolean): void => crashRecord
 // Installed once per platform: a retried start-up must not record every error twice.
 const handlersInstalled = new WeakSet<object>();
 
-export async function setupFirebase(platform: StartupPlatform): Promise<void> {
+async function setupFirebase(platform: StartupPlatform): Promise<void> {
   try {
     if (environmentFromName(platform.settings.env) === undefined) {
       throw new Error(`Invalid environment type: ${platform.settings.env}`);
@@ -85,7 +84,6 @@ export async function startApp(platform: StartupPlatform): Promise<boolean> {
   NavigationHelper.screenLifecycleRouteObserver = GLOBAL_VAR_SCREEN_LIFECYCLE_ROUTE_OBSERVER;
   NavigationHelper.navigationStackRouteObserver = GLOBAL_VAR_NAVIGATION_STACK_ROUTE_OBSERVER;
   connectScreenLifecycleToRoutes();
-  await enableWebContentDebugging(true);
 
   locator.registerSingleton(PushNotificationsToken, platform.pushNotifications);
   const notifications = NotificationService.fromRegistry(platform.settings.pushAppId);

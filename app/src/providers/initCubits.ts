@@ -1,6 +1,7 @@
 import { Ads } from '@/core/ads/Ads';
 import { AppInfo } from '@/core/app_info/AppInfo';
 import { locator, ServiceToken } from '@/core/di/ServiceRegistry';
+import { Outcome } from '@/core/outcome/Outcome';
 import { DioHelper } from '@/core/http/tandrel_http/DioHelper';
 import { LocalNotificationsToken } from '@/core/notification/NotificationService';
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
@@ -14,7 +15,6 @@ import type { DeviceInfoSource } from '@/platform/deviceInfo/types';
 import { RouteManager } from '@/routing/RouteManager';
 import { PlatformStoreToken } from '@/core/shared_preference/platformStoreToken';
 import type { StartupPlatform } from '@/main/startupPlatform';
-import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
 import { logDebug } from '@/utils/log/debugLog';
 import { Services } from './Services';
 
@@ -31,9 +31,7 @@ export async function initCubits(platform: StartupPlatform): Promise<void> {
   locator.registerSingleton(LocalNotificationsToken, platform.localNotifications); // 5
   await AppInfo.initAppInfo(platform.getPackageInfo); // 6
   await Services.initServices(async () => store); // 7, 8
-  await Env.initEnv(platform.settings.env, { store: locator.get(LocalPersistentService), log: logDebug }, (environment) =>
-    locator.registerSingleton(AppEnvironment, environment),
-  ); // 9
+  await Env.initEnv(platform.settings.env, { log: logDebug }, (environment) => locator.registerSingleton(AppEnvironment, environment)); // 9
   await DiAppFeature.inject(platform.clock, platform.remoteConfig); // 10, 11
   await DiArticleFeature.inject(); // 12, 13
   await DioHelper.configure(platform.apiBaseUrl, platform.httpFetch).init(); // 14
@@ -42,7 +40,7 @@ export async function initCubits(platform: StartupPlatform): Promise<void> {
     clock: platform.clock,
     lockPortrait: () => platform.systemUi.lockPortrait(),
     markInterstitialDismissed: () => locator.get(SharedPreferenceService).setIsInterstitialResume('I'),
-    readCooldown: async () => (await locator.get(AppComponent).getFirebaseRemoteAdTagConfigUsecase.execute()).valueOrUndefined?.config?.interstitialCooldown,
+    readCooldown: async () => Outcome.valueOf(await locator.get(AppComponent).getFirebaseRemoteAdTagConfigUsecase.execute())?.config?.interstitialCooldown,
   }); // 16
   locator.registerSingleton(LandingSideMenuPageCubit, new LandingSideMenuPageCubit()); // 17
 }

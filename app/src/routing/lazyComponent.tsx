@@ -59,14 +59,14 @@ export function markFirstContentDrawn(): void {
 }
 
 /** How long after the first home content the code of the other pages is fetched. */
-export const PREFETCH_DELAY_MS = 2000;
+const PREFETCH_DELAY_MS = 2000;
 
 function prefetchAll(): void {
   for (const lazy of registered) void lazy.prefetch();
 }
 
 /** Where the home is never reached (retry or update dialogs), the deferred work starts after this long. */
-export const FIRST_CONTENT_FALLBACK_MS = 3000;
+const FIRST_CONTENT_FALLBACK_MS = 3000;
 
 /** Starts the deferred work at the latest `FIRST_CONTENT_FALLBACK_MS` after the launch screen went. */
 export function markFirstContentDrawnSoon(): void {

@@ -3,7 +3,7 @@ import { NavigationHelper } from './NavigationHelper';
 import { GLOBAL_VAR_SCREEN_LIFECYCLE_ROUTE_OBSERVER, isCurrentRoute } from './observers';
 
 /** Screen trackers on the app's navigator: its lifecycle observer, its top page, its record of the covered page. */
-export const navigatorScreenRoutes: ScreenRoutes = {
+const navigatorScreenRoutes: ScreenRoutes = {
   observer: () => NavigationHelper.screenLifecycleRouteObserver ?? GLOBAL_VAR_SCREEN_LIFECYCLE_ROUTE_OBSERVER,
   isCurrent: isCurrentRoute,
   recordCovered: (screenName, intent) => {

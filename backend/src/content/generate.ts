@@ -35,11 +35,11 @@ import {
 
 /** Fixed so every run serves the same news. */
 export const DEFAULT_SEED = 0x5eed2025;
-export const ARTICLE_COUNT = 320;
+const ARTICLE_COUNT = 320;
 /** Oldest article, in seconds before start (about five weeks). */
 const OLDEST_AGE_SECONDS = 35 * 24 * 3600;
 
-export const TAG_GROUPS: readonly TagGroupInfo[] = [
+const TAG_GROUPS: readonly TagGroupInfo[] = [
   { slug: 'tg-climate-watch', name: 'Climate Watch', tag: 'Climate Watch' },
   { slug: 'tg-election-2025', name: 'Election 2025', tag: 'Election 2025' },
   { slug: 'tg-markets-money', name: 'Markets & Money', tag: 'Markets & Money' },
@@ -119,12 +119,12 @@ const SPECIALS: readonly SpecialRecord[] = [
 /** Positions (by age) of the special records: the first few land on the first home page. */
 const specialPosition = (k: number): number => 3 + k * 10;
 
-export function imageUrl(name: string, width: number, height: number, text?: string): string {
+function imageUrl(name: string, width: number, height: number, text?: string): string {
   const caption = text ? `&t=${encodeURIComponent(text)}` : '';
   return `${ORIGIN}/images/${name}.svg?w=${width}&h=${height}${caption}`;
 }
 
-export function iconUrl(glyph: string, size = 96): string {
+function iconUrl(glyph: string, size = 96): string {
   return `${ORIGIN}/images/icon-${glyph}.svg?w=${size}&h=${size}`;
 }
 
@@ -139,7 +139,7 @@ export function isoWithOffset(ms: number, offsetMinutes: number): string {
   return `${local}${sign}${hh}:${mm}`;
 }
 
-export function slugify(text: string): string {
+function slugify(text: string): string {
   return text
     .toLowerCase()
     .replace(/&/g, 'and')

@@ -3,12 +3,12 @@ import type { SampleContent, StoredArticle } from './types.js';
 
 export type ListKind = 'plain' | 'sponsorContent' | 'tagGroup';
 
-export const HOME_SLUG = 'vl-home';
+const HOME_SLUG = 'vl-home';
 /** Home sections come a few at a time so the app has to page through them. */
 export const HOME_SECTIONS_PER_PAGE = 4;
 
 /** Every slug that names a plain article list: categories, sub-categories and article zones. */
-export function listingSlugs(content: SampleContent): Set<string> {
+function listingSlugs(content: SampleContent): Set<string> {
   const slugs = new Set<string>([HOME_SLUG]);
   for (const category of content.categories) {
     if (category.slug) slugs.add(category.slug);

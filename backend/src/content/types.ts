@@ -15,19 +15,19 @@ export interface ImageDetail {
   caption?: string;
 }
 
-export interface ArticleImage {
+interface ArticleImage {
   coverImage?: ImageDetail;
   gallery?: ImageDetail[];
 }
 
-export interface Video {
+interface Video {
   id?: string;
   url?: string;
   /** Seconds; may be fractional, the app truncates it. */
   duration?: number;
 }
 
-export interface Live {
+interface Live {
   id?: string;
   url?: string;
   status?: string;
@@ -38,13 +38,13 @@ export interface ActionLink {
   actionUrl?: string;
 }
 
-export interface CampaignPage {
+interface CampaignPage {
   title?: string;
   actionType?: string;
   actionUrl?: string;
 }
 
-export interface TagGroup {
+interface TagGroup {
   name?: string;
   uiType?: string;
   slug?: string;
@@ -52,7 +52,7 @@ export interface TagGroup {
   actionUrl?: string;
 }
 
-export interface ExtraInfo {
+interface ExtraInfo {
   channelSlug?: string;
   zoneSlug?: string;
 }
@@ -144,7 +144,7 @@ export interface Category {
   subMenu?: SubCategory[];
 }
 
-export interface PortalButton {
+interface PortalButton {
   buttonId: string;
   displayName: string;
   iconSrc: string;

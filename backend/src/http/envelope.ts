@@ -1,6 +1,6 @@
 import type { Response } from 'express';
 
-export interface PaginationNext {
+interface PaginationNext {
   cursor: string;
   fullListId: string;
   size: number;

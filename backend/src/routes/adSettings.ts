@@ -4,7 +4,7 @@ import { jsonBody } from '../http/security.js';
 import { sendError, success } from '../http/envelope.js';
 
 /** How the house ads behave: switched by tests, read by the ad routes. */
-export type Fill = 'house' | 'empty';
+type Fill = 'house' | 'empty';
 
 export interface AdSettings {
   /** "empty" answers every banner and LREC request with no fill. */

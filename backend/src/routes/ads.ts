@@ -8,7 +8,7 @@ import type { AdSettings } from './adSettings.js';
 
 const NETWORK = '/21900000/veltrane_app';
 /** The app-launch interstitial's unit, which the launch-ad fill switches. */
-export const LAUNCH_AD_UNIT = `${NETWORK}/app_launch_interstitial`;
+const LAUNCH_AD_UNIT = `${NETWORK}/app_launch_interstitial`;
 
 interface AdUnit {
   tag: string;

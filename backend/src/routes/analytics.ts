@@ -6,7 +6,7 @@ import type { AnalyticsEntry, ServerState } from '../state.js';
 
 const MAX_BATCH = 500;
 /** An event is a name and a few parameters: a few hundred bytes; 4 KB leaves room. */
-export const MAX_EVENT_BYTES = 4096;
+const MAX_EVENT_BYTES = 4096;
 // A full batch of small events; a request past this is not the app's.
 const MAX_REQUEST = '256kb';
 

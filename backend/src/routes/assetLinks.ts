@@ -2,7 +2,7 @@ import { Router } from 'express';
 import { sendError } from '../http/envelope.js';
 
 // As app.config.ts names it.
-export const ANDROID_PACKAGE = 'com.veltrane.news';
+const ANDROID_PACKAGE = 'com.veltrane.news';
 const FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
 
 /**

@@ -30,13 +30,13 @@ const MAX_TAGS = 100;
 export const MAX_USERS = 500;
 export const MAX_TAG_WRITES = 1000;
 /** All of one user's tags, names and values, as JSON text. */
-export const MAX_USER_TAG_BYTES = 16 * 1024;
+const MAX_USER_TAG_BYTES = 16 * 1024;
 // Merged into plain objects: these names would reach the prototype.
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 const USER_ID = /^[A-Za-z0-9-]{1,64}$/;
 
 /** Reads a tag map; returns why it is unusable, or the map. */
-export function parseTags(input: unknown): Record<string, string> | string {
+function parseTags(input: unknown): Record<string, string> | string {
   if (!isPlainObject(input)) return '"tags" must be a JSON object of texts';
   const entries = Object.entries(input);
   if (entries.length > MAX_TAGS) return `at most ${MAX_TAGS} tags per call`;

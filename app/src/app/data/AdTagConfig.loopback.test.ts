@@ -2,17 +2,18 @@ import { locator } from '@/core/di/ServiceRegistry';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { setUpLoopbackApp } from '@/app/data/testing/loopbackApp';
 import { setDebugSink } from '@/utils/log/debugLog';
+import { valueOfSuccess } from '../../../test/outcome';
 
 const PATH = '/api/v1/mobile/remoteConfig';
 const HOUR = 60 * 60 * 1000;
 const NETWORK = '/21900000/veltrane_app';
 const app = setUpLoopbackApp();
 const component = () => locator.get(AppComponent);
-const listTagOf = async (slug: string) => (await component().getAdTagBySlugUsecase.execute(slug)).successValue?.listInterstitial?.tag;
+const listTagOf = async (slug: string) => valueOfSuccess(await component().getAdTagBySlugUsecase.execute(slug))?.listInterstitial?.tag;
 
 describe('ad-tag configuration from the backend', () => {
   it('arrives whole: launch tag, cooldown text and the home set with its sectioned LREC slots', async () => {
-    const config = (await component().getFirebaseRemoteAdTagConfigUsecase.execute()).successValue;
+    const config = valueOfSuccess(await component().getFirebaseRemoteAdTagConfigUsecase.execute());
     expect(config?.appLaunchAdTag?.tag).toBe(`${NETWORK}/app_launch_interstitial`);
     expect(config?.config?.interstitialCooldown).toMatch(/^\d+$/);
     const home = config?.homeListAdTag?.adTags;
@@ -57,16 +58,16 @@ describe('ad-tag configuration from the backend', () => {
       .getAdTagBySlugUsecase.execute('news')
       .finally(() => setDebugSink(previous));
     expect(lines.some((line) => line.startsWith('Failed to fetch remote AdTag config'))).toBe(true);
-    expect(outcome.isSuccess).toBe(true);
-    expect(outcome.successValue?.listInterstitial?.tag).toBe(`${NETWORK}/news/list_interstitial`);
+    expect(outcome.ok).toBe(true);
+    expect(valueOfSuccess(outcome)?.listInterstitial?.tag).toBe(`${NETWORK}/news/list_interstitial`);
     expect(await app.requests(PATH)).toHaveLength(2);
   });
 
   it('finds nothing, without failing, when the backend fails before any good answer', async () => {
     await app.fault({ path: PATH, status: 503 });
     const outcome = await component().getAdTagBySlugUsecase.execute('news');
-    expect(outcome.isSuccess).toBe(true);
-    expect(outcome.successValue).toBeUndefined();
-    expect((await component().getFirebaseRemoteAdTagConfigUsecase.execute()).successValue).toBeUndefined();
+    expect(outcome.ok).toBe(true);
+    expect(valueOfSuccess(outcome)).toBeUndefined();
+    expect(valueOfSuccess(await component().getFirebaseRemoteAdTagConfigUsecase.execute())).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@ import { AppComponent } from '@/app/domain/AppComponent';
 import { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import { DataLoadError } from '@/app/domain/errors/DataLoadError';
 import { setUpLoopbackApp } from '@/app/data/testing/loopbackApp';
+import { errorOfFailure, valueOfSuccess } from '../../../test/outcome';
 
 const API = '/api/v1/mobile';
 const MINUTE = 60_000;
@@ -21,7 +22,7 @@ describe.each(lists)('$name on the backend', ({ path, run }) => {
     [19 * MINUTE + 59_000, 1],
     [20 * MINUTE, 2],
   ])('a second read %i ms later makes %i request(s) in all', async (elapsed, requests) => {
-    const first = (await run()).successValue;
+    const first = valueOfSuccess(await run());
     expect(first?.length).toBeGreaterThan(0);
     app.clock.advance(elapsed);
     await run();
@@ -33,25 +34,27 @@ describe.each(lists)('$name on the backend', ({ path, run }) => {
     ['a dropped connection', { drop: true }],
     ['data that is not an array', { body: 'malformed' as const }],
     ['a body that is not JSON', { body: 'notjson' as const }],
-  ])('rejects with a DataLoadError on %s, keeping the cache as it was', async (_name, fault) => {
-    const first = (await run()).successValue;
+  ])('fails on %s, keeping the cache as it was', async (_name, fault) => {
+    const first = valueOfSuccess(await run());
     app.clock.advance(20 * MINUTE);
     await app.fault({ path, times: 1, ...fault });
-    await expect(run()).rejects.toBeInstanceOf(DataLoadError);
+    expect((await run()).ok).toBe(false);
     // The expired entry is not served; the next read loads again.
-    expect((await run()).successValue).toEqual(first);
+    expect(valueOfSuccess(await run())).toEqual(first);
     expect(await count()).toBe(3);
   });
 
-  it('rejects a malformed entry with a DataLoadError naming the problem', async () => {
+  it('fails on a malformed entry with a DataLoadError naming the problem', async () => {
     await app.fault({ path, body: 'malformedRecords' });
-    await expect(run()).rejects.toThrow(/holds a malformed record: ".+": expected string/);
+    const error = errorOfFailure(await run());
+    expect(error).toBeInstanceOf(DataLoadError);
+    expect(error.message).toMatch(/holds a malformed record: ".+": expected string/);
   });
 });
 
 describe('menu records from the backend', () => {
   it('arrive as category entities with their sub-categories', async () => {
-    const menu = (await component().getArticleCategoryListUsecase.execute()).successValue ?? [];
+    const menu = valueOfSuccess(await component().getArticleCategoryListUsecase.execute()) ?? [];
     expect(menu.every((c) => c instanceof ArticleCategoryEntity)).toBe(true);
     expect(menu.some((c) => (c.subMenu?.length ?? 0) > 0)).toBe(true);
   });
@@ -62,7 +65,7 @@ describe('menu records from the backend', () => {
   ])('a configuration without its %s path sends the request with an empty path', async (_name, patch, run) => {
     await app.patchAppConfig(patch);
     // The base address answers with something that is not an envelope.
-    await expect(run()).rejects.toBeInstanceOf(DataLoadError);
+    expect((await run()).ok).toBe(false);
     expect((await app.requests('/')).map((r) => r.path)).toEqual([`${API}/appConfig`, '/']);
   });
 });

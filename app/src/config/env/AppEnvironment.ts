@@ -1,12 +1,6 @@
-// The lowest layer but one: it imports nothing of the app's, so start-up hands it a store and a log line.
-
-/** Where the environment name is kept (the persistent store). */
-export interface EnvironmentStore {
-  set(key: string, value: string): void;
-}
+// The lowest layer but one: it imports nothing of the app's, so start-up hands it a log line.
 
 export interface EnvironmentDeps {
-  store: EnvironmentStore;
   log: (line: string) => void;
 }
 
@@ -28,7 +22,7 @@ export const APP_ENVIRONMENT_TYPES = [
 
 export const environmentFromName = (name: string): AppEnvironmentType | undefined => APP_ENVIRONMENT_TYPES.find((type) => type === name);
 
-/** Records the build's environment; the build always wins over what is stored. */
+/** The build's environment; a build without a known one does not start. */
 export class AppEnvironment {
   constructor(
     private readonly deps: EnvironmentDeps,
@@ -39,7 +33,6 @@ export class AppEnvironment {
     try {
       const env = this._getCurrentEnvFromBuildConfig();
       if (env === undefined) throw new Error('EnvironmentType is null');
-      this._setCurrentEnvToLocalStorage(env);
       return true;
     } catch (error) {
       this.deps.log(String(error));
@@ -49,10 +42,6 @@ export class AppEnvironment {
 
   _getCurrentEnvFromBuildConfig(): AppEnvironmentType | undefined {
     return environmentFromName(this.buildEnvName);
-  }
-
-  _setCurrentEnvToLocalStorage(env: AppEnvironmentType): void {
-    this.deps.store.set('currentEnv', env);
   }
 }
 

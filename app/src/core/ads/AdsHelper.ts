@@ -5,8 +5,8 @@ const parseDimension = (text: string) => (/^[+-]?\d+$/.test(text) ? Number.parse
 
 export const AdsHelper = {
   /** The one entry point screens use to request an interstitial. */
-  loadAndShow(adUnit: string | undefined, ads: Ads, customData: Record<string, string>, onComplete: (shown: boolean) => void = () => undefined): void {
-    ads.interstitial.loadAndShow(adUnit, customData, onComplete);
+  loadAndShow(adUnit: string | undefined, ads: Ads, customData: Record<string, string>): void {
+    ads.interstitial.loadAndShow(adUnit, customData);
   },
 
   /**

@@ -5,7 +5,7 @@ import type { GetPackageInfo } from '@/platform/packageInfo/types';
 import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
 
 /** Reads "kIsFirstLaunch"; nothing in the app writes it. */
-export const LocalPersistentMixin = {
+const LocalPersistentMixin = {
   getLocal(): string | undefined {
     return locator.isRegistered(LocalPersistentService) ? locator.get(LocalPersistentService).get('kIsFirstLaunch') : undefined;
   },

@@ -6,8 +6,8 @@ import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import { logDebug } from '@/utils/log/debugLog';
 import { parseUri, type Uri } from './Uri';
 
-export const DEEP_LINK_HOST = 'app';
-export const APP_LINK_ARTICLE_PATTERN = /^\/(?<segment1>[^/]+)\/article\/(?<articleId>[^/]+)(?:\/(?<segment2>[^/]+)?)?\/?$/;
+const DEEP_LINK_HOST = 'app';
+const APP_LINK_ARTICLE_PATTERN = /^\/(?<segment1>[^/]+)\/article\/(?<articleId>[^/]+)(?:\/(?<segment2>[^/]+)?)?\/?$/;
 
 /** Where a dispatched link leads; handed in by the app, which owns the navigator (reached without a screen). */
 export interface AppLinkNavigator {

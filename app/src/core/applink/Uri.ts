@@ -10,7 +10,7 @@ export interface Uri {
   queryParameters: Record<string, string>;
 }
 
-export class UriFormatError extends Error {
+class UriFormatError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'UriFormatError';

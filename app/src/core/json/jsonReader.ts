@@ -39,7 +39,7 @@ export function readBool(obj: JsonObject, key: string): boolean | undefined {
   return v;
 }
 
-export function readNumber(obj: JsonObject, key: string): number | undefined {
+function readNumber(obj: JsonObject, key: string): number | undefined {
   const v = raw(obj, key);
   if (v === undefined) return undefined;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonTypeError(key, 'number', v);

@@ -1,55 +1,44 @@
-/** The error a failure carries: deliberately without message or detail, but for the HTTP status of an error answer. */
-export class Failure {
-  constructor(
-    /** The status the server answered with, when it answered at all (404: no such thing). */
-    readonly httpStatus?: number,
-  ) {}
-}
-
-/** Raised when the success value of a failure is read. */
-export class OutcomeFailureReadError extends Error {
-  constructor() {
-    super('Tried to read the success value of a failed Outcome.');
-    this.name = 'OutcomeFailureReadError';
+/**
+ * The error of a request that failed: deliberately without detail (the HTTP layer logs it once), but for the
+ * HTTP status of an error answer (404: no such thing).
+ */
+export class Failure extends Error {
+  constructor(readonly httpStatus?: number) {
+    super('The request failed.');
+    this.name = 'Failure';
   }
 }
 
-/** Result of every data-layer operation: a failure without detail, or a success holding a value that may be absent. */
-export class Outcome<T> {
-  private constructor(
-    private readonly ok: boolean,
-    private readonly value: T | undefined,
-    readonly failure: Failure | undefined,
-  ) {}
+/**
+ * Result of every data-layer operation and use case: a success holding a value that may be absent,
+ * or a failure holding its error. Read it by narrowing on `ok`.
+ */
+export type Outcome<T> = { readonly ok: true; readonly value: T | undefined } | { readonly ok: false; readonly error: Error };
 
-  static success<T>(value?: T): Outcome<T> {
-    return new Outcome<T>(true, value, undefined);
-  }
+export const Outcome = {
+  success<T>(value?: T): Outcome<T> {
+    return { ok: true, value };
+  },
 
-  static failure<T>(httpStatus?: number): Outcome<T> {
-    return new Outcome<T>(false, undefined, new Failure(httpStatus));
-  }
+  /** Without an error, the detail-free `Failure` of a failed request. */
+  failure<T = never>(error: Error = new Failure()): Outcome<T> {
+    return { ok: false, error };
+  },
 
-  get isSuccess(): boolean {
-    return this.ok;
-  }
+  /**
+   * Runs a load; whatever it throws (a malformed record, a broken reader) becomes its failure, so the
+   * caller has one channel to read and a failed load never rejects.
+   */
+  async settle<T>(load: () => Promise<Outcome<T>>): Promise<Outcome<T>> {
+    try {
+      return await load();
+    } catch (error) {
+      return Outcome.failure(error instanceof Error ? error : new Error(String(error)));
+    }
+  },
 
-  get isFailure(): boolean {
-    return !this.ok;
-  }
-
-  /** The success value; reading it on a failure raises. */
-  get successValue(): T | undefined {
-    if (!this.ok) throw new OutcomeFailureReadError();
-    return this.value;
-  }
-
-  /** The success value, or absent on a failure. */
-  get valueOrUndefined(): T | undefined {
-    return this.ok ? this.value : undefined;
-  }
-
-  fold<R>(onFailure: (failure: Failure) => R, onSuccess: (value: T | undefined) => R): R {
-    return this.ok ? onSuccess(this.value) : onFailure(this.failure as Failure);
-  }
-}
+  /** The value of a success; absent on a failure (for parts a screen can do without). */
+  valueOf<T>(outcome: Outcome<T>): T | undefined {
+    return outcome.ok ? outcome.value : undefined;
+  },
+};

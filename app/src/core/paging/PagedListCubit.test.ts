@@ -1,3 +1,4 @@
+import { Failure, Outcome } from '@/core/outcome/Outcome';
 import { TandrelHttpPagination, TandrelHttpPaginationNext } from '@/core/http/tandrel_http/TandrelHttpResponse';
 import { PagedListCubit, type PagedListPage } from './PagedListCubit';
 
@@ -6,10 +7,11 @@ type State = { kind: 'start' } | { kind: 'loading'; rows: string[]; isFirstLoad:
 
 class ResultsCubit extends PagedListCubit<State, string> {
   constructor(
-    private readonly pages: (PagedListPage<string> | Error)[],
+    private readonly pages: (PagedListPage<string> | Error | 'failed')[],
     readonly asked: (string | undefined)[] = [],
+    readonly recorded: unknown[] = [],
   ) {
-    super({ kind: 'start' }, { name: 'ResultsCubit', rebuildOnRefresh: false });
+    super({ kind: 'start' }, { name: 'ResultsCubit', rebuildOnRefresh: false, recordError: (error) => recorded.push(error) });
   }
   search = () => this.fetchFirstPage();
   more = () => this.fetchNextPage();
@@ -21,7 +23,7 @@ class ResultsCubit extends PagedListCubit<State, string> {
     this.asked.push(next?.cursor);
     const page = this.pages.shift();
     if (page instanceof Error) throw page;
-    return page;
+    return page === 'failed' ? Outcome.failure() : Outcome.success(page);
   }
 }
 
@@ -42,12 +44,24 @@ describe('PagedListCubit', () => {
     expect(kinds).toEqual(['loading', 'loaded', 'loading', 'loaded', 'loading', 'loaded']);
   });
 
-  it('leaves a failed first page in a state of its choosing, from which a new search runs', async () => {
-    const cubit = new ResultsCubit([new Error('bad record'), { items: [] }]);
+  it.each([
+    ['failed', 'failed' as const],
+    ['rejected', new Error('bad record')],
+  ])('leaves a %s first page in a state of its choosing, from which a new search runs', async (_name, failure) => {
+    const cubit = new ResultsCubit([failure, { items: [] }]);
     await cubit.search();
     expect(cubit.state).toEqual({ kind: 'failed' });
     await cubit.search();
     expect(cubit.state).toEqual({ kind: 'loaded', rows: [] });
+  });
+
+  it('keeps the rows, stops paging and records the error when a next page fails', async () => {
+    const cubit = new ResultsCubit([{ items: ['a'], pagination: next('c2') }, 'failed']);
+    await cubit.search();
+    await cubit.more();
+    expect(cubit.state).toEqual({ kind: 'loaded', rows: ['a'] });
+    expect(cubit.canLoadMore).toBe(false);
+    expect(cubit.recorded).toEqual([expect.any(Failure)]);
   });
 
   it('an empty result after a full one carries none of the old rows into the next page', async () => {

@@ -1,13 +1,13 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import type { TandrelHttpPagination, TandrelHttpPaginationNext } from '@/core/http/tandrel_http/TandrelHttpResponse';
+import type { Outcome } from '@/core/outcome/Outcome';
 import { logDebug } from '@/utils/log/debugLog';
 
 /**
- * How every paged list's states are told apart: by `kind`. A holder may have states of other kinds
- * (a search page's start content, say); only 'loading' and 'loaded' mean something to the paging.
+ * Every paged list's states are told apart by `kind` ('initial', 'loading', 'loaded', 'error'). A holder
+ * may have states of other kinds (a search page's start content, say); only 'loading' and 'loaded'
+ * mean something to the paging.
  */
-export type PagedListKind = 'initial' | 'loading' | 'loaded' | 'error';
-
 export interface PagedListState {
   readonly kind: string;
 }
@@ -26,9 +26,9 @@ export interface PagedListOptions {
 }
 
 /** 100 microseconds between a refresh's empty list and its new one, so the empty one is drawn. */
-export const REFRESH_GAP_MS = 0.1;
+const REFRESH_GAP_MS = 0.1;
 
-export const defaultWait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+const defaultWait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The error state's code and message for a first page without rows. */
 export const EMPTY_LIST = { code: 0, message: 'empty list' } as const;
@@ -65,7 +65,7 @@ export abstract class PagedListCubit<S extends PagedListState, Row> extends Cubi
   /** Shown when the first page's load ended with an error: a state with a way on. */
   protected abstract failedState(): S;
   /** Loads the first page (no cursor) or the page after `next`. */
-  protected abstract loadPage(next: TandrelHttpPaginationNext | undefined): Promise<PagedListPage<Row> | undefined>;
+  protected abstract loadPage(next: TandrelHttpPaginationNext | undefined): Promise<Outcome<PagedListPage<Row>>>;
 
   /** The first page's rows as shown (ad slots, blocks); `items` is not empty. */
   protected async firstPageRows(items: readonly Row[]): Promise<Row[]> {
@@ -99,7 +99,10 @@ export abstract class PagedListCubit<S extends PagedListState, Row> extends Cubi
     this.pageCount = 0;
     this.pagination = undefined;
     try {
-      const page = await this.loadPage(undefined);
+      const outcome = await this.loadPage(undefined);
+      // A failed page ends as a broken one does, below.
+      if (!outcome.ok) throw outcome.error;
+      const page = outcome.value;
       this.pagination = page?.pagination;
       const items = page?.items ?? [];
       if (items.length === 0) {
@@ -126,7 +129,9 @@ export abstract class PagedListCubit<S extends PagedListState, Row> extends Cubi
     const previous = [...this.loadedRows];
     this.emit(this.loadingState(previous, false));
     try {
-      const page = await this.loadPage(this.pagination?.next);
+      const outcome = await this.loadPage(this.pagination?.next);
+      if (!outcome.ok) throw outcome.error;
+      const page = outcome.value;
       this.pagination = page?.pagination;
       this.pageCount += 1;
       this.emitLoaded([...previous, ...this.nextPageRows(page?.items ?? [])]);

@@ -1,7 +1,7 @@
 import { locator } from '@/core/di/ServiceRegistry';
 import { PlatformStoreToken } from '@/core/shared_preference/platformStoreToken';
 
-export const PrefKeys = {
+const PrefKeys = {
   isFirstFrame: 'isFirstFrame',
   isFromPush: 'RESTART_IS_FROM_PUSH',
   lastExitTime: 'RestartLastExitTime',

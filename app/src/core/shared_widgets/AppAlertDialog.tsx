@@ -2,7 +2,7 @@ import React, { useId } from 'react';
 import { Modal } from 'react-native';
 import { AppAlertDialogCard, type AppAlertDialogProps, dialogTitleId } from './AppAlertDialogCard';
 
-export type { AppAlertDialogProps, DialogAction } from './AppAlertDialogCard';
+export type { AppAlertDialogProps } from './AppAlertDialogCard';
 
 /**
  * Our own alert, laid over the page with a scrim. On Android it is a window of its own, so the

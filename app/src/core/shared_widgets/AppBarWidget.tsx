@@ -1,10 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
-import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { Animated, StyleSheet } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
-import { Icons } from './icons';
-import { VisuallyHiddenHeading } from './VisuallyHiddenHeading';
-import { webAria } from './webAria';
+import { AppBarFrame } from './AppBarFrame';
 
 export interface AppBarWidgetProps {
   title?: string;
@@ -35,41 +32,22 @@ export function AppBarWidget({
   }, [fade, opacity]);
 
   return (
-    <Animated.View role="banner" style={[styles.bar, { height, backgroundColor: headerColor, opacity: fade }]}>
-      <View style={[styles.leading, { width: leadingWidth }]}>{leading}</View>
-      <View style={styles.title}>
-        {title ? (
-          <Text
-            role="heading"
-            accessibilityRole="header"
-            {...webAria({ 'aria-level': 1 })}
-            style={[AppTextStyle.headlineMedium, styles.titleText]}
-            numberOfLines={1}
-          >
-            {title}
-          </Text>
-        ) : (
-          <>
-            <VisuallyHiddenHeading text={heading} />
-            {/* The heading says the name; the drawn logo would only say it twice. */}
-            <Image source={Icons.logo} style={styles.logo} resizeMode="contain" accessible={false} importantForAccessibility="no" />
-          </>
-        )}
-      </View>
-      <View style={styles.actions}>
-        {actions.map((action, i) => (
-          <React.Fragment key={i}>{action}</React.Fragment>
-        ))}
-      </View>
-    </Animated.View>
+    <AppBarFrame
+      style={{ height, backgroundColor: headerColor, opacity: fade }}
+      leading={leading}
+      leadingWidth={leadingWidth}
+      title={title}
+      titleStyle={styles.titleText}
+      heading={heading}
+      logoStyle={styles.logo}
+      actions={actions.map((action, i) => (
+        <React.Fragment key={i}>{action}</React.Fragment>
+      ))}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  leading: { alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
   titleText: { color: AppColors.darkGrey },
   logo: { width: 114.58, height: 38 },
-  actions: { flexDirection: 'row', alignItems: 'center' },
 });

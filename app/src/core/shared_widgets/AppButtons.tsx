@@ -19,7 +19,7 @@ interface IconButtonProps {
 }
 
 /** The smallest touch target of an image-only control, in dp. */
-export const MIN_TOUCH_TARGET = 48;
+const MIN_TOUCH_TARGET = 48;
 
 /**
  * An image with a tap action and tap feedback; the label is what screen readers announce. The

@@ -21,7 +21,7 @@ export interface PageNavigation {
 const noop = () => undefined;
 
 /** Outside any page there is nowhere to go. */
-export const NO_PAGE_NAVIGATION: PageNavigation = {
+const NO_PAGE_NAVIGATION: PageNavigation = {
   back: noop,
   home: noop,
   menu: noop,

@@ -38,21 +38,3 @@ export const AppTextStyle = {
   dialogBody: style('Roboto', 16, 400, 1.3),
   dialogButtonText: style('Roboto', 16, 500, 1.2),
 } as const satisfies Record<string, TextStyle>;
-
-export type AppTextStyleName = keyof typeof AppTextStyle;
-
-/** The twelve text roles of the app theme. */
-export const textTheme = {
-  headlineLarge: AppTextStyle.headlineLarge,
-  headlineMedium: AppTextStyle.headlineMedium,
-  headlineSmall: AppTextStyle.headlineSmall,
-  titleLarge: AppTextStyle.titleLarge,
-  titleMedium: AppTextStyle.titleMedium,
-  titleSmall: AppTextStyle.titleSmall,
-  bodyLarge: AppTextStyle.bodyLarge,
-  bodyMedium: AppTextStyle.bodyMedium,
-  bodySmall: AppTextStyle.bodySmall,
-  labelLarge: AppTextStyle.labelLarge,
-  labelMedium: AppTextStyle.labelMedium,
-  labelSmall: AppTextStyle.labelSmall,
-} as const;

@@ -5,7 +5,7 @@ export type FontFamily = 'Roboto' | 'Merriweather';
 export type FontWeight = 300 | 400 | 500 | 700;
 export type FaceName = 'Roboto_300Light' | 'Roboto_400Regular' | 'Roboto_500Medium' | 'Roboto_700Bold' | 'Merriweather_400Regular' | 'Merriweather_700Bold';
 
-export function faceName(family: FontFamily, weight: FontWeight): FaceName {
+function faceName(family: FontFamily, weight: FontWeight): FaceName {
   if (family === 'Merriweather') return weight >= 600 ? 'Merriweather_700Bold' : 'Merriweather_400Regular';
   switch (weight) {
     case 300:

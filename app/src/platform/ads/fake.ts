@@ -1,12 +1,12 @@
 import { createElement, useEffect, useRef } from 'react';
 import type { AdRequestOptions, AdSize, BannerAdViewProps, InterstitialAdHandle, MobileAdsService } from './types';
 
-export interface FakeInterstitialRequest {
+interface FakeInterstitialRequest {
   adUnit: string;
   request: AdRequestOptions;
 }
 
-export interface FakeBannerRequest {
+interface FakeBannerRequest {
   adUnit: string;
   sizes: AdSize[];
   request: AdRequestOptions;

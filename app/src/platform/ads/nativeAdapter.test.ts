@@ -164,18 +164,16 @@ describe('Interstitial over the native adapter', () => {
     ['dismissal', (ad: MockAd) => (ad.emit('loaded'), ad.emit('closed'))],
     ['failed show', (ad: MockAd) => (ad.emit('loaded'), ad.emit('error', new Error('show')))],
     ['failed show followed by a stray close', (ad: MockAd) => (ad.emit('loaded'), ad.emit('error', new Error('show')), ad.emit('closed'))],
-  ])('completes exactly once after a %s and is free again', async (_name, play) => {
+  ])('ends the request once after a %s and is free again', async (_name, play) => {
     let now = 0;
     const interstitial = new Interstitial(adService, { clock: () => now });
-    const done: boolean[] = [];
-    interstitial.loadAndShow('/unit/a', {}, (r) => done.push(r));
+    interstitial.loadAndShow('/unit/a', {});
     play(lastAd());
     await flush();
-    expect(done).toEqual([false]);
     expect(interstitial.busy).toBe(false);
     expect(lastAd().listenerCount()).toBe(0);
     now += 10_000;
-    interstitial.loadAndShow('/unit/a', {}, (r) => done.push(r));
+    interstitial.loadAndShow('/unit/a', {});
     expect(mockAds).toHaveLength(2);
   });
 });

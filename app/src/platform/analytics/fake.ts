@@ -12,5 +12,3 @@ export function createFakeAnalytics() {
     },
   } satisfies AnalyticsService & Record<string, unknown>;
 }
-
-export type FakeAnalytics = ReturnType<typeof createFakeAnalytics>;

@@ -1,4 +1,4 @@
-export type PrivacyOptionsRequirementStatus = 'required' | 'notRequired' | 'unknown';
+type PrivacyOptionsRequirementStatus = 'required' | 'notRequired' | 'unknown';
 
 export interface ConsentInfo {
   privacyOptionsRequirementStatus: PrivacyOptionsRequirementStatus;

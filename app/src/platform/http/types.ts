@@ -6,7 +6,7 @@ export interface StreamingResponse {
   text(): Promise<string>;
 }
 
-export interface StreamingRequestInit {
+interface StreamingRequestInit {
   method: string;
   headers: Record<string, string>;
   signal: AbortSignal;

@@ -9,7 +9,7 @@ const RESIZE_MODE = { cover: 'cover', contain: 'contain', fill: 'stretch' } as c
  * A plain image with the same placeholder rule, for tests: `fireEvent(image, 'error')` plays a
  * failed download, and `source` shows what the reader would see.
  */
-export const FakeCachedImage = memo(function FakeCachedImage({ uri, style, contentFit = 'cover', placeholder, accessibilityLabel, onError }: CachedImageProps) {
+const FakeCachedImage = memo(function FakeCachedImage({ uri, style, contentFit = 'cover', placeholder, accessibilityLabel, onError }: CachedImageProps) {
   const { failed, markFailed } = useFailedUri(uri);
   const source = !uri || failed ? placeholder : { uri };
   return (

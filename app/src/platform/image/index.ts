@@ -1,7 +1,5 @@
 import { ExpoCachedImage } from './ExpoCachedImage';
 import type { CachedImageComponent } from './types';
 
-export type { CachedImageProps, CachedImageContentFit } from './types';
-
 // Native: the memory and disk caches live in the image library.
 export const CachedImage = ExpoCachedImage satisfies CachedImageComponent;

@@ -22,5 +22,3 @@ export function createFakeIncomingLinks(initial: string | null | Error = null) {
     },
   } satisfies IncomingLinks & Record<string, unknown>;
 }
-
-export type FakeIncomingLinks = ReturnType<typeof createFakeIncomingLinks>;

@@ -22,7 +22,7 @@ export function isAppPageEntry(state: unknown): boolean {
 }
 
 /** The address of our own that carries a deep link: /open?uri=<encoded link>. */
-export const OPEN_PATH = '/open';
+const OPEN_PATH = '/open';
 
 // Our own addresses that are links: article pages (/<section>/article/<id>[/<slug>]), exactly the
 // shape that opens an article. Any other path is the app itself: handed on, it would go to the

@@ -14,7 +14,7 @@ export interface ExpoNotificationsLike {
 }
 
 /** The tapped notification's data as JSON text; absent when it carries none. */
-export function payloadOf(response: NotificationResponseLike | null | undefined): string | undefined {
+function payloadOf(response: NotificationResponseLike | null | undefined): string | undefined {
   const data = response?.notification?.request?.content?.data;
   if (data === undefined || data === null) return undefined;
   if (typeof data === 'string') return data;

@@ -3,7 +3,7 @@ import type { RemoteConfigService, RemoteConfigSettings } from './types';
 export type FakeRemoteConfigStep = 'setSettings' | 'fetchAndActivate' | 'getString';
 
 /** What a test controls and observes. */
-export interface FakeRemoteConfigState {
+interface FakeRemoteConfigState {
   /** What the console holds; each fetch activates it (no interval: tests decide what each fetch sees). */
   published: Record<string, string>;
   activated: Record<string, string>;

@@ -1,3 +1,4 @@
+import { Outcome } from '@/core/outcome/Outcome';
 import { AD_TAG_FETCH_SETTINGS, AppRemoteDataSourceImp } from '@/app/data/datasources/AppRemoteDataSource';
 import type { RemoteConfigService } from './types';
 import { remoteConfigService as nativeRemoteConfig } from './index';
@@ -33,7 +34,7 @@ describe('native remote config adapter over the library', () => {
     const outcome = await new AppRemoteDataSourceImp(undefined, remoteConfig).getFirebaseRemoteAdTagConfig();
     expect(mockApplied).toEqual([{ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 }]);
     expect(AD_TAG_FETCH_SETTINGS).toEqual({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 });
-    expect(outcome.valueOrUndefined?.config?.interstitialCooldown).toBe('7');
+    expect(Outcome.valueOf(outcome)?.config?.interstitialCooldown).toBe('7');
   });
 
   it('gives up on a fetch that outlasts the time-out, so start-up is never held longer', async () => {

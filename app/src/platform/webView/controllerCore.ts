@@ -1,7 +1,7 @@
 import type { WebViewChannelListener, WebViewController, WebViewHistoryState, WebViewNavigationDelegate } from './types';
 
 /** What a mounted view does for its controller; each adapter brings its own. */
-export interface WebViewEngine {
+interface WebViewEngine {
   load(url: string): void;
   run(script: string): Promise<unknown>;
   back(): void;
@@ -42,7 +42,7 @@ export function createControllerCore(): ControllerCore {
   const listeners = new Set<() => void>();
   const changed = () => listeners.forEach((l) => l());
 
-  return {
+  const core: ControllerCore = {
     get backgroundColor() {
       return backgroundColor;
     },
@@ -116,10 +116,19 @@ export function createControllerCore(): ControllerCore {
     setNavigationDelegate(next) {
       navigationDelegate = next ?? {};
     },
-    registerWithAdService() {
-      // Neither ads library can register a web view yet; see the contract.
-    },
   };
+  cores.set(core, core);
+  return core;
+}
+
+// Controllers handed out, so a view finds the settings behind the contract it was given.
+const cores = new WeakMap<WebViewController, ControllerCore>();
+
+/** The settings and callbacks behind a controller made by `createWebViewController`. */
+export function controllerCoreOf(controller: WebViewController): ControllerCore {
+  const core = cores.get(controller);
+  if (!core) throw new Error('This web view controller was not made by createWebViewController().');
+  return core;
 }
 
 /** Keeps a possibly asynchronous decision from throwing out of a platform callback. */

@@ -6,7 +6,7 @@ import type { ControlledWebViewComponent, HandlerWebViewComponent, HandlerWebVie
 export { createFakeWebViewController, fakeWebViewControllers, type FakeWebViewController } from './fakeController';
 
 /** Draws an empty box; the controller needs no view in tests. */
-export const FakeControlledWebView = (({ testID, style }) => <View testID={testID ?? 'web-view'} style={style} />) satisfies ControlledWebViewComponent;
+const FakeControlledWebView = (({ testID, style }) => <View testID={testID ?? 'web-view'} style={style} />) satisfies ControlledWebViewComponent;
 
 /** A handler-driven view a test can reach: its props, and a way to play the page's calls. */
 export interface FakeHandlerWebViewInstance {
@@ -20,7 +20,7 @@ export interface FakeHandlerWebViewInstance {
 /** Mounted fake handler views, newest last; tests clear it between cases. */
 export const fakeHandlerWebViews: FakeHandlerWebViewInstance[] = [];
 
-export const FakeHandlerWebView = ((props: HandlerWebViewProps) => {
+const FakeHandlerWebView = ((props: HandlerWebViewProps) => {
   const instance = useRef<FakeHandlerWebViewInstance | null>(null);
   if (!instance.current) {
     const scripts: string[] = [];
@@ -57,11 +57,9 @@ export const FakeHandlerWebView = ((props: HandlerWebViewProps) => {
 export const createWebViewController = createFakeWebViewController;
 export const ControlledWebView = FakeControlledWebView;
 export const HandlerWebView = FakeHandlerWebView;
-export const setWebContentsDebuggingEnabled = (_enabled: boolean) => {};
 
 export const fakeWebViewService = {
   createWebViewController,
   ControlledWebView,
   HandlerWebView,
-  setWebContentsDebuggingEnabled,
 } satisfies WebViewService;

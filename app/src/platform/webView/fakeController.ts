@@ -118,7 +118,6 @@ function bindCore(core: ControllerCore): Omit<WebViewController, 'currentUrl'> &
     addJavaScriptChannel: (n, l) => core.addJavaScriptChannel(n, l),
     removeJavaScriptChannel: (n) => core.removeJavaScriptChannel(n),
     setNavigationDelegate: (d) => core.setNavigationDelegate(d),
-    registerWithAdService: () => core.registerWithAdService(),
     channelNames: () => core.channelNames(),
   };
 }

@@ -1,28 +1,57 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
-import { createControllerCore, decide, SCRIPT_TIMEOUT_MS, type ControllerCore } from './controllerCore';
+import { controllerCoreOf, createControllerCore, decide, SCRIPT_TIMEOUT_MS } from './controllerCore';
 import { buildPageSetupScript, CLEAR_STORAGE_SCRIPT, originOf, parseEnvelope, PendingScripts, wrapScript } from './nativeBridge';
 import type {
   ControlledWebViewComponent,
   ControlledWebViewProps,
   HandlerWebViewComponent,
-  HandlerWebViewController,
   HandlerWebViewProps,
   WebViewController,
-  WebViewService,
+  WebViewNavigationDecision,
+  WebViewNavigationRequest,
 } from './types';
 
 export type * from './types';
-
-let debuggingEnabled = false;
 
 // A tap on a link is matched with the request that follows it within this time.
 const CLICK_MATCH_MS = 1500;
 
 export function createWebViewController(): WebViewController {
   return createControllerCore();
+}
+
+/** What the shared view hands its face once it exists. */
+interface PageLink {
+  /** Runs a script in the page shown; rejects when there is none, or when it does not answer in time. */
+  run(script: string): Promise<unknown>;
+  view(): WebView | null;
+}
+
+/** Settings of the library view a face chooses; the bridge's own props stay the shared view's. */
+type ViewSettings = Omit<
+  WebViewProps,
+  'source' | 'injectedJavaScript' | 'injectedJavaScriptBeforeContentLoaded' | 'onMessage' | 'onShouldStartLoadWithRequest' | 'onLoadStart' | 'style'
+>;
+
+interface BridgedWebViewProps {
+  /** The address shown; a change loads it. */
+  source: string;
+  channels?: readonly string[];
+  handlers?: readonly string[];
+  onChannel?(name: string, text: string): void;
+  onHandler?(name: string, args: unknown[]): void;
+  /** A navigation the page started. An answer that comes later than the platform waits blocks it, then `onLateNavigation` loads it. */
+  onNavigationRequest(request: WebViewNavigationRequest): WebViewNavigationDecision | Promise<WebViewNavigationDecision>;
+  onLateNavigation?(url: string): void;
+  onPageStarted?(url: string): void;
+  /** The view mounted (its link) or went (null). */
+  onLink(link: PageLink | null): void;
+  settings: ViewSettings;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** Messages from frames of another origin than the page's own are dropped. */
@@ -32,30 +61,31 @@ function fromPage(event: WebViewMessageEvent, pageUrl: string): boolean {
   return from !== null && page !== null && from === page;
 }
 
-export const ControlledWebView = function ControlledWebView({ controller, style, takeAllGestures, testID }: ControlledWebViewProps) {
-  const core = controller as ControllerCore;
+/**
+ * The one native web view: the page's set-up script, its single message channel (channel texts,
+ * handler calls, script results, taps), script runs and navigation requests. The two faces below
+ * only choose settings and what the page's messages mean.
+ */
+function BridgedWebView(props: BridgedWebViewProps) {
+  const { source, channels = [], handlers = [], settings, style, testID } = props;
   const ref = useRef<WebView>(null);
-  const [source, setSource] = useState<string | null>(null);
-  const sourceRef = useRef<string | null>(null);
-  const background = useSyncExternalStore(core.subscribe, () => core.backgroundColor);
-  const javaScriptEnabled = useSyncExternalStore(core.subscribe, () => core.javaScriptEnabled);
-  const channels = useSyncExternalStore(core.subscribe, () => core.channelNames().join('\n'));
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const pending = useMemo(() => new PendingScripts(SCRIPT_TIMEOUT_MS), []);
-  const allowOnce = useRef(new Set<string>());
+  // The page being shown; messages from frames of other origins are dropped.
+  const pageUrl = useRef(source);
   const lastClick = useRef<{ href: string; at: number } | null>(null);
-  const pageUrl = useRef('');
-
-  const setup = useMemo(() => buildPageSetupScript(channels ? channels.split('\n') : [], []), [channels]);
+  const channelKey = channels.join('\n');
+  const handlerKey = [...handlers].sort().join('\n');
+  const setup = useMemo(
+    () => buildPageSetupScript(channelKey ? channelKey.split('\n') : [], handlerKey ? handlerKey.split('\n') : []),
+    [channelKey, handlerKey],
+  );
 
   useEffect(() => {
-    core.attach({
-      load(url) {
-        allowOnce.current.add(url);
-        // The same address again would not change the source: reload it instead.
-        if (sourceRef.current === url && ref.current) ref.current.reload();
-        sourceRef.current = url;
-        setSource(url);
-      },
+    latest.current.onLink({
       run(script) {
         const view = ref.current;
         if (!view || !pageUrl.current) return Promise.reject(new Error('No page in the web view'));
@@ -63,125 +93,25 @@ export const ControlledWebView = function ControlledWebView({ controller, style,
         view.injectJavaScript(wrapScript(id, script));
         return done;
       },
-      back: () => ref.current?.goBack(),
-      forward: () => ref.current?.goForward(),
-      reload: () => ref.current?.reload(),
-      clearCache: async () => ref.current?.clearCache?.(true),
-      clearLocalStorage: async () => ref.current?.injectJavaScript(CLEAR_STORAGE_SCRIPT),
+      view: () => ref.current,
     });
     return () => {
-      core.attach(null);
+      latest.current.onLink(null);
       pending.failAll('The web view closed');
     };
-  }, [core, pending]);
-
-  const onMessage = useCallback(
-    (event: WebViewMessageEvent) => {
-      const envelope = parseEnvelope(event.nativeEvent.data);
-      if (!envelope || !fromPage(event, pageUrl.current)) return;
-      if (envelope.kind === 'result') pending.settle(envelope);
-      else if (envelope.kind === 'click') lastClick.current = { href: envelope.href, at: Date.now() };
-      else if (envelope.kind === 'channel') core.deliver(envelope.name, envelope.text);
-    },
-    [core, pending],
-  );
-
-  const onShouldStartLoadWithRequest = useCallback(
-    (request: ShouldStartLoadRequest) => {
-      if (allowOnce.current.delete(request.url) || request.url === 'about:blank') return true;
-      const delegate = core.delegate();
-      if (!delegate.onNavigationRequest) return true;
-      const click = lastClick.current;
-      const hasGesture = click !== null && click.href === request.url && Date.now() - click.at < CLICK_MATCH_MS;
-      const offered = { url: request.url, isMainFrame: request.isTopFrame !== false, hasGesture };
-      let answer: ReturnType<NonNullable<typeof delegate.onNavigationRequest>>;
-      try {
-        answer = delegate.onNavigationRequest(offered);
-      } catch (error) {
-        console.warn('Web view navigation request callback failed', error);
-        return false;
-      }
-      if (typeof answer === 'string') return answer === 'navigate';
-      // Android waits only 250 ms for this answer: block now and load it ourselves if allowed.
-      void decide({ onNavigationRequest: () => answer }, offered).then((late) => {
-        if (late === 'navigate') core.loadUrl(request.url);
-      });
-      return false;
-    },
-    [core],
-  );
-
-  if (source === null) return null;
-  return (
-    <WebView
-      ref={ref}
-      testID={testID}
-      style={[styles.fill, { backgroundColor: background }, style]}
-      source={{ uri: source }}
-      originWhitelist={['*']}
-      javaScriptEnabled={javaScriptEnabled}
-      domStorageEnabled
-      setSupportMultipleWindows={false}
-      allowsFullscreenVideo
-      allowsInlineMediaPlayback
-      nestedScrollEnabled={takeAllGestures}
-      webviewDebuggingEnabled={debuggingEnabled}
-      injectedJavaScriptBeforeContentLoaded={setup}
-      injectedJavaScript={setup}
-      onMessage={onMessage}
-      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      onLoadStart={(e) => {
-        pageUrl.current = e.nativeEvent.url;
-        core.delegate().onPageStarted?.(e.nativeEvent.url);
-      }}
-      onLoadProgress={(e) => core.delegate().onProgress?.(Math.round(Math.max(0, Math.min(1, e.nativeEvent.progress)) * 100))}
-      onLoadEnd={(e) => core.delegate().onPageFinished?.(e.nativeEvent.url)}
-      onHttpError={(e) =>
-        core.delegate().onHttpError?.({ url: e.nativeEvent.url, statusCode: e.nativeEvent.statusCode, description: e.nativeEvent.description })
-      }
-      onError={(e) => core.delegate().onResourceError?.({ url: e.nativeEvent.url, code: e.nativeEvent.code, description: e.nativeEvent.description })}
-      onNavigationStateChange={(nav) => {
-        const state = { url: nav.url, canGoBack: nav.canGoBack, canGoForward: nav.canGoForward };
-        core.noteHistory(state);
-        core.delegate().onHistoryChanged?.(state);
-      }}
-    />
-  );
-} satisfies ControlledWebViewComponent;
-
-export const HandlerWebView = function HandlerWebView(props: HandlerWebViewProps) {
-  const ref = useRef<WebView>(null);
-  const latest = useRef(props);
-  latest.current = props;
-  const pending = useMemo(() => new PendingScripts(SCRIPT_TIMEOUT_MS), []);
-  const pageUrl = useRef(props.initialUrl);
-  const lastClick = useRef<{ href: string; at: number } | null>(null);
-  const names = Object.keys(props.handlers).sort().join(',');
-  const setup = useMemo(() => buildPageSetupScript([], names ? names.split(',') : []), [names]);
-
-  useEffect(() => {
-    const controller: HandlerWebViewController = {
-      evaluateScript(script) {
-        const view = ref.current;
-        if (!view) return Promise.reject(new Error('No page in the web view'));
-        const { id, done } = pending.start();
-        view.injectJavaScript(wrapScript(id, script));
-        return done;
-      },
-    };
-    latest.current.onCreated?.(controller);
-    return () => pending.failAll('The web view closed');
   }, [pending]);
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const envelope = parseEnvelope(event.nativeEvent.data);
       if (!envelope || !fromPage(event, pageUrl.current)) return;
+      const face = latest.current;
       if (envelope.kind === 'result') pending.settle(envelope);
       else if (envelope.kind === 'click') lastClick.current = { href: envelope.href, at: Date.now() };
+      else if (envelope.kind === 'channel') face.onChannel?.(envelope.name, envelope.text);
       else if (envelope.kind === 'handler') {
         try {
-          latest.current.handlers[envelope.name]?.(envelope.args);
+          face.onHandler?.(envelope.name, envelope.args);
         } catch (error) {
           console.warn(`Web view handler ${envelope.name} failed`, error);
         }
@@ -190,59 +120,152 @@ export const HandlerWebView = function HandlerWebView(props: HandlerWebViewProps
     [pending],
   );
 
+  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
+    if (request.url === 'about:blank') return true;
+    const click = lastClick.current;
+    const hasGesture = click !== null && click.href === request.url && Date.now() - click.at < CLICK_MATCH_MS;
+    const offered = { url: request.url, isMainFrame: request.isTopFrame !== false, hasGesture };
+    let answer: ReturnType<BridgedWebViewProps['onNavigationRequest']>;
+    try {
+      answer = latest.current.onNavigationRequest(offered);
+    } catch (error) {
+      console.warn('Web view navigation request callback failed', error);
+      return false;
+    }
+    if (typeof answer === 'string') return answer === 'navigate';
+    // Android waits only 250 ms for this answer: block now and load it ourselves if allowed.
+    void decide({ onNavigationRequest: () => answer }, offered).then((late) => {
+      if (late === 'navigate') latest.current.onLateNavigation?.(request.url);
+    });
+    return false;
+  }, []);
+
   return (
     <WebView
       ref={ref}
-      testID={props.testID}
-      style={[styles.transparent, props.style]}
-      source={{ uri: props.initialUrl }}
+      testID={testID}
+      style={style}
+      source={{ uri: source }}
       originWhitelist={['*']}
-      javaScriptEnabled
       domStorageEnabled
-      mediaPlaybackRequiresUserAction={false}
-      allowsInlineMediaPlayback
-      scrollEnabled={false}
-      showsHorizontalScrollIndicator={false}
-      showsVerticalScrollIndicator={false}
-      overScrollMode="never"
-      setBuiltInZoomControls={false}
-      setDisplayZoomControls={false}
       setSupportMultipleWindows={false}
-      webviewDebuggingEnabled={debuggingEnabled}
+      allowsInlineMediaPlayback
+      {...settings}
       injectedJavaScriptBeforeContentLoaded={setup}
       injectedJavaScript={setup}
       onMessage={onMessage}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onLoadStart={(e) => {
         pageUrl.current = e.nativeEvent.url;
+        latest.current.onPageStarted?.(e.nativeEvent.url);
       }}
-      onLoadEnd={(e) => latest.current.onPageFinished?.(e.nativeEvent.url)}
-      onShouldStartLoadWithRequest={(request) => {
-        if (request.url === 'about:blank' || request.url === latest.current.initialUrl) return true;
-        const onUrlLoading = latest.current.onUrlLoading;
-        if (!onUrlLoading) return true;
-        const click = lastClick.current;
-        const hasGesture = click !== null && click.href === request.url && Date.now() - click.at < CLICK_MATCH_MS;
-        try {
-          return onUrlLoading({ url: request.url, hasGesture }) === 'allow';
-        } catch (error) {
-          console.warn('Web view url loading callback failed', error);
-          return false;
-        }
+    />
+  );
+}
+
+export const ControlledWebView = function ControlledWebView({ controller, style, takeAllGestures, testID }: ControlledWebViewProps) {
+  const core = controllerCoreOf(controller);
+  const link = useRef<PageLink | null>(null);
+  const [source, setSource] = useState<string | null>(null);
+  const shown = useRef<string | null>(null);
+  const background = useSyncExternalStore(core.subscribe, () => core.backgroundColor);
+  const javaScriptEnabled = useSyncExternalStore(core.subscribe, () => core.javaScriptEnabled);
+  const channelKey = useSyncExternalStore(core.subscribe, () => core.channelNames().join('\n'));
+  // Loads the app asked for pass without a navigation request, once each.
+  const allowOnce = useRef(new Set<string>());
+
+  useEffect(() => {
+    const view = () => link.current?.view() ?? null;
+    core.attach({
+      load(url) {
+        allowOnce.current.add(url);
+        // The same address again would not change the source: reload it instead.
+        if (shown.current === url) view()?.reload();
+        shown.current = url;
+        setSource(url);
+      },
+      run: (script) => link.current?.run(script) ?? Promise.reject(new Error('No page in the web view')),
+      back: () => view()?.goBack(),
+      forward: () => view()?.goForward(),
+      reload: () => view()?.reload(),
+      clearCache: async () => view()?.clearCache?.(true),
+      clearLocalStorage: async () => view()?.injectJavaScript(CLEAR_STORAGE_SCRIPT),
+    });
+    return () => core.attach(null);
+  }, [core]);
+
+  if (source === null) return null;
+  return (
+    <BridgedWebView
+      source={source}
+      channels={channelKey ? channelKey.split('\n') : []}
+      onChannel={(name, text) => core.deliver(name, text)}
+      onNavigationRequest={(request) => {
+        if (allowOnce.current.delete(request.url)) return 'navigate';
+        const delegate = core.delegate();
+        return delegate.onNavigationRequest ? delegate.onNavigationRequest(request) : 'navigate';
+      }}
+      onLateNavigation={(url) => core.loadUrl(url)}
+      onPageStarted={(url) => core.delegate().onPageStarted?.(url)}
+      onLink={(next) => {
+        link.current = next;
+      }}
+      testID={testID}
+      style={[styles.fill, { backgroundColor: background }, style]}
+      settings={{
+        javaScriptEnabled,
+        allowsFullscreenVideo: true,
+        nestedScrollEnabled: takeAllGestures,
+        onLoadProgress: (e) => core.delegate().onProgress?.(Math.round(Math.max(0, Math.min(1, e.nativeEvent.progress)) * 100)),
+        onLoadEnd: (e) => core.delegate().onPageFinished?.(e.nativeEvent.url),
+        onHttpError: (e) =>
+          core.delegate().onHttpError?.({ url: e.nativeEvent.url, statusCode: e.nativeEvent.statusCode, description: e.nativeEvent.description }),
+        onError: (e) => core.delegate().onResourceError?.({ url: e.nativeEvent.url, code: e.nativeEvent.code, description: e.nativeEvent.description }),
+        onNavigationStateChange: (nav) => {
+          const state = { url: nav.url, canGoBack: nav.canGoBack, canGoForward: nav.canGoForward };
+          core.noteHistory(state);
+          core.delegate().onHistoryChanged?.(state);
+        },
+      }}
+    />
+  );
+} satisfies ControlledWebViewComponent;
+
+export const HandlerWebView = function HandlerWebView(props: HandlerWebViewProps) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const { initialUrl, onPageFinished } = props;
+
+  return (
+    <BridgedWebView
+      source={initialUrl}
+      handlers={Object.keys(props.handlers)}
+      onHandler={(name, args) => latest.current.handlers[name]?.(args)}
+      onNavigationRequest={(request) => {
+        if (request.url === latest.current.initialUrl) return 'navigate';
+        return latest.current.onUrlLoading?.({ url: request.url, hasGesture: request.hasGesture }) ?? 'navigate';
+      }}
+      onLink={(link) => {
+        if (link) latest.current.onCreated?.({ evaluateScript: (script) => link.run(script) });
+      }}
+      testID={props.testID}
+      style={[styles.transparent, props.style]}
+      settings={{
+        javaScriptEnabled: true,
+        mediaPlaybackRequiresUserAction: false,
+        scrollEnabled: false,
+        showsHorizontalScrollIndicator: false,
+        showsVerticalScrollIndicator: false,
+        overScrollMode: 'never',
+        setBuiltInZoomControls: false,
+        setDisplayZoomControls: false,
+        onLoadEnd: (e) => onPageFinished?.(e.nativeEvent.url),
       }}
     />
   );
 } satisfies HandlerWebViewComponent;
-
-export function setWebContentsDebuggingEnabled(enabled: boolean): void {
-  debuggingEnabled = enabled;
-}
-
-export const webViewService = {
-  createWebViewController,
-  ControlledWebView,
-  HandlerWebView,
-  setWebContentsDebuggingEnabled,
-} satisfies WebViewService;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,15 +1,8 @@
 import React, { createElement, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { createControllerCore, decide, type ControllerCore } from './controllerCore';
+import { controllerCoreOf, createControllerCore, decide } from './controllerCore';
 import { FrameSession } from './frameSession.web';
-import type {
-  ControlledWebViewProps,
-  ControlledWebViewComponent,
-  HandlerWebViewComponent,
-  HandlerWebViewProps,
-  WebViewController,
-  WebViewService,
-} from './types';
+import type { ControlledWebViewProps, ControlledWebViewComponent, HandlerWebViewComponent, HandlerWebViewProps, WebViewController } from './types';
 
 export type * from './types';
 
@@ -24,7 +17,7 @@ export function createWebViewController(): WebViewController {
 }
 
 export const ControlledWebView = function ControlledWebView({ controller, style, testID }: ControlledWebViewProps) {
-  const core = controller as ControllerCore;
+  const core = controllerCoreOf(controller);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const background = useSyncExternalStore(core.subscribe, () => core.backgroundColor);
 
@@ -112,8 +105,7 @@ export const HandlerWebView = function HandlerWebView(props: HandlerWebViewProps
       onHttpError: () => {},
       onResourceError: () => {},
       onRequest: async (request) => {
-        const answer = latest.current.onUrlLoading?.({ url: request.url, hasGesture: request.hasGesture }) ?? 'allow';
-        return answer === 'allow' ? 'navigate' : 'prevent';
+        return latest.current.onUrlLoading?.({ url: request.url, hasGesture: request.hasGesture }) ?? 'navigate';
       },
       onHistory: () => {},
     });
@@ -142,15 +134,5 @@ export const HandlerWebView = function HandlerWebView(props: HandlerWebViewProps
     </View>
   );
 } satisfies HandlerWebViewComponent;
-
-// Chromium's own developer tools already see every frame.
-export const setWebContentsDebuggingEnabled = (_enabled: boolean) => {};
-
-export const webViewService = {
-  createWebViewController,
-  ControlledWebView,
-  HandlerWebView,
-  setWebContentsDebuggingEnabled,
-} satisfies WebViewService;
 
 const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });

@@ -205,6 +205,30 @@ describe('native web view: handler-driven', () => {
     });
     expect(calls).toEqual([['ready'], [true, 300, 250]]);
   });
+
+  it('asks the page about its own navigations in the one vocabulary, a tap counting as a gesture', () => {
+    const asked: { url: string; hasGesture: boolean }[] = [];
+    render(
+      <HandlerWebView
+        initialUrl={PAGE}
+        handlers={{}}
+        onUrlLoading={(request) => {
+          asked.push(request);
+          if (request.url.includes('broken')) throw new Error('broken callback');
+          return request.url.includes('advertiser') ? 'prevent' : 'navigate';
+        }}
+      />,
+    );
+    const p = latest().props;
+    act(() => p.onMessage(message(envelope({ kind: 'click', href: 'https://advertiser.test/offer' })) as never));
+    const start = (url: string) => p.onShouldStartLoadWithRequest({ url, isTopFrame: true } as never);
+    expect([PAGE, 'https://advertiser.test/offer', 'https://ads.test/creative', 'https://broken.test/'].map(start)).toEqual([true, false, true, false]);
+    expect(asked).toEqual([
+      { url: 'https://advertiser.test/offer', hasGesture: true },
+      { url: 'https://ads.test/creative', hasGesture: false },
+      { url: 'https://broken.test/', hasGesture: false },
+    ]);
+  });
 });
 
 describe('native bridge envelopes', () => {

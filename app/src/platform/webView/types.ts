@@ -118,11 +118,6 @@ export interface WebViewController {
   removeJavaScriptChannel(name: string): void;
   /** Replaces all navigation callbacks at once (pass `{}` to drop them). */
   setNavigationDelegate(delegate: WebViewNavigationDelegate): void;
-  /**
-   * Lets ads inside the view's pages be served by the ad service. Neither ads library exposes this
-   * today, so it is a documented no-op on every platform until a small native module exists.
-   */
-  registerWithAdService(): void;
   /** The address of the page shown, "" before the first load. */
   readonly currentUrl: string;
 }
@@ -168,8 +163,8 @@ export interface HandlerWebViewProps {
   handlers: Record<string, WebViewHandler>;
   /** Called once the view exists, with its controller. */
   onCreated?(controller: HandlerWebViewController): void;
-  /** A navigation the page started; answer 'allow' or 'cancel'. Without it every one is allowed. */
-  onUrlLoading?(request: HandlerWebViewUrlLoading): 'allow' | 'cancel';
+  /** A navigation the page started; answer at once. Without it every one goes ahead. */
+  onUrlLoading?(request: HandlerWebViewUrlLoading): WebViewNavigationDecision;
   /** The page finished loading (handlers are defined by then). */
   onPageFinished?(url: string): void;
   style?: StyleProp<ViewStyle>;
@@ -183,6 +178,4 @@ export interface WebViewService {
   createWebViewController(): WebViewController;
   ControlledWebView: ControlledWebViewComponent;
   HandlerWebView: HandlerWebViewComponent;
-  /** Turns on debugging of web contents for every view created afterwards (start-up, once). */
-  setWebContentsDebuggingEnabled(enabled: boolean): void;
 }

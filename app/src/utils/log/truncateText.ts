@@ -1,5 +1,5 @@
 /** Longest parameter text the app sends. */
-export const MAX_PARAM_LENGTH = 90;
+const MAX_PARAM_LENGTH = 90;
 
 /**
  * The first `max` characters (UTF-16 units, as the service counts them), one fewer when the

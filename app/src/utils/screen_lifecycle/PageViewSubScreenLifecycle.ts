@@ -1,7 +1,7 @@
 import type { AppLifecycleState } from '@/platform/lifecycle/types';
 import { ScreenLifecycle, type ScreenLifecycleOptions } from './ScreenLifecycle';
 
-export const PAGE_VIEW_SCREEN_NAME = 'article_listing_page';
+const PAGE_VIEW_SCREEN_NAME = 'article_listing_page';
 
 /**
  * The listing pager's tracker. While another page covers the listing page it ignores the app's

@@ -3,7 +3,6 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakeAppLifecycle } from '@/platform/lifecycle/fake';
 import { ScreenLifecycleRouteObserver } from '@/routing/ScreenLifecycleRouteObserver';
-import { KeepAliveScope, KeepAliveV1, useKeepAliveSlot } from './KeepAliveV1';
 import type { ScreenLifecycle } from './ScreenLifecycle';
 import { usePageViewSubScreenLifecycle, useScreenLifecycle } from './useScreenLifecycle';
 
@@ -63,38 +62,5 @@ describe('useScreenLifecycle', () => {
     }
     render(<Pager />);
     expect(tracker?.screenName).toBe('article_listing_page');
-  });
-});
-
-describe('KeepAliveV1', () => {
-  function Host({ keep }: { keep: boolean }) {
-    const { registry, keptAlive } = useKeepAliveSlot();
-    return (
-      <>
-        <Text>{keptAlive ? 'kept' : 'free'}</Text>
-        <KeepAliveScope registry={registry}>
-          <KeepAliveV1 keepAlive={keep}>
-            <Text>child</Text>
-          </KeepAliveV1>
-        </KeepAliveScope>
-      </>
-    );
-  }
-
-  it('asks the host to keep the page while its flag holds', () => {
-    const view = render(<Host keep />);
-    expect(screen.getByText('kept')).toBeTruthy();
-    expect(screen.getByText('child')).toBeTruthy();
-    view.rerender(<Host keep={false} />);
-    expect(screen.getByText('free')).toBeTruthy();
-  });
-
-  it('draws its child without a host', () => {
-    render(
-      <KeepAliveV1>
-        <Text>alone</Text>
-      </KeepAliveV1>,
-    );
-    expect(screen.getByText('alone')).toBeTruthy();
   });
 });

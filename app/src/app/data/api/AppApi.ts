@@ -3,7 +3,7 @@ import { TandrelHttpRequest } from '@/core/http/tandrel_http/TandrelHttpRequest'
 import type { Outcome } from '@/core/outcome/Outcome';
 import type { TandrelHttpResponse } from '@/core/http/tandrel_http/TandrelHttpResponse';
 
-export const APP_CONFIG_PATH = '/api/v1/mobile/appConfig';
+const APP_CONFIG_PATH = '/api/v1/mobile/appConfig';
 
 // Async so that even a missing HTTP client reaches callers as a rejected promise.
 const get = async (path: string): Promise<Outcome<TandrelHttpResponse>> =>

@@ -3,6 +3,7 @@ import { createFakeRemoteConfig, type FakeRemoteConfigStep } from '@/platform/re
 import type { RemoteConfigService } from '@/platform/remoteConfig/types';
 import { FirebaseRemoteAdTagConfigModel } from '@/app/data/models/FirebaseRemoteAdTagConfigModel';
 import { AppRemoteDataSourceImp } from './AppRemoteDataSource';
+import { valueOfSuccess } from '../../../../test/outcome';
 
 const GOOD = JSON.stringify({ config: { interstitialCooldown: '12' }, appLaunchAdTag: { tag: '/launch', size: '320x480' } });
 
@@ -24,8 +25,8 @@ describe('AppRemoteDataSourceImp.getFirebaseRemoteAdTagConfig', () => {
     const { remoteConfig, source } = setUp();
     const first = await source.getFirebaseRemoteAdTagConfig();
     await source.getFirebaseRemoteAdTagConfig();
-    expect(first.successValue).toBeInstanceOf(FirebaseRemoteAdTagConfigModel);
-    expect(first.successValue?.config?.interstitialCooldown).toBe('12');
+    expect(valueOfSuccess(first)).toBeInstanceOf(FirebaseRemoteAdTagConfigModel);
+    expect(valueOfSuccess(first)?.config?.interstitialCooldown).toBe('12');
     expect(remoteConfig.state.settings).toEqual([
       { fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 },
       { fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 },
@@ -40,7 +41,7 @@ describe('AppRemoteDataSourceImp.getFirebaseRemoteAdTagConfig', () => {
       fetchAndActivate: async () => (calls.push('fetch'), true),
       getString: (key) => (calls.push(`read ${key}`), GOOD),
     };
-    expect((await new AppRemoteDataSourceImp(undefined, service).getFirebaseRemoteAdTagConfig()).isSuccess).toBe(true);
+    expect((await new AppRemoteDataSourceImp(undefined, service).getFirebaseRemoteAdTagConfig()).ok).toBe(true);
     expect(calls).toEqual(['settings', 'fetch', 'read AdTag']);
   });
 
@@ -54,12 +55,12 @@ describe('AppRemoteDataSourceImp.getFirebaseRemoteAdTagConfig', () => {
     ['a type mismatch deep inside', { AdTag: JSON.stringify({ defaultAdTag: { adTags: { LREC: { tag: '/l' } } } }) }],
   ])('fails on %s', async (_name, published) => {
     const { source } = setUp(published);
-    expect((await source.getFirebaseRemoteAdTagConfig()).isFailure).toBe(true);
+    expect((await source.getFirebaseRemoteAdTagConfig()).ok).toBe(false);
   });
 
   it('decodes an empty JSON object as a configuration with nothing in it', async () => {
     const { source } = setUp({ AdTag: '{}' });
-    expect((await source.getFirebaseRemoteAdTagConfig()).successValue).toEqual(new FirebaseRemoteAdTagConfigModel());
+    expect(valueOfSuccess(await source.getFirebaseRemoteAdTagConfig())).toEqual(new FirebaseRemoteAdTagConfigModel());
   });
 
   it.each<FakeRemoteConfigStep>(['setSettings', 'fetchAndActivate', 'getString'])(
@@ -67,13 +68,13 @@ describe('AppRemoteDataSourceImp.getFirebaseRemoteAdTagConfig', () => {
     async (step) => {
       const { remoteConfig, source } = setUp();
       remoteConfig.state.failAt = step;
-      await expect(source.getFirebaseRemoteAdTagConfig()).resolves.toMatchObject({ isFailure: true });
+      await expect(source.getFirebaseRemoteAdTagConfig()).resolves.toMatchObject({ ok: false });
       expect(lines).toHaveLength(1);
       expect(lines[0]).toMatch(/^Firebase Remote Config error: Error: .+\n[\s\S]*at /);
     },
   );
 
   it('fails quietly when built without a configuration service', async () => {
-    await expect(new AppRemoteDataSourceImp().getFirebaseRemoteAdTagConfig()).resolves.toMatchObject({ isFailure: true });
+    await expect(new AppRemoteDataSourceImp().getFirebaseRemoteAdTagConfig()).resolves.toMatchObject({ ok: false });
   });
 });

@@ -7,20 +7,20 @@ import { FirebaseRemoteAdTagConfigModel } from '@/app/data/models/FirebaseRemote
 import { AppApi } from '@/app/data/api/AppApi';
 import { unconfiguredRemoteConfig } from '@/platform/remoteConfig/unconfigured';
 import type { RemoteConfigService, RemoteConfigSettings } from '@/platform/remoteConfig/types';
-import { decodeOrThrow, requireSuccess } from '@/app/domain/errors/DataLoadError';
+import { decodeOrThrow } from '@/app/domain/errors/DataLoadError';
 
 export interface AppRemoteDataSource {
   getAppConfig(): Promise<Outcome<AppConfigModel>>;
-  /** Failure when the envelope's data is not an array; rejects when the request itself failed or an entry is malformed. */
+  /** Failure when the request failed or the envelope's data is not an array; rejects with a DataLoadError when an entry is malformed. */
   getArticleCategoryList(path: string): Promise<Outcome<ArticleCategoryModel[]>>;
-  /** Failure when the envelope's data is not an array; rejects when the request itself failed or a keyword is not a string. */
+  /** Failure when the request failed or the envelope's data is not an array; rejects with a DataLoadError when a keyword is not a string. */
   getHotSearchList(path: string): Promise<Outcome<string[]>>;
   /** Failure when the "AdTag" parameter cannot be had, is empty or does not decode; never rejects. */
   getFirebaseRemoteAdTagConfig(): Promise<Outcome<FirebaseRemoteAdTagConfigModel>>;
 }
 
 /** The remote parameter holding the ad-tag configuration as JSON text. */
-export const AD_TAG_PARAMETER = 'AdTag';
+const AD_TAG_PARAMETER = 'AdTag';
 /** Applied before every fetch; within the interval the service answers from its activated values. */
 export const AD_TAG_FETCH_SETTINGS: RemoteConfigSettings = { fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 60 * 60 * 1000 };
 
@@ -33,8 +33,7 @@ export class AppRemoteDataSourceImp implements AppRemoteDataSource {
   ) {}
 
   async getAppConfig(): Promise<Outcome<AppConfigModel>> {
-    const response = await this.api.getAppConfig();
-    const data = response.valueOrUndefined?.data;
+    const data = Outcome.valueOf(await this.api.getAppConfig())?.data;
     if (!isJsonObject(data)) return Outcome.failure();
     try {
       return Outcome.success(AppConfigModel.fromJson(data));
@@ -46,15 +45,17 @@ export class AppRemoteDataSourceImp implements AppRemoteDataSource {
   }
 
   async getArticleCategoryList(path: string): Promise<Outcome<ArticleCategoryModel[]>> {
-    const envelope = requireSuccess(await this.api.getArticleCategoryList(path), 'The category menu request failed.');
-    const data = envelope?.data;
+    const response = await this.api.getArticleCategoryList(path);
+    if (!response.ok) return response;
+    const data = response.value?.data;
     if (!Array.isArray(data)) return Outcome.failure();
     return Outcome.success(decodeOrThrow('The category menu', () => data.map((item, i) => ArticleCategoryModel.fromJson(asJsonObject(item, `data[${i}]`)))));
   }
 
   async getHotSearchList(path: string): Promise<Outcome<string[]>> {
-    const envelope = requireSuccess(await this.api.getHotSearchList(path), 'The hot search keywords request failed.');
-    const data = envelope?.data;
+    const response = await this.api.getHotSearchList(path);
+    if (!response.ok) return response;
+    const data = response.value?.data;
     if (!Array.isArray(data)) return Outcome.failure();
     return Outcome.success(decodeOrThrow('The hot search keyword list', () => readHotSearchList(data)));
   }

@@ -7,10 +7,11 @@ import { type AppRemoteDataSource, AppRemoteDataSourceImp } from '@/app/data/dat
 import type { FirebaseRemoteAdTagConfigModel } from '@/app/data/models/FirebaseRemoteAdTagConfigModel';
 import { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import { AppRepositoryImp } from './AppRepositoryImp';
+import { valueOfSuccess } from '../../../../test/outcome';
 
 const KEY = 'kFirebaseRemoteAdTagConfig';
 const configText = (cooldown: string) => JSON.stringify({ config: { interstitialCooldown: cooldown } });
-const cooldownOf = (outcome: Outcome<FirebaseRemoteAdTagConfigEntity>) => outcome.successValue?.config?.interstitialCooldown;
+const cooldownOf = (outcome: Outcome<FirebaseRemoteAdTagConfigEntity>) => valueOfSuccess(outcome)?.config?.interstitialCooldown;
 
 let lines: string[] = [];
 let previousSink: ReturnType<typeof setDebugSink>;
@@ -51,8 +52,8 @@ describe('AppRepositoryImp.getFirebaseRemoteAdTagConfig', () => {
   it('maps a good configuration, caches it under its key and fetches again on the next call', async () => {
     const { memory, remoteConfig, repository } = setUp();
     const first = await repository.getFirebaseRemoteAdTagConfig();
-    expect(first.successValue).toBeInstanceOf(FirebaseRemoteAdTagConfigEntity);
-    expect(memory.get(KEY)).toBe(first.successValue);
+    expect(valueOfSuccess(first)).toBeInstanceOf(FirebaseRemoteAdTagConfigEntity);
+    expect(memory.get(KEY)).toBe(valueOfSuccess(first));
     remoteConfig.publish('AdTag', configText('20'));
     expect(cooldownOf(await repository.getFirebaseRemoteAdTagConfig())).toBe('20');
     expect(remoteConfig.state.fetches).toBe(2);
@@ -60,11 +61,11 @@ describe('AppRepositoryImp.getFirebaseRemoteAdTagConfig', () => {
 
   it.each(breakages)('keeps serving the last good configuration when %s', async (_name, breakIt) => {
     const { memory, remoteConfig, repository } = setUp();
-    const good = (await repository.getFirebaseRemoteAdTagConfig()).successValue;
+    const good = valueOfSuccess(await repository.getFirebaseRemoteAdTagConfig());
     breakIt(remoteConfig);
     const outcome = await repository.getFirebaseRemoteAdTagConfig();
-    expect(outcome.isSuccess).toBe(true);
-    expect(outcome.successValue).toBe(good);
+    expect(outcome.ok).toBe(true);
+    expect(valueOfSuccess(outcome)).toBe(good);
     expect(memory.get(KEY)).toBe(good);
     expect(lines.some((line) => line.startsWith('Failed to fetch remote AdTag config: '))).toBe(true);
   });
@@ -73,8 +74,8 @@ describe('AppRepositoryImp.getFirebaseRemoteAdTagConfig', () => {
     const { memory, remoteConfig, repository } = setUp();
     breakIt(remoteConfig);
     const outcome = await repository.getFirebaseRemoteAdTagConfig();
-    expect(outcome.isSuccess).toBe(true);
-    expect(outcome.successValue).toBeUndefined();
+    expect(outcome.ok).toBe(true);
+    expect(valueOfSuccess(outcome)).toBeUndefined();
     expect(memory.get(KEY)).toBeUndefined();
   });
 
@@ -90,14 +91,14 @@ describe('AppRepositoryImp.getFirebaseRemoteAdTagConfig', () => {
 
   it('does not reject even when the remote source itself rejects', async () => {
     const { local, repository: seeded } = setUp();
-    const good = (await seeded.getFirebaseRemoteAdTagConfig()).successValue;
+    const good = valueOfSuccess(await seeded.getFirebaseRemoteAdTagConfig());
     const rejecting = new AppRepositoryImp(
       local,
       remoteWith(() => Promise.reject(new Error('bug'))),
     );
     const outcome = await rejecting.getFirebaseRemoteAdTagConfig();
-    expect(outcome.isSuccess).toBe(true);
-    expect(outcome.successValue).toBe(good);
+    expect(outcome.ok).toBe(true);
+    expect(valueOfSuccess(outcome)).toBe(good);
   });
 
   it('falls back to what an overlapping lookup cached while its own fetch was failing', async () => {
@@ -114,7 +115,7 @@ describe('AppRepositoryImp.getFirebaseRemoteAdTagConfig', () => {
     const fast = await repository.getFirebaseRemoteAdTagConfig();
     failSlowly();
     expect(cooldownOf(fast)).toBe('10');
-    expect((await slow).successValue).toBe(fast.successValue);
+    expect(valueOfSuccess(await slow)).toBe(valueOfSuccess(fast));
   });
 });
 
@@ -122,9 +123,9 @@ describe('AppLocalDataSourceImp ad-tag cache', () => {
   it('stores the entity under its key and answers true', async () => {
     const { memory, local } = setUp();
     const entity = new FirebaseRemoteAdTagConfigEntity();
-    expect((await local.setFirebaseRemoteAdTagConfig(entity)).successValue).toBe(true);
+    expect(valueOfSuccess(await local.setFirebaseRemoteAdTagConfig(entity))).toBe(true);
     expect(memory.get(KEY)).toBe(entity);
-    expect((await local.getFirebaseRemoteAdTagConfig()).successValue).toBe(entity);
+    expect(valueOfSuccess(await local.getFirebaseRemoteAdTagConfig())).toBe(entity);
   });
 
   it.each<[string, unknown]>([
@@ -135,7 +136,7 @@ describe('AppLocalDataSourceImp ad-tag cache', () => {
     const { memory, local } = setUp();
     if (value !== undefined) memory.set(KEY, value);
     const outcome = await local.getFirebaseRemoteAdTagConfig();
-    expect(outcome.isSuccess).toBe(true);
-    expect(outcome.successValue).toBeUndefined();
+    expect(outcome.ok).toBe(true);
+    expect(valueOfSuccess(outcome)).toBeUndefined();
   });
 });

@@ -9,6 +9,7 @@ import { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEnti
 import { DataLoadError } from '@/app/domain/errors/DataLoadError';
 import { AppRepositoryImp } from './AppRepositoryImp';
 import { at } from '../../../../test/at';
+import { valueOfSuccess } from '../../../../test/outcome';
 
 const MINUTE = 60_000;
 
@@ -69,9 +70,9 @@ describe.each(lists)('AppRepositoryImp $name cache', ({ key, load, calls, answer
     [20 * MINUTE + 1, 2],
   ])('a second read %i ms after a load makes %i request(s) in all', async (elapsed, requests) => {
     const { clock, remote, repository } = setUp();
-    const first = (await load(repository)).successValue;
+    const first = valueOfSuccess(await load(repository));
     clock.advance(elapsed);
-    const second = (await load(repository)).successValue;
+    const second = valueOfSuccess(await load(repository));
     expect(calls(remote)).toHaveLength(requests);
     if (requests === 1) expect(second).toBe(first);
   });
@@ -86,8 +87,8 @@ describe.each(lists)('AppRepositoryImp $name cache', ({ key, load, calls, answer
   it('caches an empty list like any other', async () => {
     const { memory, remote, repository } = setUp();
     answer(remote, async () => Outcome.success([]));
-    expect((await load(repository)).successValue).toEqual([]);
-    expect((await load(repository)).successValue).toEqual([]);
+    expect(valueOfSuccess(await load(repository))).toEqual([]);
+    expect(valueOfSuccess(await load(repository))).toEqual([]);
     expect(calls(remote)).toHaveLength(1);
     expect(memory.get(key)).toEqual([]);
   });
@@ -95,12 +96,18 @@ describe.each(lists)('AppRepositoryImp $name cache', ({ key, load, calls, answer
   it.each([
     ['a failed answer', async () => Outcome.failure<never[]>()],
     ['a rejected answer', async () => Promise.reject<Outcome<never[]>>(new DataLoadError('request failed'))],
-  ])('rejects on %s and keeps the old entry and its time', async (_name, failing) => {
+  ])('passes %s on and keeps the old entry and its time', async (_name, failing) => {
     const { clock, memory, remote, repository } = setUp();
-    const first = (await load(repository)).successValue;
+    const first = valueOfSuccess(await load(repository));
     clock.advance(20 * MINUTE);
     answer(remote, failing);
-    await expect(load(repository)).rejects.toBeInstanceOf(DataLoadError);
+    // A failure comes back as one, a rejection as one: the use case makes both its failure.
+    expect(
+      await load(repository).then(
+        (outcome) => outcome.ok,
+        () => false,
+      ),
+    ).toBe(false);
     expect(memory.get(key)).toBe(first);
     // The old entry stays expired: the next read asks again.
     await load(repository);
@@ -118,9 +125,9 @@ describe.each(lists)('AppRepositoryImp $name cache', ({ key, load, calls, answer
 describe('AppRepositoryImp menu entities', () => {
   it('maps the models and shares the cached instances with every reader', async () => {
     const { repository } = setUp();
-    const first = (await repository.getArticleCategoryList('/menu')).successValue ?? [];
+    const first = valueOfSuccess(await repository.getArticleCategoryList('/menu')) ?? [];
     expect(first).toEqual([new ArticleCategoryEntity('News', 'news')]);
     at(first, 0).subMenu = [];
-    expect((await repository.getArticleCategoryList('/menu')).successValue?.[0]?.subMenu).toEqual([]);
+    expect(valueOfSuccess(await repository.getArticleCategoryList('/menu'))?.[0]?.subMenu).toEqual([]);
   });
 });

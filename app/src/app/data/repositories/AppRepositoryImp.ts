@@ -4,7 +4,6 @@ import { logDebug } from '@/utils/log/debugLog';
 import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
-import { requireSuccess } from '@/app/domain/errors/DataLoadError';
 import { AppRepository } from '@/app/domain/repositories/AppRepository';
 import { ArticleCategoryModelToArticleCategoryEntity } from '@/app/data/mappers/ArticleCategoryMapper';
 import type { AppLocalDataSource } from '@/app/data/datasources/AppLocalDataSource';
@@ -26,12 +25,12 @@ export class AppRepositoryImp extends AppRepository {
   }
 
   async getAppConfig(): Promise<Outcome<AppConfigEntity>> {
-    const cached = (await this.localDataSource.getAppConfig()).valueOrUndefined;
+    const cached = Outcome.valueOf(await this.localDataSource.getAppConfig());
     if (cached && !isExpired(this.clock, this.appConfigLastUpdatedTime)) return Outcome.success(cached);
 
     const remote = await this.remoteDataSource.getAppConfig();
-    if (remote.isFailure) return Outcome.success<AppConfigEntity>(undefined);
-    const entity = remote.successValue?.toEntity();
+    if (!remote.ok) return Outcome.success<AppConfigEntity>(undefined);
+    const entity = remote.value?.toEntity();
     if (entity) {
       this.appConfigLastUpdatedTime = this.clock();
       await this.localDataSource.setAppConfig(entity);
@@ -48,22 +47,24 @@ export class AppRepositoryImp extends AppRepository {
       logDebug(`Remote AdTag config fetch broke: ${String(error)}`);
       remote = Outcome.failure();
     }
-    const entity = remote.valueOrUndefined?.toEntity();
+    const entity = Outcome.valueOf(remote)?.toEntity();
     if (entity) {
       await this.localDataSource.setFirebaseRemoteAdTagConfig(entity);
       return Outcome.success(entity);
     }
-    logDebug(`Failed to fetch remote AdTag config: ${remote.isFailure ? 'failure' : 'no configuration'}`);
+    logDebug(`Failed to fetch remote AdTag config: ${remote.ok ? 'no configuration' : 'failure'}`);
     // Read now, not before the fetch: a lookup that finished meanwhile may have left a newer one.
-    return Outcome.success((await this.localDataSource.getFirebaseRemoteAdTagConfig()).valueOrUndefined);
+    return Outcome.success(Outcome.valueOf(await this.localDataSource.getFirebaseRemoteAdTagConfig()));
   }
 
   async getArticleCategoryList(path: string): Promise<Outcome<ArticleCategoryEntity[]>> {
-    const cached = (await this.localDataSource.getArticleCategoryList()).valueOrUndefined;
+    const cached = Outcome.valueOf(await this.localDataSource.getArticleCategoryList());
     // One menu whatever the path; a stale entry stays stored until it is overwritten.
     if (cached && !isExpired(this.clock, this.articleCategoryListLastUpdatedTime)) return Outcome.success(cached);
 
-    const models = requireSuccess(await this.remoteDataSource.getArticleCategoryList(path), 'The category menu could not be loaded.') ?? [];
+    const remote = await this.remoteDataSource.getArticleCategoryList(path);
+    if (!remote.ok) return remote;
+    const models = remote.value ?? [];
     this.articleCategoryListLastUpdatedTime = this.clock();
     const entities = models.map(ArticleCategoryModelToArticleCategoryEntity.toEntity);
     await this.localDataSource.setArticleCategoryList(entities);
@@ -71,10 +72,12 @@ export class AppRepositoryImp extends AppRepository {
   }
 
   async getHotSearchList(path: string): Promise<Outcome<string[]>> {
-    const cached = (await this.localDataSource.getHotSearchList()).valueOrUndefined;
+    const cached = Outcome.valueOf(await this.localDataSource.getHotSearchList());
     if (cached && !isExpired(this.clock, this.hotSearchListLastUpdatedTime)) return Outcome.success(cached);
 
-    const keywords = requireSuccess(await this.remoteDataSource.getHotSearchList(path), 'The hot search keywords could not be loaded.') ?? [];
+    const remote = await this.remoteDataSource.getHotSearchList(path);
+    if (!remote.ok) return remote;
+    const keywords = remote.value ?? [];
     this.hotSearchListLastUpdatedTime = this.clock();
     await this.localDataSource.setHotSearchList(keywords);
     return Outcome.success(keywords);

@@ -8,14 +8,14 @@ import { createWebRemoteConfig } from '@/platform/remoteConfig/webRemoteConfig';
 import { type RunningBackend, startBackend } from '../../../../test/backend';
 
 /** Tests only: one request as the backend received it. */
-export interface ReceivedRequest {
+interface ReceivedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
   at: number;
 }
 
-export interface InjectedFault {
+interface InjectedFault {
   path: string;
   status?: number;
   body?: 'malformed' | 'malformedRecords' | 'notjson' | 'array';

@@ -1,20 +1,12 @@
-import type { Outcome } from '@/core/outcome/Outcome';
-
 /**
- * A load that cannot go on: an unavailable request the caller did not expect to fail,
- * or a malformed record. Reaches screens as a rejected promise so they can show an error view.
+ * A load that cannot go on: a malformed record, or a request whose failure the screen must hear of.
+ * Use cases hand it to screens as their outcome's failure.
  */
 export class DataLoadError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'DataLoadError';
   }
-}
-
-/** The success value of an Outcome that callers read without testing; a failure becomes a DataLoadError. */
-export function requireSuccess<T>(outcome: Outcome<T>, message: string): T | undefined {
-  if (outcome.isFailure) throw new DataLoadError(message);
-  return outcome.valueOrUndefined;
 }
 
 /** Runs a decoder; its type error becomes a DataLoadError naming what was being read. */

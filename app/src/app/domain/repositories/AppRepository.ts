@@ -12,8 +12,8 @@ export abstract class AppRepository {
    * this run, or success(absent) before the first.
    */
   abstract getFirebaseRemoteAdTagConfig(): Promise<Outcome<FirebaseRemoteAdTagConfigEntity>>;
-  /** Cached for 20 minutes whatever the path; rejects with a DataLoadError when it cannot be loaded. */
+  /** Cached for 20 minutes whatever the path; a failure when it cannot be loaded, a DataLoadError rejection for a malformed entry. */
   abstract getArticleCategoryList(path: string): Promise<Outcome<ArticleCategoryEntity[]>>;
-  /** Cached for 20 minutes whatever the path; rejects with a DataLoadError when it cannot be loaded. */
+  /** Cached for 20 minutes whatever the path; a failure when it cannot be loaded, a DataLoadError rejection for a malformed keyword. */
   abstract getHotSearchList(path: string): Promise<Outcome<string[]>>;
 }

@@ -2,7 +2,6 @@ import { locator } from '@/core/di/ServiceRegistry';
 import type { Outcome } from '@/core/outcome/Outcome';
 import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
 import { AppComponent } from '@/app/domain/AppComponent';
-import { requireSuccess } from '@/app/domain/errors/DataLoadError';
 
 /** What a feature use case needs of the configuration use case. */
 export interface AppConfigSource {
@@ -14,7 +13,10 @@ export const registryAppConfigSource: AppConfigSource = {
   execute: () => locator.get(AppComponent).getAppConfigUseCase.execute(),
 };
 
-/** Reads the configuration; absent when none could be obtained (readers then use "" paths). */
-export async function readAppConfig(source: AppConfigSource): Promise<AppConfigEntity | undefined> {
-  return requireSuccess(await source.execute(), 'The app configuration could not be read.');
+/**
+ * Reads the configuration for a use case: a success holding it, absent when none could be obtained
+ * (readers then use "" paths); a failure only from a source that fails, which the use case passes on.
+ */
+export function readAppConfig(source: AppConfigSource): Promise<Outcome<AppConfigEntity>> {
+  return source.execute();
 }

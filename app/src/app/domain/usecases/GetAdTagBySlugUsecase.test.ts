@@ -4,6 +4,7 @@ import { AdTagsEntity, DefaultAdTagEntity, FirebaseRemoteAdTagConfigEntity, Menu
 import { AppRepository } from '@/app/domain/repositories/AppRepository';
 import { GetAdTagBySlugUsecase } from './GetAdTagBySlugUsecase';
 import { GetFirebaseRemoteAdTagConfigUsecase } from './GetFirebaseRemoteAdTagConfigUsecase';
+import { valueOfSuccess } from '../../../../test/outcome';
 import { servicePart } from '../../../../test/registry';
 
 const set = (name: string) => new AdTagsEntity({ listInterstitial: new AdTagGeneralFormatEntity(`/unit/${name}`, '320x480') });
@@ -48,23 +49,23 @@ describe('GetAdTagBySlugUsecase', () => {
     ['absent for an empty configuration', new FirebaseRemoteAdTagConfigEntity(), '', undefined],
   ])('gives %s', async (_name, c, slug, expected) => {
     const outcome = await lookUp(c, slug);
-    expect(outcome.isSuccess).toBe(true);
-    expect(outcome.successValue).toBe(expected);
+    expect(outcome.ok).toBe(true);
+    expect(valueOfSuccess(outcome)).toBe(expected);
   });
 
   it("never pairs an untyped caller's missing slug with an entry that has none", async () => {
     // What an untyped caller (a JSON record) may hand in.
     const untypedSlug: string = JSON.parse('null');
-    expect((await lookUp(config(MENUS), untypedSlug)).successValue).toBe(DEFAULT);
+    expect(valueOfSuccess(await lookUp(config(MENUS), untypedSlug))).toBe(DEFAULT);
   });
 
   it('passes a failed configuration read on as a failure', async () => {
-    expect((await new GetAdTagBySlugUsecase(source(Outcome.failure())).execute('news')).isFailure).toBe(true);
+    expect((await new GetAdTagBySlugUsecase(source(Outcome.failure())).execute('news')).ok).toBe(false);
   });
 
   it('turns a rejected configuration read into a failure instead of rejecting', async () => {
     const rejecting = { execute: () => Promise.reject<Outcome<FirebaseRemoteAdTagConfigEntity>>(new Error('bug')) };
-    await expect(new GetAdTagBySlugUsecase(rejecting).execute('news')).resolves.toMatchObject({ isFailure: true });
+    await expect(new GetAdTagBySlugUsecase(rejecting).execute('news')).resolves.toMatchObject({ ok: false });
   });
 
   it('reads the configuration afresh on every lookup', async () => {

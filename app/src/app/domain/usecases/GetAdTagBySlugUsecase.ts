@@ -7,8 +7,22 @@ export interface AdTagConfigSource {
   execute(): Promise<Outcome<FirebaseRemoteAdTagConfigEntity>>;
 }
 
+/** What a screen holds of the lookup. */
+export interface AdTagBySlugSource {
+  execute(slug: string): Promise<Outcome<AdTagsEntity>>;
+}
+
+/**
+ * The screens' one "ad tags by slug" lookup: the slug's tag set, or none when there is no lookup or
+ * it fails. Ads never break the screen asking for them.
+ */
+export async function adTagsBySlug(source: AdTagBySlugSource | undefined, slug: string): Promise<AdTagsEntity | undefined> {
+  if (!source) return undefined;
+  return Outcome.valueOf(await Outcome.settle(() => source.execute(slug)));
+}
+
 /** The tag set of a slug: its first entry's set, else the default set. */
-export function adTagsForSlug(config: FirebaseRemoteAdTagConfigEntity | undefined, slug: string): AdTagsEntity | undefined {
+function adTagsForSlug(config: FirebaseRemoteAdTagConfigEntity | undefined, slug: string): AdTagsEntity | undefined {
   // An entry without a slug matches nothing, not even "".
   const entry = config?.menusAdTag?.find((candidate) => candidate.slug !== undefined && candidate.slug === slug);
   return entry?.adTags ?? config?.defaultAdTag?.adTags;
@@ -23,14 +37,11 @@ export class GetAdTagBySlugUsecase {
    * failure, never as a rejection: ad tags must not break the screen asking for them.
    */
   async execute(slug: string): Promise<Outcome<AdTagsEntity>> {
-    let outcome: Outcome<FirebaseRemoteAdTagConfigEntity>;
-    try {
-      outcome = await this.getFirebaseRemoteAdTagConfigUsecase.execute();
-    } catch (error) {
-      logDebug(`Ad tags for "${slug}" unavailable: ${String(error)}`);
-      return Outcome.failure();
+    const outcome = await Outcome.settle(() => this.getFirebaseRemoteAdTagConfigUsecase.execute());
+    if (!outcome.ok) {
+      logDebug(`Ad tags for "${slug}" unavailable: ${String(outcome.error)}`);
+      return outcome;
     }
-    if (outcome.isFailure) return Outcome.failure();
-    return Outcome.success(adTagsForSlug(outcome.valueOrUndefined, slug));
+    return Outcome.success(adTagsForSlug(outcome.value, slug));
   }
 }

@@ -5,9 +5,8 @@ import type { AppRepository } from '@/app/domain/repositories/AppRepository';
 export class GetAppConfigUseCase {
   constructor(readonly repository: AppRepository) {}
 
-  /** Never fails; the value is absent when no configuration could be obtained. */
-  async execute(): Promise<Outcome<AppConfigEntity>> {
-    const outcome = await this.repository.getAppConfig();
-    return Outcome.success(outcome.successValue);
+  /** The value is absent when no configuration could be obtained; a failure only from a broken store. */
+  execute(): Promise<Outcome<AppConfigEntity>> {
+    return Outcome.settle(() => this.repository.getAppConfig());
   }
 }

@@ -1,6 +1,5 @@
 import { Outcome } from '@/core/outcome/Outcome';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
-import { requireSuccess } from '@/app/domain/errors/DataLoadError';
 import type { AppRepository } from '@/app/domain/repositories/AppRepository';
 import { type AppConfigSource, readAppConfig } from '@/app/domain/usecases/AppConfigSource';
 
@@ -10,11 +9,12 @@ export class GetArticleCategoryListUsecase {
     readonly appConfig: AppConfigSource,
   ) {}
 
-  /** The menu; rejects with a DataLoadError when it cannot be loaded (screens keep what they showed). */
-  async execute(): Promise<Outcome<ArticleCategoryEntity[]>> {
-    const config = await readAppConfig(this.appConfig);
-    const path = config?.apis?.menu?.content ?? '';
-    const outcome = await this.repository.getArticleCategoryList(path);
-    return Outcome.success(requireSuccess(outcome, 'The category menu could not be loaded.'));
+  /** The menu; a failure when it cannot be loaded or is malformed. */
+  execute(): Promise<Outcome<ArticleCategoryEntity[]>> {
+    return Outcome.settle(async () => {
+      const config = await readAppConfig(this.appConfig);
+      if (!config.ok) return config;
+      return this.repository.getArticleCategoryList(config.value?.apis?.menu?.content ?? '');
+    });
   }
 }

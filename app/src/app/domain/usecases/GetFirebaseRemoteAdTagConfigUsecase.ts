@@ -1,4 +1,4 @@
-import type { Outcome } from '@/core/outcome/Outcome';
+import { Outcome } from '@/core/outcome/Outcome';
 import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import type { AppRepository } from '@/app/domain/repositories/AppRepository';
 
@@ -7,6 +7,6 @@ export class GetFirebaseRemoteAdTagConfigUsecase {
 
   /** The whole ad-tag configuration; never fails, absent until a first good fetch in this run. */
   execute(): Promise<Outcome<FirebaseRemoteAdTagConfigEntity>> {
-    return this.repository.getFirebaseRemoteAdTagConfig();
+    return Outcome.settle(() => this.repository.getFirebaseRemoteAdTagConfig());
   }
 }

@@ -1,5 +1,4 @@
 import { Outcome } from '@/core/outcome/Outcome';
-import { requireSuccess } from '@/app/domain/errors/DataLoadError';
 import type { AppRepository } from '@/app/domain/repositories/AppRepository';
 import { type AppConfigSource, readAppConfig } from '@/app/domain/usecases/AppConfigSource';
 
@@ -9,11 +8,12 @@ export class GetHotSearchListUsecase {
     readonly appConfig: AppConfigSource,
   ) {}
 
-  /** The hot keywords; rejects with a DataLoadError when they cannot be loaded. */
-  async execute(): Promise<Outcome<string[]>> {
-    const config = await readAppConfig(this.appConfig);
-    const path = config?.apis?.search?.hotKeywords ?? '';
-    const outcome = await this.repository.getHotSearchList(path);
-    return Outcome.success(requireSuccess(outcome, 'The hot search keywords could not be loaded.'));
+  /** The hot keywords; a failure when they cannot be loaded or are malformed. */
+  execute(): Promise<Outcome<string[]>> {
+    return Outcome.settle(async () => {
+      const config = await readAppConfig(this.appConfig);
+      if (!config.ok) return config;
+      return this.repository.getHotSearchList(config.value?.apis?.search?.hotKeywords ?? '');
+    });
   }
 }

@@ -6,10 +6,11 @@ import { DataLoadError } from '@/app/domain/errors/DataLoadError';
 import { AppRepository } from '@/app/domain/repositories/AppRepository';
 import { GetArticleCategoryListUsecase } from './GetArticleCategoryListUsecase';
 import { GetHotSearchListUsecase } from './GetHotSearchListUsecase';
+import { errorOfFailure } from '../../../../test/outcome';
 
 class RecordingRepository extends AppRepository {
   paths: string[] = [];
-  answer: Outcome<never[]> = Outcome.success([]);
+  answer: Outcome<never[]> | Error = Outcome.success([]);
   async getAppConfig(): Promise<Outcome<AppConfigEntity>> {
     return Outcome.success();
   }
@@ -18,10 +19,12 @@ class RecordingRepository extends AppRepository {
   }
   async getArticleCategoryList(path: string): Promise<Outcome<ArticleCategoryEntity[]>> {
     this.paths.push(path);
+    if (this.answer instanceof Error) throw this.answer;
     return this.answer;
   }
   async getHotSearchList(path: string): Promise<Outcome<string[]>> {
     this.paths.push(path);
+    if (this.answer instanceof Error) throw this.answer;
     return this.answer;
   }
 }
@@ -57,10 +60,14 @@ describe.each(useCases)('$name use case', ({ make, configured, path }) => {
     expect(repository.paths).toEqual([expected]);
   });
 
-  it('rejects with a DataLoadError when the repository fails or the configuration cannot be read', async () => {
-    const repository = new RecordingRepository();
-    repository.answer = Outcome.failure();
-    await expect(make(repository, configOf(configured)).execute()).rejects.toBeInstanceOf(DataLoadError);
-    await expect(make(new RecordingRepository(), { execute: async () => Outcome.failure() }).execute()).rejects.toBeInstanceOf(DataLoadError);
+  it('fails, never rejects, when the repository fails or throws or the configuration cannot be read', async () => {
+    const failing = new RecordingRepository();
+    failing.answer = Outcome.failure();
+    expect((await make(failing, configOf(configured)).execute()).ok).toBe(false);
+    const malformed = new DataLoadError('malformed');
+    const throwing = new RecordingRepository();
+    throwing.answer = malformed;
+    expect(errorOfFailure(await make(throwing, configOf(configured)).execute())).toBe(malformed);
+    expect((await make(new RecordingRepository(), { execute: async () => Outcome.failure() }).execute()).ok).toBe(false);
   });
 });

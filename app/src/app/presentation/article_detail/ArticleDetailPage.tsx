@@ -9,6 +9,7 @@ import { routeAppLinkNavigator } from '@/routing/appLinkNavigator';
 import { AppInfo } from '@/core/app_info/AppInfo';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
+import { Outcome } from '@/core/outcome/Outcome';
 import { AppBackButton, AppResizeButton, ArticleDetailShareButton } from '@/core/shared_widgets/AppButtons';
 import { AppBarWidget } from '@/core/shared_widgets/AppBarWidget';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
@@ -45,12 +46,12 @@ import {
 import { ArticleDetailSession } from './ArticleDetailSession';
 import { shareArticle } from './shareArticle';
 
-export const ARTICLE_DETAIL_SCREEN_NAME = 'article_detail_page';
+const ARTICLE_DETAIL_SCREEN_NAME = 'article_detail_page';
 const RELATED_ARTICLE_INTENT = { tabName: 'Related Article' };
 const APP_BAR_HEIGHT = 68;
 
 /** The holder's use cases, from the registry. */
-export function registryArticleDetailCubitDeps(): ArticleDetailPageCubitDeps {
+function registryArticleDetailCubitDeps(): ArticleDetailPageCubitDeps {
   const article = locator.get(ArticleFeatureComponent);
   const app = locator.get(AppComponent);
   return {
@@ -73,7 +74,7 @@ function openAppLink(url: string): void {
 
 function requestInterstitial(adUnit: string, customData: Record<string, string>): void {
   if (!locator.isRegistered(Ads)) return;
-  AdsHelper.loadAndShow(adUnit, locator.get(Ads), customData, () => undefined);
+  AdsHelper.loadAndShow(adUnit, locator.get(Ads), customData);
 }
 
 function readExtraInfo(): Record<string, string> {
@@ -153,7 +154,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
       isOnScreen: () => mounted.current,
       measure: () => measureInWindow(shareButton.current),
       readShareMessageExt: async () => {
-        const config = (await locator.get(AppComponent).getAppConfigUseCase.execute()).successValue;
+        const config = Outcome.valueOf(await locator.get(AppComponent).getAppConfigUseCase.execute());
         return config?.shareMessageExt ?? '';
       },
       share: (text, origin) => shareSheet.shareText(text, origin),

@@ -1,7 +1,8 @@
 import { Cubit } from '@/core/cubit/Cubit';
-import type { Outcome } from '@/core/outcome/Outcome';
+import { Failure, type Outcome } from '@/core/outcome/Outcome';
 import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
 import type { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
+import { adTagsBySlug } from '@/app/domain/usecases/GetAdTagBySlugUsecase';
 import type { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
@@ -31,9 +32,9 @@ export class ArticleDetailPageError {
 
 export type ArticleDetailPageState = ArticleDetailPageInitState | ArticleDetailPageLoadedWithSuccess | ArticleDetailPageError;
 
-export const FAILED_TO_LOAD_MESSAGE = 'Failed to load the news';
-export const ARTICLE_NULL_MESSAGE = 'article object is null';
-export const ARTICLE_NOT_FOUND_MESSAGE = 'article not found';
+const FAILED_TO_LOAD_MESSAGE = 'Failed to load the news';
+const ARTICLE_NULL_MESSAGE = 'article object is null';
+const ARTICLE_NOT_FOUND_MESSAGE = 'article not found';
 export const ARTICLE_NOT_FOUND_CODE = 404;
 
 /** The use cases the page needs, narrowed to what it calls. */
@@ -54,22 +55,26 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
 
   async fetchNewsDetail(articleId: string): Promise<void> {
     try {
-      const answer = await this.deps.getArticleDetail(articleId);
-      if (answer.failure?.httpStatus === ARTICLE_NOT_FOUND_CODE) {
+      const detail = await this.deps.getArticleDetail(articleId);
+      if (!detail.ok && detail.error instanceof Failure && detail.error.httpStatus === ARTICLE_NOT_FOUND_CODE) {
         // No retry can bring it: the page says so and offers Back.
         this.emit(new ArticleDetailPageError(ARTICLE_NOT_FOUND_CODE, ARTICLE_NOT_FOUND_MESSAGE));
         return;
       }
-      const article = answer.successValue;
-      const page = (await this.deps.getRelatedArticles(articleId)).successValue;
-      const related = page?.items ?? [];
+      const page = await this.deps.getRelatedArticles(articleId);
+      // A failed read ends as a broken one does, below.
+      if (!detail.ok) throw detail.error;
+      if (!page.ok) throw page.error;
+      const article = detail.value;
+      const related = page.value?.items ?? [];
       if (!article) {
         this.emit(new ArticleDetailPageError(0, ARTICLE_NULL_MESSAGE));
         return;
       }
-      const adTags = await this.getAdTagBySlug(article.extraInfo?.zoneSlug ?? '');
-      const config = (await this.deps.getAppConfig()).successValue;
-      const htmlUrl = config?.urls?.articleDetailHtmlUrl ?? '';
+      const adTags = await adTagsBySlug({ execute: (slug) => this.deps.getAdTagBySlug(slug) }, article.extraInfo?.zoneSlug ?? '');
+      const config = await this.deps.getAppConfig();
+      if (!config.ok) throw config.error;
+      const htmlUrl = config.value?.urls?.articleDetailHtmlUrl ?? '';
       this.emit(new ArticleDetailPageLoadedWithSuccess(htmlUrl, article, [...related], adTags));
     } catch (error) {
       // Left in its present state the page would show a blank web view with nothing to tap:
@@ -77,14 +82,6 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
       logDebug(`ArticleDetailPageCubit: fetch of ${articleId} failed: ${String(error)}`);
       this.deps.recordError(error);
       this.showError();
-    }
-  }
-
-  async getAdTagBySlug(slug: string): Promise<AdTagsEntity | undefined> {
-    try {
-      return (await this.deps.getAdTagBySlug(slug)).valueOrUndefined;
-    } catch {
-      return undefined;
     }
   }
 

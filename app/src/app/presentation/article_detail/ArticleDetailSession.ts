@@ -22,9 +22,9 @@ import {
 import { type ArticleBaseUrls, classifyArticleNavigation } from './articleNavigationRule';
 import type { ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
 
-export const LOAD_TIMEOUT_MS = 10_000;
-export const RELATED_DELAY_MS = 300;
-export const AD_INIT_DELAY_MS = 500;
+const LOAD_TIMEOUT_MS = 10_000;
+const RELATED_DELAY_MS = 300;
+const AD_INIT_DELAY_MS = 500;
 
 export interface ArticleDetailTimers {
   setTimeout(fn: () => void, ms: number): unknown;
@@ -134,7 +134,6 @@ export class ArticleDetailSession {
       },
       onNavigationRequest: (request) => this.onNavigationRequest(request),
     });
-    c.registerWithAdService();
   }
 
   /** Handles one success state, once, before the page redraws. */

@@ -8,7 +8,7 @@ export interface ArticleBaseUrls {
 }
 
 /** Scheme, host and port (default ports dropped), lower case; null for a text that is not an address. */
-export function originKey(url: string): string | null {
+function originKey(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/i.exec(url.trim());
   if (!match) return null;
   const scheme = (match[1] ?? '').toLowerCase();

@@ -30,12 +30,12 @@ import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { CustomArticleListingPageCubit, type CustomArticleListingPageDeps } from './CustomArticleListingPageCubit';
 import { recordNonFatal } from '@/utils/log/crashRecorder';
 
-export const CUSTOM_ARTICLE_LISTING_SCREEN_NAME = 'custom_article_listing_page';
+const CUSTOM_ARTICLE_LISTING_SCREEN_NAME = 'custom_article_listing_page';
 /** "VL_1" draws every article in the spotlight style. */
 const SPOTLIGHT_STYLE_KEY = 'VL_1';
 
 /** The page's collaborators, taken from the registry. */
-export function registryCustomArticleListingDeps(): CustomArticleListingPageDeps {
+function registryCustomArticleListingDeps(): CustomArticleListingPageDeps {
   return {
     getArticleListUseCase: locator.get(ArticleFeatureComponent).getArticleListUseCase,
     getAdTagBySlugUsecase: locator.get(AppComponent).getAdTagBySlugUsecase,
@@ -59,7 +59,7 @@ export function CustomArticleListingPage({ route }: ScreenProps<'customArticleLi
   const pageIntent = useMemo(() => ({ tabName, subTabName: 'Custom Listing' }), [tabName]);
 
   const displayListInterstitial = useCallback(() => {
-    AdsHelper.loadAndShow(keptAdTags.current?.listInterstitial?.tag ?? '', locator.get(Ads), { slug }, () => undefined);
+    AdsHelper.loadAndShow(keptAdTags.current?.listInterstitial?.tag ?? '', locator.get(Ads), { slug });
   }, [slug]);
   const viewHandling = useCallback(() => {
     new LoggingHelper().articleCommonListingLogging(pageIntent, slug);

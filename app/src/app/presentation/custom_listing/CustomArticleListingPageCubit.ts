@@ -4,9 +4,10 @@ import type { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConf
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { ARTICLE_PAGE_SIZE } from '@/feature/article/domain/entities/PageResult';
 import { customListingAdSlot, insertAdSlots } from '@/feature/article/presentation/list/articleListRows';
-import type { AdTagBySlugSource, ArticleListSource } from '@/feature/article/presentation/list/CommonArticleListWidgetCubit';
+import { type AdTagBySlugSource, adTagsBySlug } from '@/app/domain/usecases/GetAdTagBySlugUsecase';
+import type { ArticleListSource } from '@/feature/article/presentation/list/CommonArticleListWidgetCubit';
 
-export class CustomArticleListingPageInitial {
+class CustomArticleListingPageInitial {
   readonly kind = 'initial';
 }
 
@@ -87,24 +88,15 @@ export class CustomArticleListingPageCubit extends PagedListCubit<CustomArticleL
     return new CustomArticleListingPageError(LOAD_FAILED.code, LOAD_FAILED.message);
   }
 
-  protected async loadPage(next: TandrelHttpPaginationNext | undefined) {
-    return (await this.deps.getArticleListUseCase.execute(next?.cursor, next?.fullListId, this.slug ?? '', { type: this.type })).successValue;
+  protected loadPage(next: TandrelHttpPaginationNext | undefined) {
+    return this.deps.getArticleListUseCase.execute(next?.cursor, next?.fullListId, this.slug ?? '', { type: this.type });
   }
 
   /** Ad slots (rows without a tag) by the page's own slug. */
   protected override async firstPageRows(articles: readonly ArticleEntity[]): Promise<ArticleEntity[]> {
-    const adTags = await this.getAdTagBySlug(this.slug ?? '');
+    const adTags = await adTagsBySlug(this.deps.getAdTagBySlugUsecase, this.slug ?? '');
     if (!adTags) return [...articles];
     this.adTags = adTags;
     return insertAdSlots(articles, adTags.LREC, customListingAdSlot);
-  }
-
-  async getAdTagBySlug(slug: string): Promise<AdTagsEntity | undefined> {
-    try {
-      const outcome = await this.deps.getAdTagBySlugUsecase?.execute(slug);
-      return outcome?.valueOrUndefined;
-    } catch {
-      return undefined;
-    }
   }
 }

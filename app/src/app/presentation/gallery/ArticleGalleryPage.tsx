@@ -14,7 +14,7 @@ import { ArticleGalleryTopBannerSlot } from './ArticleGalleryTopBannerSlot';
 import { counterText, type GalleryArticle, galleryPictures, galleryTargeting, startIndex } from './galleryPictures';
 import { ZoomableGalleryPicture } from './ZoomableGalleryPicture';
 
-export const ARTICLE_GALLERY_SCREEN_NAME = 'article_gallery_page';
+const ARTICLE_GALLERY_SCREEN_NAME = 'article_gallery_page';
 
 /** The pictures of one article, full screen, one at a time. */
 export function ArticleGalleryPage({ route }: ScreenProps<'articleGallery'>) {

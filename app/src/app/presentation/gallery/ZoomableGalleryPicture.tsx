@@ -5,8 +5,8 @@ import { Icons } from '@/core/shared_widgets/icons';
 import { CachedImage } from '@/platform/image';
 import { PictureZoom } from './PictureZoom';
 
-export const IMAGE_RETRIES = 3;
-export const IMAGE_RETRY_DELAY_MS = 100;
+const IMAGE_RETRIES = 3;
+const IMAGE_RETRY_DELAY_MS = 100;
 
 /**
  * One picture in a box as wide as the screen and 16/9 of its width high, drawn whole, with pinch

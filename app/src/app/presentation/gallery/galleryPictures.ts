@@ -32,8 +32,8 @@ export function startIndex(pictures: readonly GalleryPicture[], path: string): n
   return at < 0 ? 0 : at;
 }
 
-export const MIN_ZOOM = 0.8;
-export const MAX_ZOOM = 3;
+const MIN_ZOOM = 0.8;
+const MAX_ZOOM = 3;
 
 /** Double tap: 1, 2, 3, then back to 1. */
 export function nextDoubleTapZoom(zoom: number): number {

@@ -11,6 +11,7 @@ import { AppLinkHandler } from '@/core/applink/AppLinkHandler';
 import { routeAppLinkNavigator } from '@/routing/appLinkNavigator';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
+import { Outcome } from '@/core/outcome/Outcome';
 import { GDPRWidget } from '@/core/gdpr/GDPRWidget';
 import { DioHelper } from '@/core/http/tandrel_http/DioHelper';
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
@@ -26,17 +27,17 @@ import { LandingPageCubit, type LandingPageDeps, type LandingPageState } from '.
 import { SplashWidget } from './SplashWidget';
 
 /** The start procedure's collaborators, taken from the registry. */
-export function registryLandingDeps(): LandingPageDeps {
+function registryLandingDeps(): LandingPageDeps {
   const app = locator.get(AppComponent);
   return {
-    getAppConfig: async () => (await app.getAppConfigUseCase.execute()).successValue,
+    getAppConfig: async () => Outcome.valueOf(await app.getAppConfigUseCase.execute()),
     applyDynamicDomain: (config) => DioHelper.getInstance().applyDynamicDomain(config),
     setLrecPageAddress: (url) => (LrecPageAddress.value = url),
     initPpid: () => PpidHelper.init(locator.get(LocalPersistentService)),
     appInfo: locator.get(AppInfo),
     requestConsentInfoUpdate: () => locator.get(Ads).gdpr.requestConsentInfoUpdate(),
-    getAppLaunchAdTag: async () => (await app.getFirebaseRemoteAdTagConfigUsecase.execute()).valueOrUndefined?.appLaunchAdTag?.tag ?? '',
-    showInterstitial: (adUnit) => AdsHelper.loadAndShow(adUnit, locator.get(Ads), {}, () => undefined),
+    getAppLaunchAdTag: async () => Outcome.valueOf(await app.getFirebaseRemoteAdTagConfigUsecase.execute())?.appLaunchAdTag?.tag ?? '',
+    showInterstitial: (adUnit) => AdsHelper.loadAndShow(adUnit, locator.get(Ads), {}),
     preloadPortalBlocks: async () => {
       await locator.get(PortalBlockComponent).getPortalBlockUseCase.execute('');
     },

@@ -20,7 +20,7 @@ async function setup(options: { build?: string; configs?: (AppConfigEntity | und
   const calls: string[] = [];
   const deps: LandingPageDeps = {
     getAppConfig: async () => configs.shift(),
-    applyDynamicDomain: async () => void calls.push('domain'),
+    applyDynamicDomain: () => void calls.push('domain'),
     setLrecPageAddress: (url) => void calls.push(`lrec:${url}`),
     initPpid: async () => void calls.push('ppid'),
     appInfo: new AppInfo(new AppTheme(), version),

@@ -4,22 +4,22 @@ import { AppInfoHelper } from '@/core/app_info/AppInfoHelper';
 import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
 import { logDebug } from '@/utils/log/debugLog';
 
-export class LandingPageInitState {
+class LandingPageInitState {
   readonly kind = 'init';
 }
-export class LandingPageRequesting {
+class LandingPageRequesting {
   readonly kind = 'requesting';
 }
-export class LandingPageShowRetryDialog {
+class LandingPageShowRetryDialog {
   readonly kind = 'retry';
 }
-export class LandingPageShowForceUpdate {
+class LandingPageShowForceUpdate {
   readonly kind = 'forceUpdate';
 }
-export class LandingPageShowGDPR {
+class LandingPageShowGDPR {
   readonly kind = 'gdpr';
 }
-export class LandingPageShowHome {
+class LandingPageShowHome {
   readonly kind = 'home';
   constructor(readonly isSoftUpdate: boolean) {}
 }
@@ -30,7 +30,7 @@ export type LandingPageState =
 /** What the start procedure reaches; the registry wiring lives in the page, tests hand in fakes. */
 export interface LandingPageDeps {
   getAppConfig(): Promise<AppConfigEntity | undefined>;
-  applyDynamicDomain(config: AppConfigEntity): Promise<void>;
+  applyDynamicDomain(config: AppConfigEntity): void;
   setLrecPageAddress(url: string): void;
   initPpid(): Promise<void>;
   appInfo: AppInfo;
@@ -54,7 +54,7 @@ export class LandingPageCubit extends Cubit<LandingPageState> {
       this.emit(new LandingPageShowRetryDialog());
       return;
     }
-    void this.deps.applyDynamicDomain(config).catch(() => undefined);
+    this.deps.applyDynamicDomain(config);
     this.deps.setLrecPageAddress(config.urls?.articleListLrecAdsUrl ?? '');
     void this.deps.initPpid().catch(() => undefined);
 

@@ -1,20 +1,21 @@
 import { Cubit } from '@/core/cubit/Cubit';
+import { Outcome } from '@/core/outcome/Outcome';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import { logDebug } from '@/utils/log/debugLog';
 
-export class ArticleListTabWidgetInitState {
+class ArticleListTabWidgetInitState {
   readonly kind = 'init';
 }
-export class ArticleListTabWidgetRequesting {
+class ArticleListTabWidgetRequesting {
   readonly kind = 'requesting';
   readonly categories: ArticleCategoryEntity[] = [];
 }
-export class ArticleListTabWidgetRequested {
+class ArticleListTabWidgetRequested {
   readonly kind = 'requested';
   constructor(readonly categories: ArticleCategoryEntity[]) {}
 }
 /** The menu could not be loaded; the page shows the error view with its refresh action. */
-export class ArticleListTabWidgetError {
+class ArticleListTabWidgetError {
   readonly kind = 'error';
 }
 
@@ -32,17 +33,17 @@ export function tabCategories(menu: readonly ArticleCategoryEntity[]): ArticleCa
 }
 
 export class ArticleListTabWidgetCubit extends Cubit<ArticleListTabWidgetState> {
-  constructor(private readonly getCategories: () => Promise<ArticleCategoryEntity[] | undefined>) {
+  constructor(private readonly getCategories: () => Promise<Outcome<ArticleCategoryEntity[]>>) {
     super(new ArticleListTabWidgetInitState());
   }
 
   async fetchCategoryList(): Promise<void> {
     this.emit(new ArticleListTabWidgetRequesting());
-    try {
-      const menu = await this.getCategories();
-      this.emit(new ArticleListTabWidgetRequested(tabCategories(menu ?? [])));
-    } catch (error) {
-      logDebug(`Category list failed: ${String(error)}`);
+    const menu = await Outcome.settle(() => this.getCategories());
+    if (menu.ok) {
+      this.emit(new ArticleListTabWidgetRequested(tabCategories(menu.value ?? [])));
+    } else {
+      logDebug(`Category list failed: ${String(menu.error)}`);
       this.emit(new ArticleListTabWidgetError());
     }
   }

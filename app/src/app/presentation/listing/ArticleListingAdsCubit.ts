@@ -1,6 +1,8 @@
 import { Cubit } from '@/core/cubit/Cubit';
+import { Outcome } from '@/core/outcome/Outcome';
 import type { AppComponent } from '@/app/domain/AppComponent';
 import type { AdTagsEntity, FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
+import { adTagsBySlug } from '@/app/domain/usecases/GetAdTagBySlugUsecase';
 
 export class ArticleListingAdsInitial {
   readonly kind = 'initial';
@@ -12,11 +14,11 @@ export class ArticleListingAdsCubit extends Cubit<ArticleListingAdsInitial> {
     super(new ArticleListingAdsInitial());
   }
 
-  async getAdTagBySlug(slug: string): Promise<AdTagsEntity | undefined> {
-    return (await this.app.getAdTagBySlugUsecase.execute(slug)).valueOrUndefined;
+  getAdTagBySlug(slug: string): Promise<AdTagsEntity | undefined> {
+    return adTagsBySlug(this.app.getAdTagBySlugUsecase, slug);
   }
 
   async getHomeSectionAdTag(): Promise<FirebaseRemoteAdTagConfigEntity | undefined> {
-    return (await this.app.getFirebaseRemoteAdTagConfigUsecase.execute()).valueOrUndefined;
+    return Outcome.valueOf(await this.app.getFirebaseRemoteAdTagConfigUsecase.execute());
   }
 }

@@ -180,7 +180,7 @@ function createController({
       setIsInterstitialResume: (v) => prefs.setIsInterstitialResume(v),
       getAdTagBySlug: (slug) => adsCubit.getAdTagBySlug(slug),
       getHomeSectionAdTag: () => adsCubit.getHomeSectionAdTag(),
-      showInterstitial: (adUnit, data) => AdsHelper.loadAndShow(adUnit, locator.get(Ads), data, () => undefined),
+      showInterstitial: (adUnit, data) => AdsHelper.loadAndShow(adUnit, locator.get(Ads), data),
       selectTab: (index) => keep.selectTab(index),
     },
   );

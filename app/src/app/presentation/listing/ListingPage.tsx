@@ -22,7 +22,7 @@ import { useRouteContext } from '@/routing/RouteContext';
 import { useRouteScoped } from '@/routing/useRouteScoped';
 
 /** Hides the header while the reader scrolls down a list, shows it when they scroll back. */
-export function useHidingHeader() {
+function useHidingHeader() {
   // A transform, so the frames of the animation move pixels and never lay the pager out again.
   const [offset] = useState(() => new Animated.Value(0));
   const lastOffset = useRef(0);
@@ -73,7 +73,7 @@ export function ListingPage({ route }: ScreenProps<'listing'>) {
     'listing',
     () =>
       new ListingKeep(
-        new ArticleListTabWidgetCubit(async () => (await locator.get(AppComponent).getArticleCategoryListUsecase.execute()).successValue),
+        new ArticleListTabWidgetCubit(() => locator.get(AppComponent).getArticleCategoryListUsecase.execute()),
         new ArticleListingAdsCubit(locator.get(AppComponent)),
         args.softUpdateFlag === '1',
       ),

@@ -1,9 +1,9 @@
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 /** The parts of the ad-tag records the tab pager reads. */
-export interface ListInterstitialTags {
+interface ListInterstitialTags {
   listInterstitial?: { tag?: string };
 }
-export interface HomeAdTagConfig {
+interface HomeAdTagConfig {
   homeListAdTag?: { adTags?: ListInterstitialTags };
 }
 

@@ -1,3 +1,4 @@
+import { Outcome } from '@/core/outcome/Outcome';
 import { ArticleCategoryEntity, ArticleSubCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import { ArticleListTabWidgetCubit, tabCategories, type ArticleListTabWidgetState } from './ArticleListTabWidgetCubit';
 import { ListingTabController, type ListingTabDeps } from './ListingTabController';
@@ -32,10 +33,7 @@ describe('tab list', () => {
 
   it('moves to the error view when the menu cannot be loaded, and back on retry', async () => {
     let fail = true;
-    const cubit = new ArticleListTabWidgetCubit(async () => {
-      if (fail) throw new Error('offline');
-      return MENU();
-    });
+    const cubit = new ArticleListTabWidgetCubit(async () => (fail ? Outcome.failure() : Outcome.success(MENU())));
     const kinds: string[] = [];
     cubit.subscribe((s: ArticleListTabWidgetState) => kinds.push(s.kind));
     await cubit.fetchCategoryList();

@@ -28,10 +28,10 @@ import {
 } from './ArticleSearchPageCubit';
 import { SearchResultRow } from './SearchResultRow';
 
-export const ARTICLE_SEARCH_SCREEN_NAME = 'article_search_page';
+const ARTICLE_SEARCH_SCREEN_NAME = 'article_search_page';
 
 /** The page's collaborators, taken from the registry. */
-export function registryArticleSearchDeps(): ArticleSearchPageDeps {
+function registryArticleSearchDeps(): ArticleSearchPageDeps {
   const store = locator.get(LocalPersistentService);
   return {
     getHotSearchListUsecase: locator.get(AppComponent).getHotSearchListUsecase,

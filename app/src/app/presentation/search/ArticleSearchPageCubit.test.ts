@@ -154,7 +154,7 @@ describe('ArticleSearchPageCubit searching', () => {
   });
 
   it('failed trending topics still open the initial content, without topics', async () => {
-    const { cubit, errors } = setup({ stored: ['kept'], hot: async () => Promise.reject(new DataLoadError('no keywords')) });
+    const { cubit, errors } = setup({ stored: ['kept'], hot: async () => Outcome.failure(new DataLoadError('no keywords')) });
     await cubit.initPage();
     expect(cubit.state).toEqual(new ArticleSearchPageInitLoadedWithSuccess([]));
     expect(cubit.searchRecords).toEqual(['kept']);

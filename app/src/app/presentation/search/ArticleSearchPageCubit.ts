@@ -1,14 +1,14 @@
-import type { Outcome } from '@/core/outcome/Outcome';
+import { Outcome } from '@/core/outcome/Outcome';
 import type { TandrelHttpPaginationNext } from '@/core/http/tandrel_http/TandrelHttpResponse';
 import { PagedListCubit } from '@/core/paging/PagedListCubit';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 
-export class ArticleSearchPageInitState {
+class ArticleSearchPageInitState {
   readonly kind = 'init';
 }
 
-export class ArticleSearchPageInitLoading {
+class ArticleSearchPageInitLoading {
   readonly kind = 'initLoading';
 }
 
@@ -56,12 +56,12 @@ export const isInitialContent = (
   state instanceof ArticleSearchPageInitLoadedWithSuccess || state instanceof ShowSearchInitialContent || state instanceof ArticleSearchInitialContentUpdated;
 
 export const SEARCH_RECORDS_KEY = 'searchRecords';
-export const MAX_SEARCH_RECORDS = 10;
+const MAX_SEARCH_RECORDS = 10;
 /** The longest search term the field takes. */
 export const MAX_SEARCH_TERM_LENGTH = 100;
 
 /** The stored recent searches, oldest first. */
-export interface SearchRecordStore {
+interface SearchRecordStore {
   read(): string[] | undefined;
   write(records: string[]): void;
 }
@@ -90,13 +90,10 @@ export class ArticleSearchPageCubit extends PagedListCubit<ArticleSearchPageStat
 
   async initPage(): Promise<void> {
     this.emit(new ArticleSearchPageInitLoading());
-    try {
-      this.hotKeywords = (await this.deps.getHotSearchListUsecase.execute()).successValue ?? [];
-    } catch (error) {
-      // Without trending topics the reader can still search and see the recent searches.
-      this.deps.recordError?.(error);
-      this.hotKeywords = [];
-    }
+    const hot = await this.deps.getHotSearchListUsecase.execute();
+    // Without trending topics the reader can still search and see the recent searches.
+    if (!hot.ok) this.deps.recordError?.(hot.error);
+    this.hotKeywords = Outcome.valueOf(hot) ?? [];
     // A stored list may hold more than it ever should (an older build, a damaged store): only the newest count.
     this.searchRecords = (this.deps.records.read() ?? []).slice(-MAX_SEARCH_RECORDS);
     this.emit(new ArticleSearchPageInitLoadedWithSuccess(this.hotKeywords));
@@ -117,8 +114,8 @@ export class ArticleSearchPageCubit extends PagedListCubit<ArticleSearchPageStat
     this.isNewSearch = true;
   }
 
-  protected async loadPage(next: TandrelHttpPaginationNext | undefined): Promise<PageResult<ArticleEntity> | undefined> {
-    return (await this.deps.getSearchArticleListUseCase.execute(next?.cursor, next?.fullListId, this.keyword ?? '')).successValue;
+  protected loadPage(next: TandrelHttpPaginationNext | undefined): Promise<Outcome<PageResult<ArticleEntity>>> {
+    return this.deps.getSearchArticleListUseCase.execute(next?.cursor, next?.fullListId, this.keyword ?? '');
   }
 
   protected loadingState(rows: ArticleEntity[], isFirstLoad: boolean): ArticleSearchPageState {

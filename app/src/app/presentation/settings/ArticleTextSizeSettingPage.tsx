@@ -10,12 +10,12 @@ import type { ScreenProps } from '@/routing/pageRoutes';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 import tickIcon from '../../../../assets/icon/icon_tick.png';
 
-export const ARTICLE_TEXT_SIZE_SCREEN_NAME = 'article_text_size_setting_page';
+const ARTICLE_TEXT_SIZE_SCREEN_NAME = 'article_text_size_setting_page';
 
 /** The three sizes with their labels and preview sizes. */
 const DEFAULT_TEXT_SIZE = { type: ArticleDetailTextSizeType.normal, label: 'Default', body: 16, headline: 20 };
 
-export const TEXT_SIZE_OPTIONS: readonly { type: ArticleDetailTextSizeType; label: string; body: number; headline: number }[] = [
+const TEXT_SIZE_OPTIONS: readonly { type: ArticleDetailTextSizeType; label: string; body: number; headline: number }[] = [
   DEFAULT_TEXT_SIZE,
   { type: ArticleDetailTextSizeType.medium, label: 'Medium', body: 20, headline: 24 },
   { type: ArticleDetailTextSizeType.large, label: 'Large', body: 24, headline: 28 },

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { locator } from '@/core/di/ServiceRegistry';
+import { Outcome } from '@/core/outcome/Outcome';
 import { AppInfo } from '@/core/app_info/AppInfo';
 import { AppBackButton, ArrowForwardButton } from '@/core/shared_widgets/AppButtons';
 import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
@@ -25,7 +26,7 @@ import { type PushSettingsSource, registryPushSettingsSource } from './pushSetti
 import { WEB_PAGE_ROWS, type WebPageType, webPageTarget } from './settingsWebPages';
 import { VersionTapCounter } from './VersionTapCounter';
 
-export const SETTING_SCREEN_NAME = 'setting_page';
+const SETTING_SCREEN_NAME = 'setting_page';
 export const PAGE_NOT_OPENED_MESSAGE = 'This page could not be opened.';
 
 export interface SettingsMenuDeps {
@@ -37,9 +38,9 @@ export interface SettingsMenuDeps {
   appLifecycle: AppLifecycle;
 }
 
-export function registrySettingsMenuDeps(): SettingsMenuDeps {
+function registrySettingsMenuDeps(): SettingsMenuDeps {
   return {
-    getAppConfig: async () => (await locator.get(AppComponent).getAppConfigUseCase.execute()).successValue,
+    getAppConfig: async () => Outcome.valueOf(await locator.get(AppComponent).getAppConfigUseCase.execute()),
     push: registryPushSettingsSource,
     clipboard: locator.get(ClipboardToken),
     notificationSettings: locator.get(NotificationSettingsToken),

@@ -1,4 +1,4 @@
-export const TAPS_TO_COPY = 10;
+const TAPS_TO_COPY = 10;
 
 /** Counts taps on the version line; every tenth one asks for the copy. */
 export class VersionTapCounter {

@@ -30,9 +30,9 @@ import {
 import { SideMenuIcons } from './sideMenuIcons';
 import { SideMenuTile } from './SideMenuTile';
 
-export const LANDING_SIDE_MENU_SCREEN_NAME = 'landing_side_menu_page';
+const LANDING_SIDE_MENU_SCREEN_NAME = 'landing_side_menu_page';
 
-export function registrySideMenuDeps(): LandingSideMenuPageDeps {
+function registrySideMenuDeps(): LandingSideMenuPageDeps {
   return { getArticleCategoryListUsecase: locator.get(AppComponent).getArticleCategoryListUsecase, recordError: recordNonFatal };
 }
 

@@ -2,11 +2,11 @@ import { Cubit } from '@/core/cubit/Cubit';
 import type { Outcome } from '@/core/outcome/Outcome';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 
-export class LandingSideMenuPageInitState {
+class LandingSideMenuPageInitState {
   readonly kind = 'init';
 }
 
-export class LandingSideMenuPageLoading {
+class LandingSideMenuPageLoading {
   readonly kind = 'loading';
 }
 
@@ -47,7 +47,10 @@ export class LandingSideMenuPageCubit extends Cubit<LandingSideMenuPageState> {
     if (!this.deps) return;
     this.emit(new LandingSideMenuPageLoading());
     try {
-      const categories = (await this.deps.getArticleCategoryListUsecase.execute()).successValue;
+      const outcome = await this.deps.getArticleCategoryListUsecase.execute();
+      // A failed read ends as a broken one does, below.
+      if (!outcome.ok) throw outcome.error;
+      const categories = outcome.value;
       if (categories === undefined) {
         this.emit(new LandingSideMenuPageError(0, 'error in LandingSideMenuPageCubit: no categories'));
         return;

@@ -5,7 +5,7 @@ import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategor
 import { CachedImage } from '@/platform/image';
 import { SideMenuIcons } from './sideMenuIcons';
 
-export const TILE_SIZE = 100;
+const TILE_SIZE = 100;
 
 interface Props {
   category: ArticleCategoryEntity;
@@ -46,7 +46,7 @@ export const SideMenuTile = memo(function SideMenuTile({ category, selected, onP
  * The name's size between 14 and 10 in steps of 1, from its length: the web has no
  * text fitting, so the step is chosen from how many characters two lines of a tile hold.
  */
-export function fittedFontSize(name: string): number {
+function fittedFontSize(name: string): number {
   const longestWord = Math.max(0, ...name.split(/\s+/).map((w) => w.length));
   for (let size = 14; size > 10; size--) {
     const perLine = Math.floor(84 / (size * 0.62));

@@ -21,7 +21,7 @@ import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle'
 import { isLoadableAddress, navigationDecision } from './webAddress';
 import { WebViewIcons } from './webViewIcons';
 
-export const IN_APP_SCREEN_NAME = 'inapp_page';
+const IN_APP_SCREEN_NAME = 'inapp_page';
 export const REFUSED_ADDRESS_MESSAGE = 'This page cannot be opened in the app.';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

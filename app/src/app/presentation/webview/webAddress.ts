@@ -6,7 +6,7 @@ export function isLoadableAddress(url: string): boolean {
 }
 
 /** Addresses handed to the mail or phone application instead of the page. */
-export function isOutsideAppAddress(url: string): boolean {
+function isOutsideAppAddress(url: string): boolean {
   return /^(mailto|tel):/i.test(url.trim());
 }
 

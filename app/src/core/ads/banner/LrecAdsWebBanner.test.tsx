@@ -138,9 +138,9 @@ describe('LrecAdsWebBanner', () => {
 
   it('opens taps on the ad outside and lets the ad load its own pages', () => {
     const view = showSlot();
-    expect(view.props.onUrlLoading?.({ url: 'https://advertiser.example/offer', hasGesture: true })).toBe('cancel');
+    expect(view.props.onUrlLoading?.({ url: 'https://advertiser.example/offer', hasGesture: true })).toBe('prevent');
     expect(launcher.opened).toEqual(['https://advertiser.example/offer']);
-    expect(view.props.onUrlLoading?.({ url: 'https://ads.example/creative', hasGesture: false })).toBe('allow');
+    expect(view.props.onUrlLoading?.({ url: 'https://ads.example/creative', hasGesture: false })).toBe('navigate');
   });
 
   it('loads nothing without an LREC page address', () => {

@@ -36,7 +36,7 @@ interface SlotSize {
  * available width as a loaded ad would be. None when no ad can come (no unit, no usable size,
  * no LREC page): such a slot takes no room.
  */
-export function expectedLrecBox(adTag: string, adSize: string, pageUrl: string, availableWidth: number): SlotSize | undefined {
+function expectedLrecBox(adTag: string, adSize: string, pageUrl: string, availableWidth: number): SlotSize | undefined {
   if (adTag.trim() === '' || pageUrl === '' || availableWidth <= 0) return undefined;
   const first = AdsHelper.getAdSize(adSize).find((size) => size.width > 0 && size.height > 0);
   if (!first) return undefined;

@@ -71,10 +71,10 @@ export function LrecInAppWebViewWidget({ adTag, adSize, customData, onStatus, av
         controller.current = created;
       }}
       onUrlLoading={({ url, hasGesture }) => {
-        if (!hasGesture) return 'allow';
+        if (!hasGesture) return 'navigate';
         // A tap on the ad opens the advertiser outside the app.
         void locator.get(UrlLauncherToken).openExternal(url);
-        return 'cancel';
+        return 'prevent';
       }}
       style={styles.fill}
       testID="lrec-web-view"

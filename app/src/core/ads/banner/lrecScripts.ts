@@ -1,5 +1,5 @@
 /** A single-quoted JavaScript string literal that holds the text exactly. */
-export function quoteForScript(text: string): string {
+function quoteForScript(text: string): string {
   const escaped = text
     .replace(/\\/g, '\\\\')
     .replace(/'/g, "\\'")

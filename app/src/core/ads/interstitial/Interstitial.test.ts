@@ -40,33 +40,31 @@ describe('interstitials, one at a time under a cooldown', () => {
     const ads = heldAdService();
     const marks: string[] = [];
     const interstitial = new Interstitial(ads.service, { clock: c.now, markInterstitialDismissed: () => marks.push('I') });
-    const done: boolean[] = [];
-    interstitial.loadAndShow('/unit/a', { slug: 'home' }, (r) => done.push(r));
-    interstitial.loadAndShow('/unit/a', { slug: 'home' }, (r) => done.push(r));
+    interstitial.loadAndShow('/unit/a', { slug: 'home' });
+    interstitial.loadAndShow('/unit/a', { slug: 'home' });
     expect(ads.requests).toHaveLength(1);
     ads.dismiss();
     c.advance(4900);
-    interstitial.loadAndShow('/unit/a', {}, (r) => done.push(r));
+    interstitial.loadAndShow('/unit/a', {});
     expect(ads.requests).toHaveLength(1);
     c.advance(100);
-    interstitial.loadAndShow('/unit/b', {}, (r) => done.push(r));
+    interstitial.loadAndShow('/unit/b', {});
     expect(ads.requests.map((r) => r.adUnit)).toEqual(['/unit/a', '/unit/b']);
     expect(ads.requests[0]?.extras).toEqual({ slug: 'home', ppid: 'ppid-1' });
     expect(marks).toEqual(['I']);
-    expect(done).toEqual([false, false, false]);
   });
 
   it('starts the cooldown after a failed load, but not after a failed show', () => {
     const c = clock();
     const ads = heldAdService();
     const interstitial = new Interstitial(ads.service, { clock: c.now });
-    interstitial.loadAndShow('', {}, () => undefined);
-    interstitial.loadAndShow('/unit/a', {}, () => undefined);
+    interstitial.loadAndShow('', {});
+    interstitial.loadAndShow('/unit/a', {});
     expect(ads.requests.map((r) => r.adUnit)).toEqual(['']);
     c.advance(5000);
-    interstitial.loadAndShow('/unit/a', {}, () => undefined);
+    interstitial.loadAndShow('/unit/a', {});
     ads.failShow();
-    interstitial.loadAndShow('/unit/b', {}, () => undefined);
+    interstitial.loadAndShow('/unit/b', {});
     expect(ads.requests.map((r) => r.adUnit)).toEqual(['', '/unit/a', '/unit/b']);
   });
 
@@ -91,9 +89,7 @@ describe('interstitials, one at a time under a cooldown', () => {
       },
     };
     const interstitial = new Interstitial(broken);
-    const done: boolean[] = [];
-    interstitial.loadAndShow('/unit/a', {}, (r) => done.push(r));
-    expect(done).toEqual([false]);
+    interstitial.loadAndShow('/unit/a', {});
     expect(interstitial.busy).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
 import type { MobileAdsService } from '@/platform/ads/types';
 import { logDebug } from '@/utils/log/debugLog';
 
-export const DEFAULT_COOLDOWN_SECONDS = 5;
+const DEFAULT_COOLDOWN_SECONDS = 5;
 
 export interface InterstitialDeps {
   clock?: Clock;
@@ -44,23 +44,22 @@ export class Interstitial {
   /** Resolves once the configured cooldown has been read (tests wait on it). */
   cooldownReady: Promise<void> = Promise.resolve();
 
-  loadAndShow(adUnit: string | undefined, customData: Record<string, string>, onComplete: (shown: boolean) => void): void {
-    if (this.busy) return onComplete(false);
+  loadAndShow(adUnit: string | undefined, customData: Record<string, string>): void {
+    if (this.busy) return;
     if (this.lastShownAt !== undefined && Math.trunc((this.clock() - this.lastShownAt) / 1000) < this.cooldownSeconds) {
-      return onComplete(false);
+      return;
     }
     this.busy = true;
     void this.deps.lockPortrait?.().catch(() => undefined);
     const extras = { ...customData, ppid: PpidHelper.getPPID() ?? '' };
 
-    // Whatever the ad service reports, and however often, the caller hears once.
+    // Whatever the ad service reports, and however often, the request ends once.
     let finished = false;
     const finish = (startsCooldown: boolean) => {
       if (finished) return;
       finished = true;
       this.busy = false;
       this.lastShownAt = startsCooldown ? this.clock() : undefined;
-      onComplete(false);
     };
 
     try {

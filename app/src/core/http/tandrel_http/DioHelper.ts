@@ -7,7 +7,7 @@ import { JSON_HEADERS } from './HttpRequest';
 /** 5 s until the answer starts. */
 export const HTTP_CONNECT_TIMEOUT_MS = 5000;
 /** 5 s of silence while the answer arrives. */
-export const HTTP_RECEIVE_TIMEOUT_MS = 5000;
+const HTTP_RECEIVE_TIMEOUT_MS = 5000;
 
 export { HttpClient };
 export const HttpClientToken = new ServiceToken<HttpClient>('HttpClient');
@@ -16,8 +16,6 @@ export const HttpClientToken = new ServiceToken<HttpClient>('HttpClient');
 export interface DynamicDomainConfig {
   readonly urls?: { readonly baseUrl?: string };
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // Where no platform fetch is handed in (tests on Node, the browser) the global one streams.
 const globalFetch: StreamingFetch = (url, init) => globalThis.fetch(url, init);
@@ -54,14 +52,13 @@ export class DioHelper {
     });
   }
 
-  async applyDynamicDomain(appConfig: DynamicDomainConfig | undefined, wait: (ms: number) => Promise<void> = sleep): Promise<void> {
+  /** Later requests go to the configured domain at once. */
+  applyDynamicDomain(appConfig: DynamicDomainConfig | undefined): void {
     const baseUrl = appConfig?.urls?.baseUrl ?? '';
     if (baseUrl === '') return;
     try {
-      // Swap synchronously so a caller that does not await already uses the new base.
       locator.unregister(HttpClientToken);
       locator.registerSingleton(HttpClientToken, this._createDio(baseUrl));
-      await wait(1000);
     } catch (error) {
       logDebug(`Failed to apply dynamic domain: ${String(error)}`);
       logDebug((error as Error)?.stack ?? '');

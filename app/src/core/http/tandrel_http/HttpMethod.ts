@@ -1,6 +1,4 @@
+/** The client only reads from our backend. */
 export enum HttpMethod {
   get = 'get',
-  post = 'post',
-  put = 'put',
-  delete = 'delete',
 }

@@ -6,6 +6,7 @@ import { DioHelper, HttpClientToken } from './DioHelper';
 import { HttpClient, HttpClientError } from './HttpClient';
 import { HttpRequest, JSON_HEADERS, resolveAddress } from './HttpRequest';
 import { TandrelHttpRequest } from './TandrelHttpRequest';
+import { valueOfSuccess } from '../../../../test/outcome';
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
@@ -53,8 +54,8 @@ describe('sending through the shared client (real loopback server)', () => {
   it('decodes the envelope of a 2xx response whatever its status text says', async () => {
     await serve(json(200, '{"status":"error","data":null,"pagination":{"next":{"cursor":"abc","fullListId":"x","size":20.0},"total":57}}'));
     const outcome = await TandrelHttpRequest.send(request('/api/list'));
-    expect(outcome.isSuccess).toBe(true);
-    const envelope = outcome.successValue!;
+    expect(outcome.ok).toBe(true);
+    const envelope = valueOfSuccess(outcome)!;
     expect(envelope.data).toBeUndefined();
     expect(envelope.status).toBe('error');
     expect(envelope.pagination?.next?.size).toBe(20);
@@ -69,7 +70,7 @@ describe('sending through the shared client (real loopback server)', () => {
   ])('fails on %s and says why in one line', async (_name, handler, line) => {
     await serve(handler);
     const outcome = await TandrelHttpRequest.send(request('/x'));
-    expect(outcome.isFailure).toBe(true);
+    expect(outcome.ok).toBe(false);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(line);
   });
@@ -80,7 +81,7 @@ describe('sending through the shared client (real loopback server)', () => {
     await new Promise<void>((resolve) => s.server.close(() => resolve()));
     await DioHelper.configure(url).init();
     const outcome = await TandrelHttpRequest.send(request('/x'));
-    expect(outcome.isFailure).toBe(true);
+    expect(outcome.ok).toBe(false);
     expect(lines[0]).toMatch(/^Request Error: /);
   });
 
@@ -89,7 +90,7 @@ describe('sending through the shared client (real loopback server)', () => {
     const started = Date.now();
     const outcome = await TandrelHttpRequest.send(request('/slow'));
     const elapsed = Date.now() - started;
-    expect(outcome.isFailure).toBe(true);
+    expect(outcome.ok).toBe(false);
     expect(lines[0]).toMatch(/^Request Error: /);
     expect(elapsed).toBeGreaterThanOrEqual(4900);
     expect(elapsed).toBeLessThan(7000);
@@ -111,7 +112,7 @@ describe('sending through the shared client (real loopback server)', () => {
     const started = Date.now();
     const outcome = await TandrelHttpRequest.send(request('/trickle'));
     expect(Date.now() - started).toBeGreaterThan(6000);
-    expect(outcome.successValue?.data).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(valueOfSuccess(outcome)?.data).toEqual([0, 1, 2, 3, 4, 5, 6]);
   }, 12000);
 
   it('sends a query holding a full address as written, and collapses doubled slashes in the path only', async () => {
@@ -125,32 +126,26 @@ describe('sending through the shared client (real loopback server)', () => {
     servers.push(other.server);
     const base = await serve(json(200, '{"data":"base"}'));
     const outcome = await TandrelHttpRequest.send(request(`${other.url}/full?x=1`, { keyword: 'a b&c' }));
-    expect(outcome.successValue?.data).toBe('other');
+    expect(valueOfSuccess(outcome)?.data).toBe('other');
     expect(other.seen).toEqual(['/full?x=1&keyword=a%20b%26c']);
     expect(base.seen).toEqual([]);
   });
 
-  it('swaps to the configured domain before the first wait, so the next request goes there', async () => {
+  it('swaps to the configured domain, so the next request goes there', async () => {
     const production = await serve(json(200, '{"data":"production"}'));
     const dynamic = await listen(json(200, '{"data":"dynamic"}'));
     servers.push(dynamic.server);
     const before = locator.get(HttpClientToken);
-    let waited = 0;
-    const applying = DioHelper.getInstance().applyDynamicDomain({ urls: { baseUrl: dynamic.url } }, async (ms) => {
-      waited = ms;
-    });
-    // Not awaited: the swap is already visible.
+    DioHelper.getInstance().applyDynamicDomain({ urls: { baseUrl: dynamic.url } });
     expect(locator.get(HttpClientToken)).not.toBe(before);
-    expect((await TandrelHttpRequest.send(request('/a'))).successValue?.data).toBe('dynamic');
-    await applying;
-    expect(waited).toBe(1000);
+    expect(valueOfSuccess(await TandrelHttpRequest.send(request('/a')))?.data).toBe('dynamic');
     expect(production.seen).toEqual([]);
   });
 
   it('keeps the production base when the configured domain is empty', async () => {
     await serve(json(200, '{"data":"production"}'));
     const before = locator.get(HttpClientToken);
-    await DioHelper.getInstance().applyDynamicDomain({ urls: { baseUrl: '' } });
+    DioHelper.getInstance().applyDynamicDomain({ urls: { baseUrl: '' } });
     expect(locator.get(HttpClientToken)).toBe(before);
   });
 });

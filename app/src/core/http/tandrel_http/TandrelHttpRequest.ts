@@ -1,24 +1,22 @@
 import { locator } from '@/core/di/ServiceRegistry';
-import { Outcome } from '@/core/outcome/Outcome';
+import { Failure, Outcome } from '@/core/outcome/Outcome';
 import { logDebug } from '@/utils/log/debugLog';
 import { HttpClientToken } from './DioHelper';
 import { HttpClientError, type HttpClient } from './HttpClient';
-import { HttpMethod } from './HttpMethod';
 import { resolveAddress, type HttpRequest } from './HttpRequest';
 import { TandrelHttpResponseDataCallbackHandler, type TandrelHttpResponse } from './TandrelHttpResponse';
 
 /** Sends a request on the given client; every failure becomes a failed Outcome after one debug line. */
-export async function sendHttpRequest(client: HttpClient, request: HttpRequest): Promise<Outcome<TandrelHttpResponse>> {
+async function sendHttpRequest(client: HttpClient, request: HttpRequest): Promise<Outcome<TandrelHttpResponse>> {
   try {
     const url = resolveAddress(client.baseUrl, request.path, request.queryParameters);
-    const method = request.method === HttpMethod.delete ? 'delete' : request.method;
-    const response = await client.request({ url, method, headers: request.headers });
+    const response = await client.request({ url, method: request.method, headers: request.headers });
     return Outcome.success(TandrelHttpResponseDataCallbackHandler.callback(response.data));
   } catch (error) {
     if (error instanceof HttpClientError) {
       if (error.response) {
         logDebug(`Error: ${error.response.status} - ${stringifyBody(error.response.data)}`);
-        return Outcome.failure(error.response.status);
+        return Outcome.failure(new Failure(error.response.status));
       } else {
         logDebug(`Request Error: ${error.message}`);
       }

@@ -1,10 +1,12 @@
 import { locator } from '@/core/di/ServiceRegistry';
+import { Failure } from '@/core/outcome/Outcome';
 import { DataLoadError } from '@/app/domain/errors/DataLoadError';
 import { setUpLoopbackApp } from '@/app/data/testing/loopbackApp';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
 import { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
 import { at } from '../../../../test/at';
+import { errorOfFailure, valueOfSuccess } from '../../../../test/outcome';
 
 const API = '/api/v1/mobile';
 const app = setUpLoopbackApp();
@@ -50,12 +52,12 @@ describe('article feeds on the backend', () => {
     });
 
     it('pages through a list with the cursor and list id it was given', async () => {
-      const first = (await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).successValue;
+      const first = valueOfSuccess(await feeds().getArticleListUseCase.execute(undefined, undefined, 'news'));
       const next = first?.pagination?.next;
       expect(first?.items).toHaveLength(20);
       expect(first?.items[0]).toBeInstanceOf(ArticleEntity);
       expect(next?.cursor).toBeTruthy();
-      const second = (await feeds().getArticleListUseCase.execute(next?.cursor, next?.fullListId, 'news')).successValue;
+      const second = valueOfSuccess(await feeds().getArticleListUseCase.execute(next?.cursor, next?.fullListId, 'news'));
       expect(await lastRequest(`${API}/articles`)).toMatchObject({ query: { size: '20', cursor: next?.cursor, fullListId: next?.fullListId } });
       const firstIds = new Set(first?.items.map((a) => a.id));
       expect(second?.items.length).toBeGreaterThan(0);
@@ -73,15 +75,15 @@ describe('article feeds on the backend', () => {
   });
 
   it('home sections come back as entities with their items', async () => {
-    const page = (await feeds().getHomeArticleListUseCase.execute()).successValue;
+    const page = valueOfSuccess(await feeds().getHomeArticleListUseCase.execute());
     expect(page?.items.length).toBeGreaterThan(0);
     expect(page?.items.every((s) => Array.isArray(s.items))).toBe(true);
   });
 
   it('the detail request carries no query and replaces every "{articleId}"', async () => {
-    const list = (await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).successValue;
+    const list = valueOfSuccess(await feeds().getArticleListUseCase.execute(undefined, undefined, 'news'));
     const id = list?.items[0]?.id ?? '';
-    const detail = (await feeds().getArticleDetailUseCase.execute(id)).successValue;
+    const detail = valueOfSuccess(await feeds().getArticleDetailUseCase.execute(id));
     expect(detail).toBeInstanceOf(ArticleDetailEntity);
     expect(detail?.id).toBe(id);
     expect(await lastRequest(`${API}/article/`)).toMatchObject({ path: `${API}/article/${id}`, query: {} });
@@ -114,7 +116,7 @@ describe('article feeds on the backend', () => {
 
   it('a configuration without paths sends the requests with an empty path', async () => {
     await app.patchAppConfig({ apis: null });
-    const page = (await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).successValue;
+    const page = valueOfSuccess(await feeds().getArticleListUseCase.execute(undefined, undefined, 'news'));
     expect(page).toEqual({ items: [] });
     const received = await app.requests('/');
     expect(received.map((r) => r.path)).toEqual([`${API}/appConfig`, '/']);
@@ -133,35 +135,34 @@ describe('article feeds on the backend', () => {
       await app.fault({ path: `${API}/home`, ...fault });
       await app.fault({ path: `${API}/article/*`, ...fault });
       await app.fault({ path: `${API}/search`, ...fault });
-      expect((await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).successValue).toEqual({ items: [] });
-      expect((await feeds().getHomeArticleListUseCase.execute()).successValue).toEqual({ items: [] });
-      expect((await feeds().getRelatedArticleListUseCase.execute('a-1')).successValue).toEqual({ items: [] });
-      expect((await feeds().getSearchArticleListUseCase.execute(undefined, undefined, 'x')).successValue).toEqual({ items: [] });
+      expect(valueOfSuccess(await feeds().getArticleListUseCase.execute(undefined, undefined, 'news'))).toEqual({ items: [] });
+      expect(valueOfSuccess(await feeds().getHomeArticleListUseCase.execute())).toEqual({ items: [] });
+      expect(valueOfSuccess(await feeds().getRelatedArticleListUseCase.execute('a-1'))).toEqual({ items: [] });
+      expect(valueOfSuccess(await feeds().getSearchArticleListUseCase.execute(undefined, undefined, 'x'))).toEqual({ items: [] });
       // A 404 for the detail says the article is not there, which the page tells apart from a failure.
       const notFound = 'status' in fault && fault.status === 404;
       const detail = await feeds().getArticleDetailUseCase.execute('a-1');
-      expect(detail.isSuccess).toBe(!notFound);
-      expect(detail.valueOrUndefined).toBeUndefined();
-      expect(detail.failure?.httpStatus).toBe(notFound ? 404 : undefined);
+      expect(detail.ok).toBe(!notFound);
+      if (notFound) expect((errorOfFailure(detail) as Failure).httpStatus).toBe(404);
+      else expect(valueOfSuccess(detail)).toBeUndefined();
     });
 
     it('an unknown article fails with the status 404', async () => {
       const detail = await feeds().getArticleDetailUseCase.execute('no-such-article');
-      expect(detail.isFailure).toBe(true);
-      expect(detail.failure?.httpStatus).toBe(404);
+      expect((errorOfFailure(detail) as Failure).httpStatus).toBe(404);
     });
   });
 
-  it('a malformed record rejects the whole load with a DataLoadError', async () => {
+  it('a malformed record fails the whole load with a DataLoadError', async () => {
     for (const path of [`${API}/articles/*`, `${API}/home`, `${API}/search`]) await app.fault({ path, body: 'malformedRecords' });
-    await expect(feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).rejects.toThrow(DataLoadError);
-    await expect(feeds().getHomeArticleListUseCase.execute()).rejects.toThrow(/home section list holds a malformed record/);
-    await expect(feeds().getSearchArticleListUseCase.execute(undefined, undefined, 'the')).rejects.toThrow(DataLoadError);
+    expect(errorOfFailure(await feeds().getArticleListUseCase.execute(undefined, undefined, 'news'))).toBeInstanceOf(DataLoadError);
+    expect(errorOfFailure(await feeds().getHomeArticleListUseCase.execute()).message).toMatch(/home section list holds a malformed record/);
+    expect(errorOfFailure(await feeds().getSearchArticleListUseCase.execute(undefined, undefined, 'the'))).toBeInstanceOf(DataLoadError);
   });
 
-  it('a malformed detail rejects with a DataLoadError', async () => {
-    const id = (await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).successValue?.items[0]?.id ?? '';
+  it('a malformed detail fails with a DataLoadError', async () => {
+    const id = valueOfSuccess(await feeds().getArticleListUseCase.execute(undefined, undefined, 'news'))?.items[0]?.id ?? '';
     await app.fault({ path: `${API}/article/${id}`, body: 'malformedRecords' });
-    await expect(feeds().getArticleDetailUseCase.execute(id)).rejects.toThrow(/article detail holds a malformed record/);
+    expect(errorOfFailure(await feeds().getArticleDetailUseCase.execute(id)).message).toMatch(/article detail holds a malformed record/);
   });
 });

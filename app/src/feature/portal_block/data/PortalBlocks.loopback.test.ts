@@ -3,6 +3,7 @@ import { DataLoadError } from '@/app/domain/errors/DataLoadError';
 import { setUpLoopbackApp } from '@/app/data/testing/loopbackApp';
 import { getPortalBlockBySlug } from '@/feature/portal_block/domain/getPortalBlockBySlug';
 import { PortalBlockComponent } from '@/feature/portal_block/domain/PortalBlockComponent';
+import { errorOfFailure } from '../../../../test/outcome';
 
 const PATH = '/api/v1/mobile/portalBlocks';
 const MINUTE = 60_000;
@@ -50,9 +51,10 @@ describe('portal blocks on the backend', () => {
     ['a dropped connection', { drop: true }],
     ['a body that is an array', { body: 'array' as const }],
     ['data that is not an object', { body: 'malformed' as const }],
-  ])('%s rejects the lookup with a DataLoadError', async (_name, fault) => {
+  ])('%s fails the use case with a DataLoadError, which the list reads as no block', async (_name, fault) => {
     await app.fault({ path: PATH, ...fault });
-    await expect(bySlug('world')).rejects.toBeInstanceOf(DataLoadError);
+    expect(errorOfFailure(await locator.get(PortalBlockComponent).getPortalBlockUseCase.execute('world'))).toBeInstanceOf(DataLoadError);
+    expect(await bySlug('world')).toBeUndefined();
   });
 
   it('one malformed block loses the whole response, uncached, until a later load succeeds', async () => {
@@ -64,7 +66,7 @@ describe('portal blocks on the backend', () => {
 
   it('a configuration without a portal block entry asks with an empty path', async () => {
     await app.patchAppConfig({ apis: { portalBlock: null } });
-    await expect(bySlug('world')).rejects.toBeInstanceOf(DataLoadError);
+    expect(errorOfFailure(await locator.get(PortalBlockComponent).getPortalBlockUseCase.execute('world'))).toBeInstanceOf(DataLoadError);
     expect((await app.requests('/')).map((r) => r.path)).toEqual(['/api/v1/mobile/appConfig', '/']);
   });
 });

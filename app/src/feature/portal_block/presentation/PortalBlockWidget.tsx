@@ -11,7 +11,7 @@ import { PORTAL_BLOCK_GRID, portalBlockGridHeight } from '../domain/portalBlockG
 
 type PortalBlockLogging = Pick<LoggingHelper, 'portalBlockLogging'>;
 
-export interface PortalBlockTapSource {
+interface PortalBlockTapSource {
   /** The list's page-name parameters ("tabName", "subTabName"). */
   extraInfo?: ExtraInfo;
   /** The list's tab slug. */
@@ -23,7 +23,7 @@ let appLogging: LoggingHelper | undefined;
 const defaultLogging = (): PortalBlockLogging => (appLogging ??= new LoggingHelper());
 
 /** Reports the click, then opens the button's link in the in-app page or outside; other action types only report. */
-export function handlePortalBlockButtonTap(context: RouteContext, button: ButtonItem, source: PortalBlockTapSource = {}): void {
+function handlePortalBlockButtonTap(context: RouteContext, button: ButtonItem, source: PortalBlockTapSource = {}): void {
   (source.logging ?? defaultLogging()).portalBlockLogging(source.extraInfo, source.slug);
   if (button.actionType === 'INAPP') ListingItemClickAction.handleInAppNavigation(context, button.appUrl, button.displayName);
   else if (button.actionType === 'OUTAPP') ListingItemClickAction.handleOutAppNavigation(button.appUrl);

@@ -1,10 +1,10 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import type { ArticleCategoryEntity, ArticleSubCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 
-export class CustomArticleListingSubCategoryViewInitState {
+class CustomArticleListingSubCategoryViewInitState {
   readonly kind = 'init';
 }
-export class CustomArticleListingSubCategoryViewLoadedWithSuccess {
+class CustomArticleListingSubCategoryViewLoadedWithSuccess {
   readonly kind = 'loaded';
   constructor(
     readonly category: ArticleCategoryEntity,

@@ -27,7 +27,7 @@ export interface ArticleRemoteDataSource {
 }
 
 function readPage<M>(response: Outcome<TandrelHttpResponse>, what: string, read: (json: JsonObject) => M): Outcome<PageResult<M>> {
-  const envelope = response.valueOrUndefined;
+  const envelope = Outcome.valueOf(response);
   const data = envelope?.data;
   if (!envelope || !Array.isArray(data)) return Outcome.failure();
   const items = decodeOrThrow(what, () => data.map((item, i) => read(asJsonObject(item, `data[${i}]`))));
@@ -48,8 +48,8 @@ export class ArticleRemoteDataSourceImp implements ArticleRemoteDataSource {
   async getArticleDetail(path: string): Promise<Outcome<ArticleDetailModel>> {
     const answer = await this.api.getArticleDetail(path);
     // The status goes on, so the page can tell an article that is not there from a failed request.
-    if (answer.isFailure) return Outcome.failure(answer.failure?.httpStatus);
-    const data = answer.valueOrUndefined?.data;
+    if (!answer.ok) return Outcome.failure(answer.error);
+    const data = answer.value?.data;
     if (!isJsonObject(data)) return Outcome.failure();
     return Outcome.success(decodeOrThrow('The article detail', () => ArticleDetailModel.fromJson(data)));
   }

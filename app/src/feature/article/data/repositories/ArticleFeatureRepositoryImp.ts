@@ -1,4 +1,4 @@
-import { Outcome } from '@/core/outcome/Outcome';
+import { Failure, Outcome } from '@/core/outcome/Outcome';
 import type { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSectionEntity';
@@ -12,7 +12,7 @@ const NOT_FOUND = 404;
 
 // A failed page reads as an empty one: screens show their empty-list state for both.
 function toEntityPage<M extends { toEntity(): E }, E>(outcome: Outcome<PageResult<M>>): Outcome<PageResult<E>> {
-  const page = outcome.valueOrUndefined;
+  const page = Outcome.valueOf(outcome);
   if (!page) return Outcome.success(emptyPage<E>());
   return Outcome.success({ items: page.items.map((model) => model.toEntity()), pagination: page.pagination });
 }
@@ -32,8 +32,8 @@ export class ArticleFeatureRepositoryImp extends ArticleFeatureRepository {
 
   async getArticleDetail(path: string): Promise<Outcome<ArticleDetailEntity>> {
     const answer = await this.remoteDataSource.getArticleDetail(path);
-    if (answer.failure?.httpStatus === NOT_FOUND) return Outcome.failure(NOT_FOUND);
-    return Outcome.success(answer.valueOrUndefined?.toEntity());
+    if (!answer.ok && answer.error instanceof Failure && answer.error.httpStatus === NOT_FOUND) return Outcome.failure(answer.error);
+    return Outcome.success(Outcome.valueOf(answer)?.toEntity());
   }
 
   async getRelatedArticleListByArticleId(path: string, pageSize: number) {

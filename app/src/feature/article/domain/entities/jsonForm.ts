@@ -11,7 +11,7 @@ const isWritable = (value: unknown): value is JsonWritable =>
   typeof value === 'object' && value !== null && typeof (value as { toJson?: unknown }).toJson === 'function';
 
 /** Absent becomes null; records write their own form; lists element by element. */
-export function toJsonValue(value: unknown): JsonValue {
+function toJsonValue(value: unknown): JsonValue {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
   if (Array.isArray(value)) return value.map(toJsonValue);

@@ -1,4 +1,4 @@
-import type { Outcome } from '@/core/outcome/Outcome';
+import { Outcome } from '@/core/outcome/Outcome';
 import { type AppConfigSource, readAppConfig, registryAppConfigSource } from '@/app/domain/usecases/AppConfigSource';
 import type { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
 import type { ArticleFeatureRepository } from '@/feature/article/domain/repositories/ArticleFeatureRepository';
@@ -11,8 +11,13 @@ export class GetArticleDetailUseCase {
   ) {}
 
   /** The full article, or absent when it could not be loaded. */
-  async execute(articleId: string): Promise<Outcome<ArticleDetailEntity>> {
-    const config = await readAppConfig(this.appConfig);
-    return this.repository.getArticleDetail(replaceAllLiteral(config?.apis?.articleDetail?.content ?? '', '{articleId}', encodeURIComponent(articleId)));
+  execute(articleId: string): Promise<Outcome<ArticleDetailEntity>> {
+    return Outcome.settle(async () => {
+      const config = await readAppConfig(this.appConfig);
+      if (!config.ok) return config;
+      return this.repository.getArticleDetail(
+        replaceAllLiteral(config.value?.apis?.articleDetail?.content ?? '', '{articleId}', encodeURIComponent(articleId)),
+      );
+    });
   }
 }

@@ -1,4 +1,4 @@
-import type { Outcome } from '@/core/outcome/Outcome';
+import { Outcome } from '@/core/outcome/Outcome';
 import { type AppConfigSource, readAppConfig, registryAppConfigSource } from '@/app/domain/usecases/AppConfigSource';
 import { ARTICLE_PAGE_SIZE } from '@/feature/article/domain/entities/PageResult';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
@@ -13,15 +13,18 @@ export class GetArticleListUseCase {
   ) {}
 
   /** One page of a slug's articles; `type` picks the sponsor-content or tag-group list. */
-  async execute(
+  execute(
     cursor: string | undefined,
     fullListId: string | undefined,
     slug: string,
     { type }: { type?: string } = {},
   ): Promise<Outcome<PageResult<ArticleEntity>>> {
-    const config = await readAppConfig(this.appConfig);
-    // A slug is one path segment whatever it holds ("../appConfig#" must stay inside the list's path).
-    const path = replaceAllLiteral(articleListPath(config, type), '{slug}', encodeURIComponent(slug));
-    return this.repository.getArticleListBySlug(path, cursor, fullListId, ARTICLE_PAGE_SIZE);
+    return Outcome.settle(async () => {
+      const config = await readAppConfig(this.appConfig);
+      if (!config.ok) return config;
+      // A slug is one path segment whatever it holds ("../appConfig#" must stay inside the list's path).
+      const path = replaceAllLiteral(articleListPath(config.value, type), '{slug}', encodeURIComponent(slug));
+      return this.repository.getArticleListBySlug(path, cursor, fullListId, ARTICLE_PAGE_SIZE);
+    });
   }
 }

@@ -1,4 +1,4 @@
-import type { Outcome } from '@/core/outcome/Outcome';
+import { Outcome } from '@/core/outcome/Outcome';
 import { type AppConfigSource, readAppConfig, registryAppConfigSource } from '@/app/domain/usecases/AppConfigSource';
 import type { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSectionEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
@@ -11,8 +11,11 @@ export class GetHomeArticleListUseCase {
   ) {}
 
   /** One page of home sections. */
-  async execute(cursor?: string, { fullListId }: { fullListId?: string } = {}): Promise<Outcome<PageResult<HomeSectionEntity>>> {
-    const config = await readAppConfig(this.appConfig);
-    return this.repository.getHomeSectionList(config?.apis?.homePage?.content ?? '', cursor, fullListId);
+  execute(cursor?: string, { fullListId }: { fullListId?: string } = {}): Promise<Outcome<PageResult<HomeSectionEntity>>> {
+    return Outcome.settle(async () => {
+      const config = await readAppConfig(this.appConfig);
+      if (!config.ok) return config;
+      return this.repository.getHomeSectionList(config.value?.apis?.homePage?.content ?? '', cursor, fullListId);
+    });
   }
 }

@@ -1,4 +1,4 @@
-import type { Outcome } from '@/core/outcome/Outcome';
+import { Outcome } from '@/core/outcome/Outcome';
 import { type AppConfigSource, readAppConfig, registryAppConfigSource } from '@/app/domain/usecases/AppConfigSource';
 import { ARTICLE_PAGE_SIZE } from '@/feature/article/domain/entities/PageResult';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
@@ -12,9 +12,12 @@ export class GetRelatedArticleListUseCase {
     readonly appConfig: AppConfigSource = registryAppConfigSource,
   ) {}
 
-  async execute(articleId: string): Promise<Outcome<PageResult<ArticleEntity>>> {
-    const config = await readAppConfig(this.appConfig);
-    const path = replaceAllLiteral(config?.apis?.articleDetail?.relatedArticle ?? '', '{articleId}', encodeURIComponent(articleId));
-    return this.repository.getRelatedArticleListByArticleId(path, ARTICLE_PAGE_SIZE);
+  execute(articleId: string): Promise<Outcome<PageResult<ArticleEntity>>> {
+    return Outcome.settle(async () => {
+      const config = await readAppConfig(this.appConfig);
+      if (!config.ok) return config;
+      const path = replaceAllLiteral(config.value?.apis?.articleDetail?.relatedArticle ?? '', '{articleId}', encodeURIComponent(articleId));
+      return this.repository.getRelatedArticleListByArticleId(path, ARTICLE_PAGE_SIZE);
+    });
   }
 }

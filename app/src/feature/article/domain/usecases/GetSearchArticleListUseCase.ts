@@ -1,4 +1,4 @@
-import type { Outcome } from '@/core/outcome/Outcome';
+import { Outcome } from '@/core/outcome/Outcome';
 import { type AppConfigSource, readAppConfig, registryAppConfigSource } from '@/app/domain/usecases/AppConfigSource';
 import { ARTICLE_PAGE_SIZE } from '@/feature/article/domain/entities/PageResult';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
@@ -11,8 +11,11 @@ export class GetSearchArticleListUseCase {
     readonly appConfig: AppConfigSource = registryAppConfigSource,
   ) {}
 
-  async execute(cursor: string | undefined, fullListId: string | undefined, keyword: string): Promise<Outcome<PageResult<ArticleEntity>>> {
-    const config = await readAppConfig(this.appConfig);
-    return this.repository.getSearchArticleListByText(config?.apis?.search?.searchResult ?? '', cursor, fullListId, keyword, ARTICLE_PAGE_SIZE);
+  execute(cursor: string | undefined, fullListId: string | undefined, keyword: string): Promise<Outcome<PageResult<ArticleEntity>>> {
+    return Outcome.settle(async () => {
+      const config = await readAppConfig(this.appConfig);
+      if (!config.ok) return config;
+      return this.repository.getSearchArticleListByText(config.value?.apis?.search?.searchResult ?? '', cursor, fullListId, keyword, ARTICLE_PAGE_SIZE);
+    });
   }
 }

@@ -26,7 +26,7 @@ export interface HomeArticleListViewProps {
 }
 
 /** The home page's collaborators, taken from the registry. */
-export function registryHomeArticleListDeps(): HomeArticleListViewDeps {
+function registryHomeArticleListDeps(): HomeArticleListViewDeps {
   const app = locator.get(AppComponent);
   return {
     getHomeArticleListUseCase: locator.get(ArticleFeatureComponent).getHomeArticleListUseCase,

@@ -1,11 +1,11 @@
 import type { TandrelHttpPaginationNext } from '@/core/http/tandrel_http/TandrelHttpResponse';
 import { EMPTY_LIST, LOAD_FAILED, PagedListCubit, type PagedListOptions } from '@/core/paging/PagedListCubit';
-import type { Outcome } from '@/core/outcome/Outcome';
+import { Outcome } from '@/core/outcome/Outcome';
 import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import type { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSectionEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 
-export class HomeArticleListViewInitial {
+class HomeArticleListViewInitial {
   readonly kind = 'initial';
 }
 
@@ -37,11 +37,11 @@ export class HomeArticleListViewError {
 export type HomeArticleListViewState =
   HomeArticleListViewInitial | HomeArticleListViewLoading | HomeArticleListViewLoadedWithSuccess | HomeArticleListViewError;
 
-export interface HomeArticleListSource {
+interface HomeArticleListSource {
   execute(cursor?: string, options?: { fullListId?: string }): Promise<Outcome<PageResult<HomeSectionEntity>>>;
 }
 
-export interface RemoteAdTagConfigSource {
+interface RemoteAdTagConfigSource {
   execute(): Promise<Outcome<FirebaseRemoteAdTagConfigEntity>>;
 }
 
@@ -97,8 +97,8 @@ export class HomeArticleListViewCubit extends PagedListCubit<HomeArticleListView
   }
 
   /** The home feed pages by cursor alone. */
-  protected async loadPage(next: TandrelHttpPaginationNext | undefined) {
-    return (await this.deps.getHomeArticleListUseCase.execute(next?.cursor, {})).successValue;
+  protected loadPage(next: TandrelHttpPaginationNext | undefined) {
+    return this.deps.getHomeArticleListUseCase.execute(next?.cursor, {});
   }
 
   /** Emptiness is tested before this filter: a page whose sections are all empty shows an empty list. */
@@ -112,12 +112,10 @@ export class HomeArticleListViewCubit extends PagedListCubit<HomeArticleListView
     return withItems(sections);
   }
 
+  /** Ads never break the list: without a configuration the sections show no slots. */
   async getHomeSectionAdTag(): Promise<FirebaseRemoteAdTagConfigEntity | undefined> {
-    try {
-      const outcome = await this.deps.getFirebaseRemoteAdTagConfigUsecase?.execute();
-      return outcome?.valueOrUndefined;
-    } catch {
-      return undefined;
-    }
+    const source = this.deps.getFirebaseRemoteAdTagConfigUsecase;
+    if (!source) return undefined;
+    return Outcome.valueOf(await Outcome.settle(() => source.execute()));
   }
 }

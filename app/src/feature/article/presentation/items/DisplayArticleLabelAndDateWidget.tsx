@@ -5,7 +5,7 @@ import { DisplayArticleLabelWidget } from './DisplayArticleLabelWidget';
 import { DisplayDateInListingWidget } from './DisplayDateInListingWidget';
 
 /** From this many characters the label leaves no room for the date beside it. */
-export const LABEL_LENGTH_FOR_OWN_DATE_LINE = 18;
+const LABEL_LENGTH_FOR_OWN_DATE_LINE = 18;
 
 /** Label badge and publication time, on one line while the label is short. */
 export const DisplayArticleLabelAndDateWidget = memo(function DisplayArticleLabelAndDateWidget({ article }: { article: ArticleEntity }) {

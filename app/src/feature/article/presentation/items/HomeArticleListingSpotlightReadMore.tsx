@@ -8,7 +8,7 @@ import { RouteNames } from '@/routing/routeNames';
 import type { CustomArticleListingArgs } from '@/routing/routeArgs';
 
 /** "VL_1" makes the custom listing draw every article in the spotlight style. */
-export const SPOTLIGHT_LISTING_ARGS: CustomArticleListingArgs = {
+const SPOTLIGHT_LISTING_ARGS: CustomArticleListingArgs = {
   slug: 'spotlight',
   itemStyleKey: 'VL_1',
   tabName: 'Spotlight',

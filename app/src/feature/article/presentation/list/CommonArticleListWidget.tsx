@@ -21,7 +21,7 @@ import { useRowVisibility } from './useTrackedList';
 import { recordNonFatal } from '@/utils/log/crashRecorder';
 
 /** Analytics context of a category list: the tab and sub-tab it sits under. */
-export type PageNameParams = {
+type PageNameParams = {
   tabName: string;
   subTabName: string;
 };
@@ -40,7 +40,7 @@ export interface CommonArticleListWidgetProps {
 }
 
 /** A category list's collaborators, taken from the registry. */
-export function registryCommonArticleListDeps(): CommonArticleListWidgetDeps {
+function registryCommonArticleListDeps(): CommonArticleListWidgetDeps {
   return {
     getArticleListUseCase: locator.get(ArticleFeatureComponent).getArticleListUseCase,
     getAdTagBySlugUsecase: locator.get(AppComponent).getAdTagBySlugUsecase,

@@ -2,15 +2,15 @@ import type { TandrelHttpPaginationNext } from '@/core/http/tandrel_http/Tandrel
 import { EMPTY_LIST, LOAD_FAILED, PagedListCubit, type PagedListOptions } from '@/core/paging/PagedListCubit';
 import type { Outcome } from '@/core/outcome/Outcome';
 import type { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
+import { type AdTagBySlugSource, adTagsBySlug } from '@/app/domain/usecases/GetAdTagBySlugUsecase';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { ARTICLE_PAGE_SIZE, type PageResult } from '@/feature/article/domain/entities/PageResult';
 import type { PortalBlock } from '@/feature/portal_block/domain/entities/PortalBlock';
 import type { PortalBlockComponent } from '@/feature/portal_block/domain/PortalBlockComponent';
 import { getPortalBlockBySlug } from '@/feature/portal_block/domain/getPortalBlockBySlug';
-import { logDebug } from '@/utils/log/debugLog';
 import { categoryAdSlot, insertAdSlots, insertPortalBlockRow } from './articleListRows';
 
-export class CommonArticleListWidgetInitial {
+class CommonArticleListWidgetInitial {
   readonly kind = 'initial';
 }
 
@@ -46,10 +46,6 @@ export type CommonArticleListWidgetState =
 
 export interface ArticleListSource {
   execute(cursor: string | undefined, fullListId: string | undefined, slug: string, options?: { type?: string }): Promise<Outcome<PageResult<ArticleEntity>>>;
-}
-
-export interface AdTagBySlugSource {
-  execute(slug: string): Promise<Outcome<AdTagsEntity>>;
 }
 
 export interface CommonArticleListWidgetDeps extends PagedListOptions {
@@ -102,14 +98,14 @@ export class CommonArticleListWidgetCubit extends PagedListCubit<CommonArticleLi
     return new CommonArticleListWidgetError(LOAD_FAILED.code, LOAD_FAILED.message);
   }
 
-  protected async loadPage(next: TandrelHttpPaginationNext | undefined) {
-    return (await this.deps.getArticleListUseCase.execute(next?.cursor, next?.fullListId, this.slug ?? '')).successValue;
+  protected loadPage(next: TandrelHttpPaginationNext | undefined) {
+    return this.deps.getArticleListUseCase.execute(next?.cursor, next?.fullListId, this.slug ?? '');
   }
 
   /** Ad slots by the category slug, then the portal block of the list slug after the first row. */
   protected override async firstPageRows(articles: readonly ArticleEntity[]): Promise<ArticleEntity[]> {
     let rows = [...articles];
-    const adTags = await this.getAdTagBySlug(this.categorySlug ?? '');
+    const adTags = await adTagsBySlug(this.deps.getAdTagBySlugUsecase, this.categorySlug ?? '');
     if (adTags) {
       this.adTags = adTags;
       rows = insertAdSlots(rows, adTags.LREC, categoryAdSlot);
@@ -122,24 +118,8 @@ export class CommonArticleListWidgetCubit extends PagedListCubit<CommonArticleLi
     return rows;
   }
 
-  async getAdTagBySlug(slug: string): Promise<AdTagsEntity | undefined> {
-    try {
-      const outcome = await this.deps.getAdTagBySlugUsecase?.execute(slug);
-      return outcome?.valueOrUndefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  /** A block that cannot be read leaves the list without one rather than without articles. */
   async getPortalBlockBySlug(slug: string): Promise<PortalBlock | undefined> {
     const component = this.deps.portalBlockComponent;
-    if (!component) return undefined;
-    try {
-      return await getPortalBlockBySlug(component, slug);
-    } catch (error) {
-      logDebug(`Portal block for ${slug} could not be read: ${String(error)}`);
-      return undefined;
-    }
+    return component ? getPortalBlockBySlug(component, slug) : undefined;
   }
 }

@@ -1,5 +1,5 @@
 /** Share of a slot that must be on screen before its LREC unit is created. */
-export const LREC_SEEN_FRACTION = 0.01;
+const LREC_SEEN_FRACTION = 0.01;
 
 /**
  * The LREC ad tags whose slots have been on screen. A slot stays a 1-unit placeholder until

@@ -1,5 +1,5 @@
 /** The next page is asked for this many logical pixels before the end of the list. */
-export const LOAD_MORE_THRESHOLD = 300;
+const LOAD_MORE_THRESHOLD = 300;
 
 /** Whether the offset has come within the threshold of the largest offset the list can reach. */
 export function isNearListEnd(offset: number, contentLength: number, viewportLength: number, threshold = LOAD_MORE_THRESHOLD): boolean {

@@ -4,14 +4,14 @@ import type { TandrelHttpResponse } from '@/core/http/tandrel_http/TandrelHttpRe
 import { asJsonObject, isJsonObject } from '@/core/json/jsonReader';
 import { Outcome } from '@/core/outcome/Outcome';
 import { logDebug } from '@/utils/log/debugLog';
-import { DataLoadError, requireSuccess } from '@/app/domain/errors/DataLoadError';
+import { DataLoadError } from '@/app/domain/errors/DataLoadError';
 import { PortalBlockModel } from '@/feature/portal_block/data/models/PortalBlockModel';
 
 export interface PortalBlockRemoteDatasource {
   getPortalBlockApi(path: string): Promise<Outcome<TandrelHttpResponse>>;
   /**
-   * Failure when "portalBlocks" is not a list or any block is malformed (one bad block loses all).
-   * Rejects with a DataLoadError when the request failed or the envelope's data is not an object.
+   * Failure when the request failed, the envelope's data is not an object, "portalBlocks" is not a
+   * list or any block is malformed (one bad block loses all).
    */
   getPortalBlockModels(path: string): Promise<Outcome<PortalBlockModel[]>>;
 }
@@ -22,21 +22,20 @@ export class PortalBlockRemoteDatasourceImpl implements PortalBlockRemoteDatasou
   }
 
   async getPortalBlockModels(path: string): Promise<Outcome<PortalBlockModel[]>> {
-    const envelope = requireSuccess(await this.getPortalBlockApi(path), 'The portal block request failed.');
-    if (!envelope) return Outcome.failure();
-    const data = envelope.data;
-    if (!isJsonObject(data)) throw new DataLoadError('The portal block response carries no data object.');
+    const response = await this.getPortalBlockApi(path);
+    if (!response.ok) return Outcome.failure(new DataLoadError('The portal block request failed.'));
+    const data = response.value?.data;
+    if (!isJsonObject(data)) return Outcome.failure(new DataLoadError('The portal block response carries no data object.'));
     const blocks = data.portalBlocks;
     if (!Array.isArray(blocks)) {
-      logDebug("DravikCheck PortalBlockRemoteDatasourceImpl error: - Expected a list in 'portalBlocks', but got something else.");
+      logDebug("Portal blocks: expected a list in 'portalBlocks'.");
       return Outcome.failure();
     }
     try {
       const models = blocks.map((item, i) => PortalBlockModel.fromJson(asJsonObject(item, `portalBlocks[${i}]`)));
-      logDebug(`DravikCheck PortalBlockRemoteDatasourceImpl result: ${JSON.stringify(models.map((m) => m.toJson()))}`);
       return Outcome.success(models);
     } catch (error) {
-      logDebug(`DravikCheck PortalBlockRemoteDatasourceImpl error: - ${String(error)}`);
+      logDebug(`Portal blocks: ${String(error)}`);
       return Outcome.failure();
     }
   }

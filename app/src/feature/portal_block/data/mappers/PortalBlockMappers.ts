@@ -1,15 +1,15 @@
 import { ButtonItem, DisplaySection, Listing, PortalBlock } from '@/feature/portal_block/domain/entities/PortalBlock';
 import type { ButtonItemModel, DisplaySectionModel, ListingModel, PortalBlockModel } from '@/feature/portal_block/data/models/PortalBlockModel';
 
-export const ListingMapper = {
+const ListingMapper = {
   toEntity: (model: ListingModel): Listing => new Listing([...model.slugs]),
 };
 
-export const DisplaySectionMapper = {
+const DisplaySectionMapper = {
   toEntity: (model: DisplaySectionModel): DisplaySection => new DisplaySection(ListingMapper.toEntity(model.listing)),
 };
 
-export const ButtonItemMapper = {
+const ButtonItemMapper = {
   toEntity: (model: ButtonItemModel): ButtonItem => new ButtonItem(model.buttonId, model.displayName, model.iconSrc, model.appUrl, model.actionType),
 };
 

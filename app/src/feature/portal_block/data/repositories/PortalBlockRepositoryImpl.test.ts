@@ -4,6 +4,7 @@ import { PortalBlockLocalDatasourceImpl } from '@/feature/portal_block/data/data
 import type { PortalBlockRemoteDatasource } from '@/feature/portal_block/data/datasources/PortalBlockRemoteDatasource';
 import { PortalBlockModel } from '@/feature/portal_block/data/models/PortalBlockModel';
 import { PortalBlockRepositoryImpl } from './PortalBlockRepositoryImpl';
+import { valueOfSuccess } from '../../../../../test/outcome';
 
 const MINUTE = 60_000;
 const model = (id: string) =>
@@ -35,9 +36,9 @@ describe('PortalBlockRepositoryImpl', () => {
     [20 * MINUTE, 2],
   ])('a second read %i ms after a load makes %i request(s) in all', async (elapsed, requests) => {
     const { remote, repository, advance } = setUp();
-    const first = (await repository.getPortalBlockList('/p')).successValue;
+    const first = valueOfSuccess(await repository.getPortalBlockList('/p'));
     advance(elapsed);
-    const second = (await repository.getPortalBlockList('/other')).successValue;
+    const second = valueOfSuccess(await repository.getPortalBlockList('/other'));
     expect(remote.paths).toHaveLength(requests);
     if (requests === 1) expect(second).toBe(first);
   });
@@ -45,8 +46,8 @@ describe('PortalBlockRepositoryImpl', () => {
   it('returns an empty list without caching or timing it', async () => {
     const { remote, local, repository } = setUp();
     remote.answers.push(Outcome.success([]), Outcome.success([]));
-    expect((await repository.getPortalBlockList('/p')).successValue).toEqual([]);
-    expect((await repository.getPortalBlockList('/p')).successValue).toEqual([]);
+    expect(valueOfSuccess(await repository.getPortalBlockList('/p'))).toEqual([]);
+    expect(valueOfSuccess(await repository.getPortalBlockList('/p'))).toEqual([]);
     expect(remote.paths).toHaveLength(2);
     expect(local.cachedPortalBlocks).toBeUndefined();
     expect(repository.portalBlockListLastUpdatedTime).toBeUndefined();
@@ -54,15 +55,15 @@ describe('PortalBlockRepositoryImpl', () => {
 
   it('passes a failure on and leaves a stale list stored but unserved', async () => {
     const { remote, local, repository, advance } = setUp();
-    const first = (await repository.getPortalBlockList('/p')).successValue;
+    const first = valueOfSuccess(await repository.getPortalBlockList('/p'));
     const loadedAt = repository.portalBlockListLastUpdatedTime;
     advance(20 * MINUTE);
     remote.answers.push(Outcome.failure(), Outcome.failure());
-    expect((await repository.getPortalBlockList('/p')).isFailure).toBe(true);
-    expect((await repository.getPortalBlockList('/p')).isFailure).toBe(true);
+    expect((await repository.getPortalBlockList('/p')).ok).toBe(false);
+    expect((await repository.getPortalBlockList('/p')).ok).toBe(false);
     expect(local.cachedPortalBlocks).toBe(first);
     expect(repository.portalBlockListLastUpdatedTime).toBe(loadedAt);
-    expect((await repository.getPortalBlockList('/p')).successValue?.map((b) => b.id)).toEqual(['pb-1']);
+    expect(valueOfSuccess(await repository.getPortalBlockList('/p'))?.map((b) => b.id)).toEqual(['pb-1']);
     expect(remote.paths).toHaveLength(4);
   });
 
@@ -72,6 +73,6 @@ describe('PortalBlockRepositoryImpl', () => {
     advance(20 * MINUTE);
     remote.answers.push(Outcome.success([model('pb-2'), model('pb-3')]));
     await repository.getPortalBlockList('/p');
-    expect((await repository.getPortalBlockList('/p')).successValue?.map((b) => b.id)).toEqual(['pb-2', 'pb-3']);
+    expect(valueOfSuccess(await repository.getPortalBlockList('/p'))?.map((b) => b.id)).toEqual(['pb-2', 'pb-3']);
   });
 });

@@ -1,6 +1,5 @@
 import { type Clock, CACHE_VALIDITY_MS, isExpired, systemClock } from '@/core/clock';
 import { Outcome } from '@/core/outcome/Outcome';
-import { logDebug } from '@/utils/log/debugLog';
 import type { PortalBlock } from '@/feature/portal_block/domain/entities/PortalBlock';
 import { PortalBlockRepository } from '@/feature/portal_block/domain/repositories/PortalBlockRepository';
 import { PortalBlockModelMapper } from '@/feature/portal_block/data/mappers/PortalBlockMappers';
@@ -22,14 +21,12 @@ export class PortalBlockRepositoryImpl extends PortalBlockRepository {
   async getPortalBlockList(path: string): Promise<Outcome<PortalBlock[]>> {
     const cached = this.localDatasource.cachedPortalBlocks;
     if (cached && !isExpired(this.clock, this.portalBlockListLastUpdatedTime)) {
-      logDebug('DravikCheck PortalBlock is cached in local.');
       return Outcome.success(cached);
     }
-    logDebug('DravikCheck PortalBlock is loading remote...');
     const remote = await this.remoteDatasource.getPortalBlockModels(path);
     // A failure leaves a stale list in place; the age test keeps it from being served.
-    if (remote.isFailure) return Outcome.failure();
-    const blocks = (remote.valueOrUndefined ?? []).map(PortalBlockModelMapper.toEntity);
+    if (!remote.ok) return remote;
+    const blocks = (remote.value ?? []).map(PortalBlockModelMapper.toEntity);
     // An empty list is not cached, so the next reader asks the backend again.
     if (blocks.length > 0) {
       this.portalBlockListLastUpdatedTime = this.clock();

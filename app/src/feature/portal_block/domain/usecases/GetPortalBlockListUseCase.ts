@@ -1,4 +1,4 @@
-import type { Outcome } from '@/core/outcome/Outcome';
+import { Outcome } from '@/core/outcome/Outcome';
 import type { PortalBlock } from '@/feature/portal_block/domain/entities/PortalBlock';
 import type { PortalBlockRepository } from '@/feature/portal_block/domain/repositories/PortalBlockRepository';
 
@@ -6,6 +6,6 @@ export class GetPortalBlockListUseCase {
   constructor(readonly repository: PortalBlockRepository) {}
 
   execute(path: string): Promise<Outcome<PortalBlock[]>> {
-    return this.repository.getPortalBlockList(path);
+    return Outcome.settle(() => this.repository.getPortalBlockList(path));
   }
 }

@@ -7,6 +7,7 @@ import { PortalBlockComponent } from '@/feature/portal_block/domain/PortalBlockC
 import type { PortalBlockRepository } from '@/feature/portal_block/domain/repositories/PortalBlockRepository';
 import { GetPortalBlockListUseCase } from './GetPortalBlockListUseCase';
 import { GetPortalBlockUseCase } from './GetPortalBlockUseCase';
+import { errorOfFailure } from '../../../../../test/outcome';
 
 const block = (id: string, ...slugs: string[]) => new PortalBlock(id, '', [], new DisplaySection(new Listing(slugs)), id);
 
@@ -47,19 +48,23 @@ describe('GetPortalBlockUseCase and getPortalBlockBySlug', () => {
 
   it('passes a failure on, which the list reads as no block', async () => {
     const { useCase, component } = setUp(async () => Outcome.failure());
-    expect((await useCase.execute('world')).isFailure).toBe(true);
+    expect((await useCase.execute('world')).ok).toBe(false);
     expect(await getPortalBlockBySlug(component, 'world')).toBeUndefined();
   });
 
-  it('lets a failed request reach the list as a rejected DataLoadError', async () => {
-    const { component } = setUp(() => Promise.reject(new DataLoadError('The portal block request failed.')));
-    await expect(getPortalBlockBySlug(component, 'world')).rejects.toThrow('The portal block request failed.');
+  it('turns a rejected read into its failure, which the list reads as no block', async () => {
+    const { useCase, component } = setUp(() => Promise.reject(new DataLoadError('The portal block request failed.')));
+    expect(errorOfFailure(await useCase.execute('world')).message).toBe('The portal block request failed.');
+    expect(await getPortalBlockBySlug(component, 'world')).toBeUndefined();
   });
 
-  it('rejects with a DataLoadError when the configuration cannot be read', async () => {
-    const useCase = new GetPortalBlockUseCase(new GetPortalBlockListUseCase({ getPortalBlockList: async () => Outcome.success([]) }), {
-      execute: async () => Outcome.failure(),
+  it('passes on the failure of a configuration that cannot be read, without asking for blocks', async () => {
+    const asked: string[] = [];
+    const unread = new DataLoadError('no configuration');
+    const useCase = new GetPortalBlockUseCase(new GetPortalBlockListUseCase({ getPortalBlockList: async (path) => (asked.push(path), Outcome.success([])) }), {
+      execute: async () => Outcome.failure(unread),
     });
-    await expect(useCase.execute('world')).rejects.toBeInstanceOf(DataLoadError);
+    expect(errorOfFailure(await useCase.execute('world'))).toBe(unread);
+    expect(asked).toEqual([]);
   });
 });

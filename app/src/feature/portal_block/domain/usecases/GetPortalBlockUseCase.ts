@@ -11,10 +11,13 @@ export class GetPortalBlockUseCase {
   ) {}
 
   /** The block shown on the slug, or absent; a failure when the list could not be read. */
-  async execute(slug: string): Promise<Outcome<PortalBlock>> {
-    const config = await readAppConfig(this.appConfig);
-    const outcome = await this.getPortalBlockListUseCase.execute(config?.apis?.portalBlock?.content ?? '');
-    if (outcome.isFailure) return Outcome.failure();
-    return Outcome.success(selectPortalBlockForSlug(outcome.valueOrUndefined ?? [], slug));
+  execute(slug: string): Promise<Outcome<PortalBlock>> {
+    return Outcome.settle(async () => {
+      const config = await readAppConfig(this.appConfig);
+      if (!config.ok) return config;
+      const outcome = await this.getPortalBlockListUseCase.execute(config.value?.apis?.portalBlock?.content ?? '');
+      if (!outcome.ok) return outcome;
+      return Outcome.success(selectPortalBlockForSlug(outcome.value ?? [], slug));
+    });
   }
 }
