@@ -1,6 +1,7 @@
 import { Router, type Request } from 'express';
 import { createRng, hashText } from './content/prng.js';
 import { queryText } from './http/params.js';
+import { encodeJpeg } from './jpeg.js';
 
 const PALETTES: readonly [string, string, string][] = [
   ['#0B3C5D', '#328CC1', '#D9B310'],
@@ -23,33 +24,54 @@ function dimension(req: Request, key: string, fallback: number): number {
   return Math.min(Math.max(Number(text), 16), 2400);
 }
 
-/** A news picture: gradient sky, a few shapes, a caption band. Same name, same picture. */
-function drawPicture(name: string, width: number, height: number, caption: string): string {
+type Shape =
+  | { kind: 'circle'; x: number; y: number; r: number; fill: string; opacity: number }
+  | { kind: 'rect'; x: number; y: number; w: number; h: number; rx: number; rotate: number; fill: string; opacity: number };
+
+/** What a news picture shows: gradient sky, a few shapes, a skyline of hills. Same name, same scene. */
+interface Scene {
+  dark: string;
+  mid: string;
+  angle: number;
+  shapes: Shape[];
+  skyline: [number, number][];
+}
+
+function sceneOf(name: string, width: number, height: number): Scene {
   const rng = createRng(hashText(name));
   const [dark, mid, light] = rng.pick(PALETTES);
   const angle = rng.int(0, 359);
-  const shapes: string[] = [];
+  const shapes: Shape[] = [];
   const count = rng.int(3, 6);
   for (let i = 0; i < count; i++) {
     const x = Math.round(rng.next() * width);
     const y = Math.round(rng.next() * height * 0.8);
     const fill = rng.pick([mid, light, '#FFFFFF']);
-    const opacity = (0.15 + rng.next() * 0.35).toFixed(2);
+    const opacity = Number((0.15 + rng.next() * 0.35).toFixed(2));
     if (rng.chance(0.5)) {
-      shapes.push(`<circle cx="${x}" cy="${y}" r="${Math.round((0.08 + rng.next() * 0.22) * Math.min(width, height))}" fill="${fill}" opacity="${opacity}"/>`);
+      shapes.push({ kind: 'circle', x, y, r: Math.round((0.08 + rng.next() * 0.22) * Math.min(width, height)), fill, opacity });
     } else {
       const w = Math.round((0.15 + rng.next() * 0.35) * width);
       const h = Math.round((0.1 + rng.next() * 0.3) * height);
-      shapes.push(
-        `<rect x="${x - w / 2}" y="${y - h / 2}" width="${w}" height="${h}" rx="${Math.round(h / 8)}" fill="${fill}" opacity="${opacity}" transform="rotate(${rng.int(-25, 25)} ${x} ${y})"/>`,
-      );
+      shapes.push({ kind: 'rect', x, y, w, h, rx: Math.round(h / 8), rotate: rng.int(-25, 25), fill, opacity });
     }
   }
   // A skyline of hills along the bottom gives every picture a sense of place.
   const peaks = rng.int(3, 6);
-  const points = [`0,${height}`];
-  for (let i = 0; i <= peaks; i++) points.push(`${Math.round((i / peaks) * width)},${Math.round(height * (0.55 + rng.next() * 0.3))}`);
-  points.push(`${width},${height}`);
+  const skyline: [number, number][] = [];
+  for (let i = 0; i <= peaks; i++) skyline.push([Math.round((i / peaks) * width), Math.round(height * (0.55 + rng.next() * 0.3))]);
+  return { dark, mid, angle, shapes, skyline };
+}
+
+/** A news picture as an SVG document, with a caption band. */
+function drawPicture(name: string, width: number, height: number, caption: string): string {
+  const { dark, mid, angle, shapes, skyline } = sceneOf(name, width, height);
+  const drawn = shapes.map((s) =>
+    s.kind === 'circle'
+      ? `<circle cx="${s.x}" cy="${s.y}" r="${s.r}" fill="${s.fill}" opacity="${s.opacity.toFixed(2)}"/>`
+      : `<rect x="${s.x - s.w / 2}" y="${s.y - s.h / 2}" width="${s.w}" height="${s.h}" rx="${s.rx}" fill="${s.fill}" opacity="${s.opacity.toFixed(2)}" transform="rotate(${s.rotate} ${s.x} ${s.y})"/>`,
+  );
+  const points = [`0,${height}`, ...skyline.map(([x, y]) => `${x},${y}`), `${width},${height}`];
   const fontSize = Math.max(10, Math.round(Math.min(width, height) * 0.07));
   const band = fontSize * 2;
   const text = escapeXml(caption.slice(0, 40));
@@ -57,7 +79,7 @@ function drawPicture(name: string, width: number, height: number, caption: strin
 <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" role="img" aria-label="${text}">
 <defs><linearGradient id="g" gradientTransform="rotate(${angle} 0.5 0.5)"><stop offset="0" stop-color="${dark}"/><stop offset="1" stop-color="${mid}"/></linearGradient></defs>
 <rect width="${width}" height="${height}" fill="url(#g)"/>
-${shapes.join('\n')}
+${drawn.join('\n')}
 <polygon points="${points.join(' ')}" fill="${dark}" opacity="0.55"/>
 ${
   text
@@ -66,6 +88,61 @@ ${
     : ''
 }
 </svg>`;
+}
+
+const rgbOf = (hex: string): [number, number, number] => [parseInt(hex.slice(1, 3), 16), parseInt(hex.slice(3, 5), 16), parseInt(hex.slice(5, 7), 16)];
+
+/**
+ * The same scene as RGB pixels, as a camera would hand it over: no caption (a photo carries none).
+ * Served as JPEG, so the browser decodes it off the main thread instead of laying out an SVG document.
+ */
+function paintPicture(name: string, width: number, height: number): Uint8ClampedArray {
+  const { dark, mid, angle, shapes, skyline } = sceneOf(name, width, height);
+  const pixels = new Uint8ClampedArray(width * height * 3);
+  const [d, m] = [rgbOf(dark), rgbOf(mid)];
+  // The SVG gradient runs left to right in the picture's own unit square, turned about its centre.
+  const cos = Math.cos((angle * Math.PI) / 180);
+  const sin = Math.sin((angle * Math.PI) / 180);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const t = Math.min(1, Math.max(0, ((x + 0.5) / width - 0.5) * cos + ((y + 0.5) / height - 0.5) * sin + 0.5));
+      const p = (y * width + x) * 3;
+      for (let c = 0; c < 3; c++) pixels[p + c] = d[c]! + (m[c]! - d[c]!) * t;
+    }
+  }
+  const blend = (x: number, y: number, color: [number, number, number], opacity: number) => {
+    const p = (y * width + x) * 3;
+    for (let c = 0; c < 3; c++) pixels[p + c] = pixels[p + c]! * (1 - opacity) + color[c]! * opacity;
+  };
+  for (const s of shapes) {
+    const color = rgbOf(s.fill);
+    const reach = s.kind === 'circle' ? s.r : Math.hypot(s.w, s.h) / 2;
+    const turn = s.kind === 'rect' ? (-s.rotate * Math.PI) / 180 : 0;
+    for (let y = Math.max(0, Math.floor(s.y - reach)); y < Math.min(height, Math.ceil(s.y + reach)); y++) {
+      for (let x = Math.max(0, Math.floor(s.x - reach)); x < Math.min(width, Math.ceil(s.x + reach)); x++) {
+        const dx = x + 0.5 - s.x;
+        const dy = y + 0.5 - s.y;
+        let inside: boolean;
+        if (s.kind === 'circle') inside = dx * dx + dy * dy <= s.r * s.r;
+        else {
+          const u = dx * Math.cos(turn) - dy * Math.sin(turn);
+          const v = dx * Math.sin(turn) + dy * Math.cos(turn);
+          inside = Math.abs(u) <= s.w / 2 && Math.abs(v) <= s.h / 2;
+        }
+        if (inside) blend(x, y, color, s.opacity);
+      }
+    }
+  }
+  for (let x = 0; x < width; x++) {
+    const at = x + 0.5;
+    let i = 0;
+    while (i < skyline.length - 2 && skyline[i + 1]![0] < at) i++;
+    const [x0, y0] = skyline[i]!;
+    const [x1, y1] = skyline[i + 1]!;
+    const top = x1 === x0 ? y0 : y0 + ((y1 - y0) * (at - x0)) / (x1 - x0);
+    for (let y = Math.max(0, Math.ceil(top - 0.5)); y < height; y++) blend(x, y, d, 0.55);
+  }
+  return pixels;
 }
 
 // Glyphs on a 24-unit grid, drawn in white on the brand tile.
@@ -120,18 +197,36 @@ function drawHouseAd(name: string, width: number, height: number, headline: stri
 </svg>`;
 }
 
-const NAME = /^[A-Za-z0-9_-]{1,80}\.svg$/;
+const NAME = /^[A-Za-z0-9_-]{1,80}\.(svg|jpg)$/;
 const LONG_CACHE = 'public, max-age=31536000, immutable';
+/** Encoded pictures kept for the next reader, across servers of one process (a list scroll asks for a few hundred, ~11 KB each). */
+const JPEG_CACHE_SIZE = 1000;
+const jpegs = new Map<string, Buffer>();
 
 export function imagesRouter(): Router {
   const router = Router();
   router.get('/:file', (req, res) => {
     const file = req.params.file;
-    if (!NAME.test(file)) {
+    const match = NAME.exec(file);
+    const name = file.slice(0, -4);
+    // Icons and house ads are drawings and stay SVG; pictures come as photos do.
+    if (!match || (match[1] === 'jpg' && (name.startsWith('icon-') || name.startsWith('ad-')))) {
       res.status(404).type('text/plain').send('No such image');
       return;
     }
-    const name = file.slice(0, -4);
+    if (match[1] === 'jpg') {
+      const width = dimension(req, 'w', 640);
+      const height = dimension(req, 'h', 360);
+      const key = `${name}:${width}x${height}`;
+      let jpeg = jpegs.get(key);
+      if (!jpeg) {
+        jpeg = encodeJpeg(paintPicture(name, width, height), width, height);
+        if (jpegs.size >= JPEG_CACHE_SIZE) jpegs.delete(jpegs.keys().next().value!);
+        jpegs.set(key, jpeg);
+      }
+      res.set('Cache-Control', LONG_CACHE).type('image/jpeg').send(jpeg);
+      return;
+    }
     const caption = (queryText(req, 't') ?? '').slice(0, 40);
     let svg: string;
     if (name.startsWith('icon-')) {

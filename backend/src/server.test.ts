@@ -92,6 +92,33 @@ describe('pictures', () => {
     assert.notEqual(svg, await (await server.get('/images/a200002.svg?w=640&h=360&t=World')).text());
   });
 
+  /** Width and height from the frame header, and whether the file is one whole JPEG. */
+  const jpegFrame = (bytes: Buffer) => {
+    assert.deepEqual([...bytes.subarray(0, 2)], [0xff, 0xd8]);
+    assert.deepEqual([...bytes.subarray(-2)], [0xff, 0xd9]);
+    const sof = bytes.indexOf(Buffer.from([0xff, 0xc0]));
+    assert.ok(sof > 0, 'no baseline frame header');
+    return { height: bytes.readUInt16BE(sof + 5), width: bytes.readUInt16BE(sof + 7), components: bytes[sof + 9] };
+  };
+
+  it('paints article pictures as baseline JPEG: the same bytes for the same name and size, sizes kept sane', async () => {
+    const a = await server.get('/images/a200001.jpg?w=640&h=360&t=World');
+    assert.equal(a.status, 200);
+    assert.match(a.headers.get('content-type') ?? '', /^image\/jpeg/);
+    assert.match(a.headers.get('cache-control') ?? '', /max-age=31536000/);
+    const bytes = Buffer.from(await a.arrayBuffer());
+    assert.deepEqual(jpegFrame(bytes), { width: 640, height: 360, components: 3 });
+    assert.ok(bytes.length < 40_000, `${bytes.length} bytes`);
+    assert.ok(bytes.equals(Buffer.from(await (await server.get('/images/a200001.jpg?w=640&h=360')).arrayBuffer())));
+    assert.ok(!bytes.equals(Buffer.from(await (await server.get('/images/a200002.jpg?w=640&h=360')).arrayBuffer())));
+    const odd = Buffer.from(await (await server.get('/images/x.jpg?w=99999&h=5')).arrayBuffer());
+    assert.deepEqual(jpegFrame(odd), { width: 2400, height: 16, components: 3 });
+  });
+
+  it('keeps icons and house ads as drawings', async () => {
+    for (const name of ['icon-home.jpg', 'ad-1.jpg']) assert.equal((await server.get(`/images/${name}`)).status, 404, name);
+  });
+
   const sizes: [string, string][] = [
     ['w=abc&h=-4', 'width="640" height="360"'],
     ['w=99999&h=5', 'width="2400" height="16"'],
@@ -118,7 +145,7 @@ describe('pictures', () => {
   });
 
   it('refuses names that are not plain SVG names', async () => {
-    for (const name of ['a.png', '..%2Fsecret.svg', 'a.svg.svg']) {
+    for (const name of ['a.png', '..%2Fsecret.svg', 'a.svg.svg', 'a.jpg.svg', 'a.jpeg']) {
       assert.equal((await server.get(`/images/${name}`)).status, 404, name);
     }
   });

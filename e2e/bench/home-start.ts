@@ -3,13 +3,22 @@
 // nothing else), measured side by side in one run so that the ratio holds on a noisy machine.
 //   warm:        a returning reader (profile on disk: bundle in the HTTP cache, its code in V8's code cache), 150 ms added to every /api answer, 4x CPU slow-down
 //   first visit: new browser profile each run, Slow 4G (150 ms, 1.6 Mbps), 4x CPU slow-down
-// Run: npm run build:web -w app && node --import tsx e2e/bench/home-start.ts [warmRuns] [firstVisitRuns]
-import { startJourney, type Journey } from '../support/harness.ts';
+// Also prints, for the warm start, the main thread's busy time between "home answered" (the home answer's
+// last byte) and "headline drawn", from a trace of each run, so that figure does not depend on the network;
+// and, from one more run with React's developer-tools hook counting, the commits, component renders and
+// mounts before the headline.
+// Run: npm run build:web -w app && node --import tsx e2e/bench/home-start.ts [warmRuns] [firstVisitRuns] [--against=DIR]
+//   --against=DIR[,DIR]  other web builds (copies of an earlier app/dist), measured in turns with this one.
+import os from 'node:os';
+import path from 'node:path';
+import type { BrowserContext, CDPSession } from 'playwright-core';
+import { startJourney, WEB_DIR, type Journey } from '../support/harness.ts';
 import {
   median,
   newPhoneContext,
   newReturningReaderContext,
   range,
+  REACT_COUNTS_SCRIPT,
   readStartFigures,
   SLOW_4G,
   throttle,
@@ -17,8 +26,15 @@ import {
   type StartFigures,
 } from './support.ts';
 
-const WARM_RUNS = Number(process.argv[2] ?? 7);
-const FIRST_RUNS = Number(process.argv[3] ?? 3);
+const positional = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const WARM_RUNS = Number(positional[0] ?? 7);
+const FIRST_RUNS = Number(positional[1] ?? 3);
+const AGAINST = process.argv.find((a) => a.startsWith('--against='))?.slice('--against='.length);
+const load = () =>
+  os
+    .loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ');
 const CPU = 4;
 const API_DELAY_MS = 150;
 
@@ -31,6 +47,63 @@ interface Run extends StartFigures {
   apiOrder: string;
   remoteConfigRequests: number;
   transferKiB: number;
+  /** Main-thread busy time between the home answer's last byte and the headline (traced runs only). */
+  busyAfterHomeMs?: number;
+  /** Layouts the page ran in that time. */
+  layoutsAfterHome?: number;
+}
+
+interface ReactCounts {
+  commits: number;
+  renders: number;
+  mounts: number;
+  elements: number;
+  byName: Record<string, number>;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { message?: string } };
+}
+
+async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  return async () => {
+    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await done;
+    return events;
+  };
+}
+
+/**
+ * Busy time of the renderer's main thread (its top-level tasks) between two moments of the page's clock,
+ * and how many layouts it ran then (each one after a change of the page, most of them forced by a read).
+ */
+function mainThreadBusy(events: TraceEvent[], fromMs: number, toMs: number, shownAt: number): { busyMs: number; layouts: number } {
+  const stamp = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench:headline');
+  if (!stamp) throw new Error('The trace has no headline stamp.');
+  const offset = stamp.ts - shownAt * 1000;
+  const from = fromMs * 1000 + offset;
+  const to = toMs * 1000 + offset;
+  let busy = 0;
+  let end = -Infinity;
+  for (const e of events
+    .filter((x) => x.pid === stamp.pid && x.tid === stamp.tid && x.ph === 'X' && x.name === 'RunTask' && x.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts)) {
+    if (e.ts < end) continue;
+    end = e.ts + e.dur!;
+    busy += Math.max(0, Math.min(end, to) - Math.max(e.ts, from));
+  }
+  const layouts = events.filter((x) => x.pid === stamp.pid && x.tid === stamp.tid && x.name === 'Layout' && x.ts >= from && x.ts <= to).length;
+  return { busyMs: busy / 1000, layouts };
 }
 
 async function firstHeadline(j: Journey): Promise<string> {
@@ -40,12 +113,21 @@ async function firstHeadline(j: Journey): Promise<string> {
   return title;
 }
 
-async function measure(j: Journey, target: Target, headline: string, firstVisit: boolean, context?: Awaited<ReturnType<typeof newPhoneContext>>): Promise<Run> {
+async function measure(
+  j: Journey,
+  target: Target,
+  headline: string,
+  firstVisit: boolean,
+  context?: BrowserContext,
+  options: { trace?: boolean; countReact?: boolean } = {},
+): Promise<Run & { react?: ReactCounts }> {
   const ctx = context ?? (await newPhoneContext(j));
   const page = await ctx.newPage();
   try {
-    await throttle(page, CPU, firstVisit ? SLOW_4G : undefined);
+    const cdp = await throttle(page, CPU, firstVisit ? SLOW_4G : undefined);
     await page.addInitScript(WATCH_TEXT_SCRIPT(headline));
+    if (options.countReact) await page.addInitScript(REACT_COUNTS_SCRIPT);
+    const stopTrace = options.trace ? await startTrace(cdp) : undefined;
     let transfer = 0;
     page.on('requestfinished', (request) => {
       void request
@@ -56,6 +138,17 @@ async function measure(j: Journey, target: Target, headline: string, firstVisit:
     await j.control('DELETE', '/__test/requests');
     await page.goto(j.url + pathOf(target), { waitUntil: 'commit' });
     const figures = await readStartFigures(page);
+    let busyAfterHomeMs: number | undefined;
+    let layoutsAfterHome: number | undefined;
+    if (stopTrace) {
+      const homeAnswered = (await page.evaluate(
+        `Math.min(...performance.getEntriesByType('resource').filter((e) => /\\/api\\/v1\\/mobile\\/home(\\?|$)/.test(e.name)).map((e) => e.responseEnd))`,
+      )) as number;
+      if (!Number.isFinite(homeAnswered)) throw new Error('No home answer in the page.');
+      ({ busyMs: busyAfterHomeMs, layouts: layoutsAfterHome } = mainThreadBusy(await stopTrace(), homeAnswered, figures.shownAt, figures.shownAt));
+    }
+    const react = options.countReact ? ((await page.evaluate('window.__reactCounts')) as ReactCounts) : undefined;
+    if (react && react.commits === 0) throw new Error('React reported no commit to the hook: the counts would read nothing.');
     const all = await j.requests('/');
     const t0 = all.find((r) => r.path === pathOf(target))?.at ?? all[0]?.at ?? 0;
     const api = all.filter((r) => r.path.startsWith('/api/') && r.at - t0 <= figures.shownAt);
@@ -65,6 +158,9 @@ async function measure(j: Journey, target: Target, headline: string, firstVisit:
       apiRequests: api.length,
       remoteConfigRequests: api.filter((r) => r.path === '/api/v1/mobile/remoteConfig').length,
       transferKiB: transfer / 1024,
+      busyAfterHomeMs,
+      layoutsAfterHome,
+      react,
     };
   } finally {
     await page.close();
@@ -72,59 +168,103 @@ async function measure(j: Journey, target: Target, headline: string, firstVisit:
   }
 }
 
-function report(label: string, runs: Record<Target, Run[]>) {
-  const app = runs.app.map((r) => r.shownAt);
-  const floor = runs.floor.map((r) => r.shownAt);
-  const ratio = median(app) / median(floor);
+function report(label: string, app: Run[], floor: Run[], react?: ReactCounts) {
+  const shown = app.map((r) => r.shownAt);
+  const floorShown = floor.map((r) => r.shownAt);
+  const ratio = median(shown) / median(floorShown);
+  const busy = app.map((r) => r.busyAfterHomeMs).filter((b): b is number => b !== undefined);
   console.log(`\n${label}`);
   console.log(
-    `  app:   first headline ${Math.round(median(app))} ms median (${range(app)}), LCP ${Math.round(median(runs.app.map((r) => r.lcp)))} ms, CLS ${median(runs.app.map((r) => r.cls)).toFixed(3)}`,
+    `  app:   first headline ${Math.round(median(shown))} ms median (${range(shown)}), LCP ${Math.round(median(app.map((r) => r.lcp)))} ms, CLS ${median(app.map((r) => r.cls)).toFixed(3)}`,
   );
   console.log(
-    `         long tasks before it: ${Math.round(median(runs.app.map((r) => r.longTaskMs)))} ms in ${median(runs.app.map((r) => r.longTasks))}; API requests ${median(runs.app.map((r) => r.apiRequests))} (remoteConfig ${median(runs.app.map((r) => r.remoteConfigRequests))}); transferred ${Math.round(median(runs.app.map((r) => r.transferKiB)))} KiB`,
+    `         long tasks before it: ${Math.round(median(app.map((r) => r.longTaskMs)))} ms in ${median(app.map((r) => r.longTasks))}; API requests ${median(app.map((r) => r.apiRequests))} (remoteConfig ${median(app.map((r) => r.remoteConfigRequests))}); transferred ${Math.round(median(app.map((r) => r.transferKiB)))} KiB`,
   );
-  console.log(`         API requests before the headline (last run, ms after the document): ${runs.app.at(-1)?.apiOrder}`);
-  console.log(`  floor: first headline ${Math.round(median(floor))} ms median (${range(floor)}), LCP ${Math.round(median(runs.floor.map((r) => r.lcp)))} ms`);
+  const layouts = app.map((r) => r.layoutsAfterHome).filter((b): b is number => b !== undefined);
+  if (busy.length)
+    console.log(
+      `         main thread busy from "home answered" to "headline drawn": ${Math.round(median(busy))} ms median (${range(busy)}), layouts ${median(layouts)} median (${range(layouts)})`,
+    );
+  if (react) {
+    const top = Object.entries(react.byName)
+      .filter(([, n]) => n > 1)
+      .sort((x, y) => y[1] - x[1])
+      .slice(0, 12)
+      .map(([name, n]) => `${name} ${n}`)
+      .join(', ');
+    console.log(
+      `         before the headline (one counted run): ${react.commits} commits, ${react.renders} component renders, ${react.mounts} components and ${react.elements} elements mounted`,
+    );
+    console.log(`         rendered more than once: ${top}`);
+  }
+  console.log(`         API requests before the headline (last run, ms after the document): ${app.at(-1)?.apiOrder}`);
+  console.log(
+    `  floor: first headline ${Math.round(median(floorShown))} ms median (${range(floorShown)}), LCP ${Math.round(median(floor.map((r) => r.lcp)))} ms`,
+  );
   console.log(`  ratio app / floor: ${ratio.toFixed(2)} x`);
   return ratio;
 }
 
+interface Build {
+  label: string;
+  j: Journey;
+  warm: Run[];
+  first: Run[];
+  react?: ReactCounts;
+}
+
+console.log(`load ${load()}`);
 // Full-screen ads as a reader gets them.
-const j = await startJourney({ launchAd: true, interstitials: true });
+const journeyOf = (webDir: string) => startJourney({ webDir, launchAd: true, interstitials: true });
+const builds: Build[] = [{ label: 'this build', j: await journeyOf(WEB_DIR), warm: [], first: [] }];
+for (const dir of AGAINST?.split(',') ?? [])
+  builds.push({ label: `against ${path.basename(dir)}`, j: await journeyOf(path.resolve(dir)), warm: [], first: [] });
+const floorJourney = builds[0]!.j;
 try {
-  const headline = await firstHeadline(j);
-  // The launch interstitial would otherwise differ from run to run.
-  await j.control('POST', '/__test/remoteConfig', { config: { interstitialCooldown: '0' } });
+  const headline = await firstHeadline(floorJourney);
+  for (const { j } of builds) {
+    // The launch interstitial would otherwise differ from run to run.
+    await j.control('POST', '/__test/remoteConfig', { config: { interstitialCooldown: '0' } });
+    await j.control('POST', '/__test/faults', { path: '/api/*', delayMs: API_DELAY_MS });
+  }
 
   // Warm: a returning reader's profile, primed three times, so the bundle, fonts and images come from the
   // HTTP cache and the bundle's compiled code from V8's code cache (written on the second visit, used from the third).
-  await j.control('POST', '/__test/faults', { path: '/api/*', delayMs: API_DELAY_MS });
   const warmContext = await newReturningReaderContext();
-  const warm: Record<Target, Run[]> = { app: [], floor: [] };
+  const warmFloor: Run[] = [];
   for (let i = 0; i < 3; i++) {
-    await measure(j, 'app', headline, false, warmContext);
-    await measure(j, 'floor', headline, false, warmContext);
+    for (const { j } of builds) await measure(j, 'app', headline, false, warmContext);
+    await measure(floorJourney, 'floor', headline, false, warmContext);
   }
   for (let i = 0; i < WARM_RUNS; i++) {
-    for (const target of ['app', 'floor'] as const) warm[target].push(await measure(j, target, headline, false, warmContext));
+    for (const b of i % 2 === 0 ? builds : [...builds].reverse()) b.warm.push(await measure(b.j, 'app', headline, false, warmContext, { trace: true }));
+    warmFloor.push(await measure(floorJourney, 'floor', headline, false, warmContext));
   }
+  for (const b of builds) b.react = (await measure(b.j, 'app', headline, false, warmContext, { countReact: true })).react;
   await warmContext.close();
-  await j.control('DELETE', '/__test/faults');
+  for (const { j } of builds) await j.control('DELETE', '/__test/faults');
 
   // First visit: a new profile for every run, nothing cached.
-  const first: Record<Target, Run[]> = { app: [], floor: [] };
+  const firstFloor: Run[] = [];
   for (let i = 0; i < FIRST_RUNS; i++) {
-    for (const target of ['app', 'floor'] as const) first[target].push(await measure(j, target, headline, true));
+    for (const b of builds) b.first.push(await measure(b.j, 'app', headline, true));
+    firstFloor.push(await measure(floorJourney, 'floor', headline, true));
   }
 
-  const warmRatio = report(
-    `Warm start (returning reader, bundle and its compiled code cached, +${API_DELAY_MS} ms on /api, ${CPU}x CPU, ${WARM_RUNS} runs)`,
-    warm,
-  );
-  if (FIRST_RUNS > 0) report(`First visit (new profile, Slow 4G, ${CPU}x CPU, ${FIRST_RUNS} runs)`, first);
-  const firstVisit = FIRST_RUNS > 0 ? `${Math.round(median(first.app.map((r) => r.shownAt)))} ms` : 'not run';
-  console.log(`\ngoals: warm ratio <= 1.30 (now ${warmRatio.toFixed(2)}), first-visit headline <= 2500 ms (now ${firstVisit})`);
-  if (j.consoleErrors.length) console.log(`console errors: ${j.consoleErrors.length}`);
+  for (const b of builds) {
+    console.log(`\n===== ${b.label}`);
+    const warmRatio = report(
+      `Warm start (returning reader, bundle and its compiled code cached, +${API_DELAY_MS} ms on /api, ${CPU}x CPU, ${WARM_RUNS} runs)`,
+      b.warm,
+      warmFloor,
+      b.react,
+    );
+    if (FIRST_RUNS > 0) report(`First visit (new profile, Slow 4G, ${CPU}x CPU, ${FIRST_RUNS} runs)`, b.first, firstFloor);
+    const firstVisit = FIRST_RUNS > 0 ? `${Math.round(median(b.first.map((r) => r.shownAt)))} ms` : 'not run';
+    console.log(`goals: warm ratio <= 1.30 (now ${warmRatio.toFixed(2)}), first-visit headline <= 2500 ms (now ${firstVisit})`);
+    if (b.j.consoleErrors.length) console.log(`console errors: ${b.j.consoleErrors.length}`);
+  }
+  console.log(`\nload ${load()}`);
 } finally {
-  await j.close();
+  for (const { j } of builds) await j.close();
 }

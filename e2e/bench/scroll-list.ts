@@ -1,21 +1,26 @@
-// Benchmark (not a test): scrolls a category list through 300 articles in Chromium at phone size with
-// the CPU slowed down (4x unless told), and prints the share of frames over 16.7 ms, the longest frame
-// and how many article rows stay mounted.
+// Benchmark (not a test): scrolls a category list (or the home) through 300 articles in Chromium at phone
+// size with the CPU slowed down (4x unless told), as a reader scrolls: a wheel step of 100 px every 50 ms
+// (2000 px/s, a brisk read), the backend's JPEG sample pictures and the LREC slots live. Prints the share
+// of frames over 16.7 ms, the longest frame, how many article rows stay mounted and how many LREC ads
+// were asked for on the way. Rows are read between steps only every 500 ms, so the bench's own reading stays out
+// of the frames it counts.
 // Run: npm run build:web -w app && node --import tsx e2e/bench/scroll-list.ts [cpuRate] [--runs=N] [--against=DIR] [--profile]
+//   --home        scrolls the home instead of a category list.
 //   --runs=N      N scrolls (default 1); with --against, N of each build, taken in turns.
 //   --against=DIR[,DIR] other web builds (copies of an earlier app/dist), measured in turns with this one.
 //   --without-lrec also measures this build with no LREC slots in the list, in turns with it.
-//   --raster-pictures also measures this build with every article picture answered as a PNG, in turns with it
-//                 (the sample pictures are SVG documents, which the browser parses on the main thread one by one).
-//   --pictures=png every run with PNG pictures (to compare builds on the app's own work alone).
+//   --svg-pictures also measures this build with the pictures served as SVG documents, in turns with it
+//                 (the browser parses and lays those out on the main thread one by one; photos decode off it).
+//   --fling       the earlier driver: 4 steps of 300 px 16 ms apart, rows read after each 4 (about 12x a reader's pace).
 //   --cpu         also traces each run and prints the main thread's own CPU time over the scroll (thread time,
 //                 which neither the slow-down nor a busy machine inflates: the steadier figure for comparing builds).
 //   --profile[=DIR] also records a CPU profile and a trace of one scroll (of DIR, else this build) and prints where the main
 //                 thread spent its time (readable names need an unminified build:
 //                 (cd app && EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist --no-minify)).
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { closeInterstitialIfShown, OUTPUT_DIR, ROOT, routeLocator, startJourney, WEB_DIR } from '../support/harness.ts';
+import { closeInterstitialIfShown, OUTPUT_DIR, routeLocator, startJourney, WEB_DIR } from '../support/harness.ts';
 import { median, throttle, type Profile, type ProfileNode } from './support.ts';
 
 const TARGET = 300;
@@ -25,8 +30,9 @@ const CPU = Number(flags.find((f) => !f.startsWith('--')) ?? 4);
 const RUNS = Number(option('runs') ?? 1);
 const AGAINST = option('against');
 const WITHOUT_LREC = flags.includes('--without-lrec');
-const RASTER = flags.includes('--raster-pictures');
-const ALL_PNG = option('pictures') === 'png';
+const SVG = flags.includes('--svg-pictures');
+const HOME = flags.includes('--home');
+const FLING = flags.includes('--fling');
 const CPU_TIME = flags.includes('--cpu');
 const PROFILE = flags.includes('--profile') || option('profile') !== undefined;
 const PROFILE_DIR = path.resolve(option('profile') ?? WEB_DIR);
@@ -42,6 +48,10 @@ interface Figures {
   medianFrame: number;
   mountedMax: number;
   mountedAverage: number;
+  /** Banner requests of the LREC slots the scroll passed. */
+  lrecPages: number;
+  /** LREC slots the scroll stopped at that filled while it waited. */
+  lrecFilled: number;
   consoleErrors: number;
   /** Main-thread CPU time of the scroll's tasks, and how many of them took over 4 ms of it (16 ms at 4x). */
   cpuMs?: number;
@@ -61,7 +71,7 @@ interface TraceEvent {
 
 interface Variant {
   lrec?: boolean;
-  raster?: boolean;
+  svg?: boolean;
 }
 
 async function scroll(webDir: string, profile: boolean, label: string, variant: Variant = {}): Promise<Figures> {
@@ -70,17 +80,24 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
   try {
     // Every category list serves the full 320-article feed, so one tab holds enough to scroll through.
     await j.control('POST', '/__test/appConfig', { apis: { articleList: { content: '/api/v1/mobile/articles/vl-home' } } });
-    if (variant.raster || ALL_PNG) {
-      const png = readFileSync(path.join(ROOT, 'app/assets/image/article_thumbnail@2x.png'));
-      await page.route(/\/images\/a[^/]*\.svg/, (route) => route.fulfill({ body: png, contentType: 'image/png' }));
-    }
+    // No interstitial over the scroll: the cooldown outlasts it.
+    await j.control('POST', '/__test/remoteConfig', { config: { interstitialCooldown: '86400' } });
+    if (variant.svg) await page.route(/\/images\/[^/]*\.jpg/, (route) => route.continue({ url: route.request().url().replace('.jpg?', '.svg?') }));
     if (variant.lrec === false) await j.control('POST', '/__test/remoteConfig', { menusAdTag: [], defaultAdTag: { adTags: { LREC: [] } } });
     await page.goto(j.url + '/');
     await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
     await closeInterstitialIfShown(page);
-    await page.getByRole('tab', { name: 'Technology' }).click();
-    await closeInterstitialIfShown(page);
-    await page.waitForTimeout(1500);
+    if (!HOME) {
+      await page.getByRole('tab', { name: 'Technology' }).click();
+      await closeInterstitialIfShown(page);
+    }
+    // The ads start a while after the first content has drawn (the home's first LREC asks first): scroll with them live.
+    for (const begun = Date.now(); (await j.requests('/ads/banner')).length === 0;) {
+      if (Date.now() - begun > 20000) throw new Error('No ad request within 20 s: the scroll would run without its ads.');
+      await page.waitForTimeout(200);
+    }
+    await page.waitForTimeout(1000);
+    await j.control('DELETE', '/__test/requests');
     const cdp = await throttle(page, CPU);
 
     // A plain script: the TypeScript loader would wrap named functions in helpers the page lacks.
@@ -89,7 +106,7 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
       window.__stop = false;
       let last = performance.now();
       function tick(t) {
-        window.__frames.push(t - last);
+        if (!window.__paused) window.__frames.push(t - last);
         last = t;
         if (!window.__stop) requestAnimationFrame(tick);
       }
@@ -105,6 +122,7 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
     }
 
     const seen = new Set<string>();
+    let lrecFilled = 0;
     const mountedCounts: number[] = [];
     // Rows are buttons named by what they show; the first line of text is the headline.
     const rowsNow = () =>
@@ -116,18 +134,34 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
     await page.mouse.move(195, 520);
     const started = Date.now();
     let stalls = 0;
-    while (seen.size < TARGET && Date.now() - started < 120000) {
+    // The input's own cadence is what is measured here, so the steps are timed.
+    const [steps, stepPx, stepMs] = FLING ? [4, 300, 16] : [10, 100, 50];
+    while (seen.size < TARGET && Date.now() - started < 180000) {
       const before = seen.size;
-      for (let i = 0; i < 4; i++) {
-        await page.mouse.wheel(0, 300);
-        await page.waitForTimeout(16);
+      for (let i = 0; i < steps; i++) {
+        await page.mouse.wheel(0, stepPx);
+        await page.waitForTimeout(stepMs);
       }
       const rows = await rowsNow();
       rows.forEach((r) => seen.add(r));
+      // A reader stops at an ad coming into view long enough for it to load (its visibility is reported in
+      // batches, so a slot passed at full pace would never ask for its ad); the frames of the pause are not counted.
+      if (variant.lrec !== false && (await page.evaluate(LREC_WAITING))) {
+        await page.evaluate('window.__paused = true');
+        for (const begun = Date.now(); Date.now() - begun < 8000 && (await page.evaluate(LREC_WAITING));) await page.waitForTimeout(100);
+        lrecFilled += (await page.evaluate(LREC_WAITING)) ? 0 : 1;
+        // One stop per slot, filled or not.
+        await page.evaluate(`document.querySelectorAll('[data-testid="lrec-ad-box"]').forEach((box) => {
+          const r = box.getBoundingClientRect();
+          if (r.top < innerHeight && r.bottom > 0) box.setAttribute('data-bench-waited', '');
+        })`);
+        await page.evaluate('window.__paused = false');
+      }
       mountedCounts.push(rows.length);
       stalls = seen.size === before ? stalls + 1 : 0;
-      if (stalls > 60) break;
+      if (stalls > 24) break;
     }
+    if (seen.size === 0) throw new Error('No article rows found: the bench counts nothing.');
     const seconds = (Date.now() - started) / 1000;
     const frames = (await page.evaluate('window.__stop = true, window.__frames.slice(1)')) as number[];
     let cpu: { cpuMs: number; cpuTasksOver4: number } | undefined;
@@ -146,7 +180,9 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
     return {
       scrolled: seen.size,
       seconds,
-      pages: (await j.requests('/api/v1/mobile/articles/')).length,
+      pages: (await j.requests(HOME ? '/api/v1/mobile/home' : '/api/v1/mobile/articles/')).length,
+      lrecPages: (await j.requests('/ads/banner')).length,
+      lrecFilled,
       frames: frames.length,
       over16: frames.filter((f) => f > 16.7 * 1.2).length,
       over50: frames.filter((f) => f > 50).length,
@@ -238,24 +274,34 @@ function mainThreadCpu(events: TraceEvent[]): { cpuMs: number; cpuTasksOver4: nu
   return { cpuMs, cpuTasksOver4 };
 }
 
+/** An LREC slot on screen still showing its placeholder: its ad has not come yet. */
+const LREC_WAITING = `[...document.querySelectorAll('[data-testid="lrec-ad-box"]:not([data-bench-waited])')].some((box) => {
+  const r = box.getBoundingClientRect();
+  return r.height > 0 && r.top < innerHeight && r.bottom > 0 && box.querySelector('[data-testid="lrec-ad-placeholder"]') !== null;
+})`;
+
+const loadNow = () => os.loadavg()[0]!.toFixed(1);
 const pct = (part: number, whole: number) => (100 * part) / Math.max(1, whole);
 
 function print(label: string, f: Figures) {
-  console.log(`\n[${label}] articles scrolled through: ${f.scrolled} (target ${TARGET}) in ${f.seconds.toFixed(1)} s; list pages requested: ${f.pages}`);
+  console.log(
+    `\n[${label}] articles scrolled through: ${f.scrolled} (target ${TARGET}) in ${f.seconds.toFixed(1)} s; list pages requested: ${f.pages}; LREC ads requested: ${f.lrecPages}, filled on screen: ${f.lrecFilled}; load ${loadNow()}`,
+  );
   console.log(`[${label}] frames over 16.7 ms: ${pct(f.over16, f.frames).toFixed(1)} % (goal <= 5 %), longest ${Math.round(f.longest)} ms (goal < 700 ms)`);
   console.log(
     `[${label}] ${f.cpuMs === undefined ? '' : `main-thread CPU ${Math.round(f.cpuMs)} ms, tasks over 4 ms of it ${f.cpuTasksOver4}; `}frames: ${f.frames}, over 50 ms: ${f.over50} (${pct(f.over50, f.frames).toFixed(1)} %), median ${Math.round(f.medianFrame)} ms; article rows mounted at once: max ${f.mountedMax}, average ${f.mountedAverage.toFixed(1)}; console errors: ${f.consoleErrors}`,
   );
 }
 
-console.log(`CPU slow-down: ${CPU}x`);
+console.log(
+  `CPU slow-down: ${CPU}x; ${HOME ? 'home' : 'category list'}; driver ${FLING ? 'fling (4 x 300 px / 16 ms)' : 'reader (100 px / 50 ms)'}; load ${loadNow()}`,
+);
 const builds: [string, string, Variant][] = [['this build', WEB_DIR, {}]];
 for (const dir of AGAINST?.split(',') ?? []) builds.push([`against ${path.basename(dir)}`, path.resolve(dir), {}]);
 if (WITHOUT_LREC) builds.push(['this build without LREC slots', WEB_DIR, { lrec: false }]);
-if (RASTER) builds.push(['this build with PNG pictures', WEB_DIR, { raster: true }]);
+if (SVG) builds.push(['this build with SVG pictures', WEB_DIR, { svg: true }]);
 const results = new Map<string, Figures[]>(builds.map(([label]) => [label, []]));
-// With --raster-pictures the profile is of the PNG variant, which shows the app's own work more plainly.
-if (PROFILE) print('profiled', await scroll(PROFILE_DIR, true, 'profiled', { raster: RASTER }));
+if (PROFILE) print('profiled', await scroll(PROFILE_DIR, true, 'profiled'));
 for (let run = 0; run < RUNS; run++) {
   for (const [label, dir, variant] of run % 2 === 0 ? builds : [...builds].reverse()) {
     const figures = await scroll(dir, false, label.replace(/\W+/g, '-'), variant);
@@ -267,7 +313,7 @@ if (RUNS > 0 && (RUNS > 1 || builds.length > 1)) {
   console.log('\nsummary (each run):');
   for (const [label, runs] of results) {
     console.log(
-      `  ${label}: over 16.7 ms ${runs.map((f) => pct(f.over16, f.frames).toFixed(1)).join(' / ')} %; longest ${runs.map((f) => Math.round(f.longest)).join(' / ')} ms; rows mounted max ${runs.map((f) => f.mountedMax).join(' / ')}` +
+      `  ${label}: over 16.7 ms ${runs.map((f) => pct(f.over16, f.frames).toFixed(1)).join(' / ')} %; LREC ads ${runs.map((f) => f.lrecPages).join(' / ')}; longest ${runs.map((f) => Math.round(f.longest)).join(' / ')} ms; rows mounted max ${runs.map((f) => f.mountedMax).join(' / ')}` +
         (CPU_TIME
           ? `; main-thread CPU ${runs.map((f) => Math.round(f.cpuMs ?? 0)).join(' / ')} ms, tasks over 4 ms ${runs.map((f) => f.cpuTasksOver4).join(' / ')}`
           : ''),

@@ -82,12 +82,62 @@ export const WATCH_TEXT_SCRIPT = (text: string) => `(() => {
     const changed = dirty;
     dirty = false;
     if (!covered && changed && document.body && document.body.textContent.includes(wanted)) {
-      requestAnimationFrame(() => setTimeout(() => { window.__bench.shownAt = performance.now(); }, 0));
+      requestAnimationFrame(() => setTimeout(() => { window.__bench.shownAt = performance.now(); console.timeStamp('bench:headline'); window.__bench.onShown && window.__bench.onShown(); }, 0));
       return;
     }
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+})()`;
+
+/**
+ * Counts React's work through the developer-tools hook (production React reports its commits to it):
+ * commits, component renders and component and element mounts, up to the moment `window.__bench.onShown`
+ * is called (the headline drawn). Walking the tree costs the page time: use it in runs that are not timed.
+ */
+export const REACT_COUNTS_SCRIPT = `(() => {
+  const counts = { commits: 0, renders: 0, mounts: 0, elements: 0, byName: {} };
+  let open = true;
+  const last = new WeakMap();
+  const componentTags = new Set([0, 1, 11, 14, 15]);
+  const nameOf = (f) => (f.type && (f.type.displayName || f.type.name)) || (f.type && f.type.render && (f.type.render.displayName || f.type.render.name)) || 'anonymous';
+  const visit = (fiber) => {
+    for (let f = fiber; f; f = f.sibling) {
+      const seen = last.get(f) || (f.alternate && last.get(f.alternate));
+      const rendered = (f.flags & 1) === 1 && (!seen || seen.props !== f.memoizedProps || seen.state !== f.memoizedState);
+      if (componentTags.has(f.tag) && rendered) {
+        counts.renders++;
+        const name = nameOf(f);
+        counts.byName[name] = (counts.byName[name] || 0) + 1;
+        if (!seen) counts.mounts++;
+      }
+      if (f.tag === 5 && !seen) counts.elements++;
+      const mark = { props: f.memoizedProps, state: f.memoizedState };
+      last.set(f, mark);
+      if (f.alternate) last.set(f.alternate, mark);
+      if (f.child) visit(f.child);
+    }
+  };
+  window.__reactCounts = counts;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) { this.renderers.set(1, renderer); return 1; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      if (!open) return;
+      counts.commits++;
+      visit(root.current);
+    },
+  };
+  const wait = () => {
+    if (window.__bench) window.__bench.onShown = () => { open = false; };
+    else setTimeout(wait, 0);
+  };
+  wait();
 })()`;
 
 export interface StartFigures {

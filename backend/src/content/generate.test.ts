@@ -97,7 +97,7 @@ describe('sample content', () => {
         if (!image) continue;
         assert.equal(typeof image.width, 'string');
         assert.equal(typeof image.height, 'string');
-        assert.match(image.url ?? '', /^\{origin\}\/images\/[\w-]+\.svg\?/);
+        assert.match(image.url ?? '', /^\{origin\}\/images\/[\w-]+\.jpg\?/);
       }
       if (article.video) assert.equal(typeof article.video.duration, 'number');
     }

@@ -121,7 +121,7 @@ const specialPosition = (k: number): number => 3 + k * 10;
 
 function imageUrl(name: string, width: number, height: number, text?: string): string {
   const caption = text ? `&t=${encodeURIComponent(text)}` : '';
-  return `${ORIGIN}/images/${name}.svg?w=${width}&h=${height}${caption}`;
+  return `${ORIGIN}/images/${name}.jpg?w=${width}&h=${height}${caption}`;
 }
 
 function iconUrl(glyph: string, size = 96): string {

@@ -4,9 +4,8 @@ import { KeyValueInMemoryService } from '@/utils/services/KeyValueInMemoryServic
 import { createFakeRemoteConfig, type FakeRemoteConfig } from '@/platform/remoteConfig/fake';
 import { AppLocalDataSourceImp } from '@/app/data/datasources/AppLocalDataSource';
 import { type AppRemoteDataSource, AppRemoteDataSourceImp } from '@/app/data/datasources/AppRemoteDataSource';
-import type { FirebaseRemoteAdTagConfigModel } from '@/app/data/models/FirebaseRemoteAdTagConfigModel';
 import { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
-import { AppRepositoryImp } from './AppRepositoryImp';
+import { AD_TAG_RETRY_AFTER_FAILURE_MS, AppRepositoryImp } from './AppRepositoryImp';
 import { valueOfSuccess } from '../../../../test/outcome';
 
 const KEY = 'kFirebaseRemoteAdTagConfig';
@@ -25,8 +24,9 @@ function setUp(published: Record<string, string> = { AdTag: configText('10') }) 
   const memory = new KeyValueInMemoryService();
   const remoteConfig = createFakeRemoteConfig(published);
   const local = new AppLocalDataSourceImp(memory);
-  const repository = new AppRepositoryImp(local, new AppRemoteDataSourceImp(undefined, remoteConfig));
-  return { memory, remoteConfig, local, repository };
+  const time = { now: 1_000_000 };
+  const repository = new AppRepositoryImp(local, new AppRemoteDataSourceImp(undefined, remoteConfig), () => time.now);
+  return { memory, remoteConfig, local, repository, time };
 }
 
 /** A remote source whose only working operation is the ad-tag fetch given. */
@@ -79,14 +79,37 @@ describe('AppRepositoryImp.getFirebaseRemoteAdTagConfig', () => {
     expect(memory.get(KEY)).toBeUndefined();
   });
 
-  it('replaces the cached configuration once the service is good again', async () => {
-    const { remoteConfig, repository } = setUp();
+  it('replaces the cached configuration once the service is good again and its retry interval is over', async () => {
+    const { remoteConfig, repository, time } = setUp();
     await repository.getFirebaseRemoteAdTagConfig();
     remoteConfig.state.failAt = 'fetchAndActivate';
     expect(cooldownOf(await repository.getFirebaseRemoteAdTagConfig())).toBe('10');
     remoteConfig.state.failAt = undefined;
     remoteConfig.publish('AdTag', configText('40'));
+    time.now += AD_TAG_RETRY_AFTER_FAILURE_MS - 1;
+    expect(cooldownOf(await repository.getFirebaseRemoteAdTagConfig())).toBe('10');
+    time.now += 1;
     expect(cooldownOf(await repository.getFirebaseRemoteAdTagConfig())).toBe('40');
+    expect(remoteConfig.state.fetches).toBe(3);
+  });
+
+  it.each([
+    ['fails', true],
+    ['succeeds', false],
+  ])('lets lookups that overlap share one fetch when it %s', async (_name, fails) => {
+    const { remoteConfig, repository } = setUp();
+    if (fails) remoteConfig.state.failAt = 'fetchAndActivate';
+    const outcomes = await Promise.all([1, 2, 3, 4].map(() => repository.getFirebaseRemoteAdTagConfig()));
+    expect(remoteConfig.state.fetches).toBe(1);
+    expect(outcomes.map(cooldownOf)).toEqual(fails ? [undefined, undefined, undefined, undefined] : ['10', '10', '10', '10']);
+  });
+
+  it('answers lookups after a failed fetch from the last good configuration, without asking again within the interval', async () => {
+    const { remoteConfig, repository } = setUp();
+    await repository.getFirebaseRemoteAdTagConfig();
+    remoteConfig.state.failAt = 'fetchAndActivate';
+    for (let i = 0; i < 3; i++) expect(cooldownOf(await repository.getFirebaseRemoteAdTagConfig())).toBe('10');
+    expect(remoteConfig.state.fetches).toBe(2);
   });
 
   it('does not reject even when the remote source itself rejects', async () => {
@@ -99,23 +122,6 @@ describe('AppRepositoryImp.getFirebaseRemoteAdTagConfig', () => {
     const outcome = await rejecting.getFirebaseRemoteAdTagConfig();
     expect(outcome.ok).toBe(true);
     expect(valueOfSuccess(outcome)).toBe(good);
-  });
-
-  it('falls back to what an overlapping lookup cached while its own fetch was failing', async () => {
-    const { local, remoteConfig } = setUp();
-    const real = new AppRemoteDataSourceImp(undefined, remoteConfig);
-    let failSlowly = () => {};
-    const slowFailure = new Promise<Outcome<FirebaseRemoteAdTagConfigModel>>((resolve) => (failSlowly = () => resolve(Outcome.failure())));
-    let calls = 0;
-    const repository = new AppRepositoryImp(
-      local,
-      remoteWith(() => (calls++ === 0 ? slowFailure : real.getFirebaseRemoteAdTagConfig())),
-    );
-    const slow = repository.getFirebaseRemoteAdTagConfig();
-    const fast = await repository.getFirebaseRemoteAdTagConfig();
-    failSlowly();
-    expect(cooldownOf(fast)).toBe('10');
-    expect(valueOfSuccess(await slow)).toBe(valueOfSuccess(fast));
   });
 });
 

@@ -1,4 +1,5 @@
 import { type Clock, CACHE_VALIDITY_MS, isExpired, systemClock } from '@/core/clock';
+import { sharedAttempt } from '@/core/async/sharedAttempt';
 import { Outcome } from '@/core/outcome/Outcome';
 import { logDebug } from '@/utils/log/debugLog';
 import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
@@ -10,11 +11,16 @@ import type { AppLocalDataSource } from '@/app/data/datasources/AppLocalDataSour
 import type { AppRemoteDataSource } from '@/app/data/datasources/AppRemoteDataSource';
 import type { FirebaseRemoteAdTagConfigModel } from '@/app/data/models/FirebaseRemoteAdTagConfigModel';
 
+/** After a failed ad-tag fetch, every lookup within this time answers from the last good configuration. */
+export const AD_TAG_RETRY_AFTER_FAILURE_MS = 60 * 1000;
+
 export class AppRepositoryImp extends AppRepository {
   appConfigLastUpdatedTime: number | undefined;
   articleCategoryListLastUpdatedTime: number | undefined;
   hotSearchListLastUpdatedTime: number | undefined;
   readonly validityMs = CACHE_VALIDITY_MS;
+  // The launch ad, the cooldown and each list look the tags up at start: one fetch between them.
+  private readonly fetchAdTagConfig: () => Promise<Outcome<FirebaseRemoteAdTagConfigModel>>;
 
   constructor(
     readonly localDataSource: AppLocalDataSource,
@@ -22,6 +28,21 @@ export class AppRepositoryImp extends AppRepository {
     readonly clock: Clock = systemClock,
   ) {
     super();
+    this.fetchAdTagConfig = sharedAttempt(() => this.fetchAdTagConfigOnce(), {
+      clock: () => this.clock(),
+      retryAfterMs: AD_TAG_RETRY_AFTER_FAILURE_MS,
+      failed: (outcome) => Outcome.valueOf(outcome) === undefined,
+    });
+  }
+
+  private async fetchAdTagConfigOnce(): Promise<Outcome<FirebaseRemoteAdTagConfigModel>> {
+    try {
+      return await this.remoteDataSource.getFirebaseRemoteAdTagConfig();
+    } catch (error) {
+      // Ad tags never break a screen: a broken source counts as a failed fetch.
+      logDebug(`Remote AdTag config fetch broke: ${String(error)}`);
+      return Outcome.failure();
+    }
   }
 
   async getAppConfig(): Promise<Outcome<AppConfigEntity>> {
@@ -39,14 +60,7 @@ export class AppRepositoryImp extends AppRepository {
   }
 
   async getFirebaseRemoteAdTagConfig(): Promise<Outcome<FirebaseRemoteAdTagConfigEntity>> {
-    let remote: Outcome<FirebaseRemoteAdTagConfigModel>;
-    try {
-      remote = await this.remoteDataSource.getFirebaseRemoteAdTagConfig();
-    } catch (error) {
-      // Ad tags never break a screen: a broken source counts as a failed fetch.
-      logDebug(`Remote AdTag config fetch broke: ${String(error)}`);
-      remote = Outcome.failure();
-    }
+    const remote = await this.fetchAdTagConfig();
     const entity = Outcome.valueOf(remote)?.toEntity();
     if (entity) {
       await this.localDataSource.setFirebaseRemoteAdTagConfig(entity);

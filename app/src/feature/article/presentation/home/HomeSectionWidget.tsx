@@ -2,6 +2,7 @@ import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LrecAdsWebBanner } from '@/core/ads/banner/LrecAdsWebBanner';
 import { AppColors } from '@/core/theme/colors';
+import { useFirstContentDrawn } from '@/routing/lazyComponent';
 import type { AdTagGeneralFormatEntity } from '@/app/domain/entities/AdTagGeneralFormatEntity';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import { ArticleEntity, ArticlePlaceholderType } from '@/feature/article/domain/entities/ArticleEntity';
@@ -39,6 +40,8 @@ const GOOGLE_ADS_ENTRY = new ArticleEntity({ type: ArticlePlaceholderType.google
 /** One home section: header, its articles in the section's style, and its LREC unit, loaded once the section has been on screen. */
 export const HomeSectionWidget = memo(function HomeSectionWidget({ section, lrecAdTag, focusLrecAdTag, category }: HomeSectionWidgetProps) {
   const [shown, setShown] = useState(false);
+  // No ad frame before the home's first content is on screen: creating one costs the first paint.
+  const adsMayLoad = useFirstContentDrawn();
   // Only the first report counts; the unit is created once, on the first appearance.
   useRowVisibility((fraction) => {
     if (fraction > 0 && !shown) setShown(true);
@@ -54,7 +57,7 @@ export const HomeSectionWidget = memo(function HomeSectionWidget({ section, lrec
           {entry.type === ArticlePlaceholderType.googleAds ? (
             lrecAdTag ? (
               // Its box is there from the start; its page loads once the section has been seen.
-              <LrecAdsWebBanner adTag={lrecAdTag.tag ?? ''} adSize={lrecAdTag.size ?? ''} customData={targeting} load={shown} />
+              <LrecAdsWebBanner adTag={lrecAdTag.tag ?? ''} adSize={lrecAdTag.size ?? ''} customData={targeting} load={shown && adsMayLoad} />
             ) : null
           ) : (
             <SectionEntry
@@ -64,6 +67,7 @@ export const HomeSectionWidget = memo(function HomeSectionWidget({ section, lrec
               lastArticleIndex={entries.length - 2}
               focusLrecAdTag={focusLrecAdTag}
               targeting={targeting}
+              adsMayLoad={adsMayLoad}
             />
           )}
         </React.Fragment>
@@ -79,18 +83,19 @@ interface SectionEntryProps {
   lastArticleIndex: number;
   focusLrecAdTag: AdTagGeneralFormatEntity | undefined;
   targeting: Record<string, string>;
+  adsMayLoad: boolean;
 }
 
 /** The view of one article by the section's style (exact, case-sensitive) and its place in the section. */
-function SectionEntry({ uiType, article, index, lastArticleIndex, focusLrecAdTag, targeting }: SectionEntryProps) {
+function SectionEntry({ uiType, article, index, lastArticleIndex, focusLrecAdTag, targeting, adsMayLoad }: SectionEntryProps) {
   switch (uiType) {
     case 'focus':
       if (index === 0) {
         return (
           <>
             <FullSizeArticleWidget article={article} />
-            {/* Placed at once: it does not wait for the section to be seen. */}
-            <LrecAdsWebBanner adTag={focusLrecAdTag?.tag ?? ''} adSize={focusLrecAdTag?.size ?? ''} customData={targeting} />
+            {/* Placed at once: it does not wait for the section to be seen, only for the first content. */}
+            <LrecAdsWebBanner adTag={focusLrecAdTag?.tag ?? ''} adSize={focusLrecAdTag?.size ?? ''} customData={targeting} load={adsMayLoad} />
           </>
         );
       }
