@@ -249,7 +249,8 @@ const ENDPOINTS: Endpoint[] = [
       if (wayOn === 'error view') await locator.click();
       return searchResult(cell);
     },
-    expected: all('empty view'),
+    // A failed search says so, with a retry: "No results found." is for a search that found nothing.
+    expected: all('error view'),
   },
 ];
 
@@ -272,7 +273,8 @@ async function observe(cell: Cell, endpoint: Endpoint, faultName: FaultName): Pr
   const scope = endpoint.scope(cell);
   const candidates: [WayOn, Locator][] = [
     ['retry dialog', cell.page.getByRole('dialog', { name: 'Something went wrong' }).getByRole('button', { name: 'Try Again' })],
-    ['error view', scope.getByRole('button', { name: 'Refresh' }).first()],
+    // A list's error view ("Refresh") or the search's failure ("Try Again").
+    ['error view', scope.getByRole('button', { name: /^(Refresh|Try Again)$/ }).first()],
     ['empty view', scope.getByText('No results found.', { exact: true })],
     ['content', await endpoint.content(cell)],
   ];

@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { HolderScope, type Closable } from './HolderScope';
+import { useLatest } from '@/utils/hooks/useLatest';
 import { useOwnedCubit } from './useCubit';
 
 /**
@@ -10,12 +11,35 @@ export class CubitKeeper extends HolderScope {
   /** While set, views that end leave their holders here; otherwise a view's holder ends with it. */
   detached = false;
 
-  constructor(kept?: () => boolean) {
+  /** `partDetached`: the page has taken this part down on purpose (buried under a newer page), so views that go are not "left". */
+  constructor(
+    kept?: () => boolean,
+    private readonly partDetached: () => boolean = () => false,
+  ) {
     super(() => this.detached || (kept?.() ?? false));
   }
 
   setDetached(detached: boolean): void {
     this.detached = detached;
+  }
+
+  /** Slots whose view went while this part of the page stayed drawn (its tab went off screen). */
+  private readonly left = new Set<string>();
+
+  override use(slot: string): () => void {
+    const letGo = super.use(slot);
+    return () => {
+      letGo();
+      // A turn later, as the scope decides: by then the page has said whether it took its body down on purpose.
+      setTimeout(() => {
+        if (!this.detached && !this.partDetached()) this.left.add(slot);
+      }, 0);
+    };
+  }
+
+  /** Whether the slot's view went while the part stayed drawn; true once. */
+  takeLeft(slot: string): boolean {
+    return this.left.delete(slot);
   }
 }
 
@@ -28,11 +52,16 @@ const KEPT_ELSEWHERE: Closable = { close: () => undefined, isClosed: false };
  * Like useOwnedCubit, but inside a `KeepCubits` the holder lives as long as that part of the page:
  * a view that is detached and drawn again gets the same holder, with its state.
  */
-export function useKeptCubit<C extends Closable>(slot: string, create: () => C): C {
+export function useKeptCubit<C extends Closable>(slot: string, create: () => C, { onShownAgain }: { onShownAgain?: (cubit: C) => void } = {}): C {
   const keeper = useContext(KeeperContext);
   const owned = useOwnedCubit<Closable>(() => (keeper ? KEPT_ELSEWHERE : create()));
   const kept = keeper?.get(slot, create);
-  useEffect(() => keeper?.use(slot), [keeper, slot]);
+  const shownAgain = useLatest(onShownAgain);
+  useEffect(() => {
+    // Drawn again after its view went while the part of the page stayed (a tab scrolled away and back).
+    if (kept && keeper?.takeLeft(slot)) shownAgain.get()?.(kept);
+    return keeper?.use(slot);
+  }, [keeper, slot, kept, shownAgain]);
   return (kept ?? owned) as C;
 }
 

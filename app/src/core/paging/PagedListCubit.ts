@@ -1,16 +1,56 @@
 import { Cubit } from '@/core/cubit/Cubit';
 import type { TandrelHttpPagination, TandrelHttpPaginationNext } from '@/core/http/tandrel_http/TandrelHttpResponse';
-import type { Outcome } from '@/core/outcome/Outcome';
+import { Failure, type Outcome } from '@/core/outcome/Outcome';
 import { logDebug } from '@/utils/log/debugLog';
 
-/**
- * Every paged list's states are told apart by `kind` ('initial', 'loading', 'loaded', 'error'). A holder
- * may have states of other kinds (a search page's start content, say); only 'loading' and 'loaded'
- * mean something to the paging.
- */
-export interface PagedListState {
-  readonly kind: string;
+/** Before the first page was asked for. */
+export class PagedListInitial {
+  readonly kind = 'initial';
 }
+
+/**
+ * A page is on its way. `first`: the first page, nothing shown yet; `refresh`: the first page again,
+ * the rows shown stay until it is back; `more`: the next page, under the rows shown.
+ */
+export type PagedListLoadPhase = 'first' | 'refresh' | 'more';
+
+export class PagedListLoading<Row, Extra> {
+  readonly kind = 'loading';
+  constructor(
+    readonly rows: readonly Row[],
+    readonly extra: Extra,
+    readonly phase: PagedListLoadPhase,
+  ) {}
+
+  /** Nothing to show yet: the loading view. */
+  get isFirstLoad(): boolean {
+    return this.phase === 'first';
+  }
+}
+
+/**
+ * Rows on screen. `moreFailed`: the next page could not be loaded, so the list ends with a row
+ * offering a retry. `refreshFailures` counts reloads that failed while these rows stayed, so each
+ * failure is a new state the page can tell the reader about.
+ */
+export class PagedListLoaded<Row, Extra> {
+  readonly kind = 'loaded';
+  constructor(
+    readonly rows: readonly Row[],
+    readonly extra: Extra,
+    readonly moreFailed = false,
+    readonly refreshFailures = 0,
+  ) {}
+}
+
+/** Nothing to show: the first page had no rows (`empty`) or could not be loaded (`failed`). */
+export class PagedListError {
+  readonly kind = 'error';
+  constructor(readonly reason: 'empty' | 'failed') {}
+}
+
+/** The states every paged list goes through. */
+export type PagedListState<Row, Extra> = PagedListInitial | PagedListLoading<Row, Extra> | PagedListLoaded<Row, Extra> | PagedListError;
 
 /** One page as a feed returns it. */
 export interface PagedListPage<Row> {
@@ -30,24 +70,39 @@ const REFRESH_GAP_MS = 0.1;
 
 const defaultWait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The error state's code and message for a first page without rows. */
-export const EMPTY_LIST = { code: 0, message: 'empty list' } as const;
-/** The error state's code and message for a load that ended with an error. */
-export const LOAD_FAILED = { code: 0, message: 'load failed' } as const;
+/** A page request that failed (the backend down, an error answer): unlike an empty page, it says nothing about the list's end. */
+class PageLoadFailed extends Error {
+  constructor() {
+    super('The page could not be loaded.');
+    this.name = 'PageLoadFailed';
+  }
+}
+
+/** A feed's outcome as a page; a failed request throws `PageLoadFailed`. */
+export function pageOf<Row>(outcome: Outcome<PagedListPage<Row>>): PagedListPage<Row> | undefined {
+  // A load that failed otherwise (a malformed record) keeps its error, for the crash reporter.
+  if (!outcome.ok) throw outcome.error instanceof Failure ? new PageLoadFailed() : outcome.error;
+  return outcome.value;
+}
 
 /**
  * A list loaded page by page: the first page, next pages, refresh, and the Loading guard that
- * serialises them. Subclasses build their own named states and decorate the first page's rows.
+ * serialises them. A failed request is told apart from an empty page: the rows shown stay, and
+ * the list says what failed and offers a retry. Subclasses add their own data to the states
+ * (`extra`) and decorate the first page's rows.
  */
-export abstract class PagedListCubit<S extends PagedListState, Row> extends Cubit<S> {
+export abstract class PagedListCubit<Row, Extra, S extends { readonly kind: string } = PagedListState<Row, Extra>> extends Cubit<
+  S | PagedListState<Row, Extra>
+> {
   /** Pages loaded since the last first page (trace lines only). */
   pageCount = 0;
   /** Paging of the latest page; absent before the first page. */
   pagination: TandrelHttpPagination | undefined;
-  private shownRows: readonly Row[] = [];
+  /** Each load's number: a result that comes back after a newer load started is dropped. */
+  private loadId = 0;
 
   protected constructor(
-    initialState: S,
+    initialState: S | PagedListState<Row, Extra>,
     private readonly pagingOptions: PagedListOptions & {
       /** Name in trace lines. */
       name: string;
@@ -58,14 +113,10 @@ export abstract class PagedListCubit<S extends PagedListState, Row> extends Cubi
     super(initialState);
   }
 
-  protected abstract loadingState(rows: Row[], isFirstLoad: boolean): S;
-  protected abstract loadedState(rows: Row[]): S;
-  /** Shown when the first page has no rows. */
-  protected abstract emptyState(): S;
-  /** Shown when the first page's load ended with an error: a state with a way on. */
-  protected abstract failedState(): S;
-  /** Loads the first page (no cursor) or the page after `next`. */
-  protected abstract loadPage(next: TandrelHttpPaginationNext | undefined): Promise<Outcome<PagedListPage<Row>>>;
+  /** What the states carry besides the rows (ad tags, a portal block), as the holder has it now. */
+  protected abstract extra(): Extra;
+  /** Loads the first page (no cursor) or the page after `next`; a failed request throws. */
+  protected abstract loadPage(next: TandrelHttpPaginationNext | undefined): Promise<PagedListPage<Row> | undefined>;
 
   /** The first page's rows as shown (ad slots, blocks); `items` is not empty. */
   protected async firstPageRows(items: readonly Row[]): Promise<Row[]> {
@@ -81,75 +132,130 @@ export abstract class PagedListCubit<S extends PagedListState, Row> extends Cubi
     return this.state.kind === 'loading';
   }
 
+  /** The rows on screen: those of a loaded state, or of a reload or next page on its way. */
+  get shownRows(): readonly Row[] {
+    const state = this.state as PagedListState<Row, Extra>;
+    if (state instanceof PagedListLoaded || state instanceof PagedListLoading) return state.rows;
+    return [];
+  }
+
   /** Whether a scroll near the end should ask for the next page. */
   get canLoadMore(): boolean {
-    return this.state.kind === 'loaded' && this.pagination?.next !== undefined;
+    return this.state instanceof PagedListLoaded && !this.state.moreFailed && this.pagination?.next !== undefined;
   }
 
-  /** The rows of the current loaded state; empty in any other state. */
-  get loadedRows(): readonly Row[] {
-    return this.state.kind === 'loaded' ? this.shownRows : [];
+  /**
+   * A scroll within reach of the end. `arrived`: the reader has just come there (not a further
+   * scroll while there); after a failed next page only that tries again, so a list at its end does
+   * not ask a backend that is down on every small scroll.
+   */
+  nearEnd(arrived: boolean): void {
+    const state = this.state;
+    if (this.canLoadMore || (arrived && state instanceof PagedListLoaded && state.moreFailed)) void this.fetchNextPage();
   }
 
-  protected async fetchFirstPage({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+  /**
+   * `isRefresh`: a reload over the rows shown, which stay until the new page is there (and stay if
+   * it fails); `rebuild` (by default as the list was made) first shows an empty list.
+   */
+  protected async fetchFirstPage({
+    isRefresh = false,
+    rebuild = this.pagingOptions.rebuildOnRefresh,
+  }: { isRefresh?: boolean; rebuild?: boolean } = {}): Promise<void> {
     if (this.isLoading) return;
-    // A state of the 'loaded' kind built elsewhere (an empty result) must not show the old rows.
-    this.shownRows = [];
-    this.emit(this.loadingState([], true));
-    this.pageCount = 0;
-    this.pagination = undefined;
+    const id = ++this.loadId;
+    const before = this.state;
+    // A reload over rows on screen keeps them until the new page is there, and keeps them if it fails.
+    const kept = isRefresh && before instanceof PagedListLoaded ? before : undefined;
+    this.emit(kept ? new PagedListLoading(kept.rows, kept.extra, 'refresh') : new PagedListLoading<Row, Extra>([], this.extra(), 'first'));
+    const keptPagination = this.pagination;
     try {
-      const outcome = await this.loadPage(undefined);
-      // A failed page ends as a broken one does, below.
-      if (!outcome.ok) throw outcome.error;
-      const page = outcome.value;
+      const page = await this.loadPage(undefined);
+      if (id !== this.loadId) return;
+      this.pageCount = 0;
       this.pagination = page?.pagination;
       const items = page?.items ?? [];
       if (items.length === 0) {
-        this.emit(this.emptyState());
+        this.emit(new PagedListError('empty'));
         return;
       }
       this.pageCount += 1;
       logDebug(`${this.pagingOptions.name}: page ${this.pageCount}, ${items.length} rows`);
       const rows = await this.firstPageRows(items);
-      if (isRefresh && this.pagingOptions.rebuildOnRefresh) {
-        this.emit(this.loadingState([], false));
+      if (id !== this.loadId) return;
+      if (isRefresh && rebuild) {
+        this.emit(new PagedListLoading<Row, Extra>([], this.extra(), 'refresh'));
         await (this.pagingOptions.wait ?? defaultWait)(REFRESH_GAP_MS);
+        if (id !== this.loadId) return;
       }
-      this.emitLoaded(rows);
+      this.emit(new PagedListLoaded(rows, this.extra()));
     } catch (error) {
-      // Left in Loading, the list could never load again: show a state with a way on.
-      this.pagingOptions.recordError?.(error);
-      this.emit(this.failedState());
+      if (id !== this.loadId) return;
+      this.record(error);
+      if (kept) {
+        this.pagination = keptPagination;
+        this.emit(new PagedListLoaded(kept.rows, kept.extra, kept.moreFailed, kept.refreshFailures + 1));
+      } else {
+        // Left in Loading, the list could never load again: the error view has a way on.
+        this.pagination = undefined;
+        this.emit(new PagedListError('failed'));
+      }
     }
   }
 
   protected async fetchNextPage(): Promise<void> {
     if (this.isLoading) return;
-    const previous = [...this.loadedRows];
-    this.emit(this.loadingState(previous, false));
+    const id = ++this.loadId;
+    const before = this.state;
+    const previous = before instanceof PagedListLoaded ? before.rows : [];
+    const refreshFailures = before instanceof PagedListLoaded ? before.refreshFailures : 0;
+    this.emit(new PagedListLoading(previous, this.extra(), 'more'));
     try {
-      const outcome = await this.loadPage(this.pagination?.next);
-      if (!outcome.ok) throw outcome.error;
-      const page = outcome.value;
+      const page = await this.loadPage(this.pagination?.next);
+      if (id !== this.loadId) return;
       this.pagination = page?.pagination;
       this.pageCount += 1;
-      this.emitLoaded([...previous, ...this.nextPageRows(page?.items ?? [])]);
+      this.emit(new PagedListLoaded([...previous, ...this.nextPageRows(page?.items ?? [])], this.extra(), false, refreshFailures));
     } catch (error) {
-      // Keep what the reader has and stop paging, as for a failed page; a refresh starts again.
-      this.pagingOptions.recordError?.(error);
-      this.pagination = undefined;
-      this.emitLoaded(previous);
+      if (id !== this.loadId) return;
+      // Not the end of the list: the rows stay, the paging stays where it was, and the list offers a retry.
+      this.record(error);
+      this.emit(new PagedListLoaded(previous, this.extra(), true, refreshFailures));
     }
   }
 
-  /** Starts the first page again and returns at once, so a refresh indicator closes straight away. */
+  /** Starts the first page again and returns at once; the rows shown stay until it is back. */
   protected refresh(): void {
     void this.fetchFirstPage({ isRefresh: true });
   }
 
-  private emitLoaded(rows: Row[]): void {
-    this.shownRows = rows;
-    this.emit(this.loadedState(rows));
+  /** A list shown again after its view had gone: the first page again, over the rows it had, none built anew. */
+  reload(): void {
+    void this.fetchFirstPage({ isRefresh: true, rebuild: false });
+  }
+
+  /** Resolves once no page is on its way (for a refresh indicator that stays up while the reload runs). */
+  whenIdle(): Promise<void> {
+    if (!this.isLoading) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.subscribe((state) => {
+        if (state.kind === 'loading') return;
+        stop();
+        resolve();
+      });
+      // A holder closed meanwhile emits nothing more.
+      if (this.isClosed) resolve();
+    });
+  }
+
+  /** Forgets a load on its way: its result will not be shown (the reader left the results). */
+  protected dropPendingLoad(): void {
+    this.loadId += 1;
+  }
+
+  /** A failed request is expected (the backend down); anything else is a fault worth a report. */
+  private record(error: unknown): void {
+    if (error instanceof PageLoadFailed) logDebug(`${this.pagingOptions.name}: ${error.message}`);
+    else this.pagingOptions.recordError?.(error);
   }
 }

@@ -3,19 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 
 /** A short message at the bottom of the page that goes away by itself. */
-export function SnackBar({ message, onHide, durationMs = 3000 }: { message: string; onHide: () => void; durationMs?: number }) {
+export function SnackBar({ message, onHide, durationMs = 3000, bottom = 24 }: { message: string; onHide: () => void; durationMs?: number; bottom?: number }) {
   useEffect(() => {
     const timer = setTimeout(onHide, durationMs);
     return () => clearTimeout(timer);
   }, [durationMs, onHide, message]);
   return (
-    <View style={styles.bar} accessibilityLiveRegion="polite" accessibilityRole="alert">
+    <View style={[styles.bar, { bottom }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
       <Text style={[AppTextStyle.bodyMedium, styles.text]}>{message}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 16, right: 16, bottom: 24, backgroundColor: '#323232', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14 },
+  bar: { position: 'absolute', left: 16, right: 16, backgroundColor: '#323232', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14 },
   text: { color: '#FFFFFF' },
 });

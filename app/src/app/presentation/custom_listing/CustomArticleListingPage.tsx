@@ -8,8 +8,6 @@ import { useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
 import { AppBackButton } from '@/core/shared_widgets/AppButtons';
 import { CommonAppBar } from '@/core/shared_widgets/CommonAppBar';
-import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
-import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
 import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
 import type { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
@@ -22,7 +20,7 @@ import {
   ThinDivider,
 } from '@/feature/article/presentation/items';
 import { customListingRowHasDivider, customListingSlotAdTag, isAdSlotRow } from '@/feature/article/presentation/list/articleListRows';
-import { TrackedFlatList } from '@/feature/article/presentation/list/TrackedFlatList';
+import { PagedListBody } from '@/feature/article/presentation/list/PagedListBody';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { readRouteArgs } from '@/routing/routeArgs';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
@@ -81,20 +79,16 @@ export function CustomArticleListingPage({ route }: ScreenProps<'customArticleLi
   // The first screen view and interstitial wait for the first list and its ad tags.
   useEffect(() => {
     if (state.kind === 'loaded') {
-      keptAdTags.current = state.adTags;
+      keptAdTags.current = state.extra.adTags;
       if (tracker.takeFirst()) viewHandling();
     } else if (state.kind === 'loading' && !state.isFirstLoad) {
-      keptAdTags.current = state.adTags;
+      keptAdTags.current = state.extra.adTags;
     }
   }, [state, tracker, viewHandling]);
 
-  const refresh = useCallback(async () => cubit.refreshArticles(), [cubit]);
-  const onScrollAtLastItem = useCallback(() => {
-    if (cubit.canLoadMore) void cubit.fetchMoreArticles();
-  }, [cubit]);
-
-  const adTags = state.kind === 'loading' || state.kind === 'loaded' ? state.adTags : undefined;
-  const rows = useMemo(() => rowsOf(state.kind === 'loading' || state.kind === 'loaded' ? state.rows : []), [state]);
+  const shown = state.kind === 'loading' || state.kind === 'loaded' ? state : undefined;
+  const adTags = shown?.extra.adTags;
+  const rows = useMemo(() => rowsOf(shown?.rows ?? []), [shown]);
   const targeting = useMemo(() => ({ slug }), [slug]);
   const renderItem = useCallback(
     ({ item }: { item: Row }) => (
@@ -103,34 +97,21 @@ export function CustomArticleListingPage({ route }: ScreenProps<'customArticleLi
     [itemStyleKey, adTags, targeting],
   );
 
-  let body: React.ReactNode;
-  if (state.kind === 'initial' || (state.kind === 'loading' && state.isFirstLoad)) {
-    body = <LoadingWidget />;
-  } else if (state.kind === 'error') {
-    body = <ErrorWithRefreshWidget onRefresh={() => cubit.refreshArticles()} />;
-  } else {
-    body = (
-      <>
-        <TrackedFlatList
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          onRefresh={refresh}
-          onNearEnd={onScrollAtLastItem}
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={7}
-        />
-      </>
-    );
-  }
-
   return (
     <View style={styles.page}>
       <View style={{ height: insets.top, backgroundColor: AppColors.brandRed }} />
       <CommonAppBar title={tabName} leading={<AppBackButton color={AppColors.white} trace="CustomArticleListingPage back" />} />
       <View role="main" style={styles.body}>
-        {body}
+        <PagedListBody
+          state={state}
+          cubit={cubit}
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={7}
+        />
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import type { TandrelHttpPaginationNext } from '@/core/http/tandrel_http/TandrelHttpResponse';
-import { EMPTY_LIST, LOAD_FAILED, PagedListCubit, type PagedListOptions } from '@/core/paging/PagedListCubit';
+import { pageOf, PagedListCubit, PagedListInitial, type PagedListOptions, type PagedListState } from '@/core/paging/PagedListCubit';
 import type { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { ARTICLE_PAGE_SIZE } from '@/feature/article/domain/entities/PageResult';
@@ -7,37 +7,12 @@ import { customListingAdSlot, insertAdSlots } from '@/feature/article/presentati
 import { type AdTagBySlugSource, adTagsBySlug } from '@/app/domain/usecases/GetAdTagBySlugUsecase';
 import type { ArticleListSource } from '@/feature/article/presentation/list/CommonArticleListWidgetCubit';
 
-class CustomArticleListingPageInitial {
-  readonly kind = 'initial';
+/** What the custom listing's states carry besides the rows. */
+export interface CustomListingExtra {
+  readonly adTags: AdTagsEntity | undefined;
 }
 
-export class CustomArticleListingPageLoading {
-  readonly kind = 'loading';
-  constructor(
-    readonly rows: ArticleEntity[],
-    readonly isFirstLoad: boolean,
-    readonly adTags: AdTagsEntity | undefined,
-  ) {}
-}
-
-export class CustomArticleListingPageLoadedWithSuccess {
-  readonly kind = 'loaded';
-  constructor(
-    readonly rows: ArticleEntity[],
-    readonly adTags: AdTagsEntity | undefined,
-  ) {}
-}
-
-export class CustomArticleListingPageError {
-  readonly kind = 'error';
-  constructor(
-    readonly code: number,
-    readonly message: string,
-  ) {}
-}
-
-export type CustomArticleListingPageState =
-  CustomArticleListingPageInitial | CustomArticleListingPageLoading | CustomArticleListingPageLoadedWithSuccess | CustomArticleListingPageError;
+export type CustomArticleListingPageState = PagedListState<ArticleEntity, CustomListingExtra>;
 
 export interface CustomArticleListingPageDeps extends PagedListOptions {
   getArticleListUseCase: ArticleListSource;
@@ -46,7 +21,7 @@ export interface CustomArticleListingPageDeps extends PagedListOptions {
 }
 
 /** The articles of one slug and API type, with LREC slots mixed into the first page. */
-export class CustomArticleListingPageCubit extends PagedListCubit<CustomArticleListingPageState, ArticleEntity> {
+export class CustomArticleListingPageCubit extends PagedListCubit<ArticleEntity, CustomListingExtra> {
   slug: string | undefined;
   type: string | undefined;
   readonly pageSize = ARTICLE_PAGE_SIZE;
@@ -54,7 +29,7 @@ export class CustomArticleListingPageCubit extends PagedListCubit<CustomArticleL
 
   constructor(private readonly deps: CustomArticleListingPageDeps) {
     // A refresh shows the loading view until the new first page is back.
-    super(new CustomArticleListingPageInitial(), { ...deps, name: 'CustomArticleListingPageCubit', rebuildOnRefresh: false });
+    super(new PagedListInitial(), { ...deps, name: 'CustomArticleListingPageCubit', rebuildOnRefresh: false });
   }
 
   fetchArticles(slug: string, type: string): Promise<void> {
@@ -72,24 +47,12 @@ export class CustomArticleListingPageCubit extends PagedListCubit<CustomArticleL
     this.refresh();
   }
 
-  protected loadingState(rows: ArticleEntity[], isFirstLoad: boolean) {
-    return new CustomArticleListingPageLoading(rows, isFirstLoad, this.adTags);
+  protected extra(): CustomListingExtra {
+    return { adTags: this.adTags };
   }
 
-  protected loadedState(rows: ArticleEntity[]) {
-    return new CustomArticleListingPageLoadedWithSuccess(rows, this.adTags);
-  }
-
-  protected emptyState() {
-    return new CustomArticleListingPageError(EMPTY_LIST.code, EMPTY_LIST.message);
-  }
-
-  protected failedState() {
-    return new CustomArticleListingPageError(LOAD_FAILED.code, LOAD_FAILED.message);
-  }
-
-  protected loadPage(next: TandrelHttpPaginationNext | undefined) {
-    return this.deps.getArticleListUseCase.execute(next?.cursor, next?.fullListId, this.slug ?? '', { type: this.type });
+  protected async loadPage(next: TandrelHttpPaginationNext | undefined) {
+    return pageOf(await this.deps.getArticleListUseCase.execute(next?.cursor, next?.fullListId, this.slug ?? '', { type: this.type }));
   }
 
   /** Ad slots (rows without a tag) by the page's own slug. */

@@ -18,7 +18,9 @@ export class ListingKeep {
   /** The mounted tab view's way to move the pager; absent while the body is down. */
   private onSelectTab: ((index: number) => void) | undefined;
   /** One keeper per tab, kept while the body is detached. */
-  private readonly keepers = new HolderScope(() => this.detached);
+  // The tabs' keepers, and the lists' holders in them, live with the page: a tab scrolled away and
+  // shown again keeps the rows it had while it loads again, and keeps them if that fails.
+  private readonly keepers = new HolderScope(() => true);
   private tracker: ScreenLifecycle | undefined;
   private detached = false;
   private closed = false;
@@ -67,9 +69,17 @@ export class ListingKeep {
     this.onSelectTab?.(index);
   }
 
-  /** One tab's holders; a tab that went off screen for good gets a fresh keeper. */
+  /** One tab's holders, kept while the page lives. */
   keeperFor(slot: string): KeeperSlot {
-    return { scope: this.keepers, slot, create: () => new CubitKeeper(() => this.detached) };
+    return {
+      scope: this.keepers,
+      slot,
+      create: () =>
+        new CubitKeeper(
+          () => true,
+          () => this.detached,
+        ),
+    };
   }
 
   /** While detached, tab views that end leave their holders in their keepers. */

@@ -50,7 +50,8 @@ function useHidingHeader() {
       const delta = offset - lastOffset.current;
       logDebug(`scrollDelta: ${delta}, lastOffset: ${lastOffset.current}, offset: ${offset}`);
       lastOffset.current = offset;
-      if (delta < -5) animateAppBar(0);
+      // At the top the header is always back, also for a list drawn anew after the header had gone.
+      if (delta < -5 || offset <= 0) animateAppBar(0);
     },
     [animateAppBar],
   );

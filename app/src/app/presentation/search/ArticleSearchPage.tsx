@@ -11,21 +11,15 @@ import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
-import { isNearListEnd } from '@/feature/article/presentation/list/listScroll';
+import { ListEndWatcher } from '@/feature/article/presentation/list/listScroll';
 import { recordNonFatal } from '@/utils/log/crashRecorder';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
-import {
-  ArticleSearchPageCubit,
-  type ArticleSearchPageDeps,
-  ArticleSearchPageLoadedWithSuccess,
-  ArticleSearchPageLoading,
-  isInitialContent,
-  MAX_SEARCH_TERM_LENGTH,
-  SEARCH_RECORDS_KEY,
-} from './ArticleSearchPageCubit';
+import { PagedListError, PagedListLoaded, PagedListLoading } from '@/core/paging/PagedListCubit';
+import { ListEndRow, RETRY_LABEL } from '@/feature/article/presentation/list/ListEndRow';
+import { ArticleSearchPageCubit, type ArticleSearchPageDeps, isInitialContent, MAX_SEARCH_TERM_LENGTH, SEARCH_RECORDS_KEY } from './ArticleSearchPageCubit';
 import { SearchResultRow } from './SearchResultRow';
 
 const ARTICLE_SEARCH_SCREEN_NAME = 'article_search_page';
@@ -72,7 +66,7 @@ export function ArticleSearchPage({ route, deps }: ScreenProps<'articleSearchPag
   useEffect(() => {
     if (isInitialContent(state)) {
       if (tracker.takeFirst()) logging.searchMainPageLogging();
-    } else if (state instanceof ArticleSearchPageLoading) {
+    } else if (state instanceof PagedListLoading) {
       logging.searchKeywordPageLogging(textRef.current);
     }
   }, [state, tracker, logging]);
@@ -102,20 +96,23 @@ export function ArticleSearchPage({ route, deps }: ScreenProps<'articleSearchPag
     performSearch(keyword);
   };
 
+  const [end] = useState(() => new ListEndWatcher());
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      if (cubit.canLoadMore && isNearListEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) void cubit.searchMoreArticlesByText();
+      const { near, arrived } = end.update(contentOffset.y, contentSize.height, layoutMeasurement.height);
+      if (near) cubit.nearEnd(arrived);
     },
-    [cubit],
+    [cubit, end],
   );
+  const retryMore = useCallback(() => void cubit.searchMoreArticlesByText(), [cubit]);
   const unfocus = useCallback(() => field.current?.blur(), []);
 
   let body: React.ReactNode;
   if (isInitialContent(state)) {
     body = (
       <InitialContent
-        records={cubit.searchRecords}
+        records={state.searchRecords}
         hotKeywords={state.hotKeywords}
         onChip={onChip}
         onRemove={(k) => cubit.deleteSearchRecord(k)}
@@ -123,10 +120,12 @@ export function ArticleSearchPage({ route, deps }: ScreenProps<'articleSearchPag
         onDrag={unfocus}
       />
     );
-  } else if (state instanceof ArticleSearchPageLoading && !state.isNewSearch) {
-    body = <Results articles={state.articles} onScroll={onScroll} onDrag={unfocus} loadingMore />;
-  } else if (state instanceof ArticleSearchPageLoadedWithSuccess) {
-    body = state.articles.length === 0 ? <EmptyResults /> : <Results articles={state.articles} onScroll={onScroll} onDrag={unfocus} />;
+  } else if (state instanceof PagedListLoading && state.phase === 'more') {
+    body = <Results articles={state.rows} onScroll={onScroll} onDrag={unfocus} footer={<ListEndRow loading />} />;
+  } else if (state instanceof PagedListLoaded) {
+    body = <Results articles={state.rows} onScroll={onScroll} onDrag={unfocus} footer={state.moreFailed ? <ListEndRow onRetry={retryMore} /> : null} />;
+  } else if (state instanceof PagedListError) {
+    body = state.reason === 'empty' ? <EmptyResults /> : <SearchFailed onRetry={() => void cubit.retrySearch()} />;
   } else {
     body = <LoadingWidget />;
   }
@@ -243,10 +242,11 @@ interface ResultsProps {
   articles: readonly ArticleEntity[];
   onScroll(e: NativeSyntheticEvent<NativeScrollEvent>): void;
   onDrag(): void;
-  loadingMore?: boolean;
+  /** The next page's state after the last row. */
+  footer: React.ReactElement | null;
 }
 
-function Results({ articles, onScroll, onDrag, loadingMore = false }: ResultsProps) {
+function Results({ articles, onScroll, onDrag, footer }: ResultsProps) {
   return (
     <FlatList
       data={articles}
@@ -256,13 +256,7 @@ function Results({ articles, onScroll, onDrag, loadingMore = false }: ResultsPro
       scrollEventThrottle={16}
       onScrollBeginDrag={onDrag}
       keyboardShouldPersistTaps="handled"
-      ListFooterComponent={
-        loadingMore ? (
-          <View style={styles.more}>
-            <LoadingWidget />
-          </View>
-        ) : null
-      }
+      ListFooterComponent={footer}
       style={styles.fill}
     />
   );
@@ -276,6 +270,19 @@ function EmptyResults() {
     <View style={styles.empty}>
       <Text style={styles.emptyTitle}>No results found.</Text>
       <Text style={styles.emptyHint}>Try adjust your search to find what you&apos;re looking for.</Text>
+    </View>
+  );
+}
+
+/** The search request failed: not "no results", and the same keyword can be tried again. */
+function SearchFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyTitle}>The search could not be done.</Text>
+      <Text style={styles.emptyHint}>Check your connection, then try again.</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
+        <Text style={[AppTextStyle.button, styles.retryText]}>{RETRY_LABEL}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -325,5 +332,15 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24 },
   emptyTitle: { ...AppTextStyle.headlineMedium, color: AppColors.darkGrey, marginBottom: 8 },
   emptyHint: { ...AppTextStyle.bodyLarge, color: AppColors.lightGrey, textAlign: 'center' },
-  more: { height: 60 },
+  retry: {
+    marginTop: 30,
+    minWidth: 120,
+    minHeight: 44,
+    backgroundColor: AppColors.brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.8 },
+  retryText: { color: AppColors.white },
 });

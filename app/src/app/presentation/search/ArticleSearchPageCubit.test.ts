@@ -3,14 +3,14 @@ import { TandrelHttpPagination, TandrelHttpPaginationNext } from '@/core/http/ta
 import { DataLoadError } from '@/app/domain/errors/DataLoadError';
 import { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
+import { PagedListError, PagedListLoaded, PagedListLoading } from '@/core/paging/PagedListCubit';
 import {
   ArticleSearchInitialContentUpdated,
   ArticleSearchPageCubit,
   type ArticleSearchPageDeps,
   ArticleSearchPageInitLoadedWithSuccess,
-  ArticleSearchPageLoadedWithSuccess,
-  ArticleSearchPageLoading,
   type ArticleSearchPageState,
+  isInitialContent,
   ShowSearchInitialContent,
 } from './ArticleSearchPageCubit';
 
@@ -44,7 +44,10 @@ function setup(options: { stored?: string[]; hot?: () => Promise<Outcome<string[
   return { cubit, search, writes, errors, states, stored: () => stored };
 }
 
-const ids = (state: ArticleSearchPageState) => ('articles' in state ? state.articles.map((a) => a.id) : undefined);
+const ids = (state: ArticleSearchPageState) =>
+  state instanceof PagedListLoaded || state instanceof PagedListLoading ? state.rows.map((a) => a.id) : undefined;
+const records = (state: ArticleSearchPageState) => (isInitialContent(state) ? state.searchRecords : undefined);
+const HOT = ['harbour', 'budget'];
 
 describe('ArticleSearchPageCubit recent searches', () => {
   it.each([
@@ -56,15 +59,15 @@ describe('ArticleSearchPageCubit recent searches', () => {
   ])('searching $searches keeps $expected, oldest first', ({ searches, expected }) => {
     const { cubit, stored } = setup();
     for (const s of searches) cubit.addSearchRecord(s);
-    expect(cubit.searchRecords).toEqual(expected);
     expect(stored()).toEqual(expected);
+    cubit.showSearchInitialContent();
+    expect(records(cubit.state)).toEqual(expected);
   });
 
   it('reads the stored records on opening and keeps the hot keywords in backend order', async () => {
     const { cubit, states } = setup({ stored: ['x', 'y'] });
     await cubit.initPage();
-    expect(cubit.searchRecords).toEqual(['x', 'y']);
-    expect(states.at(-1)).toEqual(new ArticleSearchPageInitLoadedWithSuccess(['harbour', 'budget']));
+    expect(states.at(-1)).toEqual(new ArticleSearchPageInitLoadedWithSuccess(HOT, ['x', 'y']));
   });
 
   it('a stored list longer than ten is cut to its last ten on the next save', async () => {
@@ -75,23 +78,29 @@ describe('ArticleSearchPageCubit recent searches', () => {
   });
 
   it.each([5000, 40000])('a stored list of %i entries shows only its newest ten', async (length) => {
-    const { cubit } = setup({ stored: Array.from({ length }, (_, i) => `s${i}`) });
+    const { cubit, states } = setup({ stored: Array.from({ length }, (_, i) => `s${i}`) });
     await cubit.initPage();
-    expect(cubit.searchRecords).toEqual(Array.from({ length: 10 }, (_, i) => `s${length - 10 + i}`));
+    expect(states.at(-1)).toEqual(
+      new ArticleSearchPageInitLoadedWithSuccess(
+        HOT,
+        Array.from({ length: 10 }, (_, i) => `s${length - 10 + i}`),
+      ),
+    );
   });
 
-  it('removing one or all records saves and returns to the initial content', async () => {
-    const { cubit, states, stored } = setup({ stored: ['a', 'b'] });
+  it('removing one or all records saves them and emits one state with what is left', async () => {
+    const { cubit, states, stored } = setup({ stored: ['a', 'b', 'c'] });
     await cubit.initPage();
     states.length = 0;
     cubit.deleteSearchRecord('missing');
     expect(states).toEqual([]);
     cubit.deleteSearchRecord('a');
-    expect(stored()).toEqual(['b']);
-    expect(states).toEqual([new ArticleSearchInitialContentUpdated(['harbour', 'budget']), new ShowSearchInitialContent(['harbour', 'budget'])]);
+    cubit.deleteSearchRecord('b');
+    expect(stored()).toEqual(['c']);
+    expect(states).toEqual([new ArticleSearchInitialContentUpdated(HOT, ['b', 'c']), new ArticleSearchInitialContentUpdated(HOT, ['c'])]);
     cubit.deleteAllSearchRecords();
     expect(stored()).toEqual([]);
-    expect(cubit.searchRecords).toEqual([]);
+    expect(states.at(-1)).toEqual(new ArticleSearchInitialContentUpdated(HOT, []));
   });
 });
 
@@ -107,11 +116,11 @@ describe('ArticleSearchPageCubit searching', () => {
       [undefined, undefined, 'rock & roll'],
       ['c2', 'f', 'rock & roll'],
     ]);
-    expect(states.map((s) => [s.constructor.name, ids(s)])).toEqual([
-      ['ArticleSearchPageLoading', []],
-      ['ArticleSearchPageLoadedWithSuccess', ['1', '2']],
-      ['ArticleSearchPageLoading', ['1', '2']],
-      ['ArticleSearchPageLoadedWithSuccess', ['1', '2', '3']],
+    expect(states.map((s) => [s instanceof PagedListLoading ? `loading ${s.phase}` : s.kind, ids(s)])).toEqual([
+      ['loading first', []],
+      ['loaded', ['1', '2']],
+      ['loading more', ['1', '2']],
+      ['loaded', ['1', '2', '3']],
     ]);
     expect(cubit.canLoadMore).toBe(false);
   });
@@ -131,33 +140,40 @@ describe('ArticleSearchPageCubit searching', () => {
   });
 
   it.each([
-    ['a failed request', async () => Outcome.failure<PageResult<ArticleEntity>>()],
-    ['an unreadable answer', async () => Promise.reject(new DataLoadError('bad records'))],
-  ])('%s on a new search ends in the empty result, and the next search runs', async (_name, failing) => {
-    const { cubit, search } = setup({ pages: [failing, async () => Outcome.success(page(['5']))] });
+    ['no results', async () => Outcome.success(page([])), new PagedListError('empty'), 0],
+    ['a failed request', async () => Outcome.failure<PageResult<ArticleEntity>>(), new PagedListError('failed'), 0],
+    ['an unreadable answer', async () => Promise.reject(new DataLoadError('bad records')), new PagedListError('failed'), 1],
+  ])('%s on a new search: its own state, from which the same search runs again', async (_name, answer, expected, reported) => {
+    const { cubit, search, errors } = setup({ pages: [answer, async () => Outcome.success(page(['5']))] });
     await cubit.searchArticlesByText('x');
-    expect(cubit.state).toEqual(new ArticleSearchPageLoadedWithSuccess([]));
-    await cubit.searchArticlesByText('y');
-    expect(search).toHaveBeenCalledTimes(2);
+    expect(cubit.state).toEqual(expected);
+    expect(errors).toHaveLength(reported);
+    await cubit.retrySearch();
+    expect(search.mock.calls[1]).toEqual([undefined, undefined, 'x']);
     expect(ids(cubit.state)).toEqual(['5']);
   });
 
-  it('an unreadable further page keeps the results and ends the paging', async () => {
-    const { cubit, errors } = setup({
-      pages: [async () => Outcome.success(page(['1'], { cursor: 'c', fullListId: 'f' })), async () => Promise.reject(new DataLoadError('bad'))],
+  it.each([
+    ['fails', async () => Outcome.failure<PageResult<ArticleEntity>>(), 0],
+    ['is unreadable', async () => Promise.reject(new DataLoadError('bad')), 1],
+  ])('a further page that %s keeps the results, says so, and is asked for again on a retry', async (_name, answer, reported) => {
+    const { cubit, errors, search } = setup({
+      pages: [async () => Outcome.success(page(['1'], { cursor: 'c', fullListId: 'f' })), answer, async () => Outcome.success(page(['2']))],
     });
     await cubit.searchArticlesByText('x');
     await cubit.searchMoreArticlesByText();
-    expect(ids(cubit.state)).toEqual(['1']);
+    expect(cubit.state).toEqual(new PagedListLoaded([article('1')], undefined, true));
     expect(cubit.canLoadMore).toBe(false);
-    expect(errors).toHaveLength(1);
+    expect(errors).toHaveLength(reported);
+    await cubit.searchMoreArticlesByText();
+    expect(ids(cubit.state)).toEqual(['1', '2']);
+    expect(search.mock.calls[2]).toEqual(['c', 'f', 'x']);
   });
 
   it('failed trending topics still open the initial content, without topics', async () => {
     const { cubit, errors } = setup({ stored: ['kept'], hot: async () => Outcome.failure(new DataLoadError('no keywords')) });
     await cubit.initPage();
-    expect(cubit.state).toEqual(new ArticleSearchPageInitLoadedWithSuccess([]));
-    expect(cubit.searchRecords).toEqual(['kept']);
+    expect(cubit.state).toEqual(new ArticleSearchPageInitLoadedWithSuccess([], ['kept']));
     expect(errors).toHaveLength(1);
   });
 
@@ -166,10 +182,10 @@ describe('ArticleSearchPageCubit searching', () => {
     const { cubit } = setup({ pages: [() => new Promise((r) => (release = r))] });
     await cubit.initPage();
     const pending = cubit.searchArticlesByText('x');
-    expect(cubit.state).toBeInstanceOf(ArticleSearchPageLoading);
+    expect(cubit.state).toBeInstanceOf(PagedListLoading);
     cubit.showSearchInitialContent();
     release(Outcome.success(page(['1'])));
     await pending;
-    expect(cubit.state).toEqual(new ShowSearchInitialContent(['harbour', 'budget']));
+    expect(cubit.state).toEqual(new ShowSearchInitialContent(HOT, []));
   });
 });

@@ -1,6 +1,6 @@
 import { Outcome } from '@/core/outcome/Outcome';
 import type { TandrelHttpPaginationNext } from '@/core/http/tandrel_http/TandrelHttpResponse';
-import { PagedListCubit } from '@/core/paging/PagedListCubit';
+import { pageOf, PagedListCubit, type PagedListState } from '@/core/paging/PagedListCubit';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 
@@ -12,33 +12,29 @@ class ArticleSearchPageInitLoading {
   readonly kind = 'initLoading';
 }
 
-export class ArticleSearchPageInitLoadedWithSuccess {
-  readonly kind = 'initLoaded';
-  constructor(readonly hotKeywords: readonly string[]) {}
-}
-
-export class ShowSearchInitialContent {
-  readonly kind = 'showInitial';
-  constructor(readonly hotKeywords: readonly string[]) {}
-}
-
-export class ArticleSearchInitialContentUpdated {
-  readonly kind = 'initialUpdated';
-  constructor(readonly hotKeywords: readonly string[]) {}
-}
-
-export class ArticleSearchPageLoading {
-  readonly kind = 'loading';
+/** The recent searches (oldest first) and the trending topics, before a search or after "Clear". */
+abstract class SearchInitialContent {
   constructor(
-    readonly articles: readonly ArticleEntity[],
-    readonly isNewSearch: boolean,
+    readonly hotKeywords: readonly string[],
+    readonly searchRecords: readonly string[],
   ) {}
 }
 
-export class ArticleSearchPageLoadedWithSuccess {
-  readonly kind = 'loaded';
-  constructor(readonly articles: readonly ArticleEntity[]) {}
+export class ArticleSearchPageInitLoadedWithSuccess extends SearchInitialContent {
+  readonly kind = 'initLoaded';
 }
+
+export class ShowSearchInitialContent extends SearchInitialContent {
+  readonly kind = 'showInitial';
+}
+
+/** The recent searches changed (a record removed, or all). */
+export class ArticleSearchInitialContentUpdated extends SearchInitialContent {
+  readonly kind = 'initialUpdated';
+}
+
+/** Results: a new search loading (`first`), the next page loading (`more`), the results, no results (`empty`) or a search that failed (`failed`). */
+type ArticleSearchResultsState = PagedListState<ArticleEntity, undefined>;
 
 export type ArticleSearchPageState =
   | ArticleSearchPageInitState
@@ -46,14 +42,11 @@ export type ArticleSearchPageState =
   | ArticleSearchPageInitLoadedWithSuccess
   | ShowSearchInitialContent
   | ArticleSearchInitialContentUpdated
-  | ArticleSearchPageLoading
-  | ArticleSearchPageLoadedWithSuccess;
+  | ArticleSearchResultsState;
 
 /** States that show the recent searches and trending topics. */
-export const isInitialContent = (
-  state: ArticleSearchPageState,
-): state is ArticleSearchPageInitLoadedWithSuccess | ShowSearchInitialContent | ArticleSearchInitialContentUpdated =>
-  state instanceof ArticleSearchPageInitLoadedWithSuccess || state instanceof ShowSearchInitialContent || state instanceof ArticleSearchInitialContentUpdated;
+export const isInitialContent = (state: ArticleSearchPageState): state is SearchInitialContent & ArticleSearchPageState =>
+  state instanceof SearchInitialContent;
 
 export const SEARCH_RECORDS_KEY = 'searchRecords';
 const MAX_SEARCH_RECORDS = 10;
@@ -71,18 +64,16 @@ export interface ArticleSearchPageDeps {
   getSearchArticleListUseCase: {
     execute(cursor: string | undefined, fullListId: string | undefined, keyword: string): Promise<Outcome<PageResult<ArticleEntity>>>;
   };
+  /** Where the recent searches live; the states carry a copy to draw. */
   records: SearchRecordStore;
   /** Where an error that ended a call goes (the crash reporter). */
   recordError?: (error: unknown) => void;
 }
 
 /** Recent searches, trending topics and the paged results of one keyword at a time. */
-export class ArticleSearchPageCubit extends PagedListCubit<ArticleSearchPageState, ArticleEntity> {
+export class ArticleSearchPageCubit extends PagedListCubit<ArticleEntity, undefined, ArticleSearchPageState> {
   hotKeywords: readonly string[] = [];
-  /** Oldest first; replaced, never changed in place, so a page can compare it. */
-  searchRecords: readonly string[] = [];
   keyword: string | undefined;
-  isNewSearch = false;
 
   constructor(private readonly deps: ArticleSearchPageDeps) {
     super(new ArticleSearchPageInitState(), { name: 'ArticleSearchPageCubit', rebuildOnRefresh: false, recordError: deps.recordError });
@@ -94,9 +85,7 @@ export class ArticleSearchPageCubit extends PagedListCubit<ArticleSearchPageStat
     // Without trending topics the reader can still search and see the recent searches.
     if (!hot.ok) this.deps.recordError?.(hot.error);
     this.hotKeywords = Outcome.valueOf(hot) ?? [];
-    // A stored list may hold more than it ever should (an older build, a damaged store): only the newest count.
-    this.searchRecords = (this.deps.records.read() ?? []).slice(-MAX_SEARCH_RECORDS);
-    this.emit(new ArticleSearchPageInitLoadedWithSuccess(this.hotKeywords));
+    this.emit(new ArticleSearchPageInitLoadedWithSuccess(this.hotKeywords, this.records()));
   }
 
   /** The first page of a new search; while a page loads it only replaces the keyword. */
@@ -106,69 +95,52 @@ export class ArticleSearchPageCubit extends PagedListCubit<ArticleSearchPageStat
   }
 
   async searchMoreArticlesByText(): Promise<void> {
-    if (!this.isLoading) this.isNewSearch = false;
     await this.fetchNextPage();
   }
 
-  protected onFirstPageStart(): void {
-    this.isNewSearch = true;
+  /** The failed search again, with the keyword last given. */
+  retrySearch(): Promise<void> {
+    return this.fetchFirstPage();
   }
 
-  protected loadPage(next: TandrelHttpPaginationNext | undefined): Promise<Outcome<PageResult<ArticleEntity>>> {
-    return this.deps.getSearchArticleListUseCase.execute(next?.cursor, next?.fullListId, this.keyword ?? '');
+  protected extra(): undefined {
+    return undefined;
   }
 
-  protected loadingState(rows: ArticleEntity[], isFirstLoad: boolean): ArticleSearchPageState {
-    return new ArticleSearchPageLoading(rows, isFirstLoad);
-  }
-
-  // Results that arrive after the reader went back to the initial content leave it as it is
-  // (an emit equal to the current state is skipped).
-  protected loadedState(rows: ArticleEntity[]): ArticleSearchPageState {
-    return this.state instanceof ArticleSearchPageLoading ? new ArticleSearchPageLoadedWithSuccess(rows) : this.state;
-  }
-
-  /** No results: nothing to page on from here. */
-  protected emptyState(): ArticleSearchPageState {
-    this.pagination = undefined;
-    return this.loadedState([]);
-  }
-
-  /** An unreadable answer ends as no results, so the next keyword can be searched. */
-  protected failedState(): ArticleSearchPageState {
-    return this.loadedState([]);
+  protected async loadPage(next: TandrelHttpPaginationNext | undefined) {
+    return pageOf(await this.deps.getSearchArticleListUseCase.execute(next?.cursor, next?.fullListId, this.keyword ?? ''));
   }
 
   addSearchRecord(keyword: string): void {
     if (keyword === '') return;
-    this.searchRecords = [...this.searchRecords.filter((r) => r !== keyword), keyword];
-    this.saveSearchLocalList();
+    this.saveSearchLocalList([...this.records().filter((r) => r !== keyword), keyword]);
   }
 
   deleteSearchRecord(keyword: string): void {
-    if (keyword === '' || !this.searchRecords.includes(keyword)) return;
-    this.searchRecords = this.searchRecords.filter((r) => r !== keyword);
-    this.saveSearchLocalList();
-    this.emitInitialContentUpdated();
+    const records = this.records();
+    if (keyword === '' || !records.includes(keyword)) return;
+    this.saveSearchLocalList(records.filter((r) => r !== keyword));
+    this.emit(new ArticleSearchInitialContentUpdated(this.hotKeywords, this.records()));
   }
 
   deleteAllSearchRecords(): void {
-    this.searchRecords = [];
-    this.saveSearchLocalList();
-    this.emitInitialContentUpdated();
+    this.saveSearchLocalList([]);
+    this.emit(new ArticleSearchInitialContentUpdated(this.hotKeywords, []));
   }
 
-  saveSearchLocalList(): void {
-    if (this.searchRecords.length >= MAX_SEARCH_RECORDS) this.searchRecords = this.searchRecords.slice(-MAX_SEARCH_RECORDS);
-    this.deps.records.write([...this.searchRecords]);
+  /** Stores the list, at most its last 10 entries (the oldest go). */
+  saveSearchLocalList(records: readonly string[]): void {
+    this.deps.records.write(records.length >= MAX_SEARCH_RECORDS ? records.slice(-MAX_SEARCH_RECORDS) : [...records]);
   }
 
+  /** Back to the recent searches and trending topics; results still on their way are not shown. */
   showSearchInitialContent(): void {
-    this.emit(new ShowSearchInitialContent(this.hotKeywords));
+    this.dropPendingLoad();
+    this.emit(new ShowSearchInitialContent(this.hotKeywords, this.records()));
   }
 
-  private emitInitialContentUpdated(): void {
-    this.emit(new ArticleSearchInitialContentUpdated(this.hotKeywords));
-    this.emit(new ShowSearchInitialContent(this.hotKeywords));
+  private records(): readonly string[] {
+    // A stored list may hold more than it ever should (an older build, a damaged store): only the newest count.
+    return (this.deps.records.read() ?? []).slice(-MAX_SEARCH_RECORDS);
   }
 }

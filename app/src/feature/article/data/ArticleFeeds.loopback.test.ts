@@ -116,13 +116,13 @@ describe('article feeds on the backend', () => {
 
   it('a configuration without paths sends the requests with an empty path', async () => {
     await app.patchAppConfig({ apis: null });
-    const page = valueOfSuccess(await feeds().getArticleListUseCase.execute(undefined, undefined, 'news'));
-    expect(page).toEqual({ items: [] });
+    // The answer there is no feed's envelope: a failure, not an empty list.
+    expect((await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).ok).toBe(false);
     const received = await app.requests('/');
     expect(received.map((r) => r.path)).toEqual([`${API}/appConfig`, '/']);
   });
 
-  describe('failures read as an empty page', () => {
+  describe('failures: the paged feeds fail, the related list reads as empty, the detail as absent', () => {
     it.each([
       ['a 500 answer', { status: 500 }],
       ['a 404 answer', { status: 404 }],
@@ -135,10 +135,10 @@ describe('article feeds on the backend', () => {
       await app.fault({ path: `${API}/home`, ...fault });
       await app.fault({ path: `${API}/article/*`, ...fault });
       await app.fault({ path: `${API}/search`, ...fault });
-      expect(valueOfSuccess(await feeds().getArticleListUseCase.execute(undefined, undefined, 'news'))).toEqual({ items: [] });
-      expect(valueOfSuccess(await feeds().getHomeArticleListUseCase.execute())).toEqual({ items: [] });
+      expect((await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).ok).toBe(false);
+      expect((await feeds().getHomeArticleListUseCase.execute()).ok).toBe(false);
       expect(valueOfSuccess(await feeds().getRelatedArticleListUseCase.execute('a-1'))).toEqual({ items: [] });
-      expect(valueOfSuccess(await feeds().getSearchArticleListUseCase.execute(undefined, undefined, 'x'))).toEqual({ items: [] });
+      expect((await feeds().getSearchArticleListUseCase.execute(undefined, undefined, 'x')).ok).toBe(false);
       // A 404 for the detail says the article is not there, which the page tells apart from a failure.
       const notFound = 'status' in fault && fault.status === 404;
       const detail = await feeds().getArticleDetailUseCase.execute('a-1');

@@ -10,11 +10,21 @@ import type { ArticleRemoteDataSource } from '@/feature/article/data/datasources
 
 const NOT_FOUND = 404;
 
-// A failed page reads as an empty one: screens show their empty-list state for both.
+function toEntities<M extends { toEntity(): E }, E>(page: PageResult<M>): PageResult<E> {
+  return { items: page.items.map((model) => model.toEntity()), pagination: page.pagination };
+}
+
+// The related list is a part of the article page: a failed one is left out, as an empty one is.
 function toEntityPage<M extends { toEntity(): E }, E>(outcome: Outcome<PageResult<M>>): Outcome<PageResult<E>> {
   const page = Outcome.valueOf(outcome);
-  if (!page) return Outcome.success(emptyPage<E>());
-  return Outcome.success({ items: page.items.map((model) => model.toEntity()), pagination: page.pagination });
+  return Outcome.success(page ? toEntities(page) : emptyPage<E>());
+}
+
+// A paged list must tell a failed page from an empty one: an empty page ends the list, a failed
+// one is a failure the list shows with a retry.
+function toEntityPageOrFailure<M extends { toEntity(): E }, E>(outcome: Outcome<PageResult<M>>): Outcome<PageResult<E>> {
+  if (!outcome.ok) return Outcome.failure(outcome.error);
+  return outcome.value ? Outcome.success(toEntities(outcome.value)) : Outcome.failure();
 }
 
 export class ArticleFeatureRepositoryImp extends ArticleFeatureRepository {
@@ -23,11 +33,11 @@ export class ArticleFeatureRepositoryImp extends ArticleFeatureRepository {
   }
 
   async getArticleListBySlug(path: string, cursor: string | undefined, fullListId: string | undefined, pageSize: number) {
-    return toEntityPage<ArticleModel, ArticleEntity>(await this.remoteDataSource.getArticleList(path, cursor, fullListId, pageSize));
+    return toEntityPageOrFailure<ArticleModel, ArticleEntity>(await this.remoteDataSource.getArticleList(path, cursor, fullListId, pageSize));
   }
 
   async getHomeSectionList(path: string, cursor: string | undefined, fullListId: string | undefined) {
-    return toEntityPage<HomeSectionModel, HomeSectionEntity>(await this.remoteDataSource.getHomeSectionList(path, cursor, fullListId));
+    return toEntityPageOrFailure<HomeSectionModel, HomeSectionEntity>(await this.remoteDataSource.getHomeSectionList(path, cursor, fullListId));
   }
 
   async getArticleDetail(path: string): Promise<Outcome<ArticleDetailEntity>> {
@@ -41,6 +51,8 @@ export class ArticleFeatureRepositoryImp extends ArticleFeatureRepository {
   }
 
   async getSearchArticleListByText(path: string, cursor: string | undefined, fullListId: string | undefined, keyword: string, pageSize: number) {
-    return toEntityPage<ArticleModel, ArticleEntity>(await this.remoteDataSource.getSearchArticleListByText(path, cursor, fullListId, keyword, pageSize));
+    return toEntityPageOrFailure<ArticleModel, ArticleEntity>(
+      await this.remoteDataSource.getSearchArticleListByText(path, cursor, fullListId, keyword, pageSize),
+    );
   }
 }

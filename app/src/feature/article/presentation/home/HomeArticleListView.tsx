@@ -2,14 +2,12 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { useCubitState } from '@/core/cubit/useCubit';
 import { useKeptCubit } from '@/core/cubit/CubitKeeper';
 import { locator } from '@/core/di/ServiceRegistry';
-import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
-import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
 import { AppComponent } from '@/app/domain/AppComponent';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
 import type { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSectionEntity';
-import { TrackedFlatList } from '@/feature/article/presentation/list/TrackedFlatList';
+import { PagedListBody } from '@/feature/article/presentation/list/PagedListBody';
 import { HomeArticleListViewCubit, type HomeArticleListViewDeps } from './HomeArticleListViewCubit';
 import { homeFocusLrecAdTag, homeSectionLrecAdTag } from './homeSectionAdTags';
 import { homeSectionKey, HomeSectionWidget } from './HomeSectionWidget';
@@ -56,7 +54,8 @@ const NoSeparator = () => null;
 
 /** The home tab: typed sections, paged, with pull-to-refresh. */
 export function HomeArticleListView({ category, onScrollForward, onScrollBack }: HomeArticleListViewProps) {
-  const cubit = useKeptCubit('home', () => new HomeArticleListViewCubit(registryHomeArticleListDeps()));
+  // Shown again after its tab was away, the home loads again over the sections it had.
+  const cubit = useKeptCubit('home', () => new HomeArticleListViewCubit(registryHomeArticleListDeps()), { onShownAgain: reloadList });
   const state = useCubitState(cubit);
 
   useEffect(() => {
@@ -70,14 +69,9 @@ export function HomeArticleListView({ category, onScrollForward, onScrollBack }:
     if (firstLoadDone) markFirstContentDrawn();
   }, [firstLoadDone]);
 
-  const refresh = useCallback(async () => cubit.refreshArticles(), [cubit]);
-
-  const onScrollAtLastItem = useCallback(() => {
-    if (cubit.canLoadMore) void cubit.fetchMoreArticles();
-  }, [cubit]);
-
-  const adTagConfig: FirebaseRemoteAdTagConfigEntity | undefined = state.kind === 'loading' || state.kind === 'loaded' ? state.adTagConfig : undefined;
-  const rows = useMemo(() => sectionRows(state.kind === 'loading' || state.kind === 'loaded' ? state.sections : [], category), [state, category]);
+  const shown = state.kind === 'loading' || state.kind === 'loaded' ? state : undefined;
+  const adTagConfig: FirebaseRemoteAdTagConfigEntity | undefined = shown?.extra.adTagConfig;
+  const rows = useMemo(() => sectionRows(shown?.rows ?? [], category), [shown, category]);
   const focusLrecAdTag = homeFocusLrecAdTag(adTagConfig);
 
   const renderItem = useCallback(
@@ -87,17 +81,14 @@ export function HomeArticleListView({ category, onScrollForward, onScrollBack }:
     [adTagConfig, focusLrecAdTag, category],
   );
 
-  if (state.kind === 'initial' || (state.kind === 'loading' && state.isFirstLoad)) return <LoadingWidget />;
-  if (state.kind === 'error') return <ErrorWithRefreshWidget onRefresh={() => cubit.refreshArticles()} />;
-
   return (
-    <TrackedFlatList
+    <PagedListBody
+      state={state}
+      cubit={cubit}
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={NoSeparator}
-      onRefresh={refresh}
-      onNearEnd={onScrollAtLastItem}
       onScrollForward={onScrollForward}
       onScrollBack={onScrollBack}
       // Sections are tall (the first alone fills a phone screen): one section on the first draw, the rest in
@@ -110,3 +101,5 @@ export function HomeArticleListView({ category, onScrollForward, onScrollBack }:
 }
 
 const keyOf = (row: SectionRow) => row.key;
+// A holder made just now has nothing to reload: its view loads the first page.
+const reloadList = (cubit: HomeArticleListViewCubit) => cubit.state.kind !== 'initial' && cubit.reload();

@@ -6,13 +6,8 @@ import { DataLoadError } from '@/app/domain/errors/DataLoadError';
 import { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSectionEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
-import {
-  HomeArticleListViewCubit,
-  HomeArticleListViewError,
-  HomeArticleListViewLoadedWithSuccess,
-  HomeArticleListViewLoading,
-  type HomeArticleListViewState,
-} from './HomeArticleListViewCubit';
+import { PagedListError, PagedListLoaded, PagedListLoading } from '@/core/paging/PagedListCubit';
+import { HomeArticleListViewCubit, type HomeArticleListViewState } from './HomeArticleListViewCubit';
 import { homeFocusLrecAdTag, homeSectionLrecAdTag } from './homeSectionAdTags';
 
 const article = (id: string) => new ArticleEntity({ type: 'article', id });
@@ -24,7 +19,8 @@ const adConfig = new FirebaseRemoteAdTagConfigEntity({
   homeListAdTag: new HomeListAdTagEntity(new AdTagsEntity({ LREC: [new AdTagGeneralFormatEntity('/home/lrec', '300x250', undefined, '1')] })),
 });
 
-type Answer = PageResult<HomeSectionEntity> | Error | Promise<PageResult<HomeSectionEntity>>;
+/** 'failed': the request failed (the backend down). */
+type Answer = PageResult<HomeSectionEntity> | Error | 'failed' | Promise<PageResult<HomeSectionEntity>>;
 
 function setup(answers: Answer[], options: { adConfig?: FirebaseRemoteAdTagConfigEntity | Error | 'failure' } = {}) {
   const calls: { cursor?: string; fullListId?: string }[] = [];
@@ -35,6 +31,7 @@ function setup(answers: Answer[], options: { adConfig?: FirebaseRemoteAdTagConfi
         calls.push({ cursor, fullListId: opts?.fullListId });
         const answer = answers.shift();
         if (answer instanceof Error) throw answer;
+        if (answer === 'failed') return Outcome.failure();
         return Outcome.success(await answer);
       },
     },
@@ -53,12 +50,15 @@ function setup(answers: Answer[], options: { adConfig?: FirebaseRemoteAdTagConfi
   return { cubit, states, calls, errors };
 }
 
+const names = (sections: readonly HomeSectionEntity[]) => sections.map((x) => x.name).join(',');
 const describeState = (s: HomeArticleListViewState): string => {
-  if (s instanceof HomeArticleListViewLoading) return `loading(${s.isFirstLoad ? 'first' : 'more'}:${s.sections.map((x) => x.name).join(',')})`;
-  if (s instanceof HomeArticleListViewLoadedWithSuccess) return `loaded(${s.sections.map((x) => x.name).join(',')})`;
-  if (s instanceof HomeArticleListViewError) return `error(${s.code},${s.message})`;
+  if (s instanceof PagedListLoading) return `loading(${s.phase}:${names(s.rows)})`;
+  if (s instanceof PagedListLoaded)
+    return `loaded(${names(s.rows)}${s.moreFailed ? ', more failed' : ''}${s.refreshFailures ? `, ${s.refreshFailures} refresh failed` : ''})`;
+  if (s instanceof PagedListError) return `error(${s.reason})`;
   return s.kind;
 };
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -73,13 +73,14 @@ describe('HomeArticleListViewCubit first page', () => {
     ]);
     await cubit.fetchArticles();
     expect(states.map(describeState)).toEqual(['loading(first:)', 'loaded(Top,Sport)']);
-    expect((states[1] as HomeArticleListViewLoadedWithSuccess).adTagConfig).toBe(adConfig);
+    expect((states[1] as PagedListLoaded<HomeSectionEntity, { adTagConfig: unknown }>).extra.adTagConfig).toBe(adConfig);
     expect(calls).toEqual([{ cursor: undefined, fullListId: undefined }]);
     expect(cubit.pageCount).toBe(1);
   });
 
   it.each([
-    ['an empty page', page([]), ['loading(first:)', 'error(0,empty list)']],
+    ['an empty page', page([]), ['loading(first:)', 'error(empty)']],
+    ['a failed request', 'failed' as const, ['loading(first:)', 'error(failed)']],
     // The emptiness test comes before the filter.
     ['a page whose only section has no items', page([section('Only', [])]), ['loading(first:)', 'loaded()']],
   ])('%s', async (_name, answer, expected) => {
@@ -92,12 +93,12 @@ describe('HomeArticleListViewCubit first page', () => {
     const failure = new DataLoadError('malformed');
     const { cubit, states, errors } = setup([failure, page([section('Top', ['1'])])]);
     await cubit.fetchArticles();
-    expect(states.map(describeState)).toEqual(['loading(first:)', 'error(0,load failed)']);
+    expect(states.map(describeState)).toEqual(['loading(first:)', 'error(failed)']);
     expect(errors).toEqual([failure]);
 
     cubit.refreshArticles();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(states.slice(2).map(describeState)).toEqual(['loading(first:)', 'loading(more:)', 'loaded(Top)']);
+    await settle();
+    expect(states.slice(2).map(describeState)).toEqual(['loading(first:)', 'loading(refresh:)', 'loaded(Top)']);
   });
 
   it.each([
@@ -107,20 +108,52 @@ describe('HomeArticleListViewCubit first page', () => {
     const { cubit, states } = setup([page([section('Top', ['1'])])], { adConfig: config });
     await cubit.fetchArticles();
     expect(states.map(describeState)).toEqual(['loading(first:)', 'loaded(Top)']);
-    expect((states[1] as HomeArticleListViewLoadedWithSuccess).adTagConfig).toBeUndefined();
+    expect((states[1] as PagedListLoaded<HomeSectionEntity, { adTagConfig: unknown }>).extra.adTagConfig).toBeUndefined();
   });
 });
 
 describe('HomeArticleListViewCubit refresh and the Loading guard', () => {
-  it('refresh emits the first Loading, an empty list, then the new sections, and returns at once', async () => {
+  it('refresh keeps the sections shown while it loads, then shows an empty list and the new sections, and returns at once', async () => {
     const { cubit, states } = setup([page([section('A', ['1'])]), page([section('B', ['2'])])]);
     await cubit.fetchArticles();
     states.length = 0;
     const returned = cubit.refreshArticles();
     expect(returned).toBeUndefined();
-    expect(states.map(describeState)).toEqual(['loading(first:)']);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(states.map(describeState)).toEqual(['loading(first:)', 'loading(more:)', 'loaded(B)']);
+    expect(states.map(describeState)).toEqual(['loading(refresh:A)']);
+    await settle();
+    expect(states.map(describeState)).toEqual(['loading(refresh:A)', 'loading(refresh:)', 'loaded(B)']);
+  });
+
+  it.each([
+    ['a failed request', 'failed' as const, []],
+    ['a rejection', new DataLoadError('malformed'), ['reported']],
+  ])('a refresh that ends with %s keeps the sections and their paging, and counts the failure', async (_name, answer, reported) => {
+    const { cubit, states, errors, calls } = setup([page([section('A', ['1'])], paging('c2')), answer, answer, page([section('B', ['2'])])]);
+    await cubit.fetchArticles();
+    cubit.refreshArticles();
+    await settle();
+    cubit.refreshArticles();
+    await settle();
+    expect(states.slice(2).map(describeState)).toEqual([
+      'loading(refresh:A)',
+      'loaded(A, 1 refresh failed)',
+      'loading(refresh:A)',
+      'loaded(A, 2 refresh failed)',
+    ]);
+    expect(errors.map(() => 'reported')).toEqual([...reported, ...reported]);
+    expect(cubit.canLoadMore).toBe(true);
+    await cubit.fetchMoreArticles();
+    expect(calls[3]).toEqual({ cursor: 'c2', fullListId: undefined });
+    expect(describeState(cubit.state)).toBe('loaded(A,B, 2 refresh failed)');
+  });
+
+  it('a list shown again loads over the sections it had, building none anew', async () => {
+    const { cubit, states } = setup([page([section('A', ['1'])]), page([section('A', ['1']), section('B', ['2'])])]);
+    await cubit.fetchArticles();
+    states.length = 0;
+    cubit.reload();
+    await settle();
+    expect(states.map(describeState)).toEqual(['loading(refresh:A)', 'loaded(A,B)']);
   });
 
   it('ignores loads, next pages and refreshes while a load runs', async () => {
@@ -162,17 +195,36 @@ describe('HomeArticleListViewCubit next page', () => {
     expect(cubit.canLoadMore).toBe(true);
   });
 
-  it.each([
-    ['an empty page without pagination', page([])],
-    ['a rejection', new DataLoadError('malformed')],
-  ])('ends paging and keeps the list after %s', async (_name, answer) => {
-    const { cubit, states } = setup([page([section('A', ['1'])], paging('c2')), answer]);
+  it('ends paging and keeps the list after an empty page without pagination', async () => {
+    const { cubit, states } = setup([page([section('A', ['1'])], paging('c2')), page([])]);
     await cubit.fetchArticles();
     await cubit.fetchMoreArticles();
     expect(states.map(describeState).slice(-1)).toEqual(['loaded(A)']);
     expect(cubit.canLoadMore).toBe(false);
   });
 
+  it.each([
+    ['a failed request', 'failed' as const],
+    ['a rejection', new DataLoadError('malformed')],
+  ])('after %s keeps the list, says so at its end, and goes on from the same cursor on a retry', async (_name, answer) => {
+    const { cubit, states, calls } = setup([
+      page([section('A', ['1'])], paging('c2')),
+      answer,
+      page([section('B', ['2'])], paging('c3')),
+      page([section('C', ['3'])]),
+    ]);
+    await cubit.fetchArticles();
+    await cubit.fetchMoreArticles();
+    expect(states.map(describeState).slice(-2)).toEqual(['loading(more:A)', 'loaded(A, more failed)']);
+    expect(cubit.canLoadMore).toBe(false);
+    await cubit.fetchMoreArticles();
+    expect(describeState(cubit.state)).toBe('loaded(A,B)');
+    // Paging goes on after the retry.
+    cubit.nearEnd(false);
+    await settle();
+    expect(describeState(cubit.state)).toBe('loaded(A,B,C)');
+    expect(calls.map((c) => c.cursor)).toEqual([undefined, 'c2', 'c2', 'c3']);
+  });
   it.each([
     ['a first page without "next"', false, new TandrelHttpPagination(undefined, 10)],
     ['a first page without pagination', false, undefined],

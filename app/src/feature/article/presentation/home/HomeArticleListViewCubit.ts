@@ -1,41 +1,16 @@
 import type { TandrelHttpPaginationNext } from '@/core/http/tandrel_http/TandrelHttpResponse';
-import { EMPTY_LIST, LOAD_FAILED, PagedListCubit, type PagedListOptions } from '@/core/paging/PagedListCubit';
+import { pageOf, PagedListCubit, PagedListInitial, type PagedListOptions, type PagedListState } from '@/core/paging/PagedListCubit';
 import { Outcome } from '@/core/outcome/Outcome';
 import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import type { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSectionEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 
-class HomeArticleListViewInitial {
-  readonly kind = 'initial';
+/** What the home's states carry besides the sections. */
+export interface HomeListExtra {
+  readonly adTagConfig: FirebaseRemoteAdTagConfigEntity | undefined;
 }
 
-export class HomeArticleListViewLoading {
-  readonly kind = 'loading';
-  constructor(
-    readonly sections: HomeSectionEntity[],
-    readonly adTagConfig: FirebaseRemoteAdTagConfigEntity | undefined,
-    readonly isFirstLoad: boolean,
-  ) {}
-}
-
-export class HomeArticleListViewLoadedWithSuccess {
-  readonly kind = 'loaded';
-  constructor(
-    readonly sections: HomeSectionEntity[],
-    readonly adTagConfig: FirebaseRemoteAdTagConfigEntity | undefined,
-  ) {}
-}
-
-export class HomeArticleListViewError {
-  readonly kind = 'error';
-  constructor(
-    readonly code: number,
-    readonly message: string,
-  ) {}
-}
-
-export type HomeArticleListViewState =
-  HomeArticleListViewInitial | HomeArticleListViewLoading | HomeArticleListViewLoadedWithSuccess | HomeArticleListViewError;
+export type HomeArticleListViewState = PagedListState<HomeSectionEntity, HomeListExtra>;
 
 interface HomeArticleListSource {
   execute(cursor?: string, options?: { fullListId?: string }): Promise<Outcome<PageResult<HomeSectionEntity>>>;
@@ -55,16 +30,16 @@ export interface HomeArticleListViewDeps extends PagedListOptions {
 const withItems = (sections: readonly HomeSectionEntity[]) => sections.filter((s) => (s.items?.length ?? 0) > 0);
 
 /** The home page's sections, page by page. */
-export class HomeArticleListViewCubit extends PagedListCubit<HomeArticleListViewState, HomeSectionEntity> {
+export class HomeArticleListViewCubit extends PagedListCubit<HomeSectionEntity, HomeListExtra> {
   adTagConfig: FirebaseRemoteAdTagConfigEntity | undefined;
 
   constructor(private readonly deps: HomeArticleListViewDeps) {
-    super(new HomeArticleListViewInitial(), { ...deps, name: 'HomeArticleListViewCubit', rebuildOnRefresh: true });
+    super(new PagedListInitial(), { ...deps, name: 'HomeArticleListViewCubit', rebuildOnRefresh: true });
   }
 
   /** The sections shown so far. */
   get sections(): readonly HomeSectionEntity[] {
-    return this.loadedRows;
+    return this.shownRows;
   }
 
   fetchArticles({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
@@ -75,30 +50,18 @@ export class HomeArticleListViewCubit extends PagedListCubit<HomeArticleListView
     return this.fetchNextPage();
   }
 
-  /** Starts the reload and returns at once, so the refresh indicator closes straight away. */
+  /** Starts the reload and returns at once; the rows shown stay until it is back. */
   refreshArticles(): void {
     this.refresh();
   }
 
-  protected loadingState(sections: HomeSectionEntity[], isFirstLoad: boolean) {
-    return new HomeArticleListViewLoading(sections, this.adTagConfig, isFirstLoad);
-  }
-
-  protected loadedState(sections: HomeSectionEntity[]) {
-    return new HomeArticleListViewLoadedWithSuccess(sections, this.adTagConfig);
-  }
-
-  protected emptyState() {
-    return new HomeArticleListViewError(EMPTY_LIST.code, EMPTY_LIST.message);
-  }
-
-  protected failedState() {
-    return new HomeArticleListViewError(LOAD_FAILED.code, LOAD_FAILED.message);
+  protected extra(): HomeListExtra {
+    return { adTagConfig: this.adTagConfig };
   }
 
   /** The home feed pages by cursor alone. */
-  protected loadPage(next: TandrelHttpPaginationNext | undefined) {
-    return this.deps.getHomeArticleListUseCase.execute(next?.cursor, {});
+  protected async loadPage(next: TandrelHttpPaginationNext | undefined) {
+    return pageOf(await this.deps.getHomeArticleListUseCase.execute(next?.cursor, {}));
   }
 
   /** Emptiness is tested before this filter: a page whose sections are all empty shows an empty list. */

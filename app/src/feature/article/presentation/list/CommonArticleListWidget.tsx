@@ -4,8 +4,6 @@ import { LrecAdsWebBanner } from '@/core/ads/banner/LrecAdsWebBanner';
 import { useCubitState } from '@/core/cubit/useCubit';
 import { useKeptCubit } from '@/core/cubit/CubitKeeper';
 import { locator } from '@/core/di/ServiceRegistry';
-import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
-import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
@@ -16,7 +14,7 @@ import { PortalBlockWidget } from '@/feature/portal_block/presentation/PortalBlo
 import { categoryRowHasDivider, isAdSlotRow, isPortalBlockRow } from './articleListRows';
 import { CommonArticleListWidgetCubit, type CommonArticleListWidgetDeps } from './CommonArticleListWidgetCubit';
 import { LrecSeenSet } from './LrecSeenSet';
-import { TrackedFlatList } from './TrackedFlatList';
+import { PagedListBody } from './PagedListBody';
 import { useRowVisibility } from './useTrackedList';
 import { recordNonFatal } from '@/utils/log/crashRecorder';
 
@@ -57,7 +55,10 @@ interface Row {
 
 /** The paged article list of one sub-category, with LREC slots and the portal block. */
 export function CommonArticleListWidget({ slug, categorySlug, pageNameParams, onScrollForward, onScrollBack }: CommonArticleListWidgetProps) {
-  const cubit = useKeptCubit(`list:${categorySlug ?? ''}:${slug ?? ''}`, () => new CommonArticleListWidgetCubit(registryCommonArticleListDeps()));
+  // Shown again after its tab was away, the list loads again over the rows it had.
+  const cubit = useKeptCubit(`list:${categorySlug ?? ''}:${slug ?? ''}`, () => new CommonArticleListWidgetCubit(registryCommonArticleListDeps()), {
+    onShownAgain: reloadList,
+  });
   const state = useCubitState(cubit);
   const [seen] = useState(() => new LrecSeenSet());
 
@@ -70,17 +71,11 @@ export function CommonArticleListWidget({ slug, categorySlug, pageNameParams, on
   useEffect(() => () => seen.clear(), [seen]);
 
   // Pull-to-refresh forgets the slots seen, so every unit is created again once seen again.
-  const pullToRefresh = useCallback(async () => {
-    seen.clear();
-    cubit.refreshArticles();
-  }, [cubit, seen]);
+  const forgetSeen = useCallback(() => seen.clear(), [seen]);
 
-  const onScrollAtLastItem = useCallback(() => {
-    if (cubit.canLoadMore) void cubit.fetchMoreArticles();
-  }, [cubit]);
-
-  const portalBlock = state.kind === 'loading' || state.kind === 'loaded' ? state.portalBlock : undefined;
-  const rows = useMemo(() => rowsOf(state.kind === 'loading' || state.kind === 'loaded' ? state.rows : []), [state]);
+  const shown = state.kind === 'loading' || state.kind === 'loaded' ? state : undefined;
+  const portalBlock = shown?.extra.portalBlock;
+  const rows = useMemo(() => rowsOf(shown?.rows ?? []), [shown]);
   const extraInfo = useMemo(
     () => ({ tabName: pageNameParams.tabName, subTabName: pageNameParams.subTabName }),
     [pageNameParams.tabName, pageNameParams.subTabName],
@@ -101,16 +96,14 @@ export function CommonArticleListWidget({ slug, categorySlug, pageNameParams, on
     [slug, categorySlug, extraInfo, portalBlock, seen],
   );
 
-  if (state.kind === 'initial' || (state.kind === 'loading' && state.isFirstLoad)) return <LoadingWidget />;
-  if (state.kind === 'error') return <ErrorWithRefreshWidget onRefresh={() => cubit.refreshArticles()} />;
-
   return (
-    <TrackedFlatList
+    <PagedListBody
+      state={state}
+      cubit={cubit}
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      onRefresh={pullToRefresh}
-      onNearEnd={onScrollAtLastItem}
+      beforePullToRefresh={forgetSeen}
       onScrollForward={onScrollForward}
       onScrollBack={onScrollBack}
       initialNumToRender={6}
@@ -121,6 +114,8 @@ export function CommonArticleListWidget({ slug, categorySlug, pageNameParams, on
 }
 
 const keyOf = (row: Row) => row.key;
+// A holder made just now has nothing to reload: its view loads the first page.
+const reloadList = (cubit: CommonArticleListWidgetCubit) => cubit.state.kind !== 'initial' && cubit.reload();
 /** Keys by index: pages are only ever appended, so a row keeps its key. */
 const rowsOf = (articles: readonly ArticleEntity[]): Row[] =>
   articles.map((article, index) => ({ key: `${index}:${article.type ?? ''}:${article.id ?? ''}`, article, index }));

@@ -6,13 +6,10 @@ import { DataLoadError } from '@/app/domain/errors/DataLoadError';
 import { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 import { DisplaySection, Listing, PortalBlock } from '@/feature/portal_block/domain/entities/PortalBlock';
-import {
-  CommonArticleListWidgetCubit,
-  CommonArticleListWidgetError,
-  CommonArticleListWidgetLoadedWithSuccess,
-  CommonArticleListWidgetLoading,
-  type CommonArticleListWidgetState,
-} from './CommonArticleListWidgetCubit';
+import { PagedListError, PagedListLoaded, PagedListLoading } from '@/core/paging/PagedListCubit';
+import { type CategoryListExtra, CommonArticleListWidgetCubit, type CommonArticleListWidgetState } from './CommonArticleListWidgetCubit';
+
+type Loaded = PagedListLoaded<ArticleEntity, CategoryListExtra>;
 
 const articles = (n: number, from = 1) => Array.from({ length: n }, (_, i) => new ArticleEntity({ type: 'article', id: String(from + i) }));
 const paging = (cursor?: string, fullListId?: string) => new TandrelHttpPagination(new TandrelHttpPaginationNext(cursor, fullListId));
@@ -20,9 +17,11 @@ const lrec = (tag: string, position?: string) => new AdTagGeneralFormatEntity(ta
 const block = new PortalBlock('b1', '', [], new DisplaySection(new Listing(['news'])), 'Block');
 
 /** Rows as short labels: article ids, "ad:tag", "portal". */
-const labels = (rows: ArticleEntity[]) => rows.map((r) => (r.type === 'adtag' ? `ad:${r.listingLRECAdTag?.tag}` : r.type === 'portalBlock' ? 'portal' : r.id));
+const labels = (rows: readonly ArticleEntity[]) =>
+  rows.map((r) => (r.type === 'adtag' ? `ad:${r.listingLRECAdTag?.tag}` : r.type === 'portalBlock' ? 'portal' : r.id));
 
-type Answer = PageResult<ArticleEntity> | Error | Promise<PageResult<ArticleEntity>>;
+/** 'failed': the request failed (the backend down). */
+type Answer = PageResult<ArticleEntity> | Error | 'failed' | Promise<PageResult<ArticleEntity>>;
 
 function setup(answers: Answer[], options: { adTags?: AdTagsEntity | 'failure' | Error; portal?: PortalBlock | Error | 'failure' } = {}) {
   const calls: unknown[][] = [];
@@ -35,6 +34,7 @@ function setup(answers: Answer[], options: { adTags?: AdTagsEntity | 'failure' |
         calls.push(args);
         const answer = answers.shift();
         if (answer instanceof Error) throw answer;
+        if (answer === 'failed') return Outcome.failure();
         return Outcome.success(await answer);
       },
     },
@@ -65,13 +65,13 @@ function setup(answers: Answer[], options: { adTags?: AdTagsEntity | 'failure' |
 }
 
 const describeState = (s: CommonArticleListWidgetState): string => {
-  if (s instanceof CommonArticleListWidgetLoading) return `loading(${s.isFirstLoad ? 'first' : 'more'}:${s.rows.length})`;
-  if (s instanceof CommonArticleListWidgetLoadedWithSuccess) return `loaded(${s.rows.length})`;
-  if (s instanceof CommonArticleListWidgetError) return `error(${s.code},${s.message})`;
+  if (s instanceof PagedListLoading) return `loading(${s.phase}:${s.rows.length})`;
+  if (s instanceof PagedListLoaded) return `loaded(${s.rows.length}${s.moreFailed ? ', more failed' : ''}${s.refreshFailures ? ', refresh failed' : ''})`;
+  if (s instanceof PagedListError) return `error(${s.reason})`;
   return s.kind;
 };
 
-const lastRows = (states: CommonArticleListWidgetState[]) => (states[states.length - 1] as CommonArticleListWidgetLoadedWithSuccess).rows;
+const lastRows = (states: CommonArticleListWidgetState[]) => (states[states.length - 1] as Loaded).rows;
 
 describe('CommonArticleListWidgetCubit first page: ad slots and the portal block row', () => {
   const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
@@ -110,9 +110,9 @@ describe('CommonArticleListWidgetCubit first page: ad slots and the portal block
     await cubit.fetchArticles('news-local', 'news');
     expect(adLookups).toEqual(['news']);
     expect(portalLookups).toEqual(['news-local']);
-    const loaded = states[states.length - 1] as CommonArticleListWidgetLoadedWithSuccess;
-    expect(loaded.portalBlock).toBe(block);
-    expect(loaded.adTags?.LREC?.[0]?.tag).toBe('a');
+    const loaded = states[states.length - 1] as Loaded;
+    expect(loaded.extra.portalBlock).toBe(block);
+    expect(loaded.extra.adTags?.LREC?.[0]?.tag).toBe('a');
     // The ad slot row carries the entry's tag and size only.
     expect(loaded.rows[2]?.listingLRECAdTag).toEqual(new AdTagGeneralFormatEntity('a', '300x250'));
   });
@@ -137,21 +137,25 @@ describe('CommonArticleListWidgetCubit first page: ad slots and the portal block
     options.adTags = undefined;
     options.portal = undefined;
     await cubit.fetchArticles('news-local', 'news');
-    const loaded = states[states.length - 1] as CommonArticleListWidgetLoadedWithSuccess;
+    const loaded = states[states.length - 1] as Loaded;
     expect(labels(loaded.rows)).toEqual(['1', '2', '3']);
-    expect(loaded.portalBlock).toBe(block);
-    expect(loaded.adTags?.LREC?.[0]?.tag).toBe('a');
+    expect(loaded.extra.portalBlock).toBe(block);
+    expect(loaded.extra.adTags?.LREC?.[0]?.tag).toBe('a');
     // The first Loading of the second load already carries them.
-    expect((states[2] as CommonArticleListWidgetLoading).portalBlock).toBe(block);
+    expect((states[2] as PagedListLoading<ArticleEntity, CategoryListExtra>).extra.portalBlock).toBe(block);
   });
 });
 
 describe('CommonArticleListWidgetCubit errors, refresh and the Loading guard', () => {
-  it('shows the error view for an empty first page', async () => {
-    const { cubit, states, adLookups } = setup([{ items: [], pagination: paging('c2') }]);
+  it.each([
+    ['an empty first page', { items: [], pagination: paging('c2') }, 'error(empty)'],
+    ['a failed first page', 'failed' as const, 'error(failed)'],
+  ])('shows the error view for %s', async (_name, answer, expected) => {
+    const { cubit, states, adLookups, errors } = setup([answer]);
     await cubit.fetchArticles('news-local', 'news');
-    expect(states.map(describeState)).toEqual(['loading(first:0)', 'error(0,empty list)']);
+    expect(states.map(describeState)).toEqual(['loading(first:0)', expected]);
     expect(adLookups).toEqual([]);
+    expect(errors).toEqual([]);
     expect(cubit.canLoadMore).toBe(false);
   });
 
@@ -159,22 +163,31 @@ describe('CommonArticleListWidgetCubit errors, refresh and the Loading guard', (
     const failure = new DataLoadError('malformed');
     const { cubit, states, calls, errors } = setup([failure, { items: articles(2) }]);
     await cubit.fetchArticles('news-local', 'news');
-    expect(states.map(describeState)).toEqual(['loading(first:0)', 'error(0,load failed)']);
+    expect(states.map(describeState)).toEqual(['loading(first:0)', 'error(failed)']);
     expect(errors).toEqual([failure]);
     cubit.refreshArticles();
     await new Promise((r) => setTimeout(r, 0));
-    expect(states.slice(2).map(describeState)).toEqual(['loading(first:0)', 'loading(more:0)', 'loaded(2)']);
+    expect(states.slice(2).map(describeState)).toEqual(['loading(first:0)', 'loading(refresh:0)', 'loaded(2)']);
     expect(calls[1]).toEqual([undefined, undefined, 'news-local']);
   });
 
-  it('refresh returns at once and emits Loading, an empty list, then the rows', async () => {
+  it('refresh returns at once and keeps the rows while it loads, then shows an empty list and the new rows', async () => {
     const { cubit, states } = setup([{ items: articles(2) }, { items: articles(3) }]);
     await cubit.fetchArticles('news-local', 'news');
     states.length = 0;
     expect(cubit.refreshArticles()).toBeUndefined();
-    expect(states.map(describeState)).toEqual(['loading(first:0)']);
+    expect(states.map(describeState)).toEqual(['loading(refresh:2)']);
     await new Promise((r) => setTimeout(r, 0));
-    expect(states.map(describeState)).toEqual(['loading(first:0)', 'loading(more:0)', 'loaded(3)']);
+    expect(states.map(describeState)).toEqual(['loading(refresh:2)', 'loading(refresh:0)', 'loaded(3)']);
+  });
+
+  it('a failed refresh keeps the rows with their ad slots and portal block', async () => {
+    const { cubit, states } = setup([{ items: articles(3) }, 'failed'], { adTags: new AdTagsEntity({ LREC: [lrec('a', '1')] }), portal: block });
+    await cubit.fetchArticles('news-local', 'news');
+    cubit.refreshArticles();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(describeState(cubit.state)).toBe('loaded(5, refresh failed)');
+    expect(labels(lastRows(states))).toEqual(['1', 'portal', 'ad:a', '2', '3']);
   });
 
   it('ignores every load while one runs, but keeps the slugs it was given', async () => {
@@ -208,11 +221,17 @@ describe('CommonArticleListWidgetCubit next page', () => {
     expect(cubit.pageCount).toBe(2);
   });
 
-  it('keeps the rows and ends paging when the next page rejects', async () => {
-    const { cubit, states } = setup([{ items: articles(2), pagination: paging('c2') }, new DataLoadError('malformed')]);
+  it.each([
+    ['fails', 'failed' as const],
+    ['rejects', new DataLoadError('malformed')],
+  ])('keeps the rows, offers a retry and keeps the paging when the next page %s', async (_name, answer) => {
+    const { cubit, states, calls } = setup([{ items: articles(2), pagination: paging('c2', 'full-1') }, answer, { items: articles(1, 3) }]);
     await cubit.fetchArticles('news-local', 'news');
     await cubit.fetchMoreArticles();
-    expect(states.map(describeState).slice(-2)).toEqual(['loading(more:2)', 'loaded(2)']);
+    expect(states.map(describeState).slice(-2)).toEqual(['loading(more:2)', 'loaded(2, more failed)']);
     expect(cubit.canLoadMore).toBe(false);
+    await cubit.fetchMoreArticles();
+    expect(describeState(cubit.state)).toBe('loaded(3)');
+    expect(calls[2]).toEqual(['c2', 'full-1', 'news-local']);
   });
 });

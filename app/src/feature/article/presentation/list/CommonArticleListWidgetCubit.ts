@@ -1,5 +1,5 @@
 import type { TandrelHttpPaginationNext } from '@/core/http/tandrel_http/TandrelHttpResponse';
-import { EMPTY_LIST, LOAD_FAILED, PagedListCubit, type PagedListOptions } from '@/core/paging/PagedListCubit';
+import { pageOf, PagedListCubit, PagedListInitial, type PagedListOptions, type PagedListState } from '@/core/paging/PagedListCubit';
 import type { Outcome } from '@/core/outcome/Outcome';
 import type { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import { type AdTagBySlugSource, adTagsBySlug } from '@/app/domain/usecases/GetAdTagBySlugUsecase';
@@ -10,39 +10,13 @@ import type { PortalBlockComponent } from '@/feature/portal_block/domain/PortalB
 import { getPortalBlockBySlug } from '@/feature/portal_block/domain/getPortalBlockBySlug';
 import { categoryAdSlot, insertAdSlots, insertPortalBlockRow } from './articleListRows';
 
-class CommonArticleListWidgetInitial {
-  readonly kind = 'initial';
+/** What a category list's states carry besides the rows. */
+export interface CategoryListExtra {
+  readonly portalBlock: PortalBlock | undefined;
+  readonly adTags: AdTagsEntity | undefined;
 }
 
-export class CommonArticleListWidgetLoading {
-  readonly kind = 'loading';
-  constructor(
-    readonly rows: ArticleEntity[],
-    readonly portalBlock: PortalBlock | undefined,
-    readonly adTags: AdTagsEntity | undefined,
-    readonly isFirstLoad: boolean,
-  ) {}
-}
-
-export class CommonArticleListWidgetLoadedWithSuccess {
-  readonly kind = 'loaded';
-  constructor(
-    readonly rows: ArticleEntity[],
-    readonly portalBlock: PortalBlock | undefined,
-    readonly adTags: AdTagsEntity | undefined,
-  ) {}
-}
-
-export class CommonArticleListWidgetError {
-  readonly kind = 'error';
-  constructor(
-    readonly code: number,
-    readonly message: string,
-  ) {}
-}
-
-export type CommonArticleListWidgetState =
-  CommonArticleListWidgetInitial | CommonArticleListWidgetLoading | CommonArticleListWidgetLoadedWithSuccess | CommonArticleListWidgetError;
+export type CommonArticleListWidgetState = PagedListState<ArticleEntity, CategoryListExtra>;
 
 export interface ArticleListSource {
   execute(cursor: string | undefined, fullListId: string | undefined, slug: string, options?: { type?: string }): Promise<Outcome<PageResult<ArticleEntity>>>;
@@ -56,7 +30,7 @@ export interface CommonArticleListWidgetDeps extends PagedListOptions {
 }
 
 /** The paged article list of one sub-category, with its ad slots and portal block mixed into the first page. */
-export class CommonArticleListWidgetCubit extends PagedListCubit<CommonArticleListWidgetState, ArticleEntity> {
+export class CommonArticleListWidgetCubit extends PagedListCubit<ArticleEntity, CategoryListExtra> {
   slug: string | undefined;
   categorySlug: string | undefined;
   readonly pageSize = ARTICLE_PAGE_SIZE;
@@ -64,7 +38,7 @@ export class CommonArticleListWidgetCubit extends PagedListCubit<CommonArticleLi
   adTags: AdTagsEntity | undefined;
 
   constructor(private readonly deps: CommonArticleListWidgetDeps) {
-    super(new CommonArticleListWidgetInitial(), { ...deps, name: 'CommonArticleListWidgetCubit', rebuildOnRefresh: true });
+    super(new PagedListInitial(), { ...deps, name: 'CommonArticleListWidgetCubit', rebuildOnRefresh: true });
   }
 
   fetchArticles(slug: string, categorySlug: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
@@ -77,29 +51,17 @@ export class CommonArticleListWidgetCubit extends PagedListCubit<CommonArticleLi
     return this.fetchNextPage();
   }
 
-  /** Starts the reload and returns at once, so the refresh indicator closes straight away. */
+  /** Starts the reload and returns at once; the rows shown stay until it is back. */
   refreshArticles(): void {
     this.refresh();
   }
 
-  protected loadingState(rows: ArticleEntity[], isFirstLoad: boolean) {
-    return new CommonArticleListWidgetLoading(rows, this.portalBlock, this.adTags, isFirstLoad);
+  protected extra(): CategoryListExtra {
+    return { portalBlock: this.portalBlock, adTags: this.adTags };
   }
 
-  protected loadedState(rows: ArticleEntity[]) {
-    return new CommonArticleListWidgetLoadedWithSuccess(rows, this.portalBlock, this.adTags);
-  }
-
-  protected emptyState() {
-    return new CommonArticleListWidgetError(EMPTY_LIST.code, EMPTY_LIST.message);
-  }
-
-  protected failedState() {
-    return new CommonArticleListWidgetError(LOAD_FAILED.code, LOAD_FAILED.message);
-  }
-
-  protected loadPage(next: TandrelHttpPaginationNext | undefined) {
-    return this.deps.getArticleListUseCase.execute(next?.cursor, next?.fullListId, this.slug ?? '');
+  protected async loadPage(next: TandrelHttpPaginationNext | undefined) {
+    return pageOf(await this.deps.getArticleListUseCase.execute(next?.cursor, next?.fullListId, this.slug ?? ''));
   }
 
   /** Ad slots by the category slug, then the portal block of the list slug after the first row. */

@@ -11,13 +11,15 @@ export interface TrackedFlatListProps<T> extends ScrollDirectionCallbacks {
   renderItem: ListRenderItem<T>;
   /** Pull-to-refresh; resolves when the indicator may close. */
   onRefresh: () => Promise<void>;
-  /** Runs on every scroll that comes within reach of the end. */
-  onNearEnd: () => void;
+  /** Runs on every scroll that comes within reach of the end; `arrived` when the one before was not. */
+  onNearEnd: (arrived: boolean) => void;
   /** How many rows to build up front and per batch, and how many screens to keep built. */
   initialNumToRender: number;
   maxToRenderPerBatch: number;
   windowSize: number;
   ItemSeparatorComponent?: ComponentType | null;
+  /** Drawn after the last row (the next page's state). */
+  ListFooterComponent?: React.ReactElement | null;
 }
 
 /** The virtualised, pull-to-refresh list our article pages share, with batched row visibility and paging. */

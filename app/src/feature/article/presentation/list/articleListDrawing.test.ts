@@ -1,7 +1,7 @@
 import { AdTagGeneralFormatEntity } from '@/app/domain/entities/AdTagGeneralFormatEntity';
 import { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { categoryRowHasDivider, customListingRowHasDivider, customListingSlotAdTag, readWholeNumber } from './articleListRows';
-import { isNearListEnd, ScrollDirectionTracker } from './listScroll';
+import { isNearListEnd, ListEndWatcher, ScrollDirectionTracker } from './listScroll';
 import { LrecSeenSet } from './LrecSeenSet';
 
 const row = (type: string) => new ArticleEntity({ type });
@@ -94,6 +94,26 @@ describe('list scrolling', () => {
     [0, 200, 600, true],
   ])('offset %p of content %p in a viewport of %p is near the end: %p', (offset, content, viewport, expected) => {
     expect(isNearListEnd(offset, content, viewport)).toBe(expected);
+  });
+
+  it('tells arriving at the end from staying there: only a reader who went clearly away arrives again', () => {
+    const watcher = new ListEndWatcher();
+    // Content 3000 in a viewport of 800: near from offset 1900, clearly away below 1300.
+    const steps = (
+      [
+        [1000, 3000],
+        [1950, 3000],
+        [2200, 3000],
+        // The end row grows under the reader: not near for a moment, then near again.
+        [1850, 3100],
+        [2000, 3100],
+        [1500, 3100],
+        [2000, 3100],
+        [1200, 3100],
+        [2100, 3100],
+      ] as const satisfies readonly (readonly [number, number])[]
+    ).map(([offset, content]) => watcher.update(offset, content, 800));
+    expect(steps.map((s) => (s.arrived ? 'arrived' : s.near ? 'near' : '-'))).toEqual(['-', 'arrived', 'near', '-', 'near', '-', 'near', '-', 'arrived']);
   });
 
   it('reports only changes of direction, with the offset at that moment', () => {

@@ -7,6 +7,27 @@ export function isNearListEnd(offset: number, contentLength: number, viewportLen
   return offset >= maxOffset - threshold;
 }
 
+/** How far from the end a reader must have gone for the next visit to count as coming back. */
+const LEFT_END_DISTANCE = 3 * LOAD_MORE_THRESHOLD;
+
+/**
+ * Tells a scroll that comes to the end from one while there. Rows drawn late and the end row
+ * changing its height move the end under a reader who is still there, so only a reader who went
+ * clearly away (LEFT_END_DISTANCE) arrives again.
+ */
+export class ListEndWatcher {
+  private atEnd = false;
+
+  /** Whether the offset is near the end, and whether the reader has just come there. */
+  update(offset: number, contentLength: number, viewportLength: number): { near: boolean; arrived: boolean } {
+    const near = isNearListEnd(offset, contentLength, viewportLength);
+    const arrived = near && !this.atEnd;
+    if (near) this.atEnd = true;
+    else if (!isNearListEnd(offset, contentLength, viewportLength, LEFT_END_DISTANCE)) this.atEnd = false;
+    return { near, arrived };
+  }
+}
+
 export interface ScrollDirectionCallbacks {
   /** Toward later content. */
   onScrollForward?: (offset: number) => void;

@@ -5,13 +5,13 @@ import { ListVisibilityTracker } from '@/utils/screen_lifecycle/ListVisibilityTr
 import { VisibilityBatcher } from '@/utils/screen_lifecycle/VisibilityBatcher';
 import { useCellLayout } from './cellLayout';
 import { sameCell } from './sameCell';
-import { isNearListEnd, type ScrollDirectionCallbacks, ScrollDirectionTracker } from './listScroll';
+import { ListEndWatcher, type ScrollDirectionCallbacks, ScrollDirectionTracker } from './listScroll';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 export interface TrackedListOptions extends ScrollDirectionCallbacks {
-  /** Runs on every scroll that comes within the threshold of the end. */
-  onNearEnd: () => void;
+  /** Runs on every scroll within the threshold of the end; `arrived` when the one before was not. */
+  onNearEnd: (arrived: boolean) => void;
   /** The refresh indicator's scroll handler, where it has one (the web). */
   onScroll?: (event: ScrollEvent) => void;
 }
@@ -67,6 +67,8 @@ export function useTrackedList(options: TrackedListOptions) {
   const [batcher] = useState(() => new VisibilityBatcher());
   const [tracker] = useState(() => new ListVisibilityTracker(batcher));
   const [direction] = useState(() => new ScrollDirectionTracker(() => latest.get()));
+  const [end] = useState(() => new ListEndWatcher());
+  const atTop = useRef(true);
   useEffect(() => () => batcher.dispose(), [batcher]);
 
   const onScroll = useCallback(
@@ -75,9 +77,14 @@ export function useTrackedList(options: TrackedListOptions) {
       latest.get().onScroll?.(event);
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       direction.onOffset(contentOffset.y);
-      if (isNearListEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) latest.get().onNearEnd();
+      // Back at the top, the page chrome comes back, whatever the scroll before.
+      const top = contentOffset.y <= 0;
+      if (top && !atTop.current) latest.get().onScrollBack?.(contentOffset.y);
+      atTop.current = top;
+      const { near, arrived } = end.update(contentOffset.y, contentSize.height, layoutMeasurement.height);
+      if (near) latest.get().onNearEnd(arrived);
     },
-    [tracker, direction, latest],
+    [tracker, direction, latest, end],
   );
   const onScrollBeginDrag = useCallback(() => direction.resetDirection(), [direction]);
   const CellRendererComponent = useMemo(() => createTrackedCell(tracker, batcher), [tracker, batcher]);
