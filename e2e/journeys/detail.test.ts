@@ -200,24 +200,6 @@ describe('reading an article', () => {
     assert.equal(await detail.getByText('Content failed to load...').count(), 0);
   });
 
-  it('shows the error view for an article id the backend does not know', async () => {
-    await j.control('POST', '/__test/appConfig', { apis: { articleDetail: { content: '/api/v1/mobile/article/no-such-{articleId}' } } });
-    await openListing(j);
-    const { page } = j;
-    await page.getByRole('button', { name: TEXT_ARTICLE }).first().click();
-    const detail = routeLocator(page, 'articleDetail');
-    await detail.getByText('Content failed to load...').waitFor({ timeout: 10000 });
-    assert.ok((await j.requests('/api/v1/mobile/article/no-such-')).length >= 1);
-    await j.screenshot('detail-unknown-id');
-
-    await j.control('DELETE', '/__test/appConfig');
-    await detail.getByRole('button', { name: 'Refresh' }).click();
-    await eventually(
-      async () => (await j.requests('/api/v1/mobile/article/no-such-')).length,
-      (n) => n >= 2,
-    );
-  });
-
   it('copies the article to the clipboard when the browser has no share sheet, and says so', async () => {
     await j.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: j.url });
     await j.page.addInitScript('Object.defineProperty(navigator, "share", { value: undefined, configurable: true })');

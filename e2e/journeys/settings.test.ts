@@ -4,7 +4,7 @@ import { routeLocator, type Journey } from '../support/harness.ts';
 import { journeyForEachTest } from '../support/journey.ts';
 import { eventually, openListing } from '../support/listing.ts';
 import { bridgeCalls, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
-import { inAppFrame, openSettings, reloadApp, screenViewsNamed, waitForInAppHeading } from '../support/tools.ts';
+import { inAppFrame, openSettings, screenViewsNamed, waitForInAppHeading } from '../support/tools.ts';
 
 const checkedSize = (j: Journey) => routeLocator(j.page, 'settingArticleTextSize').getByRole('radio', { checked: true }).getAttribute('aria-label');
 
@@ -28,7 +28,8 @@ describe('settings', () => {
       (await bridgeCalls(page)).filter((c) => c.name === 'receiveFontSizeDatafromApp').map((c) => JSON.parse(c.payload ?? '{}').fontSize);
     assert.deepEqual(await eventually(fontSizes, (f) => f.length >= 1), ['large']);
 
-    await reloadApp(page);
+    // Opened again at its home address (a reload here would reopen the article shown).
+    await openListing(j);
     await openSettings(page);
     await page.getByRole('button', { name: 'Article Text Size' }).click();
     assert.equal(await checkedSize(j), 'Large');

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { locator } from '@/core/di/ServiceRegistry';
 import { DeviceInfoToken } from '@/providers/initCubits';
+import { syncBrowserHistory } from '@/routing/browserHistory';
 import { navigatorKey } from '@/routing/navigatorKey';
 import { navigatorObserverHub } from '@/routing/observers';
 import { createPageStackNavigator } from '@/routing/PageStackNavigator';
@@ -65,10 +66,17 @@ export function MyApp({ systemUi, initialState, onNavigationState }: MyAppProps)
         ref={navigatorKey}
         theme={theme}
         initialState={startState}
-        onReady={() => navigatorObserverHub.update(toRoutes(navigatorKey.getRootState()))}
+        // The tab title is the page's own (set with the browser history below), never a route name.
+        documentTitle={{ enabled: false }}
+        onReady={() => {
+          const state = navigatorKey.getRootState();
+          navigatorObserverHub.update(toRoutes(state));
+          syncBrowserHistory(state);
+        }}
         onStateChange={(state) => {
           onNavigationState?.(state);
           navigatorObserverHub.update(toRoutes(state));
+          syncBrowserHistory(state);
         }}
       >
         {/* A floating header mode keeps each page to the window's height on the web, so lists scroll inside it. */}

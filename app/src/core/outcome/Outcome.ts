@@ -1,6 +1,9 @@
-/** The error of a request that failed: deliberately without detail (the HTTP layer logs it once). */
+/**
+ * The error of a request that failed: deliberately without detail (the HTTP layer logs it once), but for the
+ * HTTP status of an error answer (404: no such thing).
+ */
 export class Failure extends Error {
-  constructor() {
+  constructor(readonly httpStatus?: number) {
     super('The request failed.');
     this.name = 'Failure';
   }

@@ -4,6 +4,13 @@ import { AppColors } from '@/core/theme/colors';
 
 const PULL_DISTANCE = 70;
 
+// A browser touch event carries its position on its touch points, not on the event itself.
+function touchY(e: GestureResponderEvent): number | undefined {
+  const native = e.nativeEvent as GestureResponderEvent['nativeEvent'] & { changedTouches?: ArrayLike<{ pageY: number }> };
+  if (typeof native.pageY === 'number') return native.pageY;
+  return native.changedTouches?.[0]?.pageY ?? native.touches?.[0]?.pageY;
+}
+
 /** Browsers give lists no pull gesture: a downward drag from the top of the list refreshes it. */
 export function useAppRefreshIndicator(onRefresh: () => Promise<void>) {
   const [refreshing, setRefreshing] = useState(false);
@@ -21,10 +28,11 @@ export function useAppRefreshIndicator(onRefresh: () => Promise<void>) {
       atTop.current = e.nativeEvent.contentOffset.y <= 0;
     },
     onTouchStart: (e: GestureResponderEvent) => {
-      startY.current = atTop.current ? e.nativeEvent.pageY : undefined;
+      startY.current = atTop.current ? touchY(e) : undefined;
     },
     onTouchEnd: (e: GestureResponderEvent) => {
-      if (startY.current !== undefined && e.nativeEvent.pageY - startY.current > PULL_DISTANCE) refresh();
+      const endY = touchY(e);
+      if (startY.current !== undefined && endY !== undefined && endY - startY.current > PULL_DISTANCE) refresh();
       startY.current = undefined;
     },
   };

@@ -1,5 +1,5 @@
 import { createNativeIncomingLinks, type LinkingSource } from './nativeLinks';
-import { createWebIncomingLinks, linkFromAddress, type BrowserLocationLike } from './webLinks';
+import { createWebIncomingLinks, linkFromAddress, PAGE_ENTRY_KEY, type BrowserLocationLike } from './webLinks';
 
 type MockUrlHandler = (e: { url: string }) => void;
 
@@ -65,14 +65,16 @@ describe('web links', () => {
     const subscribed: string[] = [];
     const win = {
       location: { href },
+      history: { state: null as unknown },
       subscribed,
       addEventListener: (t: string, l: () => void) => {
         subscribed.push(t);
         target.addEventListener(t, l);
       },
       removeEventListener: (t: string, l: () => void) => target.removeEventListener(t, l),
-      pop(next: string) {
+      pop(next: string, state: unknown = null) {
         win.location.href = next;
+        win.history.state = state;
         target.dispatchEvent(new Event('popstate'));
       },
     };
@@ -94,5 +96,15 @@ describe('web links', () => {
     expect(got).toEqual(['veltrane://app/push', 'veltrane://app/push?type=article&articleId=5']);
     // Window messages (the web views' traffic) are never read as links.
     expect(win.subscribed).toEqual(['popstate']);
+  });
+
+  it("going back to one of the app's own pages at an article address opens nothing new", () => {
+    const win = fakeWindow('http://host/');
+    const links = createWebIncomingLinks(win);
+    const got: string[] = [];
+    links.addListener((uri) => got.push(uri));
+    win.pop('http://host/news/article/7', { [PAGE_ENTRY_KEY]: 2 });
+    win.pop('http://host/news/article/8', { other: 1 });
+    expect(got).toEqual(['http://host/news/article/8']);
   });
 });

@@ -3,6 +3,7 @@ import type { IncomingLinkListener, IncomingLinks } from './types';
 /** The parts of `window` the adapter uses. */
 export interface BrowserLocationLike {
   location: { href: string };
+  history?: { state: unknown };
   addEventListener(type: 'popstate', listener: () => void): void;
   removeEventListener(type: 'popstate', listener: () => void): void;
 }
@@ -10,6 +11,14 @@ export interface BrowserLocationLike {
 export interface WebIncomingLinks extends IncomingLinks {
   /** Hands a link to the stream, as the operating system would (push launch URLs, in-page links). */
   dispatch(uri: string): void;
+}
+
+/** The mark the app's own history entries carry (one per stacked page; see routing/browserHistory.web.ts). */
+export const PAGE_ENTRY_KEY = 'veltranePage';
+
+/** Whether a history entry is one of the app's own pages, which the reader walks with Back, rather than a link. */
+export function isAppPageEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && typeof (state as Record<string, unknown>)[PAGE_ENTRY_KEY] === 'number';
 }
 
 /** The address of our own that carries a deep link: /open?uri=<encoded link>. */
@@ -50,6 +59,8 @@ export function createWebIncomingLinks(win: BrowserLocationLike): WebIncomingLin
     for (const listener of [...listeners]) listener(uri);
   };
   const onPopState = () => {
+    // Back to one of the app's own pages (an article's address among them) opens nothing new.
+    if (isAppPageEntry(win.history?.state)) return;
     const link = linkFromAddress(win.location.href);
     if (link !== null) emit(link);
   };

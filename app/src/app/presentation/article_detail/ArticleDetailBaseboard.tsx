@@ -20,6 +20,12 @@ const EXPANDED_TOUCH = 153;
 const COLLAPSED_TOUCH = 33;
 const EXPANDED_PANEL = 128;
 
+/** The room the page under the panel must leave free so its last line can scroll above the panel and its toggle. */
+export function baseboardRoom(shown: boolean, expanded: boolean, bottomInset: number): number {
+  if (!shown) return 0;
+  return (expanded ? EXPANDED_TOUCH : COLLAPSED_TOUCH) + bottomInset;
+}
+
 /** The sticky bottom panel holding the baseboard banner, with its open/close toggle. */
 export function ArticleDetailBaseboard({
   visible,

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import { Animated, ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ads } from '@/core/ads/Ads';
 import { AdsHelper } from '@/core/ads/AdsHelper';
@@ -17,6 +17,8 @@ import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { SnackBar } from '@/core/shared_widgets/SnackBar';
 import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeType';
 import { AppColors } from '@/core/theme/colors';
+import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { useRouteContext } from '@/routing/RouteContext';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
 import { savedArticlesStore } from '@/feature/saved/savedArticlesRegistry';
@@ -28,6 +30,7 @@ import { shareSheet } from '@/platform/share';
 import type { ShareOrigin } from '@/platform/share/types';
 import { systemUi } from '@/platform/systemUi';
 import { ControlledWebView, createWebViewController } from '@/platform/webView';
+import { setPageTitle } from '@/routing/browserHistory';
 import { GLOBAL_VAR_NAVIGATION_STACK_ROUTE_OBSERVER } from '@/routing/observers';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { readRouteArgs } from '@/routing/routeArgs';
@@ -36,8 +39,14 @@ import { RouteNames } from '@/routing/routeNames';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 import { articleBaseUrls } from './articleBaseUrls';
-import { ArticleDetailBaseboard, ArticleDetailBaseboardSlot } from './ArticleDetailBaseboard';
-import { ArticleDetailPageCubit, type ArticleDetailPageCubitDeps, ArticleDetailPageError, ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
+import { ArticleDetailBaseboard, ArticleDetailBaseboardSlot, baseboardRoom } from './ArticleDetailBaseboard';
+import {
+  ARTICLE_NOT_FOUND_CODE,
+  ArticleDetailPageCubit,
+  type ArticleDetailPageCubitDeps,
+  ArticleDetailPageError,
+  ArticleDetailPageLoadedWithSuccess,
+} from './ArticleDetailPageCubit';
 import { ArticleDetailSession } from './ArticleDetailSession';
 import { shareArticle } from './shareArticle';
 
@@ -142,7 +151,10 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   });
 
   useCubitListener(cubit, (state) => {
-    if (state instanceof ArticleDetailPageLoadedWithSuccess) session.onSuccess(state);
+    if (state instanceof ArticleDetailPageLoadedWithSuccess) {
+      session.onSuccess(state);
+      setPageTitle(route.key, state.article.title ?? '');
+    }
   });
   const state = useCubitState(cubit);
 
@@ -169,6 +181,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   }, [cubit, session, articleId]);
 
   const isError = state instanceof ArticleDetailPageError;
+  const isMissing = isError && state.code === ARTICLE_NOT_FOUND_CODE;
   const isSuccess = state instanceof ArticleDetailPageLoadedWithSuccess;
   const saving = useArticleSaving('detail', () => session.extraInfo);
   const savedArticle = isSuccess ? state.article : undefined;
@@ -179,6 +192,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
     else saving.save(state.article, state.htmlUrl);
   };
   const request = session.baseboardRequest;
+  const baseboardShown = isSuccess && request !== undefined && session.baseboardLoaded;
 
   return (
     <View style={styles.page}>
@@ -187,12 +201,16 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
         height={APP_BAR_HEIGHT}
         leading={<AppBackButton color={AppColors.darkGrey} trace="ArticleDetailPage back" />}
         actions={[
-          <View key="share" ref={shareButton} collapsable={false}>
-            <ArticleDetailShareButton onPress={onShare} tint={AppColors.darkGrey} />
-          </View>,
-          <View key="gap1" style={styles.gap15} />,
-          ...(savedArticle
-            ? [<SaveArticleButton key="save" saved={isSaved} onPress={onToggleSaved} tint={AppColors.darkGrey} />, <View key="gapSave" style={styles.gap15} />]
+          // Nothing to share or save until the article is there.
+          ...(isSuccess
+            ? [
+                <View key="share" ref={shareButton} collapsable={false}>
+                  <ArticleDetailShareButton onPress={onShare} tint={AppColors.darkGrey} />
+                </View>,
+                <View key="gap1" style={styles.gap15} />,
+                <SaveArticleButton key="save" saved={isSaved} onPress={onToggleSaved} tint={AppColors.darkGrey} />,
+                <View key="gapSave" style={styles.gap15} />,
+              ]
             : []),
           <AppResizeButton key="size" tint={AppColors.darkGrey} />,
           <View key="gap2" style={styles.gap22} />,
@@ -207,6 +225,8 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
           style={styles.web}
           testID="article-web-view"
         />
+        {/* The panel lies over the page's foot: the page ends above it, so its last line can always be read. */}
+        <View style={{ height: baseboardRoom(baseboardShown, session.baseboardExpanded, 0) }} testID="article-baseboard-room" />
         {isSuccess && request ? (
           <ArticleDetailBaseboard
             visible={session.baseboardLoaded}
@@ -224,14 +244,30 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
           />
         ) : null}
         {!isError ? <LoadingOverlay visible={session.isLoading} progress={session.progress} /> : null}
-        {isError ? (
-          <View style={styles.errorCover}>
-            <ErrorWithRefreshWidget onRefresh={onRefresh} />
-          </View>
-        ) : null}
+        {isError ? <View style={styles.errorCover}>{isMissing ? <ArticleNotAvailable /> : <ErrorWithRefreshWidget onRefresh={onRefresh} />}</View> : null}
       </View>
       {snack ? <SnackBar message={snack.message} durationMs={snack.durationMs} onHide={() => setSnack(null)} /> : null}
       {saving.snackBar}
+    </View>
+  );
+}
+
+/** The backend has no such article: trying again cannot help, so the way on is Back. */
+function ArticleNotAvailable() {
+  const context = useRouteContext();
+  return (
+    <View style={styles.missing}>
+      <Text style={[AppTextStyle.headlineMedium, styles.missingTitle]} role="heading">
+        This article is not available
+      </Text>
+      <Text style={[AppTextStyle.bodyLarge, styles.missingBody]}>It may have been removed, or the link may be wrong.</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => RouteManager.getInstance().pop(context)}
+        style={({ pressed }) => [styles.missingButton, pressed && styles.pressed]}
+      >
+        <Text style={[AppTextStyle.button, styles.missingButtonText]}>Back</Text>
+      </Pressable>
     </View>
   );
 }
@@ -293,4 +329,18 @@ const styles = StyleSheet.create({
   progressValue: { height: 3, backgroundColor: AppColors.brandRed },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   errorCover: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
+  missing: { paddingTop: 200, alignItems: 'center' },
+  missingTitle: { color: AppColors.darkGrey, textAlign: 'center', marginHorizontal: 24 },
+  missingBody: { color: AppColors.lightGrey, textAlign: 'center', marginTop: 11, marginHorizontal: 24 },
+  missingButton: {
+    marginTop: 30,
+    minWidth: 120,
+    minHeight: 44,
+    backgroundColor: AppColors.brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  missingButtonText: { color: AppColors.white },
+  pressed: { opacity: 0.8 },
 });

@@ -1,4 +1,4 @@
-import { Outcome } from '@/core/outcome/Outcome';
+import { Failure, Outcome } from '@/core/outcome/Outcome';
 import { AppConfigEntity, CommonUrlEntity } from '@/app/domain/entities/AppConfigEntity';
 import { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
@@ -78,7 +78,15 @@ describe('ArticleDetailPageCubit.fetchNewsDetail', () => {
     expect(errors).toEqual([]);
   });
 
+  it('says the article is not available, without recording an error, when the backend answers 404 for it', async () => {
+    const { cubit, errors } = setUp({ getArticleDetail: async () => Outcome.failure(new Failure(404)) });
+    await cubit.fetchNewsDetail('gone');
+    expect(cubit.state).toEqual(new ArticleDetailPageError(404, 'article not found'));
+    expect(errors).toEqual([]);
+  });
+
   it.each([
+    ['a failed detail request (500)', { getArticleDetail: async () => Outcome.failure<never>(new Failure(500)) }],
     ['an unreadable detail', { getArticleDetail: async () => Promise.reject(new DataLoadError('bad')) }],
     ['a failed related list', { getRelatedArticles: async () => Outcome.failure<never>() }],
     ['a failed configuration read', { getAppConfig: async () => Outcome.failure<never>() }],

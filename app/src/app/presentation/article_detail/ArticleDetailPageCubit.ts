@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/cubit/Cubit';
-import type { Outcome } from '@/core/outcome/Outcome';
+import { Failure, type Outcome } from '@/core/outcome/Outcome';
 import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
 import type { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import { adTagsBySlug } from '@/app/domain/usecases/GetAdTagBySlugUsecase';
@@ -36,6 +36,8 @@ export type ArticleDetailPageState = ArticleDetailPageInitState | ArticleDetailP
 
 const FAILED_TO_LOAD_MESSAGE = 'Failed to load the news';
 const ARTICLE_NULL_MESSAGE = 'article object is null';
+const ARTICLE_NOT_FOUND_MESSAGE = 'article not found';
+export const ARTICLE_NOT_FOUND_CODE = 404;
 
 /** The use cases the page needs, narrowed to what it calls. */
 export interface ArticleDetailPageCubitDeps {
@@ -60,6 +62,11 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
   async fetchNewsDetail(articleId: string): Promise<void> {
     try {
       const detail = await this.deps.getArticleDetail(articleId);
+      if (!detail.ok && detail.error instanceof Failure && detail.error.httpStatus === ARTICLE_NOT_FOUND_CODE) {
+        // No retry can bring it: the page says so and offers Back.
+        this.emit(new ArticleDetailPageError(ARTICLE_NOT_FOUND_CODE, ARTICLE_NOT_FOUND_MESSAGE));
+        return;
+      }
       const page = await this.deps.getRelatedArticles(articleId);
       // A failed read ends as a broken one does, below.
       if (!detail.ok) throw detail.error;

@@ -66,7 +66,9 @@ export function ZoomableGalleryPicture({
   }, [attempt]);
 
   return (
-    <GestureDetector gesture={gesture}>
+    // On the web the detector's default touch-action (none) keeps the browser from scrolling the pager under a
+    // finger on the picture: leave sideways swipes to the pager until the picture is zoomed and pans itself.
+    <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
       <View style={[styles.box, { width, height }]} collapsable={false} testID="gallery-picture">
         <Animated.View style={{ width, height, transform: zoom.transform }}>
           <CachedImage

@@ -19,7 +19,7 @@ import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
 import { PagedListError, PagedListLoaded, PagedListLoading } from '@/core/paging/PagedListCubit';
 import { ListEndRow, RETRY_LABEL } from '@/feature/article/presentation/list/ListEndRow';
-import { ArticleSearchPageCubit, type ArticleSearchPageDeps, isInitialContent, SEARCH_RECORDS_KEY } from './ArticleSearchPageCubit';
+import { ArticleSearchPageCubit, type ArticleSearchPageDeps, isInitialContent, MAX_SEARCH_TERM_LENGTH, SEARCH_RECORDS_KEY } from './ArticleSearchPageCubit';
 import { SearchResultRow } from './SearchResultRow';
 
 const ARTICLE_SEARCH_SCREEN_NAME = 'article_search_page';
@@ -144,6 +144,7 @@ export function ArticleSearchPage({ route, deps }: ScreenProps<'articleSearchPag
               value={text}
               onChangeText={onChangeText}
               onSubmitEditing={(e) => performSearch(e.nativeEvent.text)}
+              maxLength={MAX_SEARCH_TERM_LENGTH}
               placeholder="Input keywords"
               placeholderTextColor={AppColors.lightGrey}
               returnKeyType="search"
@@ -190,8 +191,10 @@ function InitialContent({ records, hotKeywords, onChip, onRemove, onClearAll, on
           <View style={styles.chips} accessibilityRole="list" aria-label="Recent searches">
             {records.map((keyword) => (
               <View key={keyword} style={styles.chip}>
-                <Pressable accessibilityRole="button" onPress={() => onChip(keyword)}>
-                  <Text style={styles.chipText}>{keyword}</Text>
+                <Pressable accessibilityRole="button" onPress={() => onChip(keyword)} style={styles.chipLabel}>
+                  <Text style={styles.chipText} numberOfLines={1}>
+                    {keyword}
+                  </Text>
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
@@ -214,7 +217,9 @@ function InitialContent({ records, hotKeywords, onChip, onRemove, onClearAll, on
       <View style={styles.chips} accessibilityRole="list" aria-label="Trending topics">
         {hotKeywords.map((keyword, index) => (
           <Pressable key={`${index}:${keyword}`} accessibilityRole="button" onPress={() => onChip(keyword)} style={styles.chip}>
-            <Text style={styles.chipText}>{keyword}</Text>
+            <Text style={styles.chipText} numberOfLines={1}>
+              {keyword}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -316,9 +321,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginRight: 8,
     marginBottom: 8,
+    // A long term ends in an ellipsis rather than push its remove control off the screen.
+    maxWidth: '100%',
   },
+  chipLabel: { flexShrink: 1 },
   chipText: { ...AppTextStyle.bodyMedium, color: AppColors.darkGrey },
-  remove: { marginLeft: 6 },
+  remove: { marginLeft: 6, flexShrink: 0 },
   removeIcon: { width: 12, height: 12, tintColor: AppColors.lightGrey },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginTop: 8 },
   empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24 },

@@ -77,6 +77,17 @@ describe('ArticleSearchPageCubit recent searches', () => {
     expect(stored()).toEqual([...Array.from({ length: 9 }, (_, i) => `s${i + 3}`), 'new']);
   });
 
+  it.each([5000, 40000])('a stored list of %i entries shows only its newest ten', async (length) => {
+    const { cubit, states } = setup({ stored: Array.from({ length }, (_, i) => `s${i}`) });
+    await cubit.initPage();
+    expect(states.at(-1)).toEqual(
+      new ArticleSearchPageInitLoadedWithSuccess(
+        HOT,
+        Array.from({ length: 10 }, (_, i) => `s${length - 10 + i}`),
+      ),
+    );
+  });
+
   it('removing one or all records saves them and emits one state with what is left', async () => {
     const { cubit, states, stored } = setup({ stored: ['a', 'b', 'c'] });
     await cubit.initPage();

@@ -50,6 +50,8 @@ export const isInitialContent = (state: ArticleSearchPageState): state is Search
 
 export const SEARCH_RECORDS_KEY = 'searchRecords';
 const MAX_SEARCH_RECORDS = 10;
+/** The longest search term the field takes. */
+export const MAX_SEARCH_TERM_LENGTH = 100;
 
 /** The stored recent searches, oldest first. */
 interface SearchRecordStore {
@@ -138,6 +140,7 @@ export class ArticleSearchPageCubit extends PagedListCubit<ArticleEntity, undefi
   }
 
   private records(): readonly string[] {
-    return this.deps.records.read() ?? [];
+    // A stored list may hold more than it ever should (an older build, a damaged store): only the newest count.
+    return (this.deps.records.read() ?? []).slice(-MAX_SEARCH_RECORDS);
   }
 }

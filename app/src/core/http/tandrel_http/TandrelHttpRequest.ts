@@ -1,5 +1,5 @@
 import { locator } from '@/core/di/ServiceRegistry';
-import { Outcome } from '@/core/outcome/Outcome';
+import { Failure, Outcome } from '@/core/outcome/Outcome';
 import { logDebug } from '@/utils/log/debugLog';
 import { HttpClientToken } from './DioHelper';
 import { HttpClientError, type HttpClient } from './HttpClient';
@@ -16,6 +16,7 @@ async function sendHttpRequest(client: HttpClient, request: HttpRequest): Promis
     if (error instanceof HttpClientError) {
       if (error.response) {
         logDebug(`Error: ${error.response.status} - ${stringifyBody(error.response.data)}`);
+        return Outcome.failure(new Failure(error.response.status));
       } else {
         logDebug(`Request Error: ${error.message}`);
       }

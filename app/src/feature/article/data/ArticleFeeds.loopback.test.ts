@@ -1,4 +1,5 @@
 import { locator } from '@/core/di/ServiceRegistry';
+import { Failure } from '@/core/outcome/Outcome';
 import { DataLoadError } from '@/app/domain/errors/DataLoadError';
 import { setUpLoopbackApp } from '@/app/data/testing/loopbackApp';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
@@ -138,14 +139,17 @@ describe('article feeds on the backend', () => {
       expect((await feeds().getHomeArticleListUseCase.execute()).ok).toBe(false);
       expect(valueOfSuccess(await feeds().getRelatedArticleListUseCase.execute('a-1'))).toEqual({ items: [] });
       expect((await feeds().getSearchArticleListUseCase.execute(undefined, undefined, 'x')).ok).toBe(false);
+      // A 404 for the detail says the article is not there, which the page tells apart from a failure.
+      const notFound = 'status' in fault && fault.status === 404;
       const detail = await feeds().getArticleDetailUseCase.execute('a-1');
-      expect(detail.ok).toBe(true);
-      expect(valueOfSuccess(detail)).toBeUndefined();
+      expect(detail.ok).toBe(!notFound);
+      if (notFound) expect((errorOfFailure(detail) as Failure).httpStatus).toBe(404);
+      else expect(valueOfSuccess(detail)).toBeUndefined();
     });
 
-    it('an unknown article gives an absent detail', async () => {
+    it('an unknown article fails with the status 404', async () => {
       const detail = await feeds().getArticleDetailUseCase.execute('no-such-article');
-      expect(valueOfSuccess(detail)).toBeUndefined();
+      expect((errorOfFailure(detail) as Failure).httpStatus).toBe(404);
     });
   });
 

@@ -46,7 +46,10 @@ export class ArticleRemoteDataSourceImp implements ArticleRemoteDataSource {
   }
 
   async getArticleDetail(path: string): Promise<Outcome<ArticleDetailModel>> {
-    const data = Outcome.valueOf(await this.api.getArticleDetail(path))?.data;
+    const answer = await this.api.getArticleDetail(path);
+    // The status goes on, so the page can tell an article that is not there from a failed request.
+    if (!answer.ok) return Outcome.failure(answer.error);
+    const data = answer.value?.data;
     if (!isJsonObject(data)) return Outcome.failure();
     return Outcome.success(decodeOrThrow('The article detail', () => ArticleDetailModel.fromJson(data)));
   }

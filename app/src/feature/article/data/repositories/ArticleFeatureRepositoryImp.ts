@@ -1,4 +1,4 @@
-import { Outcome } from '@/core/outcome/Outcome';
+import { Failure, Outcome } from '@/core/outcome/Outcome';
 import type { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSectionEntity';
@@ -7,6 +7,8 @@ import { ArticleFeatureRepository } from '@/feature/article/domain/repositories/
 import type { ArticleModel } from '@/feature/article/data/models/ArticleModel';
 import type { HomeSectionModel } from '@/feature/article/data/models/HomeSectionModel';
 import type { ArticleRemoteDataSource } from '@/feature/article/data/datasources/ArticleRemoteDataSource';
+
+const NOT_FOUND = 404;
 
 function toEntities<M extends { toEntity(): E }, E>(page: PageResult<M>): PageResult<E> {
   return { items: page.items.map((model) => model.toEntity()), pagination: page.pagination };
@@ -39,7 +41,9 @@ export class ArticleFeatureRepositoryImp extends ArticleFeatureRepository {
   }
 
   async getArticleDetail(path: string): Promise<Outcome<ArticleDetailEntity>> {
-    return Outcome.success(Outcome.valueOf(await this.remoteDataSource.getArticleDetail(path))?.toEntity());
+    const answer = await this.remoteDataSource.getArticleDetail(path);
+    if (!answer.ok && answer.error instanceof Failure && answer.error.httpStatus === NOT_FOUND) return Outcome.failure(answer.error);
+    return Outcome.success(Outcome.valueOf(answer)?.toEntity());
   }
 
   async getRelatedArticleListByArticleId(path: string, pageSize: number) {
