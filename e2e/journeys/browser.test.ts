@@ -101,7 +101,13 @@ describe('the web app in the browser', () => {
       await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
       await closeInterstitialIfShown(page);
       await page.getByRole('button', { name: TEXT_ARTICLE }).first().waitFor();
-      await page.waitForTimeout(500); // let the first pictures draw for the screenshot
+      // The screenshot shows the first pictures: wait until those on screen have arrived.
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('#root img')).every((img) => {
+          const box = img.getBoundingClientRect();
+          return box.bottom < 0 || box.top > window.innerHeight || (img as HTMLImageElement).complete;
+        }),
+      );
       await page.screenshot({ path: path.join(OUTPUT_DIR, 'wide-home.png') });
       const column = await page.locator('#root').boundingBox();
       assert.ok(column);
