@@ -71,3 +71,41 @@ export async function screenViewsNamed(j: Journey, pagename: string, atLeast = 1
   };
   return eventually(read, (v) => v.length >= atLeast);
 }
+
+/** What the reader sees of the page on top: its route, the selected tabs and the headlines on screen. */
+export interface ShownPage {
+  route: string | undefined;
+  selectedTabs: string[];
+  headlines: number;
+}
+
+/**
+ * Reads the page the reader sees (the one under the header's middle), not the top of the stack: a page
+ * drawn under the wrong one, or drawn empty, shows here.
+ */
+export async function shownPage(page: Page): Promise<ShownPage> {
+  return page.evaluate(() => {
+    const route = document.elementFromPoint(window.innerWidth / 2, 30)?.closest('[data-testid^="route-"]');
+    if (!route) return { route: undefined, selectedTabs: [], headlines: 0 };
+    // On screen: laid out and inside the window (no named helper: the page runs this as written).
+    const onScreen = Array.from(route.querySelectorAll('[role="tab"], [role="button"]')).filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth;
+    });
+    const selectedTabs = onScreen
+      .filter((t) => t.getAttribute('role') === 'tab' && t.getAttribute('aria-selected') === 'true')
+      .map((t) => t.getAttribute('aria-label') ?? t.textContent ?? '');
+    // An article row is a button whose text is a headline (the chrome's buttons are icons with labels).
+    const headlines = onScreen.filter((b) => b.getAttribute('role') === 'button' && !b.getAttribute('aria-label') && (b.textContent ?? '').length > 20).length;
+    return { route: route.getAttribute('data-testid')?.replace(/^route-/, ''), selectedTabs, headlines };
+  });
+}
+
+/** The stack as the navigator has it: route names and their listing arguments. */
+export async function stackOf(page: Page): Promise<string[]> {
+  const routes = await page.evaluate(() => (window as unknown as { __veltraneRoutes?: () => { name: string; params: unknown }[] }).__veltraneRoutes?.() ?? []);
+  return routes.map((r) => {
+    const p = (r.params ?? {}) as { tabSlug?: string; subTabSlug?: string };
+    return r.name === 'listing' && p.tabSlug ? `listing:${p.tabSlug}/${p.subTabSlug ?? ''}` : r.name;
+  });
+}

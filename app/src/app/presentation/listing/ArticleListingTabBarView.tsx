@@ -15,6 +15,7 @@ import type { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
 import { ArticleListingTabBar, listingTabId, listingTabPanelId } from './ArticleListingTabBar';
 import { webAria } from '@/core/shared_widgets/webAria';
 import { ListingTabController } from './ListingTabController';
+import { pagerMove } from './pagerMove';
 import { CustomArticleListingSubCategoryView } from './subcategory/CustomArticleListingSubCategoryView';
 import { KeepCubits } from '@/core/cubit/CubitKeeper';
 import type { ListingKeep } from './ListingKeep';
@@ -86,9 +87,18 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
     [controller, scrollToPage],
   );
 
+  // Whether the pager's last scroll left it on a page boundary (no swipe under way).
+  const restingOnPage = useRef(true);
   const onPagerScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const position = e.nativeEvent.contentOffset.x / Math.max(1, width);
+      const move = pagerMove(position, restingOnPage.current, controller.currentIndex);
+      restingOnPage.current = move.onPage;
+      if (move.kind === 'reset') {
+        // The browser drops the scroll offset of a page the stack hid under another: put the pager back.
+        scrollToPage(controller.currentIndex);
+        return;
+      }
       const low = Math.max(0, Math.floor(position + 0.001));
       const high = Math.min(categories.length - 1, Math.ceil(position - 0.001));
       setShown((current) => (current[0] === low && current[1] === high ? current : [low, high]));
@@ -98,7 +108,7 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
       setSelected(page);
       controller.changeIndex(page);
     },
-    [categories.length, controller, width],
+    [categories.length, controller, width, scrollToPage],
   );
 
   const renderPage = (item: ArticleCategoryEntity, index: number) => (
@@ -142,7 +152,8 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
         style={styles.pager}
         onLayout={(e) => {
           setPageHeight(e.nativeEvent.layout.height);
-          if (controller.currentIndex > 0) scrollToPage(controller.currentIndex);
+          // Laid out again (also when shown again after the stack hid the page): back on the current tab.
+          scrollToPage(controller.currentIndex);
         }}
         contentOffset={{ x: startIndex * width, y: 0 }}
         horizontal
