@@ -6,8 +6,9 @@ import type { ConsoleMessage } from 'playwright-core';
 import { startServer } from '../../backend/src/server.ts';
 import { expectAccessible } from '../support/axe.ts';
 import { articleFrame, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
-import { launchBrowser, newPhoneContext, OUTPUT_DIR, routeLocator, startJourney, WEB_DIR, type Journey } from '../support/harness.ts';
+import { launchBrowser, newPhoneContext, nextFrames, OUTPUT_DIR, routeLocator, startJourney, WEB_DIR, type Journey } from '../support/harness.ts';
 import { eventually, openListing } from '../support/listing.ts';
+import { touchHold } from '../support/touch.ts';
 
 interface AnalyticsRecord {
   name: string;
@@ -204,12 +205,13 @@ describe('saved page', () => {
     await row.scrollIntoViewIfNeeded();
     const box = await row.boundingBox();
     assert.ok(box, 'the row is on screen');
-    await j.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await j.page.mouse.down();
-    // Held until the menu is there: the press lasts as long as the app needs to call it a long one.
+    // A finger held on the row until the menu is there, then lifted: the release is no choice of the reader's.
     const menu = j.page.getByRole('menu');
-    await menu.waitFor({ timeout: 5000 });
-    await j.page.mouse.up();
+    await touchHold(j.page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, () => menu.waitFor({ timeout: 5000 }));
+    await nextFrames(j.page);
+    await nextFrames(j.page);
+    assert.ok(await menu.isVisible(), 'the menu stays after the finger lifts');
+    assert.equal(await j.page.getByText('Link copied').count(), 0, 'the release ran no menu item');
     await menu.getByRole('menuitem', { name: 'Share' }).waitFor();
     await j.screenshot('saved-row-menu');
     await menu.getByRole('menuitem', { name: 'Save' }).click();

@@ -31,3 +31,18 @@ export async function pinchOut(page: Page, centre: Point, fromGap: number, toGap
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * One finger put down at `at` and held, as a reader's long press, until `held` resolves; then lifted where it
+ * was. The finger stays still in between, so the page sees one press, not a drag.
+ */
+export async function touchHold(page: Page, at: Point, held: () => Promise<unknown>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await held();
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+}

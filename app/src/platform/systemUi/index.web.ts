@@ -9,6 +9,8 @@ export const systemUi = {
     const el = document.getElementById(LAUNCH_SCREEN_ID);
     if (!el) return;
     el.style.opacity = '0';
+    // The app is drawn under it: a finger that comes down while it fades must reach the app.
+    el.style.pointerEvents = 'none';
     setTimeout(() => el.remove(), 200);
   },
   // Browsers only lock orientation in full screen; the page is laid out for portrait anyway.

@@ -1,5 +1,5 @@
-import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import React, { type ReactNode, useRef } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { articleDestination } from '@/feature/article/domain/articleDestination';
 import { articleActions } from '@/feature/saved/presentation/articleActions';
@@ -23,11 +23,28 @@ interface ListingItemPressableProps {
  */
 export function ListingItemPressable({ article, style, children, onPress, onLongPress }: ListingItemPressableProps) {
   const context = useRouteContext();
+  const longPress = onLongPress ?? (articleDestination(article).kind === 'detail' ? () => articleActions.open(article) : undefined);
+  // Whether the press under way has already been taken as a long one.
+  const longPressed = useRef(false);
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress ?? (() => ListingItemClickAction.ListingPageActionType(context, article))}
-      onLongPress={onLongPress ?? (articleDestination(article).kind === 'detail' ? () => articleActions.open(article) : undefined)}
+      onPressIn={() => {
+        longPressed.current = false;
+      }}
+      onLongPress={
+        longPress &&
+        (() => {
+          longPressed.current = true;
+          longPress();
+        })
+      }
+      onPressOut={(event: GestureResponderEvent) => {
+        // The finger that opened the menu lifts over it: on the web its release would be a tap on
+        // whatever the menu put under it (the backdrop, an item). That release chooses nothing.
+        if (longPressed.current) event.preventDefault();
+      }}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
       {children}
