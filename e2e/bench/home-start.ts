@@ -121,7 +121,7 @@ async function measure(
 ): Promise<Run & { react?: ReactCounts }> {
   const ctx = context ?? (await newPhoneContext(j));
   const page = await ctx.newPage();
-  const policy = watchPolicy(page);
+  const policy = await watchPolicy(page);
   try {
     const cdp = await throttle(page, CPU, firstVisit ? SLOW_4G : undefined);
     await page.addInitScript(watchText, headline);

@@ -4,7 +4,7 @@
 // Run: npm run build:web -w app && node --import tsx e2e/bench/memory.ts [navigations] [--smoke]
 //   --smoke  two navigations: checks the bench runs (e2e/bench/smoke.ts).
 import { closeInterstitialIfShown, routeLocator, startJourney } from '../support/harness.ts';
-import { collectGarbage, navigateByMenu, NoSideMenu, SMOKE } from './support.ts';
+import { collectGarbage, navigateByMenu, NoSideMenu, SMOKE, watchPolicy } from './support.ts';
 
 const NAVIGATIONS = SMOKE ? 2 : Number(process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 50);
 
@@ -14,6 +14,7 @@ const { page } = j;
 try {
   // No interstitial after the launch one, so every navigation does the same work.
   await j.control('POST', '/__test/remoteConfig', { config: { interstitialCooldown: '86400' } });
+  const policy = await watchPolicy(page);
   await page.goto(j.url + '/');
   await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
   await closeInterstitialIfShown(page);
@@ -64,6 +65,7 @@ try {
     `listing pages on the stack: ${firstCensus.pages === null ? `${NAVIGATIONS + 1} expected (a production build does not show its stack)` : `${firstCensus.pages} -> ${lastCensus.pages}`}, drawn: ${firstCensus.drawn} -> ${lastCensus.drawn}; article rows mounted: ${firstCensus.rows} -> ${lastCensus.rows}; DOM elements: ${firstCensus.nodes} -> ${lastCensus.nodes}`,
   );
   console.log(`console errors: ${j.consoleErrors.length}`);
+  policy.check();
 } catch (error) {
   if (!(error instanceof NoSideMenu)) throw error;
   console.log(error.message);

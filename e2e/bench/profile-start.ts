@@ -21,7 +21,7 @@ try {
   const ctx = await newReturningReaderContext();
   for (let i = 0; i < (SMOKE ? 1 : 3); i++) {
     const p = await ctx.newPage();
-    const policy = watchPolicy(p);
+    const policy = await watchPolicy(p);
     await p.addInitScript(watchText, headline);
     await p.goto(j.url + '/');
     await readStartFigures(p).catch((error: unknown) => {
@@ -31,7 +31,7 @@ try {
     await p.close();
   }
   const page = await ctx.newPage();
-  const policy = watchPolicy(page);
+  const policy = await watchPolicy(page);
   const cdp = await throttle(page, 4);
   await page.addInitScript(watchText, headline);
   await cdp.send('Profiler.enable');

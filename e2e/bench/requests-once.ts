@@ -7,7 +7,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { startJourney, WEB_DIR } from '../support/harness.ts';
-import { SMOKE } from './support.ts';
+import { SMOKE, watchPolicy } from './support.ts';
 
 const API = '/api/v1/mobile';
 const FAILING = SMOKE ? ['', 'remoteConfig'] : ['', 'remoteConfig', 'portalBlocks', 'menu', 'home', 'appConfig'];
@@ -18,6 +18,7 @@ async function countRequests(webDir: string, failing: string): Promise<Record<st
   const j = await startJourney({ webDir, launchAd: true, interstitials: true });
   try {
     if (failing) await j.control('POST', '/__test/faults', { path: `${API}/${failing}`, status: 500 });
+    const policy = await watchPolicy(j.page);
     await j.page.goto(j.url + '/', { waitUntil: 'commit' });
     // A start is over when no API request has gone out for a while (the deferred work starts 2 s after the home).
     let last = -1;
@@ -36,6 +37,7 @@ async function countRequests(webDir: string, failing: string): Promise<Record<st
       counts[name] = (counts[name] ?? 0) + 1;
     }
     if (Object.keys(counts).length === 0) throw new Error('No API request seen: the bench counts nothing.');
+    policy.check();
     return counts;
   } finally {
     await j.close();

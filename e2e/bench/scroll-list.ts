@@ -22,7 +22,7 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { closeInterstitialIfShown, OUTPUT_DIR, routeLocator, startJourney, WEB_DIR } from '../support/harness.ts';
-import { median, SMOKE, throttle, type Profile, type ProfileNode } from './support.ts';
+import { median, SMOKE, throttle, watchPolicy, type Profile, type ProfileNode } from './support.ts';
 
 const TARGET = SMOKE ? 40 : 300;
 const flags = SMOKE ? [] : process.argv.slice(2);
@@ -88,6 +88,7 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
     await j.control('POST', '/__test/remoteConfig', { config: { interstitialCooldown: '86400' } });
     if (variant.svg) await page.route(/\/images\/[^/]*\.jpg/, (route) => route.continue({ url: route.request().url().replace('.jpg?', '.svg?') }));
     if (variant.lrec === false) await j.control('POST', '/__test/remoteConfig', { menusAdTag: [], defaultAdTag: { adTags: { LREC: [] } } });
+    const policy = await watchPolicy(page);
     await page.goto(j.url + '/');
     await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
     await closeInterstitialIfShown(page);
@@ -196,6 +197,7 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
       printTrace(trace.traceEvents);
     }
     await j.screenshot(`bench-scroll-end-${label}`);
+    policy.check();
     const sorted = [...frames].sort((a, b) => a - b);
     // A frame over 16.7 ms shows as a gap past the next vsync; the margin keeps timer jitter out.
     return {

@@ -238,17 +238,25 @@ export async function readStartFigures(page: Page, timeoutMs = 60000): Promise<S
 }
 
 /**
- * Collects the page's Content Security Policy reports (the console carries them), for pages a bench opens
- * outside `startJourney`, whose close does the same check. `check()` throws if any came.
+ * Collects the page's Content Security Policy reports for a bench: the console's, and each violation event put on the
+ * console (a refused `eval` logs nothing by itself, and a page script may swallow its error). The journey harness fails
+ * its close on such a console line; `check()` throws here for pages a bench opens itself. Call before the navigation.
  */
-export function watchPolicy(page: Page): { check(): void } {
+export async function watchPolicy(page: Page): Promise<{ check(): void }> {
   const reports: string[] = [];
   page.on('console', (msg) => {
     if (msg.text().includes('Content Security Policy')) reports.push(msg.text());
   });
+  await page.addInitScript(() =>
+    window.addEventListener(
+      'securitypolicyviolation',
+      (e) => console.error(`Content Security Policy refused ${e.blockedURI || 'inline code'} (${e.effectiveDirective}) at ${e.sourceFile}:${e.lineNumber}`),
+      true,
+    ),
+  );
   return {
     check() {
-      if (reports.length > 0) throw new Error(`Content Security Policy violations:\n${reports.join('\n')}`);
+      if (reports.length > 0) throw new Error(`${reports.length} Content Security Policy violations, the first:\n${reports.slice(0, 5).join('\n')}`);
     },
   };
 }
