@@ -162,7 +162,8 @@ export function countReact(): void {
   const componentTags = new Set([0, 1, 11, 14, 15]);
   const tree = {
     nameOf(f: Fiber): string {
-      const type = typeof f.type === 'object' && f.type ? f.type : undefined;
+      // A component's type is its function, or an object (memo, forwardRef) around one.
+      const type = typeof f.type === 'function' || (typeof f.type === 'object' && f.type) ? f.type : undefined;
       return type?.displayName || type?.name || type?.render?.displayName || type?.render?.name || 'anonymous';
     },
     visit(fiber: Fiber | null) {
