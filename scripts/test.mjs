@@ -1,5 +1,5 @@
 // Runs every check: type-checks, lint, unit and component tests, backend tests, the Android project and bundle,
-// the web build and the browser journeys.
+// the web build, one short run of each benchmark and the browser journeys.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { findChromium } from './chromium.mjs';
@@ -33,12 +33,14 @@ const steps = [
   ['Android bundle (Hermes)', 'node', ['scripts/check-android-export.mjs']],
   ['web build', 'npm', ['run', 'build:web', '-w', 'app']],
   ['bundle size', 'node', ['scripts/size-report.mjs']],
+  // Figures printed, none judged: a bench that throws, counts nothing or meets the page's policy goes red.
+  ['benchmarks, one short run each', 'node', ['--import', 'tsx', 'e2e/bench/smoke.ts']],
   ['browser journeys', 'npm', ['test', '-w', 'e2e']],
 ];
 
 const results = [];
 for (const [name, cmd, args] of steps) {
-  if (name === 'browser journeys' && !findChromium()) {
+  if ((name === 'browser journeys' || name.startsWith('benchmarks')) && !findChromium()) {
     console.error('\nNo Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
     results.push([name, false]);
     continue;

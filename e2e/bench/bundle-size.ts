@@ -1,17 +1,20 @@
 // Benchmark (not a test): exports the web build with source maps into a scratch folder and prints the
 // initial bundle's size by package (bytes of generated code attributed through the source map), the
 // gzip and brotli totals, and any async chunks.
-// Run: node --import tsx e2e/bench/bundle-size.ts [top] [largest app files]
+// Run: node --import tsx e2e/bench/bundle-size.ts [top] [largest app files] [--smoke]
+//   --smoke  the five largest packages and app files: checks the bench runs (e2e/bench/smoke.ts).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { ROOT } from '../support/harness.ts';
+import { SMOKE } from './support.ts';
 
-const TOP = Number(process.argv[2] ?? 25);
+const positional = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const TOP = SMOKE ? 5 : Number(positional[0] ?? 25);
 /** How many of the app's own largest source files to list (none unless asked). */
-const APP_FILES = Number(process.argv[3] ?? 0);
+const APP_FILES = SMOKE ? 5 : Number(positional[1] ?? 0);
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'veltrane-bundle-'));
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out], {
   cwd: path.join(ROOT, 'app'),
@@ -80,6 +83,7 @@ const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
 const initial = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
 const jsDir = path.join(out, '_expo/static/js/web');
 const all = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+if (!all.some((file) => initial.some((src) => src.endsWith(file)))) throw new Error('No initial script found in the export: the bench measures nothing.');
 
 let initialGzip = 0;
 let initialBrotli = 0;
@@ -93,11 +97,13 @@ for (const file of all) {
     initialBrotli += br;
   }
   console.log(`${isInitial ? 'initial' : 'async  '} ${file}: ${kib(code.length)} raw, ${kib(gz)} gzip, ${kib(br)} brotli`);
-  if (!isInitial || !fs.existsSync(path.join(jsDir, `${file}.map`))) continue;
+  if (!isInitial) continue;
+  if (!fs.existsSync(path.join(jsDir, `${file}.map`))) throw new Error(`The export has no source map for ${file}: nothing to attribute its bytes by.`);
   const map = JSON.parse(fs.readFileSync(path.join(jsDir, `${file}.map`), 'utf8')) as { sources: string[]; mappings: string };
   const byPackage = new Map<string, number>();
   for (const [source, bytes] of bytesBySource(code, map)) byPackage.set(packageOf(source), (byPackage.get(packageOf(source)) ?? 0) + bytes);
   const ranked = [...byPackage].sort((a, b) => b[1] - a[1]);
+  if (ranked.length === 0) throw new Error(`The source map of ${file} attributes no bytes.`);
   console.log(`  by package (raw bytes of generated code; gzip share estimated from the total):`);
   for (const [name, bytes] of ranked.slice(0, TOP)) {
     console.log(`  ${kib(bytes).padStart(10)}  ~${kib((bytes / code.length) * gz).padStart(9)} gz  ${name}`);

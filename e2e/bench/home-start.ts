@@ -9,27 +9,33 @@
 // mounts before the headline.
 // Run: npm run build:web -w app && node --import tsx e2e/bench/home-start.ts [warmRuns] [firstVisitRuns] [--against=DIR]
 //   --against=DIR[,DIR]  other web builds (copies of an earlier app/dist), measured in turns with this one.
+//   --smoke              one visit of each kind, one priming visit, no other build: checks the bench runs (e2e/bench/smoke.ts).
 import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, CDPSession } from 'playwright-core';
 import { startJourney, WEB_DIR, type Journey } from '../support/harness.ts';
 import {
+  countReact,
   median,
   newPhoneContext,
   newReturningReaderContext,
   range,
-  REACT_COUNTS_SCRIPT,
+  type ReactCounts,
   readStartFigures,
   SLOW_4G,
+  SMOKE,
   throttle,
-  WATCH_TEXT_SCRIPT,
+  watchPolicy,
+  watchText,
   type StartFigures,
 } from './support.ts';
 
 const positional = process.argv.slice(2).filter((a) => !a.startsWith('--'));
-const WARM_RUNS = Number(positional[0] ?? 7);
-const FIRST_RUNS = Number(positional[1] ?? 3);
-const AGAINST = process.argv.find((a) => a.startsWith('--against='))?.slice('--against='.length);
+const WARM_RUNS = SMOKE ? 1 : Number(positional[0] ?? 7);
+const FIRST_RUNS = SMOKE ? 1 : Number(positional[1] ?? 3);
+// Visits that fill the returning reader's caches before the timed ones (the code cache is used from the third).
+const PRIMING = SMOKE ? 1 : 3;
+const AGAINST = SMOKE ? undefined : process.argv.find((a) => a.startsWith('--against='))?.slice('--against='.length);
 const load = () =>
   os
     .loadavg()
@@ -51,14 +57,6 @@ interface Run extends StartFigures {
   busyAfterHomeMs?: number;
   /** Layouts the page ran in that time. */
   layoutsAfterHome?: number;
-}
-
-interface ReactCounts {
-  commits: number;
-  renders: number;
-  mounts: number;
-  elements: number;
-  byName: Record<string, number>;
 }
 
 interface TraceEvent {
@@ -123,10 +121,11 @@ async function measure(
 ): Promise<Run & { react?: ReactCounts }> {
   const ctx = context ?? (await newPhoneContext(j));
   const page = await ctx.newPage();
+  const policy = await watchPolicy(page);
   try {
     const cdp = await throttle(page, CPU, firstVisit ? SLOW_4G : undefined);
-    await page.addInitScript(WATCH_TEXT_SCRIPT(headline));
-    if (options.countReact) await page.addInitScript(REACT_COUNTS_SCRIPT);
+    await page.addInitScript(watchText, headline);
+    if (options.countReact) await page.addInitScript(countReact);
     const stopTrace = options.trace ? await startTrace(cdp) : undefined;
     let transfer = 0;
     page.on('requestfinished', (request) => {
@@ -141,17 +140,23 @@ async function measure(
     let busyAfterHomeMs: number | undefined;
     let layoutsAfterHome: number | undefined;
     if (stopTrace) {
-      const homeAnswered = (await page.evaluate(
-        `Math.min(...performance.getEntriesByType('resource').filter((e) => /\\/api\\/v1\\/mobile\\/home(\\?|$)/.test(e.name)).map((e) => e.responseEnd))`,
-      )) as number;
+      const homeAnswered = await page.evaluate(() =>
+        Math.min(
+          ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((e) => /\/api\/v1\/mobile\/home(\?|$)/.test(e.name))
+            .map((e) => e.responseEnd),
+        ),
+      );
       if (!Number.isFinite(homeAnswered)) throw new Error('No home answer in the page.');
       ({ busyMs: busyAfterHomeMs, layouts: layoutsAfterHome } = mainThreadBusy(await stopTrace(), homeAnswered, figures.shownAt, figures.shownAt));
     }
-    const react = options.countReact ? ((await page.evaluate('window.__reactCounts')) as ReactCounts) : undefined;
-    if (react && react.commits === 0) throw new Error('React reported no commit to the hook: the counts would read nothing.');
+    const react = options.countReact ? await page.evaluate(() => window.__reactCounts) : undefined;
+    if (options.countReact && !react?.commits) throw new Error('React reported no commit to the hook: the counts would read nothing.');
     const all = await j.requests('/');
     const t0 = all.find((r) => r.path === pathOf(target))?.at ?? all[0]?.at ?? 0;
     const api = all.filter((r) => r.path.startsWith('/api/') && r.at - t0 <= figures.shownAt);
+    if (target === 'app' && api.length === 0) throw new Error('No API request before the headline: the request counts read nothing.');
+    policy.check();
     return {
       apiOrder: api.map((r) => `${r.path.replace('/api/v1/mobile/', '')}@${r.at - t0}`).join(' '),
       ...figures,
@@ -162,6 +167,10 @@ async function measure(
       layoutsAfterHome,
       react,
     };
+  } catch (error) {
+    // A refused script shows as a wait that never ends: the policy's report says why.
+    policy.check();
+    throw error;
   } finally {
     await page.close();
     if (!context) await ctx.close();
@@ -232,7 +241,7 @@ try {
   // HTTP cache and the bundle's compiled code from V8's code cache (written on the second visit, used from the third).
   const warmContext = await newReturningReaderContext();
   const warmFloor: Run[] = [];
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < PRIMING; i++) {
     for (const { j } of builds) await measure(j, 'app', headline, false, warmContext);
     await measure(floorJourney, 'floor', headline, false, warmContext);
   }

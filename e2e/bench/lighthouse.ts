@@ -3,7 +3,8 @@
 // accessibility, best practices and SEO, the main performance metrics with the elements behind LCP and CLS, and
 // the accessibility category of the lead article's detail page (reached by its link address). Lighthouse checks
 // the top document only: the article page inside the detail page's frame is left to the axe journeys.
-// Run: npm run build:web -w app && node --import tsx e2e/bench/lighthouse.ts [runs of the home, default 1]
+// Run: npm run build:web -w app && node --import tsx e2e/bench/lighthouse.ts [runs of the home, default 1] [--smoke]
+//   --smoke  one run (the default), as e2e/bench/smoke.ts runs it: fails on a Content Security Policy report or a missing score.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,6 +14,7 @@ import type { Result } from 'lighthouse';
 import { startServer } from '../../backend/src/server.ts';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { OUTPUT_DIR, WEB_DIR } from '../support/harness.ts';
+import { SMOKE } from './support.ts';
 
 /** Starts Chromium with a DevTools port of its own choosing and resolves with that port. */
 async function launchChromium(executable: string, profile: string): Promise<{ child: ChildProcess; port: number }> {
@@ -50,7 +52,7 @@ async function launchChromium(executable: string, profile: string): Promise<{ ch
 }
 
 /** How many times the home is measured: `lighthouse.ts 3` for a median of three. */
-const RUNS = Math.max(1, Math.min(9, Number.parseInt(process.argv[2] ?? '1', 10) || 1));
+const RUNS = SMOKE ? 1 : Math.max(1, Math.min(9, Number.parseInt(process.argv.slice(2).find((a) => !a.startsWith('--')) ?? '1', 10) || 1));
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((x, y) => x - y);
@@ -102,6 +104,13 @@ async function run(name: string, url: string, port: number, categories?: string[
   fs.mkdirSync(OUTPUT_DIR, { recursive: true });
   fs.writeFileSync(path.join(OUTPUT_DIR, `lighthouse-${name}.json`), JSON.stringify(result.lhr, null, 1));
   if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.code} ${result.lhr.runtimeError.message}`);
+  const missing = Object.entries(result.lhr.categories).filter(([, category]) => category.score == null);
+  if (missing.length > 0) throw new Error(`Lighthouse scored nothing for ${missing.map(([id]) => id).join(', ')} of ${url}`);
+  // The console audit (best practices) carries what the page's policy refused.
+  const refused = ((result.lhr.audits['errors-in-console']?.details as { items?: { description?: string }[] } | undefined)?.items ?? [])
+    .map((item) => item.description ?? '')
+    .filter((text) => text.includes('Content Security Policy'));
+  if (refused.length > 0) throw new Error(`Content Security Policy violations on ${url}:\n${refused.join('\n')}`);
   return result.lhr;
 }
 

@@ -2,20 +2,23 @@
 // with one endpoint failing at a time (status 500 until the end of the run). A request the start needs
 // once should leave once, also when it fails: callers share the attempt in flight and its failure.
 // Runs each build side by side in one run; counts, not times, so the machine's load does not move them.
-// Run: npm run build:web -w app && node --import tsx e2e/bench/requests-once.ts [--against=DIR]
+// Run: npm run build:web -w app && node --import tsx e2e/bench/requests-once.ts [--against=DIR] [--smoke]
+//   --smoke  this build with every answer good and with remoteConfig failing: checks the bench runs (e2e/bench/smoke.ts).
 import os from 'node:os';
 import path from 'node:path';
 import { startJourney, WEB_DIR } from '../support/harness.ts';
+import { SMOKE, watchPolicy } from './support.ts';
 
 const API = '/api/v1/mobile';
-const FAILING = ['', 'remoteConfig', 'portalBlocks', 'menu', 'home', 'appConfig'];
+const FAILING = SMOKE ? ['', 'remoteConfig'] : ['', 'remoteConfig', 'portalBlocks', 'menu', 'home', 'appConfig'];
 const QUIET_MS = 4000;
-const AGAINST = process.argv.find((a) => a.startsWith('--against='))?.slice('--against='.length);
+const AGAINST = SMOKE ? undefined : process.argv.find((a) => a.startsWith('--against='))?.slice('--against='.length);
 
 async function countRequests(webDir: string, failing: string): Promise<Record<string, number>> {
   const j = await startJourney({ webDir, launchAd: true, interstitials: true });
   try {
     if (failing) await j.control('POST', '/__test/faults', { path: `${API}/${failing}`, status: 500 });
+    const policy = await watchPolicy(j.page);
     await j.page.goto(j.url + '/', { waitUntil: 'commit' });
     // A start is over when no API request has gone out for a while (the deferred work starts 2 s after the home).
     let last = -1;
@@ -34,6 +37,7 @@ async function countRequests(webDir: string, failing: string): Promise<Record<st
       counts[name] = (counts[name] ?? 0) + 1;
     }
     if (Object.keys(counts).length === 0) throw new Error('No API request seen: the bench counts nothing.');
+    policy.check();
     return counts;
   } finally {
     await j.close();

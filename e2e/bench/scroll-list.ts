@@ -17,14 +17,15 @@
 //   --profile[=DIR] also records a CPU profile and a trace of one scroll (of DIR, else this build) and prints where the main
 //                 thread spent its time (readable names need an unminified build:
 //                 (cd app && EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist --no-minify)).
+//   --smoke       one scroll of this build through 40 rows, main-thread CPU traced: checks the bench runs (e2e/bench/smoke.ts).
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { closeInterstitialIfShown, OUTPUT_DIR, routeLocator, startJourney, WEB_DIR } from '../support/harness.ts';
-import { median, throttle, type Profile, type ProfileNode } from './support.ts';
+import { median, SMOKE, throttle, watchPolicy, type Profile, type ProfileNode } from './support.ts';
 
-const TARGET = 300;
-const flags = process.argv.slice(2);
+const TARGET = SMOKE ? 40 : 300;
+const flags = SMOKE ? [] : process.argv.slice(2);
 const option = (name: string) => flags.find((f) => f.startsWith(`--${name}=`))?.slice(name.length + 3);
 const CPU = Number(flags.find((f) => !f.startsWith('--')) ?? 4);
 const RUNS = Number(option('runs') ?? 1);
@@ -33,7 +34,7 @@ const WITHOUT_LREC = flags.includes('--without-lrec');
 const SVG = flags.includes('--svg-pictures');
 const HOME = flags.includes('--home');
 const FLING = flags.includes('--fling');
-const CPU_TIME = flags.includes('--cpu');
+const CPU_TIME = SMOKE || flags.includes('--cpu');
 const PROFILE = flags.includes('--profile') || option('profile') !== undefined;
 const PROFILE_DIR = path.resolve(option('profile') ?? WEB_DIR);
 
@@ -74,6 +75,9 @@ interface Variant {
   svg?: boolean;
 }
 
+/** What the frame clock keeps in the page. */
+type Clocked = Window & { __frames?: number[]; __stop?: boolean; __paused?: boolean };
+
 async function scroll(webDir: string, profile: boolean, label: string, variant: Variant = {}): Promise<Figures> {
   const j = await startJourney({ webDir, launchAd: true, interstitials: true });
   const { page } = j;
@@ -84,6 +88,7 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
     await j.control('POST', '/__test/remoteConfig', { config: { interstitialCooldown: '86400' } });
     if (variant.svg) await page.route(/\/images\/[^/]*\.jpg/, (route) => route.continue({ url: route.request().url().replace('.jpg?', '.svg?') }));
     if (variant.lrec === false) await j.control('POST', '/__test/remoteConfig', { menusAdTag: [], defaultAdTag: { adTags: { LREC: [] } } });
+    const policy = await watchPolicy(page);
     await page.goto(j.url + '/');
     await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
     await closeInterstitialIfShown(page);
@@ -100,18 +105,22 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
     await j.control('DELETE', '/__test/requests');
     const cdp = await throttle(page, CPU);
 
-    // A plain script: the TypeScript loader would wrap named functions in helpers the page lacks.
-    await page.evaluate(`(() => {
-      window.__frames = [];
-      window.__stop = false;
+    // The loader wraps named functions in a helper the page lacks: the frame callback is a method.
+    await page.evaluate(() => {
+      const w = window as Clocked;
+      const frames: number[] = [];
+      w.__frames = frames;
+      w.__stop = false;
       let last = performance.now();
-      function tick(t) {
-        if (!window.__paused) window.__frames.push(t - last);
-        last = t;
-        if (!window.__stop) requestAnimationFrame(tick);
-      }
-      requestAnimationFrame(tick);
-    })()`);
+      const clock = {
+        tick(t: number) {
+          if (!w.__paused) frames.push(t - last);
+          last = t;
+          if (!w.__stop) requestAnimationFrame((next) => clock.tick(next));
+        },
+      };
+      requestAnimationFrame((t) => clock.tick(t));
+    });
     if (profile) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -126,10 +135,12 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
     const mountedCounts: number[] = [];
     // Rows are buttons named by what they show; the first line of text is the headline.
     const rowsNow = () =>
-      page.evaluate(`[...(document.querySelector('[data-testid="route-listing"]')?.querySelectorAll('[role="button"], button') ?? [])]
-        .filter((b) => b.offsetParent !== null && b.querySelector('img, [style*="background-image"]'))
-        .map((b) => (b.textContent ?? '').trim())
-        .filter((text) => text.length > 20)`) as Promise<string[]>;
+      page.evaluate(() =>
+        Array.from(document.querySelector('[data-testid="route-listing"]')?.querySelectorAll<HTMLElement>('[role="button"], button') ?? [])
+          .filter((b) => b.offsetParent !== null && b.querySelector('img, [style*="background-image"]'))
+          .map((b) => (b.textContent ?? '').trim())
+          .filter((text) => text.length > 20),
+      );
 
     await page.mouse.move(195, 520);
     const started = Date.now();
@@ -147,15 +158,21 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
       // A reader stops at an ad coming into view long enough for it to load (its visibility is reported in
       // batches, so a slot passed at full pace would never ask for its ad); the frames of the pause are not counted.
       if (variant.lrec !== false && (await page.evaluate(LREC_WAITING))) {
-        await page.evaluate('window.__paused = true');
+        await page.evaluate(() => {
+          (window as Clocked).__paused = true;
+        });
         for (const begun = Date.now(); Date.now() - begun < 8000 && (await page.evaluate(LREC_WAITING));) await page.waitForTimeout(100);
         lrecFilled += (await page.evaluate(LREC_WAITING)) ? 0 : 1;
         // One stop per slot, filled or not.
-        await page.evaluate(`document.querySelectorAll('[data-testid="lrec-ad-box"]').forEach((box) => {
-          const r = box.getBoundingClientRect();
-          if (r.top < innerHeight && r.bottom > 0) box.setAttribute('data-bench-waited', '');
-        })`);
-        await page.evaluate('window.__paused = false');
+        await page.evaluate(() =>
+          document.querySelectorAll('[data-testid="lrec-ad-box"]').forEach((box) => {
+            const r = box.getBoundingClientRect();
+            if (r.top < innerHeight && r.bottom > 0) box.setAttribute('data-bench-waited', '');
+          }),
+        );
+        await page.evaluate(() => {
+          (window as Clocked).__paused = false;
+        });
       }
       mountedCounts.push(rows.length);
       stalls = seen.size === before ? stalls + 1 : 0;
@@ -163,7 +180,12 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
     }
     if (seen.size === 0) throw new Error('No article rows found: the bench counts nothing.');
     const seconds = (Date.now() - started) / 1000;
-    const frames = (await page.evaluate('window.__stop = true, window.__frames.slice(1)')) as number[];
+    const frames = await page.evaluate(() => {
+      const w = window as Clocked;
+      w.__stop = true;
+      return w.__frames!.slice(1);
+    });
+    if (frames.length === 0) throw new Error('No frames counted: the frame clock did not run.');
     let cpu: { cpuMs: number; cpuTasksOver4: number } | undefined;
     if (!profile && CPU_TIME) cpu = mainThreadCpu((JSON.parse((await j.browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents);
     if (profile) {
@@ -175,6 +197,7 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
       printTrace(trace.traceEvents);
     }
     await j.screenshot(`bench-scroll-end-${label}`);
+    policy.check();
     const sorted = [...frames].sort((a, b) => a - b);
     // A frame over 16.7 ms shows as a gap past the next vsync; the margin keeps timer jitter out.
     return {
@@ -275,10 +298,11 @@ function mainThreadCpu(events: TraceEvent[]): { cpuMs: number; cpuTasksOver4: nu
 }
 
 /** An LREC slot on screen still showing its placeholder: its ad has not come yet. */
-const LREC_WAITING = `[...document.querySelectorAll('[data-testid="lrec-ad-box"]:not([data-bench-waited])')].some((box) => {
-  const r = box.getBoundingClientRect();
-  return r.height > 0 && r.top < innerHeight && r.bottom > 0 && box.querySelector('[data-testid="lrec-ad-placeholder"]') !== null;
-})`;
+const LREC_WAITING = () =>
+  Array.from(document.querySelectorAll('[data-testid="lrec-ad-box"]:not([data-bench-waited])')).some((box) => {
+    const r = box.getBoundingClientRect();
+    return r.height > 0 && r.top < innerHeight && r.bottom > 0 && box.querySelector('[data-testid="lrec-ad-placeholder"]') !== null;
+  });
 
 const loadNow = () => os.loadavg()[0]!.toFixed(1);
 const pct = (part: number, whole: number) => (100 * part) / Math.max(1, whole);

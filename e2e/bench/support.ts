@@ -4,6 +4,9 @@ import path from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath, PHONE, routeLocator, type Journey } from '../support/harness.ts';
 
+/** One short run that checks a bench still works (figures printed, none judged): `--smoke`, as e2e/bench/smoke.ts runs it. */
+export const SMOKE = process.argv.includes('--smoke');
+
 /** Lighthouse's mobile "Slow 4G": 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 
@@ -60,85 +63,155 @@ export async function throttle(page: Page, cpuRate: number, network?: typeof SLO
   return cdp;
 }
 
-/** Milliseconds from navigation start to a frame after `text` is in the page and the launch screen has been let go. */
-export const WATCH_TEXT_SCRIPT = (text: string) => `(() => {
-  const wanted = ${JSON.stringify(text)};
-  window.__bench = { longTasks: [], lcp: 0 };
-  try {
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.longTasks.push([e.startTime, e.duration]); })
-      .observe({ type: 'longtask', buffered: true });
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.lcp = e.startTime; })
-      .observe({ type: 'largest-contentful-paint', buffered: true });
-    window.__bench.cls = 0;
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) if (!e.hadRecentInput) window.__bench.cls += e.value; })
-      .observe({ type: 'layout-shift', buffered: true });
-  } catch (e) {}
-  // Read the page's text only after it changed, so watching costs the app (a large DOM) no more than the floor.
-  let dirty = true;
-  new MutationObserver(() => { dirty = true; }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] });
-  const check = () => {
-    const launch = document.getElementById('launch-screen');
-    const covered = launch && launch.style.opacity !== '0';
-    const changed = dirty;
-    dirty = false;
-    if (!covered && changed && document.body && document.body.textContent.includes(wanted)) {
-      requestAnimationFrame(() => setTimeout(() => { window.__bench.shownAt = performance.now(); console.timeStamp('bench:headline'); window.__bench.onShown && window.__bench.onShown(); }, 0));
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})()`;
+/** What the page-side scripts below leave on `window` for the bench to read. */
+export interface BenchState {
+  longTasks: [number, number][];
+  lcp: number;
+  cls: number;
+  shownAt?: number;
+  onShown?: () => void;
+}
+
+export interface ReactCounts {
+  commits: number;
+  renders: number;
+  mounts: number;
+  elements: number;
+  byName: Record<string, number>;
+}
+
+declare global {
+  interface Window {
+    __bench?: BenchState;
+    __reactCounts?: ReactCounts;
+    __REACT_DEVTOOLS_GLOBAL_HOOK__?: unknown;
+  }
+}
+
+// The functions below run in the page (the page's policy refuses strings to evaluate). The TypeScript loader
+// wraps named functions and arrows bound to names in a helper the page lacks, so helpers there are object methods.
 
 /**
- * Counts React's work through the developer-tools hook (production React reports its commits to it):
- * commits, component renders and component and element mounts, up to the moment `window.__bench.onShown`
- * is called (the headline drawn). Walking the tree costs the page time: use it in runs that are not timed.
+ * Init script: milliseconds from navigation start to a frame after `wanted` is in the page and the launch
+ * screen has been let go, with the long tasks, LCP and CLS seen on the way.
  */
-export const REACT_COUNTS_SCRIPT = `(() => {
-  const counts = { commits: 0, renders: 0, mounts: 0, elements: 0, byName: {} };
-  let open = true;
-  const last = new WeakMap();
-  const componentTags = new Set([0, 1, 11, 14, 15]);
-  const nameOf = (f) => (f.type && (f.type.displayName || f.type.name)) || (f.type && f.type.render && (f.type.render.displayName || f.type.render.name)) || 'anonymous';
-  const visit = (fiber) => {
-    for (let f = fiber; f; f = f.sibling) {
-      const seen = last.get(f) || (f.alternate && last.get(f.alternate));
-      const rendered = (f.flags & 1) === 1 && (!seen || seen.props !== f.memoizedProps || seen.state !== f.memoizedState);
-      if (componentTags.has(f.tag) && rendered) {
-        counts.renders++;
-        const name = nameOf(f);
-        counts.byName[name] = (counts.byName[name] || 0) + 1;
-        if (!seen) counts.mounts++;
+export function watchText(wanted: string): void {
+  const bench: BenchState = { longTasks: [], lcp: 0, cls: 0 };
+  window.__bench = bench;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.lcp = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { hadRecentInput: boolean; value: number })[]) if (!e.hadRecentInput) bench.cls += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  } catch {
+    // An entry type this browser does not report leaves its figure at zero.
+  }
+  // Read the page's text only after it changed, so watching costs the app (a large DOM) no more than the floor.
+  let dirty = true;
+  new MutationObserver(() => {
+    dirty = true;
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] });
+  const watch = {
+    check() {
+      const launch = document.getElementById('launch-screen');
+      const covered = launch && launch.style.opacity !== '0';
+      const changed = dirty;
+      dirty = false;
+      if (!covered && changed && document.body && (document.body.textContent ?? '').includes(wanted)) {
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            bench.shownAt = performance.now();
+            console.timeStamp('bench:headline');
+            bench.onShown?.();
+          }, 0),
+        );
+        return;
       }
-      if (f.tag === 5 && !seen) counts.elements++;
-      const mark = { props: f.memoizedProps, state: f.memoizedState };
-      last.set(f, mark);
-      if (f.alternate) last.set(f.alternate, mark);
-      if (f.child) visit(f.child);
-    }
+      requestAnimationFrame(() => watch.check());
+    },
+  };
+  requestAnimationFrame(() => watch.check());
+}
+
+interface Fiber {
+  tag: number;
+  flags: number;
+  type?: { displayName?: string; name?: string; render?: { displayName?: string; name?: string } } | string | null;
+  memoizedProps: unknown;
+  memoizedState: unknown;
+  alternate: Fiber | null;
+  child: Fiber | null;
+  sibling: Fiber | null;
+}
+
+/**
+ * Init script: counts React's work through the developer-tools hook (production React reports its commits
+ * to it): commits, component renders and component and element mounts, up to the moment
+ * `window.__bench.onShown` is called (the headline drawn). Walking the tree costs the page time: use it in
+ * runs that are not timed.
+ */
+export function countReact(): void {
+  const counts: ReactCounts = { commits: 0, renders: 0, mounts: 0, elements: 0, byName: {} };
+  let open = true;
+  const last = new WeakMap<Fiber, { props: unknown; state: unknown }>();
+  const componentTags = new Set([0, 1, 11, 14, 15]);
+  const tree = {
+    nameOf(f: Fiber): string {
+      // A component's type is its function, or an object (memo, forwardRef) around one.
+      const type = typeof f.type === 'function' || (typeof f.type === 'object' && f.type) ? f.type : undefined;
+      return type?.displayName || type?.name || type?.render?.displayName || type?.render?.name || 'anonymous';
+    },
+    visit(fiber: Fiber | null) {
+      for (let f = fiber; f; f = f.sibling) {
+        const seen = last.get(f) || (f.alternate && last.get(f.alternate));
+        const rendered = (f.flags & 1) === 1 && (!seen || seen.props !== f.memoizedProps || seen.state !== f.memoizedState);
+        if (componentTags.has(f.tag) && rendered) {
+          counts.renders++;
+          const name = tree.nameOf(f);
+          counts.byName[name] = (counts.byName[name] || 0) + 1;
+          if (!seen) counts.mounts++;
+        }
+        if (f.tag === 5 && !seen) counts.elements++;
+        const mark = { props: f.memoizedProps, state: f.memoizedState };
+        last.set(f, mark);
+        if (f.alternate) last.set(f.alternate, mark);
+        if (f.child) tree.visit(f.child);
+      }
+    },
+    wait() {
+      if (window.__bench)
+        window.__bench.onShown = () => {
+          open = false;
+        };
+      else setTimeout(() => tree.wait(), 0);
+    },
   };
   window.__reactCounts = counts;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+  const hook = {
     supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) { this.renderers.set(1, renderer); return 1; },
+    renderers: new Map<number, unknown>(),
+    inject(renderer: unknown) {
+      hook.renderers.set(1, renderer);
+      return 1;
+    },
     checkDCE() {},
     onScheduleFiberRoot() {},
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
-    onCommitFiberRoot(_id, root) {
+    onCommitFiberRoot(_id: number, root: { current: Fiber }) {
       if (!open) return;
       counts.commits++;
-      visit(root.current);
+      tree.visit(root.current);
     },
   };
-  const wait = () => {
-    if (window.__bench) window.__bench.onShown = () => { open = false; };
-    else setTimeout(wait, 0);
-  };
-  wait();
-})()`;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = hook;
+  tree.wait();
+}
 
 export interface StartFigures {
   shownAt: number;
@@ -150,17 +223,42 @@ export interface StartFigures {
 
 /** Waits for the watched text and reads the page's figures (long tasks counted up to that moment). */
 export async function readStartFigures(page: Page, timeoutMs = 60000): Promise<StartFigures> {
-  await page.waitForFunction('window.__bench && window.__bench.shownAt !== undefined', undefined, { timeout: timeoutMs, polling: 100 });
+  await page.waitForFunction(() => window.__bench?.shownAt !== undefined, undefined, { timeout: timeoutMs, polling: 100 });
   // Let LCP settle on the element that was drawn.
   await page.waitForTimeout(300);
-  const raw = (await page.evaluate('window.__bench')) as { shownAt: number; lcp: number; cls: number; longTasks: [number, number][] };
-  const before = raw.longTasks.filter(([start]) => start < raw.shownAt);
+  const raw = await page.evaluate(() => window.__bench!);
+  const shownAt = raw.shownAt!;
+  const before = raw.longTasks.filter(([start]) => start < shownAt);
   return {
-    shownAt: raw.shownAt,
+    shownAt,
     lcp: raw.lcp,
-    cls: raw.cls ?? 0,
+    cls: raw.cls,
     longTaskMs: before.reduce((sum, [, d]) => sum + d, 0),
     longTasks: before.length,
+  };
+}
+
+/**
+ * Collects the page's Content Security Policy reports for a bench: the console's, and each violation event put on the
+ * console (a refused `eval` logs nothing by itself, and a page script may swallow its error). The journey harness fails
+ * its close on such a console line; `check()` throws here for pages a bench opens itself. Call before the navigation.
+ */
+export async function watchPolicy(page: Page): Promise<{ check(): void }> {
+  const reports: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.text().includes('Content Security Policy')) reports.push(msg.text());
+  });
+  await page.addInitScript(() =>
+    window.addEventListener(
+      'securitypolicyviolation',
+      (e) => console.error(`Content Security Policy refused ${e.blockedURI || 'inline code'} (${e.effectiveDirective}) at ${e.sourceFile}:${e.lineNumber}`),
+      true,
+    ),
+  );
+  return {
+    check() {
+      if (reports.length > 0) throw new Error(`${reports.length} Content Security Policy violations, the first:\n${reports.slice(0, 5).join('\n')}`);
+    },
   };
 }
 
