@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { audit, expectAccessible, type AxeExemption } from '../support/axe.ts';
-import { routeLocator, type Journey } from '../support/harness.ts';
+import { routeLocator, type Journey, slow } from '../support/harness.ts';
 import { journeyForEachTest } from '../support/journey.ts';
 import { eventually, openListing, scrollList } from '../support/listing.ts';
 import { inAppFrame, openMenu, openSearch, openSettings, submitSearch, waitForInAppHeading } from '../support/tools.ts';
@@ -29,7 +29,7 @@ function focusInsideDialog(page: Page, name: string): Promise<boolean> {
 }
 
 async function openDialog(j: Journey, name: string): Promise<void> {
-  await j.page.getByRole('dialog', { name }).waitFor({ timeout: 20000 });
+  await j.page.getByRole('dialog', { name }).waitFor({ timeout: slow(20000) });
   await eventually(
     () => focusInsideDialog(j.page, name),
     (inside) => inside,
@@ -51,7 +51,10 @@ async function openDetail(j: Journey): Promise<void> {
     .getByRole('button', { name: /Analysis: Pacific island states/ })
     .first()
     .click();
-  await routeLocator(j.page, 'articleDetail').frameLocator('iframe').getByRole('heading', { level: 1 }).waitFor({ timeout: 15000 });
+  await routeLocator(j.page, 'articleDetail')
+    .frameLocator('iframe')
+    .getByRole('heading', { level: 1 })
+    .waitFor({ timeout: slow(15000) });
 }
 
 const SCREENS: Screen[] = [
@@ -103,7 +106,10 @@ const SCREENS: Screen[] = [
       await openDetail(j);
       const article = routeLocator(j.page, 'articleDetail').frameLocator('iframe');
       await article.locator('figure img').first().click();
-      await routeLocator(j.page, 'articleGallery').getByRole('img').first().waitFor({ timeout: 20000 });
+      await routeLocator(j.page, 'articleGallery')
+        .getByRole('img')
+        .first()
+        .waitFor({ timeout: slow(20000) });
     },
   },
   {

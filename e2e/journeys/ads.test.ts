@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { nextFrames, routeLocator } from '../support/harness.ts';
+import { nextFrames, routeLocator, slow } from '../support/harness.ts';
 import { journeyForEachTest } from '../support/journey.ts';
 import { eventually, interstitialRequests, openListing, screenViews, scrollList, scrollSettled } from '../support/listing.ts';
 import { accessibilityViolations, bannerRequests, grownLrecBoxes, readLayoutShift, UUID_V4, watchLayoutShift } from '../support/ads.ts';
@@ -19,15 +19,15 @@ describe('ads', () => {
       }
     }).observe(document, { childList: true, subtree: true })`);
     await page.goto(j.url + '/');
-    await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+    await routeLocator(page, 'listing').waitFor({ timeout: slow(20000) });
     const close = page.getByRole('button', { name: 'Close advertisement' });
-    await close.waitFor({ timeout: 5000 });
+    await close.waitFor({ timeout: slow(5000) });
     assert.equal(await page.getByRole('dialog', { name: 'Advertisement' }).count(), 1);
     assert.equal(await page.evaluate('window.__adPictureReady'), true, 'the picture was there when the overlay went up');
     assert.deepEqual(await accessibilityViolations(page, '[role="dialog"][aria-label="Advertisement"]'), []);
     await j.screenshot('ads-launch-interstitial');
     await close.click();
-    await close.waitFor({ state: 'detached', timeout: 1000 });
+    await close.waitFor({ state: 'detached', timeout: slow(1000) });
 
     await page.getByRole('tab', { name: 'Technology' }).click();
     // The tab's screen view goes out with its interstitial request, had there been one.
@@ -87,10 +87,10 @@ describe('ads', () => {
       if (r.url().includes('/ads/banner')) answeredBanners.push(r.url());
     });
     await page.goto(j.url + '/');
-    await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+    await routeLocator(page, 'listing').waitFor({ timeout: slow(20000) });
     // The reader looks at the launch ad while the home's first ad fills under it, closes it, and reads down the home list.
     const close = page.getByRole('button', { name: 'Close advertisement' });
-    await close.waitFor({ timeout: 5000 });
+    await close.waitFor({ timeout: slow(5000) });
     await eventually(
       () => grownLrecBoxes(page),
       (boxes) => boxes.length > 0,
@@ -121,10 +121,10 @@ describe('ads', () => {
       // No launch ad (the journey's default): the home is in plain view while its first slot fills (as in Lighthouse's run).
       await j.control('POST', '/__test/ads', { bannerFill: fill });
       await watchLayoutShift(page);
-      const focusAnswered = page.waitForResponse((r) => decodeURIComponent(r.url()).includes('focus_lrec'), { timeout: 20000 });
+      const focusAnswered = page.waitForResponse((r) => decodeURIComponent(r.url()).includes('focus_lrec'), { timeout: slow(20000) });
       await page.goto(j.url + '/');
       const focus = page.locator('[data-testid="lrec-ad-box"]').first();
-      await focus.waitFor({ timeout: 20000 });
+      await focus.waitFor({ timeout: slow(20000) });
       const first = await focus.boundingBox();
       await focusAnswered;
       if (fill === 'house') {
@@ -228,7 +228,7 @@ describe('ads', () => {
       const { page } = j;
       await j.control('POST', '/__test/ads', { bannerFill: fill });
       await openListing(j);
-      const baseboardAnswered = page.waitForResponse((r) => decodeURIComponent(r.url()).includes('/baseboard'), { timeout: 20000 });
+      const baseboardAnswered = page.waitForResponse((r) => decodeURIComponent(r.url()).includes('/baseboard'), { timeout: slow(20000) });
       await page
         .getByRole('button', { name: /Analysis: Pacific island states/ })
         .first()
@@ -242,7 +242,7 @@ describe('ads', () => {
       assert.equal(banners[0].size, '320x50');
       const baseboard = page.getByTestId('article-baseboard');
       if (fill === 'house') {
-        await baseboard.waitFor({ timeout: 5000 });
+        await baseboard.waitFor({ timeout: slow(5000) });
         const ad = baseboard.getByRole('link', { name: 'Advertisement' });
         const box = await ad.boundingBox();
         assert.deepEqual([box?.width, box?.height], [320, 50]);
@@ -259,7 +259,7 @@ describe('ads', () => {
   it('shows the gallery top banner at its filled size', async () => {
     const { page } = j;
     await page.goto(j.url + '/');
-    await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+    await routeLocator(page, 'listing').waitFor({ timeout: slow(20000) });
     await page
       .getByRole('button', { name: /Analysis: Pacific island states/ })
       .first()
@@ -268,7 +268,7 @@ describe('ads', () => {
     await page.frameLocator('[data-testid="article-web-view"] iframe').locator('figure img').first().click();
     await routeLocator(page, 'articleGallery').waitFor();
     const banner = routeLocator(page, 'articleGallery').getByTestId('google-ads-widget');
-    await banner.waitFor({ timeout: 5000 });
+    await banner.waitFor({ timeout: slow(5000) });
     const box = await banner.boundingBox();
     assert.deepEqual([box?.width, box?.height], [320, 50]);
     const requests = (await bannerRequests(j)).filter((b) => /\/gallery_top$/.test(b.unit));
@@ -281,7 +281,7 @@ describe('ads', () => {
   it('leaves LREC slots collapsed on an empty fill', async () => {
     const { page } = j;
     await j.control('POST', '/__test/ads', { bannerFill: 'empty' });
-    const answered = page.waitForResponse((r) => r.url().includes('/ads/banner'), { timeout: 20000 });
+    const answered = page.waitForResponse((r) => r.url().includes('/ads/banner'), { timeout: slow(20000) });
     await openListing(j);
     await answered;
     await nextFrames(page);
@@ -294,7 +294,7 @@ describe('ads', () => {
     await j.control('POST', '/__test/ads', { consentRequired: true });
     await page.goto(j.url + '/');
     const dialog = page.getByRole('dialog', { name: 'Veltrane asks for your consent to use your personal data' });
-    await dialog.waitFor({ timeout: 20000 });
+    await dialog.waitFor({ timeout: slow(20000) });
     await j.screenshot('ads-consent-form');
     assert.equal(await routeLocator(page, 'listing').count(), 0, 'no home behind the form');
     assert.equal(await page.getByLabel('Splash Logo').count(), 1);
@@ -308,14 +308,14 @@ describe('ads', () => {
     assert.equal((await interstitialRequests(j)).length, 0, 'the launch interstitial waits for the form');
 
     await page.getByRole('button', { name: 'Consent', exact: true }).click();
-    await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+    await routeLocator(page, 'listing').waitFor({ timeout: slow(20000) });
     await eventually(
       () => interstitialRequests(j),
       (r) => r.length >= 1,
     );
 
     await page.reload();
-    await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+    await routeLocator(page, 'listing').waitFor({ timeout: slow(20000) });
     assert.equal(await dialog.count(), 0, 'the form is not shown again');
     assert.deepEqual(j.consoleErrors, []);
   });

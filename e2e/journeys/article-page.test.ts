@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { routeLocator, startJourney, type Journey } from '../support/harness.ts';
+import { routeLocator, startJourney, type Journey, slow } from '../support/harness.ts';
 import { openListing } from '../support/listing.ts';
 import { articleFrameHandle, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
 
@@ -71,7 +71,7 @@ describe('the article page', () => {
     const { page } = j;
     await page.getByRole('button', { name: TEXT_ARTICLE }).first().click();
     const detail = routeLocator(page, 'articleDetail');
-    await detail.getByText('This article is not available').waitFor({ timeout: 10000 });
+    await detail.getByText('This article is not available').waitFor({ timeout: slow(10000) });
     await j.screenshot('article-not-available');
     assert.equal(await detail.getByRole('button', { name: 'Refresh' }).count(), 0, 'no retry that cannot help');
     assert.equal(await detail.getByRole('button', { name: 'Share' }).count(), 0, 'nothing to share');
@@ -86,10 +86,10 @@ describe('the article page', () => {
     const { page } = j;
     await page.getByRole('button', { name: TEXT_ARTICLE }).first().click();
     const detail = routeLocator(page, 'articleDetail');
-    await detail.getByText('Content failed to load...').waitFor({ timeout: 10000 });
+    await detail.getByText('Content failed to load...').waitFor({ timeout: slow(10000) });
     assert.equal(await detail.getByRole('button', { name: 'Share' }).count(), 0);
     await j.control('DELETE', '/__test/faults');
     await detail.getByRole('button', { name: 'Refresh' }).click();
-    await detail.getByRole('button', { name: 'Share' }).waitFor({ timeout: 15000 });
+    await detail.getByRole('button', { name: 'Share' }).waitFor({ timeout: slow(15000) });
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import path from 'node:path';
-import { closeInterstitialIfShown, launchBrowser, OUTPUT_DIR, routeLocator, startJourney, type Journey } from '../support/harness.ts';
+import { closeInterstitialIfShown, launchBrowser, OUTPUT_DIR, routeLocator, startJourney, type Journey, slow } from '../support/harness.ts';
 import { eventually, openListing } from '../support/listing.ts';
 import { articleFrame, GALLERY_ARTICLE, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
 import { openSearch } from '../support/tools.ts';
@@ -26,7 +26,10 @@ describe('the web app in the browser', () => {
     await page.getByRole('button', { name: TEXT_ARTICLE }).first().click();
     const detail = routeLocator(page, 'articleDetail');
     await detail.waitFor();
-    await articleFrame(page).locator('#article-body p').first().waitFor({ timeout: 15000 });
+    await articleFrame(page)
+      .locator('#article-body p')
+      .first()
+      .waitFor({ timeout: slow(15000) });
     await closeInterstitialIfShown(page, 1500);
     await eventually(
       () => page.title(),
@@ -38,9 +41,12 @@ describe('the web app in the browser', () => {
 
     // A reload reopens the article shown.
     await page.reload();
-    await detail.waitFor({ timeout: 20000 });
+    await detail.waitFor({ timeout: slow(20000) });
     await closeInterstitialIfShown(page, 3000);
-    await articleFrame(page).locator('h1').getByText(TEXT_ARTICLE).waitFor({ timeout: 15000 });
+    await articleFrame(page)
+      .locator('h1')
+      .getByText(TEXT_ARTICLE)
+      .waitFor({ timeout: slow(15000) });
     assert.equal(pathOf(page.url()), articleAddress);
 
     // The browser's Back goes to the page under the article, not out of the app.
@@ -98,7 +104,7 @@ describe('the web app in the browser', () => {
       const page = await wide.newPage();
       await j.control('POST', '/__test/remoteConfig', { config: { interstitialCooldown: '0' } });
       await page.goto(j.url + '/');
-      await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+      await routeLocator(page, 'listing').waitFor({ timeout: slow(20000) });
       await closeInterstitialIfShown(page);
       await page.getByRole('button', { name: TEXT_ARTICLE }).first().waitFor();
       // The screenshot shows the first pictures: wait until those on screen have arrived.

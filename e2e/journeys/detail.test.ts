@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { nextFrames, routeLocator } from '../support/harness.ts';
+import { nextFrames, routeLocator, slow } from '../support/harness.ts';
 import { journeyForEachTest } from '../support/journey.ts';
 import { eventually, openListing } from '../support/listing.ts';
 import {
@@ -81,7 +81,10 @@ describe('reading an article', () => {
       async () => routeLocator(page, 'articleDetail').count(),
       (n) => n === 2,
     );
-    await articleFrame(page).locator('h1').getByText(title).waitFor({ timeout: 15000 });
+    await articleFrame(page)
+      .locator('h1')
+      .getByText(title)
+      .waitFor({ timeout: slow(15000) });
     const views = await eventually(
       () => screenViewsOfType(j, 'article'),
       (v) => v.length >= 2,
@@ -109,7 +112,12 @@ describe('reading an article', () => {
       async () => routeLocator(page, 'articleDetail').count(),
       (n) => n === 2,
     );
-    const linked = (await articleFrame(page).locator('h1').textContent({ timeout: 15000 }))?.trim() ?? '';
+    const linked =
+      (
+        await articleFrame(page)
+          .locator('h1')
+          .textContent({ timeout: slow(15000) })
+      )?.trim() ?? '';
     assert.equal(linked, linkText);
     const views = await eventually(
       () => screenViewsOfType(j, 'article'),
@@ -189,14 +197,17 @@ describe('reading an article', () => {
     await detail.getByTestId('article-loading').waitFor();
     await j.screenshot('detail-loading');
     const started = Date.now();
-    await detail.getByText('Content failed to load...').waitFor({ timeout: 14000 });
+    await detail.getByText('Content failed to load...').waitFor({ timeout: slow(14000) });
     const waited = Date.now() - started;
     assert.ok(waited > 5000, `the error view came after ${waited} ms, not at once`);
     await j.screenshot('detail-timeout');
 
     await j.control('DELETE', '/__test/faults');
     await detail.getByRole('button', { name: 'Refresh' }).click();
-    await articleFrame(page).locator('h1').getByText(TEXT_ARTICLE).waitFor({ timeout: 15000 });
+    await articleFrame(page)
+      .locator('h1')
+      .getByText(TEXT_ARTICLE)
+      .waitFor({ timeout: slow(15000) });
     assert.equal(await detail.getByText('Content failed to load...').count(), 0);
   });
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { routeLocator } from '../support/harness.ts';
+import { routeLocator, slow } from '../support/harness.ts';
 import { journeyForEachTest } from '../support/journey.ts';
 
 describe('event log', () => {
@@ -8,7 +8,7 @@ describe('event log', () => {
 
   it('lists the events the app sent, which the backend collector also received', async () => {
     await j.page.goto(j.url + '/');
-    await routeLocator(j.page, 'listing').waitFor({ timeout: 20000 });
+    await routeLocator(j.page, 'listing').waitFor({ timeout: slow(20000) });
     // The home screen view goes out once the tabs are in.
     await j.page.waitForFunction(
       async () => {
@@ -17,11 +17,11 @@ describe('event log', () => {
         return body.data.some((e) => e.name === 'screenload');
       },
       undefined,
-      { timeout: 20000 },
+      { timeout: slow(20000) },
     );
     await j.page.getByRole('button', { name: 'Event log' }).click();
     const panel = j.page.getByText('screenload').first();
-    await panel.waitFor({ timeout: 10000 });
+    await panel.waitFor({ timeout: slow(10000) });
     await j.screenshot('event-log');
     await j.page.getByRole('button', { name: 'Clear Logs' }).click();
     await j.page.getByText('No logs available.').waitFor();

@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../backend/src/server.ts';
 import path from 'node:path';
 import { articleFrame, TEXT_ARTICLE } from '../support/detail.ts';
-import { launchBrowser, newPhoneContext, OUTPUT_DIR, routeLocator, WEB_DIR } from '../support/harness.ts';
+import { launchBrowser, newPhoneContext, OUTPUT_DIR, routeLocator, slow, WEB_DIR } from '../support/harness.ts';
 import { scrollSettled } from '../support/listing.ts';
 import { submitSearch } from '../support/tools.ts';
 
@@ -15,10 +15,8 @@ import { submitSearch } from '../support/tools.ts';
 
 const API = '/api/v1/mobile';
 
-// FAULT_MATRIX_CPU_SLOWDOWN=<rate> runs every cell on a slowed-down CPU: the outcomes must stay the same. Such a
-// phone takes longer to show them, so the matrix's own waits grow with it (the app's time-outs do not).
-const CPU_SLOWDOWN = Number(process.env.FAULT_MATRIX_CPU_SLOWDOWN ?? 1);
-const slow = (ms: number) => ms * Math.max(1, CPU_SLOWDOWN / 2);
+// JOURNEY_CPU_SLOWDOWN=<rate> (or FAULT_MATRIX_CPU_SLOWDOWN) runs every cell on a slowed-down CPU: the outcomes
+// must stay the same, and the matrix's own waits grow with it (`slow`).
 
 type WayOn = 'retry dialog' | 'error view' | 'empty view' | 'content';
 
@@ -305,10 +303,6 @@ async function runCell(browser: Browser, endpoint: Endpoint, faultName: FaultNam
   const server = await startServer({ port: 0, webDir: WEB_DIR, testControls: true });
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
-  if (CPU_SLOWDOWN > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  }
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(`pageerror: ${error.message}`));
   // Listens before the app does, so errors the app's own handlers swallow are seen too; in every

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { nextFrames, routeLocator } from '../support/harness.ts';
+import { nextFrames, routeLocator, slow } from '../support/harness.ts';
 import { journeyForEachTest } from '../support/journey.ts';
 
 describe('app start', () => {
@@ -11,9 +11,9 @@ describe('app start', () => {
     await j.control('POST', '/__test/faults', { path: '/api/v1/mobile/appConfig', delayMs: 1200, times: 1 });
     await j.page.goto(j.url + '/');
     await j.page.locator('#launch-screen').waitFor({ state: 'attached' });
-    await j.page.getByLabel('Splash Logo').waitFor({ timeout: 20000 });
+    await j.page.getByLabel('Splash Logo').waitFor({ timeout: slow(20000) });
     await j.screenshot('landing-splash');
-    await routeLocator(j.page, 'listing').waitFor({ timeout: 20000 });
+    await routeLocator(j.page, 'listing').waitFor({ timeout: slow(20000) });
     const paths = (await j.requests('/api/v1/mobile/')).map((r) => r.path);
     assert.ok(paths.includes('/api/v1/mobile/appConfig'));
     assert.ok(paths.includes('/api/v1/mobile/portalBlocks'));
@@ -26,12 +26,12 @@ describe('app start', () => {
     await j.page.goto(j.url + '/');
     for (let attempt = 1; attempt <= 2; attempt++) {
       const dialog = j.page.getByRole('dialog', { name: 'Something went wrong' });
-      await dialog.getByText(' Something went wrong', { exact: true }).waitFor({ timeout: 20000 });
+      await dialog.getByText(' Something went wrong', { exact: true }).waitFor({ timeout: slow(20000) });
       await dialog.getByText('An unexpected error occurred. Please try again or return after some time.').waitFor();
       if (attempt === 1) await j.screenshot('landing-retry');
       await dialog.getByRole('button', { name: 'Try Again' }).click();
     }
-    await routeLocator(j.page, 'listing').waitFor({ timeout: 20000 });
+    await routeLocator(j.page, 'listing').waitFor({ timeout: slow(20000) });
     assert.equal((await j.requests('/api/v1/mobile/appConfig')).length, 3);
   });
 
@@ -39,7 +39,7 @@ describe('app start', () => {
     await j.control('POST', '/__test/appConfig', { appUpdate: { android: { forceUpdateVersions: ['999'], message: 'This version is no longer supported.' } } });
     await j.page.goto(j.url + '/');
     const dialog = j.page.getByRole('dialog', { name: 'New Version Available' });
-    await dialog.getByText('New Version Available').waitFor({ timeout: 20000 });
+    await dialog.getByText('New Version Available').waitFor({ timeout: slow(20000) });
     await dialog.getByText('This version is no longer supported.').waitFor();
     await j.screenshot('landing-force-update');
     await dialog.getByRole('button', { name: 'Update Now' }).click();
@@ -55,7 +55,7 @@ describe('app start', () => {
   it('hands the soft-update flag to the listing page, which offers the update once', async () => {
     await j.control('POST', '/__test/appConfig', { appUpdate: { android: { softUpdateVersions: ['999'], message: 'A better Veltrane is ready.' } } });
     await j.page.goto(j.url + '/');
-    await routeLocator(j.page, 'listing').waitFor({ timeout: 20000 });
+    await routeLocator(j.page, 'listing').waitFor({ timeout: slow(20000) });
     const dialog = j.page.getByRole('dialog', { name: 'Update Require' });
     await dialog.getByText('Update Require').waitFor();
     await dialog.getByText('A better Veltrane is ready.').waitFor();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { routeLocator } from '../support/harness.ts';
+import { routeLocator, slow } from '../support/harness.ts';
 import { journeyForEachTest } from '../support/journey.ts';
 import { eventually, interstitialRequests, openListing, screenViews, scrollList, swipeLeft } from '../support/listing.ts';
 
@@ -153,11 +153,11 @@ describe('reading the news', () => {
       .contentFrame()
       .locator('h1')
       .getByText(/Pacific island states/)
-      .waitFor({ timeout: 15000 });
+      .waitFor({ timeout: slow(15000) });
     await page.goBack().catch(() => undefined);
 
     await page.goto(j.url + '/');
-    await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+    await routeLocator(page, 'listing').waitFor({ timeout: slow(20000) });
     for (let i = 0; i < 10 && (await page.getByRole('button', { name: /Five ways Greenleaf Markets/ }).count()) === 0; i++) await scrollList(page, 500);
     await page
       .getByRole('button', { name: /Five ways Greenleaf Markets/ })

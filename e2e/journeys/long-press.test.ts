@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { nextFrames, routeLocator } from '../support/harness.ts';
+import { nextFrames, routeLocator, slow } from '../support/harness.ts';
 import { TEXT_ARTICLE } from '../support/detail.ts';
 import { journeyForEachTest } from '../support/journey.ts';
 import { openListing, scrollList } from '../support/listing.ts';
@@ -34,7 +34,7 @@ describe('a list row held down', () => {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       const menu = page.getByRole('menu');
-      await menu.waitFor({ timeout: 5000 });
+      await menu.waitFor({ timeout: slow(5000) });
       await page.mouse.up();
       await nextFrames(page);
       assert.ok(await menu.isVisible(), 'the menu stays once the button is up');
@@ -51,7 +51,7 @@ describe('a list row held down', () => {
     const first = await rowAt(page, 422);
     assert.ok(first, 'a row in the middle of the screen');
     // Right after the first headlines: the launch screen may still be fading over them.
-    await touchHold(page, { x: 195, y: 422 }, () => menu.waitFor({ timeout: 5000 }));
+    await touchHold(page, { x: 195, y: 422 }, () => menu.waitFor({ timeout: slow(5000) }));
     const share = await menu.getByRole('menuitem', { name: 'Share' }).boundingBox();
     assert.ok(share, 'the menu offers Share');
     // A tap outside the menu closes it.
@@ -66,7 +66,7 @@ describe('a list row held down', () => {
       row = await rowAt(page, y);
     }
     assert.ok(row, `a row under the place of Share (y ${y})`);
-    await touchHold(page, { x: 195, y }, () => menu.waitFor({ timeout: 5000 }));
+    await touchHold(page, { x: 195, y }, () => menu.waitFor({ timeout: slow(5000) }));
     await nextFrames(page);
     await nextFrames(page);
     assert.ok(await menu.isVisible(), 'the menu stays once the finger is up');

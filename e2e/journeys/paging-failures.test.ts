@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { PHONE, routeLocator } from '../support/harness.ts';
+import { PHONE, routeLocator, slow } from '../support/harness.ts';
 import { journeyForEachTest, type Journey } from '../support/journey.ts';
 import { scrollList } from '../support/listing.ts';
 import { openSearch, searchRequests, submitSearch } from '../support/tools.ts';
@@ -52,8 +52,11 @@ const clearFault = (j: Journey, path: string) => j.control('DELETE', `/__test/fa
 /** Opens the app and waits for the home headlines. */
 async function openApp(j: Journey, homeTitle: string): Promise<void> {
   await j.page.goto(j.url + '/');
-  await routeLocator(j.page, 'listing').waitFor({ timeout: 20000 });
-  await j.page.getByText(homeTitle, { exact: true }).first().waitFor({ timeout: 15000 });
+  await routeLocator(j.page, 'listing').waitFor({ timeout: slow(20000) });
+  await j.page
+    .getByText(homeTitle, { exact: true })
+    .first()
+    .waitFor({ timeout: slow(15000) });
 }
 
 /** Scrolls down until `text` is on the screen (the list's end row, say), as a reader's eyes find it. */
@@ -62,7 +65,7 @@ async function scrollUntilShown(page: Page, text: string): Promise<void> {
   const onScreen = async () => {
     // Not drawn yet: no box (boundingBox would wait for the row to come).
     if ((await target.count()) === 0) return false;
-    const box = await target.boundingBox({ timeout: 2000 }).catch(() => null);
+    const box = await target.boundingBox({ timeout: slow(2000) }).catch(() => null);
     return box !== null && box.y >= 0 && box.y + box.height <= PHONE.height;
   };
   for (let i = 0; i < 40 && !(await onScreen()); i++) await scrollList(page, 600);

@@ -6,7 +6,7 @@ import type { ConsoleMessage } from 'playwright-core';
 import { startServer } from '../../backend/src/server.ts';
 import { expectAccessible } from '../support/axe.ts';
 import { articleFrame, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
-import { launchBrowser, newPhoneContext, nextFrames, OUTPUT_DIR, routeLocator, startJourney, WEB_DIR, type Journey } from '../support/harness.ts';
+import { launchBrowser, newPhoneContext, nextFrames, OUTPUT_DIR, routeLocator, startJourney, WEB_DIR, type Journey, slow } from '../support/harness.ts';
 import { eventually, openListing } from '../support/listing.ts';
 import { touchHold } from '../support/touch.ts';
 
@@ -128,16 +128,19 @@ describe('saved articles without a network', () => {
 
     await j.page.reload();
     const dialog = j.page.getByRole('dialog');
-    await dialog.getByRole('button', { name: 'Read saved articles' }).waitFor({ timeout: 30000 });
+    await dialog.getByRole('button', { name: 'Read saved articles' }).waitFor({ timeout: slow(30000) });
     await dialog.getByRole('button', { name: 'Try Again' }).waitFor();
-    await j.page.locator('#launch-screen').waitFor({ state: 'detached', timeout: 10000 });
+    await j.page.locator('#launch-screen').waitFor({ state: 'detached', timeout: slow(10000) });
     await j.screenshot('saved-retry-dialog');
 
     await dialog.getByRole('button', { name: 'Read saved articles' }).click();
     const saved = routeLocator(j.page, 'saved');
     await saved.getByRole('button', { name: new RegExp('^' + TEXT_ARTICLE.slice(0, 30)) }).click();
     const frame = articleFrame(j.page);
-    await frame.locator('#article-body p').first().waitFor({ timeout: 20000 });
+    await frame
+      .locator('#article-body p')
+      .first()
+      .waitFor({ timeout: slow(20000) });
     const headline = await frame.getByRole('heading', { level: 1 }).textContent();
     assert.equal(headline?.trim(), TEXT_ARTICLE);
     const body = await frame.locator('#article-body').textContent();
@@ -159,10 +162,10 @@ describe('saved page', () => {
     await j.control('POST', '/__test/faults', { path: '/api/v1/mobile/appConfig', status: 500, times: 1 });
     await j.page.goto(j.url + '/');
     const dialog = j.page.getByRole('dialog', { name: 'Something went wrong' });
-    await dialog.getByRole('button', { name: 'Try Again' }).waitFor({ timeout: 20000 });
+    await dialog.getByRole('button', { name: 'Try Again' }).waitFor({ timeout: slow(20000) });
     assert.equal(await dialog.getByRole('button').count(), 1);
     await dialog.getByRole('button', { name: 'Try Again' }).click();
-    await routeLocator(j.page, 'listing').waitFor({ timeout: 20000 });
+    await routeLocator(j.page, 'listing').waitFor({ timeout: slow(20000) });
     // The browser reports the planted 500 itself; the next journeys start clean.
     j.consoleErrors.length = 0;
   });
@@ -187,7 +190,7 @@ describe('saved page', () => {
 
     await saved.getByRole('button', { name: `Remove from saved: ${TEXT_ARTICLE}` }).click();
     await saved.getByText('No saved articles yet').waitFor();
-    await saved.getByText('Removed from saved').waitFor({ state: 'detached', timeout: 10000 });
+    await saved.getByText('Removed from saved').waitFor({ state: 'detached', timeout: slow(10000) });
     await j.screenshot('saved-page-empty');
     const clicks = await eventually(
       () => contentTypes(j, 'customclick'),
@@ -207,7 +210,7 @@ describe('saved page', () => {
     assert.ok(box, 'the row is on screen');
     // A finger held on the row until the menu is there, then lifted: the release is no choice of the reader's.
     const menu = j.page.getByRole('menu');
-    await touchHold(j.page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, () => menu.waitFor({ timeout: 5000 }));
+    await touchHold(j.page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, () => menu.waitFor({ timeout: slow(5000) }));
     await nextFrames(j.page);
     await nextFrames(j.page);
     assert.ok(await menu.isVisible(), 'the menu stays after the finger lifts');

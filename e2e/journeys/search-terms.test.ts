@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { startJourney, type Journey } from '../support/harness.ts';
+import { startJourney, type Journey, slow } from '../support/harness.ts';
 import { eventually, openListing } from '../support/listing.ts';
 import { openSearch, recentSearches, searchRequests } from '../support/tools.ts';
 
@@ -49,7 +49,7 @@ describe('long search terms and many recent searches', () => {
     const { page } = j;
     const started = Date.now();
     await openSearch(page);
-    await page.getByRole('heading', { name: 'Recent Search' }).waitFor({ timeout: 5000 });
+    await page.getByRole('heading', { name: 'Recent Search' }).waitFor({ timeout: slow(5000) });
     const took = Date.now() - started;
     assert.deepEqual(
       await recentSearches(page),

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { routeLocator } from '../support/harness.ts';
+import { routeLocator, slow } from '../support/harness.ts';
 import { journeyForEachTest } from '../support/journey.ts';
 
 describe('cold start', () => {
@@ -8,8 +8,8 @@ describe('cold start', () => {
 
   it('loads the app from the backend, asks for the configuration and reaches the landing route', async () => {
     await j.page.goto(j.url + '/');
-    await routeLocator(j.page, 'landing').waitFor({ state: 'attached', timeout: 20000 });
-    await j.page.locator('#launch-screen').waitFor({ state: 'detached', timeout: 10000 });
+    await routeLocator(j.page, 'landing').waitFor({ state: 'attached', timeout: slow(20000) });
+    await j.page.locator('#launch-screen').waitFor({ state: 'detached', timeout: slow(10000) });
     await j.screenshot('cold-start');
     const configRequests = await j.requests('/api/v1/mobile/appConfig');
     assert.ok(configRequests.length >= 1, 'the backend saw the configuration request');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { routeLocator, startJourney, type Journey } from '../support/harness.ts';
+import { routeLocator, startJourney, type Journey, slow } from '../support/harness.ts';
 import { eventually, openListing } from '../support/listing.ts';
 import { articleFrame, GALLERY_ARTICLE, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
 import { pinchOut, touchDrag } from '../support/touch.ts';
@@ -40,7 +40,7 @@ describe('a reader using touch', () => {
 
     // Across the middle of the picture, well above the caption strip.
     await touchDrag(page, { x: 340, y: 400 }, { x: 50, y: 400 }, 12);
-    await gallery.getByText(`2/${total}`, { exact: true }).waitFor({ timeout: 5000 });
+    await gallery.getByText(`2/${total}`, { exact: true }).waitFor({ timeout: slow(5000) });
     await j.screenshot('touch-gallery-swiped');
 
     const shown = gallery.getByTestId('gallery-picture').nth(1);

@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { routeLocator, type Journey } from './harness.ts';
 import { openListing } from './listing.ts';
+import { slow } from './harness.ts';
 
 /** A call the app made into the article page, as the page recorded it. */
 export interface BridgeCall {
@@ -37,7 +38,10 @@ export async function openArticleFromHome(j: Journey, title: string): Promise<vo
   await openListing(j);
   await j.page.getByRole('button', { name: title }).first().click();
   await routeLocator(j.page, 'articleDetail').waitFor();
-  await articleFrame(j.page).locator('#article-body p').first().waitFor({ timeout: 15000 });
+  await articleFrame(j.page)
+    .locator('#article-body p')
+    .first()
+    .waitFor({ timeout: slow(15000) });
 }
 
 export interface AnalyticsEvent {

@@ -12,6 +12,38 @@ export const OUTPUT_DIR = path.join(ROOT, 'e2e/output');
 
 export const PHONE = { width: 390, height: 844 };
 
+/**
+ * The CPU slow-down every journey's pages run at (`JOURNEY_CPU_SLOWDOWN=<rate>`; the fault matrix's
+ * `FAULT_MATRIX_CPU_SLOWDOWN` is the same setting under its older name). 1 is none.
+ */
+export const CPU_SLOWDOWN = Math.max(1, Number(process.env.JOURNEY_CPU_SLOWDOWN ?? process.env.FAULT_MATRIX_CPU_SLOWDOWN ?? 1) || 1);
+
+/**
+ * A journey's wait at that slow-down: a slower phone takes longer to show the same outcome, so the
+ * journeys' waits grow with it (the app's own time-outs do not).
+ */
+export const slow = (ms: number): number => Math.round(ms * Math.max(1, CPU_SLOWDOWN / 2));
+
+/** Playwright's own wait for an action or a locator, at the slow-down. */
+const DEFAULT_WAIT_MS = slow(30000);
+
+/** Runs the page at the journeys' CPU slow-down. */
+async function throttle(page: Page): Promise<void> {
+  if (CPU_SLOWDOWN <= 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.detach();
+}
+
+/** Every page of the context at the slow-down, and its waits scaled to it. */
+function slowedDown(context: BrowserContext): BrowserContext {
+  if (CPU_SLOWDOWN > 1) {
+    context.setDefaultTimeout(DEFAULT_WAIT_MS);
+    context.on('page', (page) => void throttle(page).catch(() => undefined));
+  }
+  return context;
+}
+
 export function chromiumPath(): string {
   const found = findChromium();
   if (!found) throw new Error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
@@ -54,11 +86,17 @@ export interface JourneyOptions extends FullScreenAds {
 const adsOfPage = new WeakMap<Page, Required<FullScreenAds>>();
 
 /** Headless Chromium as every journey runs it. */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  if (CPU_SLOWDOWN > 1) {
+    // Contexts a journey makes itself (a desktop window, a second profile) run slowed down too.
+    const newContext = browser.newContext.bind(browser);
+    browser.newContext = async (options) => slowedDown(await newContext(options));
+  }
+  return browser;
 }
 
 /** A phone-size page context (390 × 844, touch). */
@@ -79,6 +117,8 @@ export async function startJourney(options: JourneyOptions | string = {}): Promi
   const browser = await launchBrowser();
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
+  // Before the first navigation: the whole journey runs at the slow-down.
+  await throttle(page);
   const consoleErrors: string[] = [];
   const cspViolations: string[] = [];
   page.on('console', (msg: ConsoleMessage) => {
@@ -139,7 +179,7 @@ export async function startJourney(options: JourneyOptions | string = {}): Promi
 const closeButton = (page: Page) => page.getByRole('button', { name: 'Close advertisement' });
 
 /** Waits for the full-screen ad the journey asked for (it must come) and closes it with one tap. */
-export async function closeInterstitial(page: Page, timeoutMs = 10000): Promise<void> {
+export async function closeInterstitial(page: Page, timeoutMs = slow(10000)): Promise<void> {
   const close = closeButton(page);
   try {
     await close.waitFor({ timeout: timeoutMs });
@@ -154,7 +194,7 @@ export async function closeInterstitial(page: Page, timeoutMs = 10000): Promise<
  * Closes the full-screen ad if one is up. A journey whose full-screen ads are off has none to wait for; one
  * whose ads are on (or a page no journey set) waits up to `waitMs` as before.
  */
-export async function closeInterstitialIfShown(page: Page, waitMs = 3000): Promise<boolean> {
+export async function closeInterstitialIfShown(page: Page, waitMs = slow(3000)): Promise<boolean> {
   const ads = adsOfPage.get(page);
   const close = closeButton(page);
   const mayCome = !ads || ads.launchAd || ads.interstitials;
@@ -171,7 +211,7 @@ export async function closeInterstitialIfShown(page: Page, waitMs = 3000): Promi
 
 /** Resolves once the page has drawn two more frames: what the last event changed is on screen by then. */
 export async function nextFrames(page: Page): Promise<void> {
-  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())))');
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
 
 /** The page on top of the navigator carries a test id naming its route. */

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { closeInterstitial, routeLocator, type Journey } from './harness.ts';
 import { eventually } from './listing.ts';
+import { slow } from './harness.ts';
 
 export interface StackRoute {
   key: string;
@@ -40,7 +41,7 @@ export async function sampleArticle(j: Journey): Promise<{ id: string; path: str
 /** Opens the web app at `path` (a link address or "/") and waits for the start procedure to finish. */
 export async function openAt(j: Journey, path: string): Promise<void> {
   await j.page.goto(j.url + path);
-  await routeLocator(j.page, 'listing').waitFor({ state: 'attached', timeout: 20000 });
+  await routeLocator(j.page, 'listing').waitFor({ state: 'attached', timeout: slow(20000) });
   if (j.fullScreenAds().launchAd) await closeInterstitial(j.page);
 }
 

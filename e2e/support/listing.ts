@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { closeInterstitial, routeLocator, type Journey } from './harness.ts';
+import { closeInterstitial, routeLocator, slow, type Journey } from './harness.ts';
 
 export interface AdRequest {
   unit: string;
@@ -28,6 +28,8 @@ export async function screenViews(j: Journey): Promise<Record<string, string>[]>
  * with what it waited for (`what`, else the condition's source) and the last value read.
  */
 export async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 10000, what?: string): Promise<T> {
+  // The time-out is a fast machine's; a slowed-down page gets more (see `slow`).
+  timeoutMs = slow(timeoutMs);
   const until = Date.now() + timeoutMs;
   let value = await read();
   while (!done(value)) {
@@ -56,7 +58,7 @@ function describeValue(value: unknown): string {
 export async function openListing(j: Journey): Promise<void> {
   await j.control('POST', '/__test/remoteConfig', { config: { interstitialCooldown: '0' } });
   await j.page.goto(j.url + '/');
-  await routeLocator(j.page, 'listing').waitFor({ timeout: 20000 });
+  await routeLocator(j.page, 'listing').waitFor({ timeout: slow(20000) });
   if (j.fullScreenAds().launchAd) await closeInterstitial(j.page);
 }
 

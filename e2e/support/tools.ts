@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { closeInterstitialIfShown, routeLocator, type Journey } from './harness.ts';
 import { eventually } from './listing.ts';
+import { slow } from './harness.ts';
 
 /** From the listing page's header to the search page. */
 export async function openSearch(page: Page): Promise<void> {
@@ -53,13 +54,15 @@ export const inAppFrame = (page: Page): FrameLocator => routeLocator(page, 'webv
 
 /** Waits until the in-app page shows a document with this heading. */
 export async function waitForInAppHeading(page: Page, heading: string | RegExp): Promise<void> {
-  await inAppFrame(page).getByRole('heading', { level: 1, name: heading }).waitFor({ timeout: 10000 });
+  await inAppFrame(page)
+    .getByRole('heading', { level: 1, name: heading })
+    .waitFor({ timeout: slow(10000) });
 }
 
 /** Reloads the whole app and waits for the listing page again. */
 export async function reloadApp(page: Page): Promise<void> {
   await page.reload();
-  await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
+  await routeLocator(page, 'listing').waitFor({ timeout: slow(20000) });
   await closeInterstitialIfShown(page);
 }
 
