@@ -3,7 +3,10 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import type { AddressInfo } from 'node:net';
+import { describe, it, mock } from 'node:test';
+import express from 'express';
+import { sendError } from './http/envelope.js';
 import { fileURLToPath } from 'node:url';
 import { MAX_PHOTO_SIDE } from './images.js';
 import { startServer } from './server.js';
@@ -192,6 +195,43 @@ describe('pages', () => {
       const res = await server.get(p);
       assert.equal(res.status, 200, p);
       assert.match(await res.text(), /<!doctype html>/i);
+    }
+  });
+
+  // Names that every object has through its prototype: none of them is a page or a glyph of ours.
+  const inherited = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'];
+  for (const name of inherited) {
+    it(`answers /info/${name} with the not-found page and draws icon-${name} as a letter`, async () => {
+      const error = mock.method(console, 'error', () => {});
+      try {
+        const res = await server.get(`/info/${name}`);
+        assert.equal(res.status, 404);
+        assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
+        assert.match(await res.text(), /could not find that page/);
+        const icon = await (await server.get(`/images/icon-${name}.svg`)).text();
+        assert.doesNotMatch(icon, /function|native code|object Object/);
+        assert.match(icon, new RegExp(`>${name.charAt(0).toUpperCase()}</text>`));
+        assert.equal(error.mock.callCount(), 0, 'nothing logged as our fault');
+      } finally {
+        error.mock.restore();
+      }
+    });
+  }
+
+  it('labels an error body as the JSON it is, whatever the route had set before it failed', async () => {
+    const app = express();
+    app.get('/x', (_req, res) => {
+      res.type('html');
+      sendError(res, 500, 'broken', 'INTERNAL');
+    });
+    const listener = app.listen(0, '127.0.0.1');
+    await new Promise((resolve) => listener.once('listening', resolve));
+    try {
+      const res = await fetch(`http://127.0.0.1:${(listener.address() as AddressInfo).port}/x`);
+      assert.match(res.headers.get('content-type') ?? '', /^application\/json/);
+      assert.equal(((await res.json()) as Envelope).errorCode, 'INTERNAL');
+    } finally {
+      listener.close();
     }
   });
 
