@@ -18,7 +18,11 @@ interface Pending {
 interface Painter {
   worker: Worker;
   busy?: Pending;
+  idle?: NodeJS.Timeout;
 }
+
+// A painter left without work stops, giving its memory back; the next picture starts one again.
+const IDLE_MS = 5000;
 
 const WORKER_URL = new URL('./picture.worker.ts', import.meta.url).href;
 // The backend runs its sources through tsx; a worker has to register it for itself.
@@ -60,13 +64,21 @@ export class PicturePool {
       if (!painter) return;
       const pending = this.queue.shift()!;
       painter.busy = pending;
+      clearTimeout(painter.idle);
       painter.worker.ref();
       painter.worker.postMessage(pending.job);
     }
   }
 
+  private retire(painter: Painter): void {
+    const at = this.painters.indexOf(painter);
+    if (at >= 0) this.painters.splice(at, 1);
+    void painter.worker.terminate();
+  }
+
   private start(): Painter {
-    const worker = new Worker(BOOT, { eval: true });
+    // A painter needs a picture's pixels and the encoder's arrays, no more.
+    const worker = new Worker(BOOT, { eval: true, resourceLimits: { maxOldGenerationSizeMb: 64 } });
     const painter: Painter = { worker };
     worker.on('message', ({ id, bytes }: { id: number; bytes: Uint8Array }) => {
       const pending = painter.busy;
@@ -75,9 +87,14 @@ export class PicturePool {
       painter.worker.unref();
       pending.resolve(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
       this.pump();
+      if (!painter.busy) {
+        painter.idle = setTimeout(() => this.retire(painter), IDLE_MS);
+        painter.idle.unref();
+      }
     });
     const fail = (error: Error) => {
       // A painter that died takes its picture with it; the next one starts afresh.
+      clearTimeout(painter.idle);
       const at = this.painters.indexOf(painter);
       if (at >= 0) this.painters.splice(at, 1);
       painter.busy?.reject(error);

@@ -143,7 +143,6 @@ describe('test-control bounds', () => {
   const server = useServer();
   beforeEach(() => server.reset());
   const wide = (chars: number) => ({ shareMessageExt: 'x'.repeat(chars) });
-  const shareText = async () => ((await server.json<Envelope>(CONFIG)).body.data as { shareMessageExt: string }).shareMessageExt;
 
   it('refuse a body past a few tens of KB, and stacked patches past their cap, changing nothing', async () => {
     const body = await server.post('/__test/appConfig', wide(100 * 1024));
