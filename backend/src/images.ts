@@ -103,10 +103,10 @@ const LONG_CACHE = 'public, max-age=31536000, immutable';
  */
 export const MAX_PHOTO_SIDE = 1280;
 const PHOTO_SIDES = [160, 360, 533, 640, 720, 800, 1024, 1200, MAX_PHOTO_SIDE] as const;
-export const photoSide = (requested: number): number => PHOTO_SIDES.find((side) => side >= requested) ?? MAX_PHOTO_SIDE;
+const photoSide = (requested: number): number => PHOTO_SIDES.find((side) => side >= requested) ?? MAX_PHOTO_SIDE;
 
 /** Encoded pictures kept for the next reader, across servers of one process, by bytes (a list scroll asks for a few hundred of ~11 KB). */
-export const PHOTO_CACHE_BYTES = 32 * 1024 * 1024;
+const PHOTO_CACHE_BYTES = 32 * 1024 * 1024;
 
 /** Encoded pictures by name and size, the least recently used going first once past the budget. */
 export class PhotoCache {

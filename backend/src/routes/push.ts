@@ -79,7 +79,7 @@ const userBytes = (user: PushUser) =>
   keptBytes(user.id) + keptBytes(user.appId) + keptBytes(JSON.stringify(user.tags)) + 64 * (Object.keys(user.tags).length + 1);
 
 /** A fresh string with the same characters: a value cut from a request must not keep the whole request alive. */
-export const copyText = (text: string): string => JSON.parse(JSON.stringify(text)) as string;
+const copyText = (text: string): string => JSON.parse(JSON.stringify(text)) as string;
 
 /**
  * Stand-in for the push service on the web: a user record with tags per browser, and a stream of

@@ -9,7 +9,7 @@ import type { ServerState } from '../state.js';
 // A test's patch or fault list is a few hundred bytes; these leave room and keep one client from filling memory.
 export const MAX_CONTROL_BODY = '64kb';
 /** A stacked patch, as JSON text: every reader's configuration carries it. */
-export const MAX_PATCH_CHARS = 64 * 1024;
+const MAX_PATCH_CHARS = 64 * 1024;
 export const MAX_FAULTS = 200;
 
 /** Stacks a patch onto the previous ones, or says why not when the result is past the cap. */
