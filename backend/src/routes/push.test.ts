@@ -42,10 +42,15 @@ async function openStream(url: string) {
 describe('push stand-in', () => {
   const server = useServer();
 
-  it('refuses a stream without an application id', async () => {
-    const res = await server.get('/push/events');
-    assert.equal(res.status, 400);
-    assert.equal(((await res.json()) as Envelope).errorCode, 'NO_APP_ID');
+  it('refuses a stream without an application id, or with one longer than any app has', async () => {
+    for (const [query, code] of [
+      ['', 'NO_APP_ID'],
+      [`?appId=${'a'.repeat(129)}`, 'BAD_APP_ID'],
+    ]) {
+      const res = await server.get(`/push/events${query}`);
+      assert.equal(res.status, 400);
+      assert.equal(((await res.json()) as Envelope).errorCode, code);
+    }
   });
 
   it('gives each browser a user, keeps it on reconnect, and delivers clicks to open streams', async () => {

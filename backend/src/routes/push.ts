@@ -70,10 +70,6 @@ function parseTags(input: unknown): Record<string, string> | string {
   return tags;
 }
 
-/**
- * Stand-in for the push service on the web: a user record with tags per browser, and a stream of
- * "notification clicks" that tests send through the test controls.
- */
 /** A user's cost in memory: its texts and their record. */
 const userBytes = (user: PushUser) =>
   keptBytes(user.id) + keptBytes(user.appId) + keptBytes(JSON.stringify(user.tags)) + 64 * (Object.keys(user.tags).length + 1);
@@ -132,7 +128,7 @@ export class PushStandIn {
   }
 
   create(appId: string): PushUser {
-    const user: PushUser = { id: randomUUID(), appId: copyText(appId.slice(0, MAX_APP_ID)), tags: {} };
+    const user: PushUser = { id: randomUUID(), appId: copyText(appId), tags: {} };
     this.users.set(user.id, user);
     this.measure(user);
     this.makeRoom(user);
@@ -220,6 +216,10 @@ export function pushRouter(push: PushStandIn, timers: Set<NodeJS.Timeout>): Rout
     const appId = queryText(req, 'appId')?.trim();
     if (!appId) {
       sendError(res, 400, '"appId" is required: an empty application id means push is off', 'NO_APP_ID');
+      return;
+    }
+    if (appId.length > MAX_APP_ID) {
+      sendError(res, 400, `"appId" has at most ${MAX_APP_ID} characters`, 'BAD_APP_ID');
       return;
     }
     let user = push.known(appId, queryText(req, 'userId'));

@@ -128,7 +128,7 @@ async function drive(): Promise<void> {
     },
     { name: 'search with 50 keys of two-byte characters', send: (i) => get(`/api/v1/mobile/search?keyword=x&${wideQuery(i)}`) },
     { name: 'push stream flood from one client', send: async (i) => (await openStream(`appId=load&userId=unknown-${i}`)).status },
-    { name: 'push stream flood with a long app id from many clients', send: async (i) => (await openStream(`appId=${'中'.repeat(1500)}${i}`, 2 + i)).status },
+    { name: 'push stream flood from many clients', send: async (i) => (await openStream(`appId=${'中'.repeat(120)}${i}`, 2 + i)).status },
     {
       name: 'tag write of 15 KB from many clients',
       send: async (i) => {
