@@ -21,7 +21,7 @@ describe('photo cache', () => {
 });
 
 describe('picture pool', () => {
-  it('paints the same bytes for the same picture off the event loop, and refuses past its queue', async () => {
+  it('paints the same bytes for the same picture, and refuses past its queue', async () => {
     const pool = new PicturePool(1, 2);
     const [a, again, other] = [pool.paint('p1', 640, 360), pool.paint('p1', 640, 360), pool.paint('p2', 640, 360)];
     // One painting, two waiting: the next one is refused at once rather than queued without end.
