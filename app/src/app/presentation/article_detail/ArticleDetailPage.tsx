@@ -64,11 +64,16 @@ function registryArticleDetailCubitDeps(): ArticleDetailPageCubitDeps {
     getAdTagBySlug: (slug) => app.getAdTagBySlugUsecase.execute(slug),
     getAppConfig: () => app.getAppConfigUseCase.execute(),
     recordError: recordNonFatal,
-    readSaved: (id) => savedArticlesStore()?.get(id),
+    readSaved: (id) => savedArticlesStore().get(id),
     // A saved article read online refreshes its stored copy.
     onLoaded: (article, htmlUrl) => {
+      const id = article.id;
+      if (!id) return;
       const store = savedArticlesStore();
-      if (article.id && store?.isSaved(article.id)) store.save(article, htmlUrl);
+      void store
+        .get(id)
+        .then((saved) => (saved ? store.save(article, htmlUrl) : undefined))
+        .catch(() => undefined);
     },
   };
 }
@@ -123,8 +128,9 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
       openExternal: (url) => void locator.get(UrlLauncherToken).openExternal(url),
       setVideoFullScreen: (fullScreen) => void systemUi.setVideoFullScreen(fullScreen).catch(() => undefined),
       // The web view's cache holds the article page for offline reading once the reader saves articles.
-      keepPageCache: () => offlineReading.webViewCacheFirst && savedArticlesStore()?.hasAny() === true,
+      keepPageCache: async () => offlineReading.webViewCacheFirst && (await savedArticlesStore().hasAny()),
       showError: () => cubit.showError(),
+      showSavedCopy: () => cubit.showSavedCopy(articleId),
       onChange: redraw,
     });
     created.configureWebView();
@@ -188,8 +194,8 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   const isSaved = saving.isSaved(savedArticle?.id);
   const onToggleSaved = () => {
     if (!isSuccess) return;
-    if (isSaved) saving.unsave(state.article.id);
-    else saving.save(state.article, state.htmlUrl);
+    if (isSaved) void saving.unsave(state.article.id);
+    else void saving.save(state.article, state.htmlUrl);
   };
   const request = session.baseboardRequest;
   const baseboardShown = isSuccess && request !== undefined && session.baseboardLoaded;

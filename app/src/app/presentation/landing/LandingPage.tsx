@@ -17,9 +17,7 @@ import { DioHelper } from '@/core/http/tandrel_http/DioHelper';
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { PortalBlockComponent } from '@/feature/portal_block/domain/PortalBlockComponent';
-import { keepOfflineShell, savedArticlesStore } from '@/feature/saved/savedArticlesRegistry';
 import { releaseFirstFrameOnce } from '@/core/launch/firstFrame';
-import { whenFirstContentDrawn } from '@/routing/lazyComponent';
 import { useRouteContext } from '@/routing/RouteContext';
 import { RouteManager } from '@/routing/RouteManager';
 import { RouteNames } from '@/routing/routeNames';
@@ -73,7 +71,8 @@ export function LandingPage() {
       case 'retry':
         releaseFirstFrame();
         logDebug('Showing retry API dialog...');
-        setHasSaved(savedArticlesStore()?.hasAny() === true);
+        // The saved articles' code and records come only now, off the start-up path.
+        void import('@/feature/saved/savedArticlesRegistry').then((saved) => saved.savedArticlesStore().hasAny()).then(setHasSaved, () => setHasSaved(false));
         setShowRetry(true);
         break;
       case 'home':
@@ -95,11 +94,6 @@ export function LandingPage() {
   useEffect(() => {
     void cubit.runAppStartProcedureRequest();
   }, [cubit]);
-
-  // A reader who keeps articles keeps the app for offline reading too; not before the first content.
-  useEffect(() => {
-    void whenFirstContentDrawn().then(() => keepOfflineShell());
-  }, []);
 
   // The back action does nothing on the splash.
   useEffect(() => onSystemBack(() => true), []);
