@@ -19,6 +19,7 @@ import { AppComponent } from '@/app/domain/AppComponent';
 import { PortalBlockComponent } from '@/feature/portal_block/domain/PortalBlockComponent';
 import { releaseFirstFrameOnce } from '@/core/launch/firstFrame';
 import { useRouteContext } from '@/routing/RouteContext';
+import { loadSavedArticlesStore } from '@/feature/saved/loadSavedArticles';
 import { RouteManager } from '@/routing/RouteManager';
 import { RouteNames } from '@/routing/routeNames';
 import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
@@ -72,7 +73,9 @@ export function LandingPage() {
         releaseFirstFrame();
         logDebug('Showing retry API dialog...');
         // The saved articles' code and records come only now, off the start-up path.
-        void import('@/feature/saved/savedArticlesRegistry').then((saved) => saved.savedArticlesStore().hasAny()).then(setHasSaved, () => setHasSaved(false));
+        void loadSavedArticlesStore()
+          .then((store) => store.hasAny())
+          .then(setHasSaved, () => setHasSaved(false));
         setShowRetry(true);
         break;
       case 'home':

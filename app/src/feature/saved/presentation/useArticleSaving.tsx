@@ -1,9 +1,10 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import type { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
 import { type ExtraInfo, LoggingHelper } from '@/utils/log/LoggingHelper';
 import { logDebug } from '@/utils/log/debugLog';
 import type { SavedArticle } from '../domain/SavedArticle';
-import { keepOfflineShell, savedArticlesStore } from '../savedArticlesRegistry';
+import type { SavedArticlesStore } from '../data/SavedArticlesStore';
+import { loadSavedArticles } from '../loadSavedArticles';
 import { useSavedArticles } from './useSavedArticles';
 import { type SnackMessage, UndoSnackBar } from './UndoSnackBar';
 
@@ -19,7 +20,17 @@ type Location = 'detail' | 'listing' | 'saved';
 
 /** Save and unsave with their confirmation and undo, for one page; `snackBar` goes at the foot of the page. */
 export function useArticleSaving(location: Location, extraInfo: () => ExtraInfo) {
-  const [store] = useState(savedArticlesStore);
+  const [store, setStore] = useState<SavedArticlesStore>();
+  useEffect(() => {
+    let live = true;
+    void loadSavedArticles().then(
+      (saved) => live && setStore(saved.savedArticlesStore()),
+      (error: unknown) => logDebug(`Saved articles not loaded: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
   const read = useSavedArticles(store);
   const saved = read ?? NONE;
   const [snack, setSnack] = useState<SnackMessage | null>(null);
@@ -31,23 +42,28 @@ export function useArticleSaving(location: Location, extraInfo: () => ExtraInfo)
   const save = async (article: ArticleDetailEntity, htmlUrl: string): Promise<void> => {
     const id = article.id;
     let limitNotice = false;
+    let saved: typeof import('../savedArticlesRegistry');
     try {
       if (!id) throw new Error('an article without id');
-      limitNotice = (await store.save(article, htmlUrl)).showLimitNotice;
+      saved = await loadSavedArticles();
+      limitNotice = (await saved.savedArticlesStore().save(article, htmlUrl)).showLimitNotice;
     } catch (error) {
       logDebug(`Save failed: ${String(error)}`);
       setSnack({ message: SAVE_FAILED_MESSAGE });
       return;
     }
     new LoggingHelper().saveArticle(extraInfo(), article, location === 'saved' ? 'listing' : location);
-    keepOfflineShell([htmlUrl]);
+    saved.keepOfflineShell([htmlUrl]);
+    const store = saved.savedArticlesStore();
     setSnack({ message: limitNotice ? LIMIT_MESSAGE : SAVED_MESSAGE, onUndo: () => void store.remove(id).catch(() => undefined) });
   };
 
   const unsave = async (articleId: string | undefined): Promise<void> => {
     if (articleId === undefined) return;
     let gone: SavedArticle | undefined;
+    let store: SavedArticlesStore;
     try {
+      store = (await loadSavedArticles()).savedArticlesStore();
       gone = await store.remove(articleId);
     } catch (error) {
       logDebug(`Removal failed: ${String(error)}`);
