@@ -3,12 +3,10 @@
  * build's own manifest; the article page, its script and the saved pictures are answered network
  * first, from the copy when the network fails, answers a server error or is silent for a few
  * seconds. API answers and other live paths are never taken, so no reader gets stale JSON.
- * Built by app/scripts/build-offline-worker.mjs, which fills in the Workbox folder and the manifest. */
-/* global importScripts, workbox */
+ * Built by app/scripts/build-offline-worker.mjs, which puts Workbox's runtime in front (one file: the
+ * worker's own policy allows it no other script) and fills in the manifest. */
+/* global workbox */
 'use strict';
-
-importScripts('/__WORKBOX_DIR__/workbox-sw.js');
-workbox.setConfig({ modulePathPrefix: '/__WORKBOX_DIR__/', debug: false });
 
 var core = workbox.core;
 var precaching = workbox.precaching;
