@@ -391,6 +391,28 @@ describe('saved page', () => {
     assert.deepEqual(j.consoleErrors, []);
   });
 
+  it('a save the browser refuses (a full quota) says so, and after a reload nothing of it is there', async () => {
+    await openArticleFromHome(j, TEXT_ARTICLE);
+    await j.page.evaluate(() => {
+      const full = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+      IDBObjectStore.prototype.put = full;
+      Storage.prototype.setItem = full;
+    });
+    const detail = routeLocator(j.page, 'articleDetail');
+    await detail.getByRole('button', { name: 'Save article' }).click();
+    await j.page.getByText('Could not save the article. Please try again.').waitFor();
+    assert.equal(await j.page.getByText('Article saved').count(), 0);
+    await detail.getByRole('button', { name: 'Save article' }).waitFor();
+    await j.screenshot('saved-quota-refused');
+
+    await openListing(j);
+    await j.page.getByRole('button', { name: 'Menu' }).click();
+    await routeLocator(j.page, 'sideMenu').getByRole('button', { name: 'Saved articles' }).click();
+    await routeLocator(j.page, 'saved').getByText('No saved articles yet').waitFor();
+  });
+
   it('a long press on a list row offers Save and Share, and Save keeps the article', async () => {
     await openListing(j);
     const row = routeLocator(j.page, 'listing')

@@ -14,10 +14,18 @@ export const openRecordStore = ((name: string): RecordStore => {
     },
     commit(change) {
       return store()('readwrite', (records) => {
-        for (const [key, value] of change.put ?? []) records.put(value, key);
-        for (const key of change.remove ?? []) records.delete(key);
-        // Resolves when the transaction has committed; a refused write aborts all of it.
-        return promisifyRequest(records.transaction);
+        const done = promisifyRequest(records.transaction);
+        try {
+          for (const [key, value] of change.put ?? []) records.put(value, key);
+          for (const key of change.remove ?? []) records.delete(key);
+        } catch (error) {
+          // A request refused at once would leave the others to commit alone.
+          records.transaction.abort();
+          done.catch(() => undefined);
+          throw error;
+        }
+        // Resolves when the transaction has committed; a write refused later aborts all of it.
+        return done;
       });
     },
   };
