@@ -393,12 +393,14 @@ describe('saved page', () => {
 
   it('a save the browser refuses (a full quota) says so, and after a reload nothing of it is there', async () => {
     await openArticleFromHome(j, TEXT_ARTICLE);
+    // The origin's storage is full: every write is refused, as a spent quota refuses it.
     await j.page.evaluate(() => {
-      const full = () => {
+      IDBObjectStore.prototype.put = () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       };
-      IDBObjectStore.prototype.put = full;
-      Storage.prototype.setItem = full;
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
     });
     const detail = routeLocator(j.page, 'articleDetail');
     await detail.getByRole('button', { name: 'Save article' }).click();
