@@ -34,6 +34,30 @@ core.clientsClaim();
 precaching.precache(self.__WB_MANIFEST);
 precaching.cleanupOutdatedCaches();
 
+/** The hand-written worker kept the article page in its shell cache: it moves to the pages cache before that goes. */
+function moveEarlierPages(name) {
+  return Promise.all([caches.open(name), caches.open(PAGES_CACHE)]).then(function (opened) {
+    var earlier = opened[0];
+    var pages = opened[1];
+    return earlier.keys().then(function (requests) {
+      return Promise.all(
+        requests
+          .filter(function (request) {
+            return new URL(request.url).pathname.indexOf('/pages/') === 0;
+          })
+          .map(function (request) {
+            return pages.match(request).then(function (kept) {
+              if (kept) return undefined;
+              return earlier.match(request).then(function (response) {
+                return response ? pages.put(request, response) : undefined;
+              });
+            });
+          }),
+      );
+    });
+  });
+}
+
 self.addEventListener('activate', function (event) {
   event.waitUntil(
     caches.keys().then(function (names) {
@@ -43,7 +67,13 @@ self.addEventListener('activate', function (event) {
             return name.indexOf(EARLIER_SHELL_PREFIX) === 0;
           })
           .map(function (name) {
-            return caches.delete(name);
+            return moveEarlierPages(name)
+              .catch(function () {
+                return undefined;
+              })
+              .then(function () {
+                return caches.delete(name);
+              });
           }),
       );
     }),
