@@ -21,7 +21,7 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { useRouteContext } from '@/routing/RouteContext';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
-import { savedArticlesStore } from '@/feature/saved/savedArticlesRegistry';
+import { loadSavedArticlesStore } from '@/feature/saved/loadSavedArticles';
 import { SaveArticleButton } from '@/feature/saved/presentation/SaveArticleButton';
 import { useArticleSaving } from '@/feature/saved/presentation/useArticleSaving';
 import { offlineReading } from '@/platform/offline';
@@ -64,11 +64,14 @@ function registryArticleDetailCubitDeps(): ArticleDetailPageCubitDeps {
     getAdTagBySlug: (slug) => app.getAdTagBySlugUsecase.execute(slug),
     getAppConfig: () => app.getAppConfigUseCase.execute(),
     recordError: recordNonFatal,
-    readSaved: (id) => savedArticlesStore()?.get(id),
+    readSaved: async (id) => (await loadSavedArticlesStore()).get(id),
     // A saved article read online refreshes its stored copy.
     onLoaded: (article, htmlUrl) => {
-      const store = savedArticlesStore();
-      if (article.id && store?.isSaved(article.id)) store.save(article, htmlUrl);
+      const id = article.id;
+      if (!id) return;
+      void loadSavedArticlesStore()
+        .then(async (store) => ((await store.get(id)) ? store.save(article, htmlUrl) : undefined))
+        .catch(() => undefined);
     },
   };
 }
@@ -123,8 +126,9 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
       openExternal: (url) => void locator.get(UrlLauncherToken).openExternal(url),
       setVideoFullScreen: (fullScreen) => void systemUi.setVideoFullScreen(fullScreen).catch(() => undefined),
       // The web view's cache holds the article page for offline reading once the reader saves articles.
-      keepPageCache: () => offlineReading.webViewCacheFirst && savedArticlesStore()?.hasAny() === true,
+      keepPageCache: async () => offlineReading.webViewCacheFirst && (await (await loadSavedArticlesStore()).hasAny()),
       showError: () => cubit.showError(),
+      showSavedCopy: () => cubit.showSavedCopy(articleId),
       onChange: redraw,
     });
     created.configureWebView();
@@ -188,8 +192,8 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   const isSaved = saving.isSaved(savedArticle?.id);
   const onToggleSaved = () => {
     if (!isSuccess) return;
-    if (isSaved) saving.unsave(state.article.id);
-    else saving.save(state.article, state.htmlUrl);
+    if (isSaved) void saving.unsave(state.article.id);
+    else void saving.save(state.article, state.htmlUrl);
   };
   const request = session.baseboardRequest;
   const baseboardShown = isSuccess && request !== undefined && session.baseboardLoaded;

@@ -48,7 +48,7 @@ export interface ArticleDetailPageCubitDeps {
   /** Where an error that ended a fetch goes (the crash reporter). */
   recordError(error: unknown): void;
   /** The reader's saved copy of an article, drawn when the network gives none. */
-  readSaved?(articleId: string): { article: ArticleDetailEntity; htmlUrl: string } | undefined;
+  readSaved?(articleId: string): Promise<{ article: ArticleDetailEntity; htmlUrl: string } | undefined>;
   /** Called with each article loaded from the network, so a saved copy is kept up to date. */
   onLoaded?(article: ArticleDetailEntity, htmlUrl: string): void;
 }
@@ -74,7 +74,7 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
       const article = detail.value;
       const related = page.value?.items ?? [];
       if (!article) {
-        const saved = this.deps.readSaved?.(articleId);
+        const saved = await this.readSaved(articleId);
         if (saved) {
           await this.emitSaved(saved);
           return;
@@ -93,9 +93,31 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
       // record the error and give the reader the error view with its refresh.
       logDebug(`ArticleDetailPageCubit: fetch of ${articleId} failed: ${String(error)}`);
       this.deps.recordError(error);
-      const saved = this.deps.readSaved?.(articleId);
+      const saved = await this.readSaved(articleId);
       if (saved) await this.emitSaved(saved);
       else this.showError();
+    }
+  }
+
+  /**
+   * The article page answered an error (or could not be reached): the saved copy is drawn when
+   * there is one and it is not what failed. False when there is nothing else to draw.
+   */
+  async showSavedCopy(articleId: string): Promise<boolean> {
+    const state = this.state;
+    if (state instanceof ArticleDetailPageLoadedWithSuccess && state.fromSaved) return false;
+    const saved = await this.readSaved(articleId);
+    if (!saved) return false;
+    await this.emitSaved(saved);
+    return true;
+  }
+
+  private async readSaved(articleId: string) {
+    try {
+      return await this.deps.readSaved?.(articleId);
+    } catch {
+      // A store that cannot be read has no copy to give.
+      return undefined;
     }
   }
 

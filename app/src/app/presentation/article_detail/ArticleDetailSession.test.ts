@@ -166,6 +166,39 @@ describe('ArticleDetailSession: loading and sending', () => {
     expect(functionsCalled(controller)).toContain('receiveArticleDatafromApp');
   });
 
+  it.each([
+    ['a copy: it is loaded and sent, no error view', true, 0],
+    ['no copy: the error view', false, 1],
+  ] as const)('a page that answers an error, with %s', async (_name, hasCopy, errors) => {
+    const SAVED_URL = 'http://saved.example/pages/article.html';
+    const page: { session?: ArticleDetailSession } = {};
+    const showSavedCopy = jest.fn(async () => {
+      if (!hasCopy) return false;
+      page.session?.onSuccess(new ArticleDetailPageLoadedWithSuccess(SAVED_URL, article('a1'), [], undefined, true));
+      return true;
+    });
+    const { session, controller, calls } = setUp({ showSavedCopy });
+    page.session = session;
+    session.onSuccess(success('a1', null));
+    controller.firePageStarted(HTML_URL);
+    controller.fireHttpError({ url: HTML_URL, statusCode: 503, description: 'HTTP 503' });
+    controller.firePageFinished(HTML_URL);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(showSavedCopy).toHaveBeenCalledTimes(1);
+    expect(calls.errors).toBe(errors);
+    if (!hasCopy) {
+      expect(controller.loads).toEqual([HTML_URL]);
+      return;
+    }
+    // The same article again, from the copy's page: loaded anew, and its content sent once finished.
+    expect(controller.loads).toEqual([HTML_URL, SAVED_URL]);
+    controller.firePageStarted(SAVED_URL);
+    controller.firePageFinished(SAVED_URL);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(functionsCalled(controller)).toContain('receiveArticleDatafromApp');
+    expect(calls.errors).toBe(0);
+  });
+
   it('stops the timer when the page finishes in time', async () => {
     const { session, controller, calls } = setUp();
     session.onSuccess(success());

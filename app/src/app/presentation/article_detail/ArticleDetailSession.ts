@@ -59,8 +59,13 @@ export interface ArticleDetailSessionDeps {
   setVideoFullScreen(fullScreen: boolean): void;
   /** The holder's `showError`. */
   showError(): void;
+  /**
+   * The page could not be loaded: draws the saved copy instead when there is one (the holder's
+   * `showSavedCopy`); false when there is none, and the error view shows.
+   */
+  showSavedCopy?(): Promise<boolean>;
   /** True while the web view's HTTP cache must be kept (it holds pages read offline). */
-  keepPageCache?(): boolean;
+  keepPageCache?(): boolean | Promise<boolean>;
   /** Redraw: the loading overlay, progress or baseboard changed. */
   onChange(): void;
   timers?: ArticleDetailTimers;
@@ -116,7 +121,7 @@ export class ArticleDetailSession {
   /** Sets up the web view before anything is loaded into it. */
   configureWebView(): void {
     const c = this.deps.controller;
-    if (!this.deps.keepPageCache?.()) void c.clearCache().catch(() => undefined);
+    this.clearCacheUnlessKept();
     void c.clearLocalStorage().catch(() => undefined);
     c.setBackgroundColor('#FFFFFF');
     c.setJavaScriptMode('unrestricted');
@@ -303,10 +308,22 @@ export class ArticleDetailSession {
     this.deps.setVideoFullScreen(false);
     this.baseboardRequest = undefined;
     const c = this.deps.controller;
-    if (!this.deps.keepPageCache?.()) void c.clearCache().catch(() => undefined);
+    this.clearCacheUnlessKept();
     void c.clearLocalStorage().catch(() => undefined);
     c.setNavigationDelegate({});
     c.removeJavaScriptChannel(APP_CHANNEL);
+  }
+
+  private clearCacheUnlessKept(): void {
+    const clear = () => void this.deps.controller.clearCache().catch(() => undefined);
+    const keep = this.deps.keepPageCache?.() ?? false;
+    if (keep === false) clear();
+    // Unknown until the saved articles are read; a store that cannot be read keeps the cache.
+    else if (keep !== true)
+      void keep.then(
+        (kept) => (kept ? undefined : clear()),
+        () => undefined,
+      );
   }
 
   private initAds(): void {
@@ -343,7 +360,20 @@ export class ArticleDetailSession {
     this.cancelLoadTimer();
     this.loadFailed = true;
     this.changed();
-    this.deps.showError();
+    const fallBack = this.deps.showSavedCopy;
+    if (!fallBack) {
+      this.deps.showError();
+      return;
+    }
+    // The saved copy comes as a new success state for the same article: it loads the page again.
+    this.reloadOnNextSuccess = true;
+    void fallBack()
+      .catch(() => false)
+      .then((shown) => {
+        if (shown || this.disposed) return;
+        this.reloadOnNextSuccess = false;
+        this.deps.showError();
+      });
   }
 
   private startLoadTimer(): void {

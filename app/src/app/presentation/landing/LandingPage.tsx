@@ -17,10 +17,9 @@ import { DioHelper } from '@/core/http/tandrel_http/DioHelper';
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { PortalBlockComponent } from '@/feature/portal_block/domain/PortalBlockComponent';
-import { keepOfflineShell, savedArticlesStore } from '@/feature/saved/savedArticlesRegistry';
 import { releaseFirstFrameOnce } from '@/core/launch/firstFrame';
-import { whenFirstContentDrawn } from '@/routing/lazyComponent';
 import { useRouteContext } from '@/routing/RouteContext';
+import { loadSavedArticlesStore } from '@/feature/saved/loadSavedArticles';
 import { RouteManager } from '@/routing/RouteManager';
 import { RouteNames } from '@/routing/routeNames';
 import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
@@ -73,7 +72,10 @@ export function LandingPage() {
       case 'retry':
         releaseFirstFrame();
         logDebug('Showing retry API dialog...');
-        setHasSaved(savedArticlesStore()?.hasAny() === true);
+        // The saved articles' code and records come only now, off the start-up path.
+        void loadSavedArticlesStore()
+          .then((store) => store.hasAny())
+          .then(setHasSaved, () => setHasSaved(false));
         setShowRetry(true);
         break;
       case 'home':
@@ -95,11 +97,6 @@ export function LandingPage() {
   useEffect(() => {
     void cubit.runAppStartProcedureRequest();
   }, [cubit]);
-
-  // A reader who keeps articles keeps the app for offline reading too; not before the first content.
-  useEffect(() => {
-    void whenFirstContentDrawn().then(() => keepOfflineShell());
-  }, []);
 
   // The back action does nothing on the splash.
   useEffect(() => onSystemBack(() => true), []);
