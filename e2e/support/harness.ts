@@ -16,7 +16,7 @@ export const PHONE = { width: 390, height: 844 };
  * The CPU slow-down every journey's pages run at (`JOURNEY_CPU_SLOWDOWN=<rate>`; the fault matrix's
  * `FAULT_MATRIX_CPU_SLOWDOWN` is the same setting under its older name). 1 is none.
  */
-export const CPU_SLOWDOWN = Math.max(1, Number(process.env.JOURNEY_CPU_SLOWDOWN ?? process.env.FAULT_MATRIX_CPU_SLOWDOWN ?? 1) || 1);
+const CPU_SLOWDOWN = Math.max(1, Number(process.env.JOURNEY_CPU_SLOWDOWN ?? process.env.FAULT_MATRIX_CPU_SLOWDOWN ?? 1) || 1);
 
 /**
  * A journey's wait at that slow-down: a slower phone takes longer to show the same outcome, so the
