@@ -63,7 +63,13 @@ describe('links from outside the app', () => {
 
     const popup = j.context.waitForEvent('page');
     await page.getByRole('button', { name: 'Open', exact: true }).tap();
-    assert.equal(await eventually(() => lastExternalUrl(j), (url) => url !== null), target);
+    assert.equal(
+      await eventually(
+        () => lastExternalUrl(j),
+        (url) => url !== null,
+      ),
+      target,
+    );
     assert.equal((await popup).url(), target);
     await waitForTop(j.page, 'listing');
     assert.deepEqual(j.consoleErrors, []);
