@@ -48,6 +48,8 @@ export interface CspSources {
   connect?: readonly string[];
   frames?: readonly string[];
   workers?: readonly string[];
+  /** Where forms may send to; our own origin when not given. */
+  forms?: readonly string[];
 }
 
 const WEB_PICTURES = ["'self'", 'data:', 'blob:', 'https:', 'http:'];
@@ -72,7 +74,7 @@ export function contentSecurityPolicy(sources: CspSources = {}): string {
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
-    "form-action 'self'",
+    `form-action ${(sources.forms ?? ["'self'"]).join(' ')}`,
     "frame-ancestors 'self'",
   ].join('; ');
 }

@@ -25,6 +25,7 @@ import { loadSavedArticlesStore } from '@/feature/saved/loadSavedArticles';
 import { SaveArticleButton } from '@/feature/saved/presentation/SaveArticleButton';
 import { useArticleSaving } from '@/feature/saved/presentation/useArticleSaving';
 import { offlineReading } from '@/platform/offline';
+import { productionApiBaseUrl } from '@/platform/buildSettings';
 import { recordNonFatal } from '@/utils/log/crashRecorder';
 import { shareSheet } from '@/platform/share';
 import type { ShareOrigin } from '@/platform/share/types';
@@ -65,6 +66,8 @@ function registryArticleDetailCubitDeps(): ArticleDetailPageCubitDeps {
     getAppConfig: () => app.getAppConfigUseCase.execute(),
     recordError: recordNonFatal,
     readSaved: async (id) => (await loadSavedArticlesStore()).get(id),
+    // The backend the app starts with serves the article page when no configuration says otherwise.
+    defaultArticlePageOrigin: productionApiBaseUrl,
     // A saved article read online refreshes its stored copy.
     onLoaded: (article, htmlUrl) => {
       const id = article.id;
@@ -82,7 +85,7 @@ function readTextSize(): ArticleDetailTextSizeType {
 
 function openAppLink(url: string): void {
   // A handler of the page's own for links to our web site; it leaves the launch link alone.
-  new AppLinkHandler({ navigator: routeAppLinkNavigator }).processUri(url);
+  new AppLinkHandler({ navigator: routeAppLinkNavigator }).processUri(url, 'tapped');
 }
 
 function requestInterstitial(adUnit: string, customData: Record<string, string>): void {

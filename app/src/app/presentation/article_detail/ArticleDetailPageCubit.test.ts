@@ -110,20 +110,35 @@ describe('ArticleDetailPageCubit.fetchNewsDetail', () => {
 
 describe('ArticleDetailPageCubit with a saved copy', () => {
   const savedCopy = new ArticleDetailEntity({ id: '7', title: 'Kept headline' });
-  const SAVED_HTML = 'http://saved.example/pages/article.html';
+  const SAVED_HTML = 'http://127.0.0.1/pages/article.html?v=2';
+  const ELSEWHERE = 'http://saved.example/pages/article.html';
+  const noConfig = { getAppConfig: async () => Outcome.failure<AppConfigEntity>() };
 
   it.each([
-    ['no network and no configuration: the saved page address', { getAppConfig: async () => Outcome.failure<AppConfigEntity>() }, SAVED_HTML],
-    ['the article missing but a configuration: its address', {}, HTML],
-  ] as const)('draws the saved copy with %s, no related list', async (_name, overrides, html) => {
+    ['no configuration: the saved address at the usual origin', noConfig, SAVED_HTML, SAVED_HTML],
+    ['a configuration: the saved address at its origin', {}, SAVED_HTML, SAVED_HTML],
+    ['a configuration: its own address over a saved one elsewhere', {}, ELSEWHERE, HTML],
+  ] as const)('draws the saved copy with %s, no related list', async (_name, overrides, saved, html) => {
     const { cubit, states } = setUp({
       getArticleDetail: async () => Outcome.failure<ArticleDetailEntity>(),
       getRelatedArticles: async () => Outcome.success({ items: [] }),
-      readSaved: async (id) => (id === '7' ? { article: savedCopy, htmlUrl: SAVED_HTML } : undefined),
+      readSaved: async (id) => (id === '7' ? { article: savedCopy, htmlUrl: saved } : undefined),
+      defaultArticlePageOrigin: () => 'http://127.0.0.1',
       ...(overrides as Partial<ArticleDetailPageCubitDeps>),
     });
     await cubit.fetchNewsDetail('7');
     expect(states).toEqual([new ArticleDetailPageLoadedWithSuccess(html, savedCopy, [], adTags, true)]);
+  });
+
+  it('with no configuration, a saved address of another site loads nothing: the error view', async () => {
+    const { cubit, states } = setUp({
+      getArticleDetail: async () => Outcome.failure<ArticleDetailEntity>(),
+      readSaved: async () => ({ article: savedCopy, htmlUrl: ELSEWHERE }),
+      defaultArticlePageOrigin: () => 'http://127.0.0.1',
+      ...noConfig,
+    });
+    await cubit.fetchNewsDetail('7');
+    expect(states).toEqual([new ArticleDetailPageError(0, 'Failed to load the news')]);
   });
 
   it('an article that is not saved still ends in the error view; one loaded online refreshes the copy', async () => {

@@ -7,6 +7,7 @@ import type { ArticleDetailEntity } from '@/feature/article/domain/entities/Arti
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 import { logDebug } from '@/utils/log/debugLog';
+import { savedArticlePageAddress } from './savedPageAddress';
 
 export class ArticleDetailPageInitState {
   readonly kind = 'init';
@@ -49,6 +50,8 @@ export interface ArticleDetailPageCubitDeps {
   recordError(error: unknown): void;
   /** The reader's saved copy of an article, drawn when the network gives none. */
   readSaved?(articleId: string): Promise<{ article: ArticleDetailEntity; htmlUrl: string } | undefined>;
+  /** Where the article page comes from when no configuration names it (the backend's origin). */
+  defaultArticlePageOrigin?(): string;
   /** Called with each article loaded from the network, so a saved copy is kept up to date. */
   onLoaded?(article: ArticleDetailEntity, htmlUrl: string): void;
 }
@@ -122,16 +125,24 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
   }
 
   /** Offline there is no configuration: the page address saved with the article draws it. */
+  /** Where the article page comes from when no configuration names it (the backend's origin). */
+  defaultArticlePageOrigin?(): string;
   private async emitSaved(saved: { article: ArticleDetailEntity; htmlUrl: string }): Promise<void> {
     const adTags = await adTagsBySlug({ execute: (slug) => this.deps.getAdTagBySlug(slug) }, saved.article.extraInfo?.zoneSlug ?? '');
-    let htmlUrl = '';
+    let configured = '';
     try {
       const config = await this.deps.getAppConfig();
-      htmlUrl = config.ok ? (config.value?.urls?.articleDetailHtmlUrl ?? '') : '';
+      configured = config.ok ? (config.value?.urls?.articleDetailHtmlUrl ?? '') : '';
     } catch {
-      // No configuration: the saved address serves.
+      // No configuration: the saved address serves if it is at the article page's usual origin.
     }
-    this.emit(new ArticleDetailPageLoadedWithSuccess(htmlUrl || saved.htmlUrl, saved.article, [], adTags, true));
+    const htmlUrl = savedArticlePageAddress(configured, saved.htmlUrl, this.deps.defaultArticlePageOrigin?.() ?? '');
+    if (htmlUrl === '') {
+      logDebug(`ArticleDetailPageCubit: the saved page address ${saved.htmlUrl} is not ours`);
+      this.showError();
+      return;
+    }
+    this.emit(new ArticleDetailPageLoadedWithSuccess(htmlUrl, saved.article, [], adTags, true));
   }
 
   showError(): void {

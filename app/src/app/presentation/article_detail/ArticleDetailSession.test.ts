@@ -306,11 +306,26 @@ describe('ArticleDetailSession: navigation requests', () => {
     ['user info that names our host', 'https://www.veltrane.example@evil.test/', 'prevent', 'external'],
     ['another site', 'https://www.example.com/partners/x', 'prevent', 'external'],
     ['a mail link', 'mailto:newsdesk@veltrane.example', 'prevent', 'external'],
-  ] as const)('%s', async (_name, url, decision, opened) => {
+  ] as const)('a tap on a link to %s', async (_name, url, decision, opened) => {
     const { controller, calls } = setUp();
-    expect(await controller.requestNavigation({ url })).toBe(decision);
+    expect(await controller.requestNavigation({ url, hasGesture: true })).toBe(decision);
     expect(calls.appLinks).toEqual(opened === 'appLink' ? [url] : []);
     expect(calls.external).toEqual(opened === 'external' ? [url] : []);
+  });
+
+  // A meta refresh, a script or a form in an article body: no tap, so nothing moves and nothing opens.
+  it.each([
+    ['our API', 'https://api.veltrane.example/api/v1/mobile/article/1', true, 'prevent'],
+    ['our web site', 'https://www.veltrane.example/news/article/123/headline', true, 'prevent'],
+    ['another site', 'https://evil.example/', true, 'prevent'],
+    ['a mail link', 'mailto:newsdesk@veltrane.example', true, 'prevent'],
+    ['a video player in a frame of the page', 'https://player.video.example/embed/1', false, 'navigate'],
+    ['a mail link in a frame of the page', 'mailto:newsdesk@veltrane.example', false, 'prevent'],
+  ] as const)('without a tap, to %s', async (_name, url, isMainFrame, decision) => {
+    const { controller, calls } = setUp();
+    expect(await controller.requestNavigation({ url, isMainFrame, hasGesture: false })).toBe(decision);
+    expect(calls.appLinks).toEqual([]);
+    expect(calls.external).toEqual([]);
   });
 });
 

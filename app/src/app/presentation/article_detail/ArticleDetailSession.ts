@@ -19,7 +19,7 @@ import {
   fontSizePayload,
   relatedArticlesPayload,
 } from './articleBridge';
-import { type ArticleBaseUrls, classifyArticleNavigation } from './articleNavigationRule';
+import { type ArticleBaseUrls, articleNavigationAction } from './articleNavigationRule';
 import type { ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
 
 const LOAD_TIMEOUT_MS = 10_000;
@@ -286,8 +286,12 @@ export class ArticleDetailSession {
   }
 
   onNavigationRequest(request: WebViewNavigationRequest): WebViewNavigationDecision {
-    const kind = classifyArticleNavigation(request.url, this.deps.baseUrls);
+    const kind = articleNavigationAction(request, this.deps.baseUrls);
     if (kind === 'navigate') return 'navigate';
+    if (kind === 'refuse') {
+      logDebug(`Article page navigation without a tap refused: ${request.url}`);
+      return 'prevent';
+    }
     try {
       if (kind === 'appLink') this.deps.openAppLink(request.url);
       else this.deps.openExternal(request.url);

@@ -8,6 +8,7 @@ import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
 import { RetryApiDialog } from '@/core/alert/showRetryApiDialog';
 import { AppInfo } from '@/core/app_info/AppInfo';
 import { AppLinkHandler } from '@/core/applink/AppLinkHandler';
+import { registryIsPublisherAddress } from '@/app/presentation/webview/registryPublisherAddress';
 import { routeAppLinkNavigator } from '@/routing/appLinkNavigator';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
@@ -63,7 +64,7 @@ export function LandingPage() {
   const [showRetry, setShowRetry] = useState(false);
   // Read when the dialog opens: a reader with saved articles may read them while the network is away.
   const [hasSaved, setHasSaved] = useState(false);
-  const [linkHandler] = useState(() => new AppLinkHandler({ navigator: routeAppLinkNavigator }));
+  const [linkHandler] = useState(() => new AppLinkHandler({ navigator: routeAppLinkNavigator, isPublisherAddress: registryIsPublisherAddress }));
 
   if (DRAWN.has(state.kind) && drawn !== state) setDrawn(state);
 
