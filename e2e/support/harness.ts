@@ -30,9 +30,9 @@ const DEFAULT_WAIT_MS = slow(30000);
 /** Runs the page at the journeys' CPU slow-down. */
 async function throttle(page: Page): Promise<void> {
   if (CPU_SLOWDOWN <= 1) return;
+  // The session stays open: the throttling ends with it.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.detach();
 }
 
 /** Every page of the context at the slow-down, and its waits scaled to it. */
