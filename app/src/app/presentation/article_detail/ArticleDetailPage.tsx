@@ -141,12 +141,12 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   }, [cubit, session, articleId]);
 
   useScreenLifecycle(route.key, ARTICLE_DETAIL_SCREEN_NAME, {
-    onPause: () => session.pauseVideo(),
+    onPause: () => session.onCovered(),
     onAppResume: () => {
       session.resumeVideoAds();
-      session.refreshFontSize();
+      session.onResumed();
     },
-    onScreenShownAgain: () => session.refreshFontSize(),
+    onScreenShownAgain: () => session.onShownAgain(),
     getPageIntent: () => RELATED_ARTICLE_INTENT,
   });
 
