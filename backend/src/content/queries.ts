@@ -52,7 +52,7 @@ function sectionNames(content: SampleContent): Map<string, string> {
 }
 
 /** The words of a keyword, lower-cased; a run of marks with no letter or digit ("&", "-") is no word. */
-export function keywordWords(keyword: string): string[] {
+function keywordWords(keyword: string): string[] {
   return [
     ...new Set(
       keyword

@@ -10,7 +10,7 @@ const RESISTANCE = 0.5;
 /** Indicator travel that arms a refresh (the finger's is twice this). */
 export const PULL_TRIGGER = 64;
 /** The indicator goes no further than this. */
-export const PULL_MAX = 110;
+const PULL_MAX = 110;
 /** A list that scrolled this recently is still gliding: a touch then stops a fling, it does not start a pull. */
 const AT_REST_MS = 120;
 /** The finger's speed at release is read over this last stretch of the gesture. */
