@@ -5,6 +5,7 @@ import { routeLocator } from '../support/harness.ts';
 import { journeyForEachTest } from '../support/journey.ts';
 import { eventually, openListing } from '../support/listing.ts';
 import { TEXT_ARTICLE } from '../support/detail.ts';
+import { openSearch, submitSearch } from '../support/tools.ts';
 
 /** The later pages' code comes a moment after the home has drawn: a reader online that long has it. */
 async function pageCodeLoaded(page: Page, name: string): Promise<void> {
@@ -111,6 +112,18 @@ describe('a reader whose device goes offline', () => {
     await detail.getByRole('button', { name: 'Refresh' }).click();
     await detail.getByText('You are offline', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
     await detail.getByTestId('article-web-view').locator('iframe').contentFrame().locator('#article-body p').first().waitFor({ timeout: 15000 });
+  });
+
+  it('says so when a search cannot be done offline', async () => {
+    await openListing(j);
+    const { page, context } = j;
+    await page.getByRole('button', { name: TEXT_ARTICLE }).first().waitFor();
+    await pageCodeLoaded(page, 'ArticleSearchPage');
+    await openSearch(page);
+    await context.setOffline(true);
+    await submitSearch(page, 'tennis');
+    await page.getByText('You are offline', { exact: true }).waitFor({ timeout: 10000 });
+    assert.equal(await page.getByText('The search could not be done.').count(), 0);
   });
 
   it('keeps the usual texts for a server that fails while the device is online', async () => {
