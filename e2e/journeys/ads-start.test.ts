@@ -63,15 +63,15 @@ describe('ads after a hard start', () => {
         10000,
         `the ${tab} tab's screen view`,
       );
+      await nextFrames(page);
+      // The tab's interstitial request goes out with its screen view, had there been one.
+      assert.deepEqual(
+        (await interstitialRequests(j)).map((r) => r.unit.replace(/^.*\//, '')),
+        ['app_launch_interstitial'],
+        `no list interstitial on ${tab} within the cooldown, and none without a unit`,
+      );
+      assert.equal(await page.getByRole('dialog', { name: 'Advertisement' }).count(), 0);
     }
-    await nextFrames(page);
-    const interstitials = await interstitialRequests(j);
-    assert.deepEqual(
-      interstitials.map((r) => r.unit.replace(/^.*\//, '')),
-      ['app_launch_interstitial'],
-      'no list interstitial within the cooldown, and none without a unit',
-    );
-    assert.equal(await page.getByRole('dialog', { name: 'Advertisement' }).count(), 0);
     const banners = await bannerRequests(j);
     assert.ok(banners.length > 0, 'the lists asked for their ads');
     for (const banner of banners) assert.match(banner.unit, /^\/21900000\/veltrane_app\/[a-z-]+\/[a-z_0-9]+$/, `a banner with its unit (${banner.unit})`);
