@@ -72,8 +72,13 @@ describe('ads after a hard start', () => {
       );
       assert.equal(await page.getByRole('dialog', { name: 'Advertisement' }).count(), 0);
     }
-    const banners = await bannerRequests(j);
-    assert.ok(banners.length > 0, 'the lists asked for their ads');
+    await j.screenshot('ads-after-offline-start');
+    const banners = await eventually(
+      () => bannerRequests(j),
+      (b) => b.length > 0,
+      10000,
+      'the lists asking for their ads',
+    );
     for (const banner of banners) assert.match(banner.unit, /^\/21900000\/veltrane_app\/[a-z-]+\/[a-z_0-9]+$/, `a banner with its unit (${banner.unit})`);
     // The browser reports each request the backend left unanswered; nothing else went wrong.
     assert.deepEqual(

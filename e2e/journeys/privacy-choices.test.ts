@@ -61,11 +61,12 @@ describe('privacy choices', () => {
     await form(page).getByRole('button', { name: 'Do not consent' }).click();
     await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
     await closeInterstitial(page);
+    // The other full-screen ads are asked for (the backend logs them) but not filled: none covers the way on.
+    await j.setFullScreenAds({ interstitials: false });
     // An article: its interstitial, its baseboard and the banners inside the page.
     await page.getByRole('button', { name: TEXT_ARTICLE }).first().click();
     await routeLocator(page, 'articleDetail').waitFor();
     await articleFrame(page).locator('#article-body p').first().waitFor({ timeout: 15000 });
-    await closeInterstitial(page);
     const refused = await eventually(
       () => adRequests(j),
       (ads) =>
@@ -85,8 +86,6 @@ describe('privacy choices', () => {
       .first()
       .click();
     await routeLocator(page, 'listing').waitFor();
-    // The home shown again asks for its list interstitial (no cooldown here).
-    await closeInterstitial(page);
     await openSettings(page);
     await page.getByRole('button', { name: 'Privacy choices' }).click();
     await form(page).waitFor({ timeout: 5000 });
@@ -101,7 +100,6 @@ describe('privacy choices', () => {
     await page.goBack();
     await page.goBack();
     await waitForTop(page, 'listing');
-    await closeInterstitial(page);
     const after = (
       await eventually(
         () => adRequests(j),
