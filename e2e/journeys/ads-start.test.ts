@@ -88,6 +88,34 @@ describe('ads after a hard start', () => {
   });
 });
 
+describe('ads without their configuration', () => {
+  const j = journeyForEachTest({ launchAd: true, interstitials: true });
+
+  it('sends no ad request without a unit while the remote ad configuration cannot be had', async () => {
+    const { page } = j;
+    await j.control('POST', '/__test/faults', { path: '/api/v1/mobile/remoteConfig', status: 500 });
+    await page.goto(j.url + '/');
+    await homeShown(j, page);
+    // The home's first slot would have asked by now; a tab change asks for its interstitial.
+    await page.getByRole('tab', { name: 'Technology' }).click();
+    await eventually(
+      () => screenViews(j),
+      (views) => views.some((v) => v.pagename.split('.')[0] === 'Technology'),
+      10000,
+      "the Technology tab's screen view",
+    );
+    await nextFrames(page);
+    assert.deepEqual(await j.requests('/ads/interstitial'), [], 'no interstitial without a unit');
+    assert.deepEqual(await j.requests('/ads/banner'), [], 'no banner without a unit');
+    assert.equal(await page.getByRole('dialog', { name: 'Advertisement' }).count(), 0);
+    await j.screenshot('ads-without-configuration');
+    assert.deepEqual(
+      j.consoleErrors.filter((e) => !e.startsWith('Failed to load resource')),
+      [],
+    );
+  });
+});
+
 describe('the app-launch ad in a browser', () => {
   const j = journeyForEachTest({ launchAd: true });
 
