@@ -273,7 +273,7 @@
   function adQuery(tag, size, custom) {
     var targeting = {};
     Object.keys(custom).forEach(function (k) {
-      if (k !== 'ppid') targeting[k] = text(custom[k]);
+      if (k !== 'ppid' && k !== 'npa') targeting[k] = text(custom[k]);
     });
     return (
       'unit=' +
@@ -283,7 +283,9 @@
       '&targeting=' +
       encodeURIComponent(JSON.stringify(targeting)) +
       '&ppid=' +
-      encodeURIComponent(text(custom.ppid))
+      encodeURIComponent(text(custom.ppid)) +
+      // The reader refused consent: non-personalised ads only.
+      (text(custom.npa) === '1' ? '&npa=1' : '')
     );
   }
 

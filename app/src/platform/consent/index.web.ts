@@ -4,12 +4,13 @@ import { CONSENT_CHOICE_KEY, createWebConsent } from './webConsent';
 
 // Our backend says whether consent is required; the reader's answer stays in this browser.
 export const consentService = createWebConsent({
-  async fetchRequired() {
+  async fetchSettings() {
     // Start-up waits for this answer: a backend that does not answer must not hold it for long.
     const res = await fetch('/ads/consent', { headers: { Accept: 'application/json' }, signal: AbortSignal.timeout(5000) });
     if (!res.ok) throw new Error(`consent settings unavailable (${res.status})`);
-    const body = (await res.json()) as { data?: { required?: unknown } } | null;
-    return body?.data?.required === true;
+    const body = (await res.json()) as { data?: { required?: unknown; privacyPolicyUrl?: unknown } } | null;
+    const privacyPolicyUrl = body?.data?.privacyPolicyUrl;
+    return { required: body?.data?.required === true, privacyPolicyUrl: typeof privacyPolicyUrl === 'string' ? privacyPolicyUrl : undefined };
   },
   readChoice: () => {
     try {
@@ -25,5 +26,5 @@ export const consentService = createWebConsent({
       // Storage may be off; the form then comes again next time.
     }
   },
-  showForm: () => showConsentDialog(),
+  showForm: (form) => showConsentDialog(document, form.privacyPolicyUrl),
 }) satisfies ConsentService;

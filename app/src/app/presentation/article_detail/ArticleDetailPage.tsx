@@ -3,7 +3,7 @@ import { Animated, ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSh
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ads } from '@/core/ads/Ads';
 import { AdsHelper } from '@/core/ads/AdsHelper';
-import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
+import { AdPrivacy } from '@/core/ads/AdPrivacy';
 import { AppLinkHandler } from '@/core/applink/AppLinkHandler';
 import { routeAppLinkNavigator } from '@/routing/appLinkNavigator';
 import { AppInfo } from '@/core/app_info/AppInfo';
@@ -122,7 +122,8 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
       readExtraInfo,
       baseUrls: articleBaseUrls(),
       readTextSize,
-      ppid: () => PpidHelper.getPPID(),
+      ppid: () => AdPrivacy.requestPpid(),
+      personalisedAds: () => AdPrivacy.personalised,
       requestInterstitial,
       logArticleView: (extra, article, src) => new LoggingHelper().articleDetailPageLogging(extra, article, src),
       logVideoProgress: (extra, article, src, progress) => new LoggingHelper().videoPageLogging(extra, article, src, progress),

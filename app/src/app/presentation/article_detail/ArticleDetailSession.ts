@@ -51,6 +51,8 @@ export interface ArticleDetailSessionDeps {
   baseUrls: ArticleBaseUrls;
   readTextSize(): ArticleDetailTextSizeType;
   ppid(): string | undefined;
+  /** False after the reader refused consent: the page's own ads are then non-personalised. */
+  personalisedAds?(): boolean;
   requestInterstitial(adUnit: string, customData: Record<string, string>): void;
   logArticleView(extraInfo: ExtraInfo, article: LoggedArticle, source: string): void;
   logVideoProgress(extraInfo: ExtraInfo, article: LoggedArticle | undefined, source: string, progress: string): void;
@@ -213,7 +215,7 @@ export class ArticleDetailSession {
     await this.wait(RELATED_DELAY_MS);
     if (this.disposed) return;
     void this.run(dataCallScript(BridgeFunction.relatedArticles, relatedArticlesPayload(this.relatedArticles ?? [])));
-    void this.run(dataCallScript(BridgeFunction.ads, adsPayload(this.adTags, this.article, this.deps.ppid())));
+    void this.run(dataCallScript(BridgeFunction.ads, adsPayload(this.adTags, this.article, this.deps.ppid(), this.deps.personalisedAds?.() ?? true)));
   }
 
   /** The page is on top again or the app came back: send the text size if it changed, with the reader's place. */

@@ -72,14 +72,20 @@ export function customAdData(article: ArticleDetailEntity | undefined): { ky: st
 
 const slot = (entry: AdTagGeneralFormatEntity | undefined) => ({ adTag: entry?.tag ?? '', adSize: entry?.size ?? '' });
 
-export function adsPayload(adTags: AdTagsEntity | undefined, article: ArticleDetailEntity | undefined, ppid: string | undefined): JsonValue {
+/** What the page needs for its own ads; after a refusal of consent no identifier, and "npa" asks for non-personalised ads. */
+export function adsPayload(
+  adTags: AdTagsEntity | undefined,
+  article: ArticleDetailEntity | undefined,
+  ppid: string | undefined,
+  personalised = true,
+): JsonValue {
   return {
     type: 'adsRelatedData',
     preroll: slot(adTags?.preroll),
     inArticleBanner1: slot(adTags?.inArticleBanner1),
     inArticleBanner2: slot(adTags?.inArticleBanner2),
     interScrollerBanner: slot(adTags?.interScroller),
-    customData: { ppid: ppid ?? '', ...customAdData(article) },
+    customData: personalised ? { ppid: ppid ?? '', ...customAdData(article) } : { ppid: '', npa: '1', ...customAdData(article) },
   };
 }
 
