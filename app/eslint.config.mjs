@@ -71,6 +71,27 @@ export default tseslint.config(
     },
   },
   {
+    // Screens reach platform services through the registry or their props. From the adapters they import only what
+    // they draw (pictures, web views), values fixed at build, and the system Back subscription.
+    files: ['src/app/presentation/**', 'src/feature/*/presentation/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...PLATFORM_PATTERNS,
+            {
+              regex: '^@/platform/(?!(image|webView|buildSettings|flags|systemBack)(/|$)|[^/]+/types$)',
+              message: 'Screens take platform services from the registry (core/shared_widgets/services.ts) or their props.',
+            },
+          ],
+          paths: PLATFORM_PATHS,
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

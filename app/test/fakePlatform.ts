@@ -14,6 +14,8 @@ import { createFakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { createFakeClipboard } from '@/platform/clipboard/fake';
 import { createFakeAppLifecycle } from '@/platform/lifecycle/fake';
 import { createFakeNotificationSettings } from '@/platform/notificationSettings/fake';
+import { createFakeOfflineReading } from '@/platform/offline/fake';
+import { createFakeShareSheet } from '@/platform/share/fake';
 import type { StartupPlatform } from '@/main/startupPlatform';
 
 const TEST_SETTINGS: BuildSettings = {
@@ -49,6 +51,8 @@ export function createFakePlatform(
     clipboard: createFakeClipboard(),
     notificationSettings: createFakeNotificationSettings(),
     appLifecycle: createFakeAppLifecycle(),
+    share: createFakeShareSheet(),
+    offline: createFakeOfflineReading(),
     analytics: createFakeAnalytics(),
     remoteConfig: createFakeRemoteConfig(),
     backing,
@@ -70,6 +74,8 @@ export function createFakePlatform(
     clipboard: fakes.clipboard.clipboard,
     notificationSettings: fakes.notificationSettings.settings,
     appLifecycle: fakes.appLifecycle,
+    share: fakes.share,
+    offline: fakes.offline,
     analytics: fakes.analytics,
     remoteConfig: fakes.remoteConfig,
     ...overrides,

@@ -17,6 +17,8 @@ import { clipboard } from '@/platform/clipboard';
 import { appLifecycle } from '@/platform/lifecycle';
 import { networkStatus } from '@/platform/network';
 import { notificationSettings } from '@/platform/notificationSettings';
+import { offlineReading } from '@/platform/offline';
+import { shareSheet } from '@/platform/share';
 import type { StartupPlatform } from './startupPlatform';
 import { deferUntilFirstContent } from './deferUntilFirstContent';
 
@@ -41,6 +43,8 @@ export const defaultPlatform = (): StartupPlatform => {
     clipboard,
     notificationSettings,
     appLifecycle,
+    share: shareSheet,
+    offline: offlineReading,
     networkStatus,
     analytics: deferred.analytics,
     remoteConfig: remoteConfigService,

@@ -3,6 +3,15 @@ import { AppInfo } from '@/core/app_info/AppInfo';
 import { locator } from '@/core/di/ServiceRegistry';
 import { HttpClientToken } from '@/core/http/tandrel_http/DioHelper';
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
+import {
+  AppLifecycleToken,
+  ClipboardToken,
+  NotificationSettingsToken,
+  OfflineReadingToken,
+  ShareSheetToken,
+  SystemUiToken,
+  UrlLauncherToken,
+} from '@/core/shared_widgets/services';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { AppEnvironment } from '@/config/env/AppEnvironment';
 import { RouteManager } from '@/routing/RouteManager';
@@ -35,6 +44,17 @@ describe('start-up sequence', () => {
       expect(() => locator.get(key)).not.toThrow();
     }
     expect(locator.get(HttpClientToken).baseUrl).toBe(platform.apiBaseUrl);
+    // Pages reach the platform's services only through these: each is the one start-up was handed.
+    const pageServices: [string, unknown, unknown][] = [
+      ['url launcher', locator.get(UrlLauncherToken), platform.urlLauncher],
+      ['clipboard', locator.get(ClipboardToken), platform.clipboard],
+      ['notification settings', locator.get(NotificationSettingsToken), platform.notificationSettings],
+      ['app lifecycle', locator.get(AppLifecycleToken), platform.appLifecycle],
+      ['share sheet', locator.get(ShareSheetToken), platform.share],
+      ['system UI', locator.get(SystemUiToken), platform.systemUi],
+      ['offline reading', locator.get(OfflineReadingToken), platform.offline],
+    ];
+    for (const [name, registered, handed] of pageServices) expect({ name, same: registered === handed }).toEqual({ name, same: true });
     expect(fakes.systemUi.calls.slice(0, 2)).toEqual(['preventFirstFrame', 'lockPortrait']);
     expect(fakes.advertiserTracking.calls).toEqual([{ enabled: true, collectId: true }]);
     expect(fakes.crash.collectionEnabled).toBe(true);

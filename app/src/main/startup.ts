@@ -2,7 +2,16 @@ import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferen
 import { locator } from '@/core/di/ServiceRegistry';
 import { installRouteProbe } from '@/routing/routeProbe';
 import { NotificationService, PushNotificationsToken } from '@/core/notification/NotificationService';
-import { AppLifecycleToken, ClipboardToken, NetworkStatusToken, NotificationSettingsToken, UrlLauncherToken } from '@/core/shared_widgets/services';
+import {
+  AppLifecycleToken,
+  ClipboardToken,
+  NetworkStatusToken,
+  NotificationSettingsToken,
+  OfflineReadingToken,
+  ShareSheetToken,
+  SystemUiToken,
+  UrlLauncherToken,
+} from '@/core/shared_widgets/services';
 import { environmentFromName } from '@/config/env/AppEnvironment';
 import { initCubits } from '@/providers/initCubits';
 import { NavigationHelper } from '@/routing/NavigationHelper';
@@ -79,6 +88,9 @@ export async function startApp(platform: StartupPlatform): Promise<boolean> {
   locator.registerSingleton(ClipboardToken, platform.clipboard);
   locator.registerSingleton(NotificationSettingsToken, platform.notificationSettings);
   locator.registerSingleton(AppLifecycleToken, platform.appLifecycle);
+  locator.registerSingleton(ShareSheetToken, platform.share);
+  locator.registerSingleton(SystemUiToken, platform.systemUi);
+  locator.registerSingleton(OfflineReadingToken, platform.offline);
   if (platform.networkStatus) locator.registerSingleton(NetworkStatusToken, platform.networkStatus);
   setVisibilityUpdateInterval(1500);
   await setupOneSignalAndATT(platform);

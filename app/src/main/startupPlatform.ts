@@ -15,6 +15,8 @@ import type { Clipboard } from '@/platform/clipboard/types';
 import type { AppLifecycle } from '@/platform/lifecycle/types';
 import type { NetworkStatus } from '@/platform/network/types';
 import type { NotificationSettings } from '@/platform/notificationSettings/types';
+import type { OfflineReading } from '@/platform/offline/types';
+import type { ShareSheet } from '@/platform/share/types';
 import type { Clock } from '@/core/clock';
 import type { StreamingFetch } from '@/platform/http/types';
 
@@ -37,6 +39,8 @@ export interface StartupPlatform {
   clipboard: Clipboard;
   notificationSettings: NotificationSettings;
   appLifecycle: AppLifecycle;
+  share: ShareSheet;
+  offline: OfflineReading;
   /** Whether the device is offline; online throughout when absent (tests). */
   networkStatus?: NetworkStatus;
   analytics: AnalyticsService;

@@ -13,7 +13,7 @@ import { Outcome } from '@/core/outcome/Outcome';
 import { AppBackButton, AppResizeButton, ArticleDetailShareButton } from '@/core/shared_widgets/AppButtons';
 import { AppBarWidget } from '@/core/shared_widgets/AppBarWidget';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
-import { UrlLauncherToken } from '@/core/shared_widgets/services';
+import { OfflineReadingToken, ShareSheetToken, SystemUiToken, UrlLauncherToken } from '@/core/shared_widgets/services';
 import { SnackBar } from '@/core/shared_widgets/SnackBar';
 import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeType';
 import { AppColors } from '@/core/theme/colors';
@@ -27,12 +27,9 @@ import { ArticlePicture } from '@/feature/article/presentation/items/ArticlePict
 import { loadSavedArticlesStore } from '@/feature/saved/loadSavedArticles';
 import { SaveArticleButton } from '@/feature/saved/presentation/SaveArticleButton';
 import { useArticleSaving } from '@/feature/saved/presentation/useArticleSaving';
-import { offlineReading } from '@/platform/offline';
 import { productionApiBaseUrl } from '@/platform/buildSettings';
 import { recordNonFatal } from '@/utils/log/crashRecorder';
-import { shareSheet } from '@/platform/share';
 import type { ShareOrigin } from '@/platform/share/types';
-import { systemUi } from '@/platform/systemUi';
 import { ControlledWebView, createWebViewController } from '@/platform/webView';
 import { setPageTitle } from '@/routing/browserHistory';
 import { GLOBAL_VAR_NAVIGATION_STACK_ROUTE_OBSERVER } from '@/routing/observers';
@@ -131,9 +128,13 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
       openArticle: (id) => void RouteManager.getInstance().push(routeContext, RouteNames.articleDetail, { articleId: id }),
       openAppLink,
       openExternal: (url) => void locator.get(UrlLauncherToken).openExternal(url),
-      setVideoFullScreen: (fullScreen) => void systemUi.setVideoFullScreen(fullScreen).catch(() => undefined),
+      setVideoFullScreen: (fullScreen) =>
+        void locator
+          .get(SystemUiToken)
+          .setVideoFullScreen(fullScreen)
+          .catch(() => undefined),
       // The web view's cache holds the article page for offline reading once the reader saves articles.
-      keepPageCache: async () => offlineReading.webViewCacheFirst && (await (await loadSavedArticlesStore()).hasAny()),
+      keepPageCache: async () => locator.get(OfflineReadingToken).webViewCacheFirst && (await (await loadSavedArticlesStore()).hasAny()),
       showError: () => cubit.showError(),
       showSavedCopy: () => cubit.showSavedCopy(articleId),
       onChange: redraw,
@@ -180,7 +181,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
         const config = Outcome.valueOf(await locator.get(AppComponent).getAppConfigUseCase.execute());
         return config?.shareMessageExt ?? '';
       },
-      share: (text, origin) => shareSheet.shareText(text, origin),
+      share: (text, origin) => locator.get(ShareSheetToken).shareText(text, origin),
       logShare: (extra, article, url) => new LoggingHelper().shareArticle(extra, article, url),
       showSnack: (message, durationMs) => setSnack({ message, durationMs }),
     });
@@ -232,7 +233,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
         <ControlledWebView
           controller={controller}
           takeAllGestures
-          cacheFirst={isSuccess && state.fromSaved && offlineReading.webViewCacheFirst}
+          cacheFirst={isSuccess && state.fromSaved && locator.get(OfflineReadingToken).webViewCacheFirst}
           style={styles.web}
           testID="article-web-view"
         />

@@ -8,15 +8,12 @@ import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
 import { SHARE_COPIED_MESSAGE, SHARE_FAIL_MESSAGE } from '@/app/presentation/article_detail/shareArticle';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
-import { shareSheet } from '@/platform/share';
-import type { ShareSheet } from '@/platform/share/types';
+import { ShareSheetToken } from '@/core/shared_widgets/services';
 import { logDebug } from '@/utils/log/debugLog';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { SAVE_FAILED_MESSAGE, useArticleSaving } from './useArticleSaving';
 
 const NO_CONTEXT = {};
-// The contract's outcome: on the web the sheet may fall back to the clipboard.
-const sheet: ShareSheet = shareSheet;
 
 async function readConfigText(read: (config: AppConfigEntity) => string | undefined) {
   try {
@@ -51,7 +48,7 @@ export function ArticleActionsHost({ article, onClose }: { article: ArticleEntit
     try {
       const ext = await readConfigText((config) => config.shareMessageExt);
       const { width, height } = Dimensions.get('window');
-      const outcome = await sheet.shareText(`${row.title ?? ''}\n\n${row.shareUrl ?? ''}\n\n${ext}`, {
+      const outcome = await locator.get(ShareSheetToken).shareText(`${row.title ?? ''}\n\n${row.shareUrl ?? ''}\n\n${ext}`, {
         x: 0,
         y: 0,
         width,
