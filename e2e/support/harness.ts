@@ -179,15 +179,14 @@ export async function startJourney(options: JourneyOptions | string = {}): Promi
   const reports = watchPage(page);
   const control = backendControl(url);
 
-  // Read from the journey: `reopenTab` gives it another page.
-  let journey: Journey;
+  // Read from the journey (defined below): `reopenTab` gives it another page.
   const setFullScreenAds = async (ads: FullScreenAds) => {
     const now = { ...(adsOfPage.get(journey.page) ?? { launchAd: true, interstitials: true }), ...ads };
     await control('POST', '/__test/ads', { launchAdFill: now.launchAd ? 'house' : 'empty', interstitialFill: now.interstitials ? 'house' : 'empty' });
     adsOfPage.set(journey.page, now);
   };
 
-  journey = {
+  const journey: Journey = {
     url,
     browser,
     context,
