@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ActivityIndicator, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ads } from '@/core/ads/Ads';
 import { AdsHelper } from '@/core/ads/AdsHelper';
@@ -13,6 +13,7 @@ import { Outcome } from '@/core/outcome/Outcome';
 import { AppBackButton, AppResizeButton, ArticleDetailShareButton } from '@/core/shared_widgets/AppButtons';
 import { AppBarWidget } from '@/core/shared_widgets/AppBarWidget';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
+import { PrimaryButton } from '@/core/shared_widgets/PrimaryButton';
 import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { SnackBar } from '@/core/shared_widgets/SnackBar';
 import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeType';
@@ -294,13 +295,7 @@ function ArticleNotAvailable() {
         This article is not available
       </Text>
       <Text style={[AppTextStyle.bodyLarge, styles.missingBody]}>It may have been removed, or the link may be wrong.</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => RouteManager.getInstance().pop(context)}
-        style={({ pressed }) => [styles.missingButton, pressed && styles.pressed]}
-      >
-        <Text style={[AppTextStyle.button, styles.missingButtonText]}>Back</Text>
-      </Pressable>
+      <PrimaryButton label="Back" onPress={() => RouteManager.getInstance().pop(context)} />
     </View>
   );
 }
@@ -368,15 +363,4 @@ const styles = StyleSheet.create({
   missing: { paddingTop: 200, alignItems: 'center' },
   missingTitle: { color: AppColors.darkGrey, textAlign: 'center', marginHorizontal: 24 },
   missingBody: { color: AppColors.lightGrey, textAlign: 'center', marginTop: 11, marginHorizontal: 24 },
-  missingButton: {
-    marginTop: 30,
-    minWidth: 120,
-    minHeight: 44,
-    backgroundColor: AppColors.brandRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  missingButtonText: { color: AppColors.white },
-  pressed: { opacity: 0.8 },
 });

@@ -23,6 +23,7 @@ import {
 } from './articleBridge';
 import { type ArticleBaseUrls, articleNavigationAction } from './articleNavigationRule';
 import type { ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
+import { AppColors } from '@/core/theme/colors';
 
 const LOAD_TIMEOUT_MS = 10_000;
 const RELATED_DELAY_MS = 300;
@@ -134,7 +135,7 @@ export class ArticleDetailSession {
     const c = this.deps.controller;
     this.clearCacheUnlessKept();
     void c.clearLocalStorage().catch(() => undefined);
-    c.setBackgroundColor('#FFFFFF');
+    c.setBackgroundColor(AppColors.white);
     c.setJavaScriptMode('unrestricted');
     c.addJavaScriptChannel(APP_CHANNEL, (text) => this.onChannelMessage(text));
     c.setNavigationDelegate({

@@ -7,6 +7,7 @@ import { AppBackButton } from '@/core/shared_widgets/AppButtons';
 import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
 import { Icons } from '@/core/shared_widgets/icons';
 import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
+import { PrimaryButton } from '@/core/shared_widgets/PrimaryButton';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
@@ -284,9 +285,7 @@ function SearchFailed({ onRetry }: { onRetry: () => void }) {
       <Text style={styles.emptyHint}>
         {offline ? 'Connect to the internet and try again. Saved articles can still be read without a network.' : 'Check your connection, then try again.'}
       </Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
-        <Text style={[AppTextStyle.button, styles.retryText]}>{RETRY_LABEL}</Text>
-      </Pressable>
+      <PrimaryButton label={RETRY_LABEL} onPress={onRetry} />
     </View>
   );
 }
@@ -303,7 +302,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: AppColors.fill,
   },
   fieldIcon: { width: 18, height: 18, tintColor: AppColors.lightGrey },
   field: { ...AppTextStyle.textFieldHitText, flex: 1, marginLeft: 8, color: AppColors.darkGrey, paddingVertical: 0, height: 44 },
@@ -320,7 +319,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: AppColors.fill,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginRight: 8,
@@ -332,19 +331,8 @@ const styles = StyleSheet.create({
   chipText: { ...AppTextStyle.bodyMedium, color: AppColors.darkGrey },
   remove: { marginLeft: 6, flexShrink: 0 },
   removeIcon: { width: 12, height: 12, tintColor: AppColors.lightGrey },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginTop: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.rule, marginTop: 8 },
   empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24 },
   emptyTitle: { ...AppTextStyle.headlineMedium, color: AppColors.darkGrey, marginBottom: 8 },
   emptyHint: { ...AppTextStyle.bodyLarge, color: AppColors.lightGrey, textAlign: 'center' },
-  retry: {
-    marginTop: 30,
-    minWidth: 120,
-    minHeight: 44,
-    backgroundColor: AppColors.brandRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  pressed: { opacity: 0.8 },
-  retryText: { color: AppColors.white },
 });
