@@ -6,6 +6,7 @@ import { DeviceInfoToken } from '@/providers/initCubits';
 import { syncBrowserHistory } from '@/routing/browserHistory';
 import { navigatorKey } from '@/routing/navigatorKey';
 import { navigatorObserverHub } from '@/routing/observers';
+import { DrawingFaultProbe } from '@/routing/routeProbe';
 import { createPageStackNavigator } from '@/routing/PageStackNavigator';
 import { isBuriedListingAt } from '@/app/presentation/listing/useBuriedListing';
 import type { RouteParamList } from '@/routing/routeArgs';
@@ -15,14 +16,13 @@ import { LogInspectorOverlaySlot } from './LogInspectorOverlaySlot';
 import { routeTable } from './routeTable';
 import { useAppResumePolicy } from './useAppResumePolicy';
 import type { SystemUi } from '@/platform/systemUi/types';
-
-const PRIMARY_COLOR = '#C90027';
+import { AppColors } from '@/core/theme/colors';
 
 const Stack = createPageStackNavigator<RouteParamList>();
 
 const theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: PRIMARY_COLOR, background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: AppColors.brandRed, background: AppColors.white },
 };
 
 const toRoutes = (state: NavigationState | undefined) => (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name, params: r.params }));
@@ -89,6 +89,7 @@ export function MyApp({ systemUi, initialState, onNavigationState }: MyAppProps)
       </NavigationContainer>
       <ArticleActionsSlot />
       <LogInspectorOverlaySlot mounted={logInspectorFlag} />
+      <DrawingFaultProbe />
     </View>
   );
 }

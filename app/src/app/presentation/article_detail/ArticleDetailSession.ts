@@ -23,6 +23,8 @@ import {
 } from './articleBridge';
 import { type ArticleBaseUrls, articleNavigationAction } from './articleNavigationRule';
 import type { ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
+import { Cubit } from '@/core/cubit/Cubit';
+import { AppColors } from '@/core/theme/colors';
 
 const LOAD_TIMEOUT_MS = 10_000;
 const RELATED_DELAY_MS = 300;
@@ -70,8 +72,6 @@ export interface ArticleDetailSessionDeps {
   showSavedCopy?(): Promise<boolean>;
   /** True while the web view's HTTP cache must be kept (it holds pages read offline). */
   keepPageCache?(): boolean | Promise<boolean>;
-  /** Redraw: the loading overlay, progress or baseboard changed. */
-  onChange(): void;
   timers?: ArticleDetailTimers;
 }
 
@@ -82,14 +82,31 @@ export interface BaseboardRequest {
   publisherProvidedId: string;
 }
 
+/** What the page draws of the session: emitted as a new record on every change, never mutated. */
+export interface ArticleDetailViewState {
+  readonly isLoading: boolean;
+  /** Page-load progress, 0 to 100. */
+  readonly progress: number;
+  readonly baseboardExpanded: boolean;
+  readonly baseboardLoaded: boolean;
+  /** The banner the baseboard slot should load; a new object means a new banner. */
+  readonly baseboardRequest: BaseboardRequest | undefined;
+}
+
+const INITIAL_VIEW: ArticleDetailViewState = {
+  isLoading: false,
+  progress: 0,
+  baseboardExpanded: true,
+  baseboardLoaded: false,
+  baseboardRequest: undefined,
+};
+
 /**
  * The working state of one article page around its web view: load timer, loading overlay,
- * what is sent to the HTML page and when, what its messages and navigations lead to.
+ * what is sent to the HTML page and when, what its messages and navigations lead to. The page
+ * draws only the view states it emits; the rest is the session's own bookkeeping.
  */
-export class ArticleDetailSession {
-  isLoading = false;
-  /** Page-load progress, 0 to 100. */
-  progress = 0;
+export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
   timedOut = false;
   /** The page itself could not be loaded (an HTTP error or a network failure of the main document). */
   loadFailed = false;
@@ -99,11 +116,7 @@ export class ArticleDetailSession {
   relatedArticles: ArticleEntity[] | undefined;
   adTags: AdTagsEntity | undefined;
   lastFontSize: ArticleDetailTextSizeType;
-  baseboardExpanded = true;
-  baseboardLoaded = false;
   baseboardSize: { width: number; height: number } | undefined;
-  /** The banner the baseboard slot should load; a new object means a new banner. */
-  baseboardRequest: BaseboardRequest | undefined;
   /** The reader's place, as the page last reported it while on top. */
   readingPosition: ReadingPosition | undefined;
   /**
@@ -120,6 +133,7 @@ export class ArticleDetailSession {
   private readonly pending = new Set<unknown>();
 
   constructor(private readonly deps: ArticleDetailSessionDeps) {
+    super(INITIAL_VIEW);
     this.timers = deps.timers ?? realTimers;
     this.lastFontSize = deps.readTextSize();
   }
@@ -134,7 +148,7 @@ export class ArticleDetailSession {
     const c = this.deps.controller;
     this.clearCacheUnlessKept();
     void c.clearLocalStorage().catch(() => undefined);
-    c.setBackgroundColor('#FFFFFF');
+    c.setBackgroundColor(AppColors.white);
     c.setJavaScriptMode('unrestricted');
     c.addJavaScriptChannel(APP_CHANNEL, (text) => this.onChannelMessage(text));
     c.setNavigationDelegate({
@@ -142,7 +156,7 @@ export class ArticleDetailSession {
       onProgress: (percent) => this.onProgress(percent),
       onPageFinished: () => this.onPageFinished(),
       onHttpError: (error) => {
-        this.progress = 100;
+        this.update({ progress: 100 });
         logDebug(`Http Response Error: ${error.statusCode} ${error.description} (${error.url})`);
         this.onLoadFailed();
       },
@@ -183,22 +197,17 @@ export class ArticleDetailSession {
 
   onPageStarted(): void {
     this.loadFailed = false;
-    this.isLoading = true;
-    this.progress = 0;
-    this.changed();
+    this.update({ isLoading: true, progress: 0 });
   }
 
   onProgress(percent: number): void {
-    this.progress = Math.max(0, Math.min(100, Math.round(percent)));
-    this.changed();
+    this.update({ progress: Math.max(0, Math.min(100, Math.round(percent))) });
   }
 
   onPageFinished(): void {
     if (this.disposed) return;
     this.cancelLoadTimer();
-    this.progress = 100;
-    this.isLoading = false;
-    this.changed();
+    this.update({ progress: 100, isLoading: false });
     if (this.timedOut || this.loadFailed || !this.article) return;
     void this.sendContent();
     this.requestDetailInterstitial();
@@ -258,24 +267,20 @@ export class ArticleDetailSession {
   }
 
   toggleBaseboard(): void {
-    this.baseboardExpanded = !this.baseboardExpanded;
-    this.changed();
+    this.update({ baseboardExpanded: !this.state.baseboardExpanded });
   }
 
   onBaseboardLoaded(size: { width: number; height: number }): void {
     if (this.disposed) return;
     this.baseboardSize = size;
-    this.baseboardLoaded = true;
-    this.changed();
+    this.update({ baseboardLoaded: true });
   }
 
   onBaseboardFailed(error: unknown): void {
     logDebug(`BannerAd failed to load: ${String(error)}`);
     if (this.disposed) return;
-    this.baseboardLoaded = false;
     this.baseboardSize = undefined;
-    this.baseboardRequest = undefined;
-    this.changed();
+    this.update({ baseboardLoaded: false, baseboardRequest: undefined });
   }
 
   /** Messages of the page are untrusted: anything unexpected is logged and dropped. */
@@ -345,7 +350,7 @@ export class ArticleDetailSession {
     for (const handle of this.pending) this.timers.clearTimeout(handle);
     this.pending.clear();
     this.deps.setVideoFullScreen(false);
-    this.baseboardRequest = undefined;
+    this.update({ baseboardRequest: undefined }, true);
     const c = this.deps.controller;
     this.clearCacheUnlessKept();
     void c.clearLocalStorage().catch(() => undefined);
@@ -380,10 +385,11 @@ export class ArticleDetailSession {
     const adTag = adTags.baseboard?.tag ?? '';
     const adSize = adTags.baseboard?.size ?? '';
     if (adTag === '' || adSize === '') return;
-    this.baseboardLoaded = false;
     this.baseboardSize = undefined;
-    this.baseboardRequest = { adTag, adSize, customTargeting: customAdData(this.article), publisherProvidedId: this.deps.ppid() ?? '' };
-    this.changed();
+    this.update({
+      baseboardLoaded: false,
+      baseboardRequest: { adTag, adSize, customTargeting: customAdData(this.article), publisherProvidedId: this.deps.ppid() ?? '' },
+    });
   }
 
   private requestDetailInterstitial(): void {
@@ -398,7 +404,6 @@ export class ArticleDetailSession {
     if (this.disposed) return;
     this.cancelLoadTimer();
     this.loadFailed = true;
-    this.changed();
     const fallBack = this.deps.showSavedCopy;
     if (!fallBack) {
       this.deps.showError();
@@ -421,8 +426,7 @@ export class ArticleDetailSession {
       this.loadTimer = undefined;
       if (this.disposed) return;
       this.timedOut = true;
-      this.progress = 100;
-      this.changed();
+      this.update({ progress: 100 });
       this.deps.showError();
     }, LOAD_TIMEOUT_MS);
   }
@@ -452,7 +456,9 @@ export class ArticleDetailSession {
     }
   }
 
-  private changed(): void {
-    if (!this.disposed) this.deps.onChange();
+  /** A new view state; after the page closed only the closing itself still changes it. */
+  private update(change: Partial<ArticleDetailViewState>, evenDisposed = false): void {
+    if (this.disposed && !evenDisposed) return;
+    this.emit({ ...this.state, ...change });
   }
 }
