@@ -115,6 +115,8 @@ export class ArticleDetailSession {
   private extraInfoRead: Record<string, string> | undefined;
   private loadTimer: unknown;
   private reloadOnNextSuccess = false;
+  /** The loaded page has had the related list: one that comes later is sent again. */
+  private relatedSent = false;
   private disposed = false;
   private readonly timers: ArticleDetailTimers;
   private readonly pending = new Set<unknown>();
@@ -157,6 +159,10 @@ export class ArticleDetailSession {
   /** Handles one success state, once, before the page redraws. */
   onSuccess(state: ArticleDetailPageLoadedWithSuccess): void {
     if (this.disposed) return;
+    if (state.relatedArrivedLate && state.article === this.article) {
+      this.onRelatedArticles(state.relatedArticles);
+      return;
+    }
     const reload = this.reloadOnNextSuccess;
     this.reloadOnNextSuccess = false;
     if (state.article.id !== this.article?.id || reload) this.deps.controller.loadUrl(state.htmlUrl);
@@ -172,6 +178,17 @@ export class ArticleDetailSession {
     this.deps.logArticleView(this.extraInfo, state.article, this.deps.source);
   }
 
+  /** A related list that came after the article: the page gets it now if it had its content already. */
+  private onRelatedArticles(relatedArticles: ArticleEntity[]): void {
+    this.relatedArticles = relatedArticles;
+    if (this.relatedSent) this.sendRelated();
+  }
+
+  private sendRelated(): void {
+    this.relatedSent = true;
+    void this.run(dataCallScript(BridgeFunction.relatedArticles, relatedArticlesPayload(this.relatedArticles ?? [])));
+  }
+
   /**
    * The error view's refresh. After a time-out the page is loaded again with a new timer: the old
    * load may never finish, and without a new one the reader would wait behind the overlay forever.
@@ -182,6 +199,7 @@ export class ArticleDetailSession {
   }
 
   onPageStarted(): void {
+    this.relatedSent = false;
     this.loadFailed = false;
     this.isLoading = true;
     this.progress = 0;
@@ -214,7 +232,7 @@ export class ArticleDetailSession {
     await this.run(dataCallScript(BridgeFunction.article, articlePayload(article)));
     await this.wait(RELATED_DELAY_MS);
     if (this.disposed) return;
-    void this.run(dataCallScript(BridgeFunction.relatedArticles, relatedArticlesPayload(this.relatedArticles ?? [])));
+    this.sendRelated();
     void this.run(dataCallScript(BridgeFunction.ads, adsPayload(this.adTags, this.article, this.deps.ppid(), this.deps.personalisedAds?.() ?? true)));
   }
 
