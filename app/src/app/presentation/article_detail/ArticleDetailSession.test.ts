@@ -116,6 +116,25 @@ describe('ArticleDetailSession: loading and sending', () => {
     expect(controller.scripts[0]).toBe(`receiveFontSizeDatafromApp('{\\"type\\":\\"fontSize\\",\\"fontSize\\":\\"normal\\"}')`);
   });
 
+  it.each([
+    ['before the page finished: sent with the content', false, 1],
+    ['after the content was sent: sent again', true, 2],
+  ])('a related list that comes after the article, %s, and nothing else happens again', async (_name, finishedFirst, relatedCalls) => {
+    const { session, controller, calls } = setUp();
+    const shown = new ArticleDetailPageLoadedWithSuccess(HTML_URL, article('a1'), [], fullTags);
+    session.onSuccess(shown);
+    if (finishedFirst) await finishLoad(controller);
+    await jest.advanceTimersByTimeAsync(1000);
+    session.onSuccess(shown.withRelatedArticles(related));
+    if (!finishedFirst) await finishLoad(controller);
+    await jest.advanceTimersByTimeAsync(1000);
+    const relatedScripts = controller.scripts.filter((s) => s.startsWith('receiveRelatedArticleDatafromApp'));
+    expect(relatedScripts).toHaveLength(relatedCalls);
+    expect(relatedScripts.at(-1)).toContain('Related one');
+    // One interstitial request from the ads' start and one from the page's end, as for any article.
+    expect({ loads: controller.loads.length, views: calls.views, interstitials: calls.interstitials.length }).toEqual({ loads: 1, views: 1, interstitials: 2 });
+  });
+
   it('still sends the rest when a script run fails', async () => {
     const { session, controller } = setUp();
     controller.answerScripts((script) => {

@@ -128,6 +128,8 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
   private extraInfoRead: Record<string, string> | undefined;
   private loadTimer: unknown;
   private reloadOnNextSuccess = false;
+  /** The loaded page has had the related list: one that comes later is sent again. */
+  private relatedSent = false;
   private disposed = false;
   private readonly timers: ArticleDetailTimers;
   private readonly pending = new Set<unknown>();
@@ -171,6 +173,10 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
   /** Handles one success state, once, before the page redraws. */
   onSuccess(state: ArticleDetailPageLoadedWithSuccess): void {
     if (this.disposed) return;
+    if (state.relatedArrivedLate && state.article === this.article) {
+      this.onRelatedArticles(state.relatedArticles);
+      return;
+    }
     const reload = this.reloadOnNextSuccess;
     this.reloadOnNextSuccess = false;
     if (state.article.id !== this.article?.id || reload) this.deps.controller.loadUrl(state.htmlUrl);
@@ -186,6 +192,17 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
     this.deps.logArticleView(this.extraInfo, state.article, this.deps.source);
   }
 
+  /** A related list that came after the article: the page gets it now if it had its content already. */
+  private onRelatedArticles(relatedArticles: ArticleEntity[]): void {
+    this.relatedArticles = relatedArticles;
+    if (this.relatedSent) this.sendRelated();
+  }
+
+  private sendRelated(): void {
+    this.relatedSent = true;
+    void this.run(dataCallScript(BridgeFunction.relatedArticles, relatedArticlesPayload(this.relatedArticles ?? [])));
+  }
+
   /**
    * The error view's refresh. After a time-out the page is loaded again with a new timer: the old
    * load may never finish, and without a new one the reader would wait behind the overlay forever.
@@ -196,6 +213,7 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
   }
 
   onPageStarted(): void {
+    this.relatedSent = false;
     this.loadFailed = false;
     this.update({ isLoading: true, progress: 0 });
   }
@@ -223,7 +241,7 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
     await this.run(dataCallScript(BridgeFunction.article, articlePayload(article)));
     await this.wait(RELATED_DELAY_MS);
     if (this.disposed) return;
-    void this.run(dataCallScript(BridgeFunction.relatedArticles, relatedArticlesPayload(this.relatedArticles ?? [])));
+    this.sendRelated();
     void this.run(dataCallScript(BridgeFunction.ads, adsPayload(this.adTags, this.article, this.deps.ppid(), this.deps.personalisedAds?.() ?? true)));
   }
 
