@@ -1,4 +1,5 @@
 import type { ConsentRequestParams, ConsentService } from '@/platform/consent/types';
+import { ignored } from '@/utils/log/bestEffort';
 
 /** The consent step of the ad service. */
 export class Gdpr {
@@ -26,7 +27,7 @@ export class Gdpr {
   showConsentForm(onDone: () => void): void {
     this.flow ??= this.consentInformation
       .loadAndShowConsentFormIfRequired()
-      .catch(() => undefined)
+      .catch(ignored('Showing the consent form'))
       .finally(() => {
         this.flow = undefined;
       });

@@ -1,6 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 
 const PULL_DISTANCE = 70;
 
@@ -20,7 +21,10 @@ export function useAppRefreshIndicator(onRefresh: () => Promise<void>) {
   const refresh = useCallback(() => {
     if (refreshing) return;
     setRefreshing(true);
-    onRefresh().finally(() => setRefreshing(false));
+    // A refresh reports a failed load in its state: a rejection is a fault in our code.
+    onRefresh()
+      .catch(recordNonFatal)
+      .finally(() => setRefreshing(false));
   }, [onRefresh, refreshing]);
 
   const pullHandlers = {

@@ -14,7 +14,7 @@ function faceName(family: FontFamily, weight: FontWeight): FaceName {
       return 'Roboto_500Medium';
     case 700:
       return 'Roboto_700Bold';
-    default:
+    case 400:
       return 'Roboto_400Regular';
   }
 }

@@ -1,5 +1,6 @@
 import { AdsConsent, AdsConsentDebugGeography, AdsConsentPrivacyOptionsRequirementStatus } from 'react-native-google-mobile-ads';
 import type { ConsentService } from './types';
+import { ignored } from '@/utils/log/bestEffort';
 
 export const consentService = {
   async requestInfoUpdate(params) {
@@ -16,6 +17,6 @@ export const consentService = {
     return { privacyOptionsRequirementStatus: status, isConsentFormAvailable: info.isConsentFormAvailable };
   },
   async loadAndShowConsentFormIfRequired() {
-    await AdsConsent.loadAndShowConsentFormIfRequired().catch(() => undefined);
+    await AdsConsent.loadAndShowConsentFormIfRequired().catch(ignored('Showing the consent form'));
   },
 } satisfies ConsentService;

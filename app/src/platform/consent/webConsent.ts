@@ -1,4 +1,5 @@
 import type { ConsentInfo, ConsentService } from './types';
+import { noteIgnored } from '@/utils/log/bestEffort';
 
 export type ConsentChoice = 'consent' | 'doNotConsent';
 
@@ -30,8 +31,9 @@ export function createWebConsent(deps: WebConsentDeps) {
       if (!required || isChoice(deps.readChoice())) return;
       try {
         deps.writeChoice(await deps.showForm());
-      } catch {
+      } catch (error) {
         // A form that cannot be shown counts as done, as on the phone.
+        noteIgnored('Showing the consent form', error);
       }
     },
   } satisfies ConsentService;

@@ -1,4 +1,5 @@
 import type { OfflineReading } from './types';
+import { noteIgnored } from '@/utils/log/bestEffort';
 
 /** Pictures of saved articles; not versioned, so they outlive a new build. */
 export const SAVED_PICTURES_CACHE = 'veltrane-saved-pictures';
@@ -36,7 +37,7 @@ function register(): Promise<ServiceWorkerRegistration | undefined> {
   registration ??= navigator.serviceWorker
     .register(`${WORKER_PATH}?v=${encodeURIComponent(buildVersion())}`, { scope: '/' })
     .then(() => navigator.serviceWorker.ready)
-    .catch(() => undefined);
+    .catch((error: unknown) => void noteIgnored('Registering the offline worker', error));
   return registration;
 }
 
@@ -51,8 +52,9 @@ export const offlineReading = {
           // Pictures of other origins come back opaque; they still draw from the cache.
           const response = await fetch(url, { mode: new URL(url, location.href).origin === location.origin ? 'same-origin' : 'no-cors' });
           if (response.ok || response.type === 'opaque') await cache.put(url, response);
-        } catch {
+        } catch (error) {
           // Not reachable now: the picture is simply missing offline.
+          noteIgnored(`Keeping ${url} for offline reading`, error);
         }
       }),
     );

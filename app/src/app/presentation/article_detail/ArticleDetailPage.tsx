@@ -49,6 +49,7 @@ import {
 } from './ArticleDetailPageCubit';
 import { ArticleDetailSession } from './ArticleDetailSession';
 import { shareArticle } from './shareArticle';
+import { ignored, noteIgnored } from '@/utils/log/bestEffort';
 
 const ARTICLE_DETAIL_SCREEN_NAME = 'article_detail_page';
 const RELATED_ARTICLE_INTENT = { tabName: 'Related Article' };
@@ -121,7 +122,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
       openArticle: (id) => void RouteManager.getInstance().push(routeContext, RouteNames.articleDetail, { articleId: id }),
       openAppLink,
       openExternal: (url) => void locator.get(UrlLauncherToken).openExternal(url),
-      setVideoFullScreen: (fullScreen) => void systemUi.setVideoFullScreen(fullScreen).catch(() => undefined),
+      setVideoFullScreen: (fullScreen) => void systemUi.setVideoFullScreen(fullScreen).catch(ignored('Video full screen')),
       // The web view's cache holds the article page for offline reading once the reader saves articles.
       keepPageCache: () => offlineReading.webViewCacheFirst && savedArticlesStore()?.hasAny() === true,
       showError: () => cubit.showError(),
@@ -312,7 +313,8 @@ function measureInWindow(view: View | null): Promise<ShareOrigin> {
   return new Promise((resolve) => {
     try {
       view.measureInWindow((x, y, w, h) => resolve(w > 0 && h > 0 ? { x, y, width: w, height: h } : fallback));
-    } catch {
+    } catch (error) {
+      noteIgnored('Measuring the view', error);
       resolve(fallback);
     }
   });

@@ -91,7 +91,7 @@ describe('ArticleDetailPageCubit.fetchNewsDetail', () => {
     ['a failed related list', { getRelatedArticles: async () => Outcome.failure<never>() }],
     ['a failed configuration read', { getAppConfig: async () => Outcome.failure<never>() }],
   ])('records %s and offers the error view instead of a blank page', async (_name, overrides) => {
-    const { cubit, errors } = setUp(overrides as Partial<ArticleDetailPageCubitDeps>);
+    const { cubit, errors } = setUp(overrides);
     await cubit.fetchNewsDetail('7');
     expect(cubit.state).toEqual(new ArticleDetailPageError(0, 'Failed to load the news'));
     expect(errors).toHaveLength(1);

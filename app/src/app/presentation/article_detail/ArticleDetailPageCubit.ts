@@ -7,6 +7,7 @@ import type { ArticleDetailEntity } from '@/feature/article/domain/entities/Arti
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 import { logDebug } from '@/utils/log/debugLog';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 
 export class ArticleDetailPageInitState {
   readonly kind = 'init';
@@ -106,8 +107,9 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
     try {
       const config = await this.deps.getAppConfig();
       htmlUrl = config.ok ? (config.value?.urls?.articleDetailHtmlUrl ?? '') : '';
-    } catch {
-      // No configuration: the saved address serves.
+    } catch (error) {
+      // No configuration: the saved address serves. The use case never rejects, so this is a fault in our code.
+      recordNonFatal(error);
     }
     this.emit(new ArticleDetailPageLoadedWithSuccess(htmlUrl || saved.htmlUrl, saved.article, [], adTags, true));
   }

@@ -21,6 +21,7 @@ import {
 } from './articleBridge';
 import { type ArticleBaseUrls, classifyArticleNavigation } from './articleNavigationRule';
 import type { ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
+import { ignored } from '@/utils/log/bestEffort';
 
 const LOAD_TIMEOUT_MS = 10_000;
 const RELATED_DELAY_MS = 300;
@@ -116,8 +117,8 @@ export class ArticleDetailSession {
   /** Sets up the web view before anything is loaded into it. */
   configureWebView(): void {
     const c = this.deps.controller;
-    if (!this.deps.keepPageCache?.()) void c.clearCache().catch(() => undefined);
-    void c.clearLocalStorage().catch(() => undefined);
+    if (!this.deps.keepPageCache?.()) void c.clearCache().catch(ignored('Clearing the web view cache'));
+    void c.clearLocalStorage().catch(ignored('Clearing the web view storage'));
     c.setBackgroundColor('#FFFFFF');
     c.setJavaScriptMode('unrestricted');
     c.addJavaScriptChannel(APP_CHANNEL, (text) => this.onChannelMessage(text));
@@ -303,8 +304,8 @@ export class ArticleDetailSession {
     this.deps.setVideoFullScreen(false);
     this.baseboardRequest = undefined;
     const c = this.deps.controller;
-    if (!this.deps.keepPageCache?.()) void c.clearCache().catch(() => undefined);
-    void c.clearLocalStorage().catch(() => undefined);
+    if (!this.deps.keepPageCache?.()) void c.clearCache().catch(ignored('Clearing the web view cache'));
+    void c.clearLocalStorage().catch(ignored('Clearing the web view storage'));
     c.setNavigationDelegate({});
     c.removeJavaScriptChannel(APP_CHANNEL);
   }

@@ -3,6 +3,7 @@ import type { AppInfo } from '@/core/app_info/AppInfo';
 import { AppInfoHelper } from '@/core/app_info/AppInfoHelper';
 import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
 import { logDebug } from '@/utils/log/debugLog';
+import { ignored, noteIgnored } from '@/utils/log/bestEffort';
 
 class LandingPageInitState {
   readonly kind = 'init';
@@ -56,7 +57,7 @@ export class LandingPageCubit extends Cubit<LandingPageState> {
     }
     this.deps.applyDynamicDomain(config);
     this.deps.setLrecPageAddress(config.urls?.articleListLrecAdsUrl ?? '');
-    void this.deps.initPpid().catch(() => undefined);
+    void this.deps.initPpid().catch(ignored('Setting up the PPID'));
 
     const android = config.appUpdate?.android;
     const version = this.deps.appInfo.appVersion;
@@ -93,7 +94,10 @@ export class LandingPageCubit extends Cubit<LandingPageState> {
   }
 
   async callAppStartRequiredAPIs(): Promise<void> {
-    const adUnit = await this.deps.getAppLaunchAdTag().catch(() => '');
+    const adUnit = await this.deps.getAppLaunchAdTag().catch((error: unknown) => {
+      noteIgnored('Reading the launch ad tag', error);
+      return '';
+    });
     this.deps.showInterstitial(adUnit);
     try {
       await this.deps.preloadPortalBlocks();

@@ -25,6 +25,8 @@ import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle'
 import { type PushSettingsSource, registryPushSettingsSource } from './pushSettingsSource';
 import { WEB_PAGE_ROWS, type WebPageType, webPageTarget } from './settingsWebPages';
 import { VersionTapCounter } from './VersionTapCounter';
+import { ignored } from '@/utils/log/bestEffort';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 
 const SETTING_SCREEN_NAME = 'setting_page';
 export const PAGE_NOT_OPENED_MESSAGE = 'This page could not be opened.';
@@ -69,7 +71,8 @@ export function SettingsMenuPage({ route, deps: given }: ScreenProps<'setting'> 
     let config: AppConfigEntity | undefined;
     try {
       config = await deps.getAppConfig();
-    } catch {
+    } catch (error) {
+      recordNonFatal(error);
       config = undefined;
     }
     const target = webPageTarget(config, title, type);
@@ -86,7 +89,7 @@ export function SettingsMenuPage({ route, deps: given }: ScreenProps<'setting'> 
     if (!counter.tap()) return;
     void deps.push
       .getOneSignalId()
-      .catch(() => undefined)
+      .catch(ignored('Reading the push id'))
       .then((id) => deps.clipboard.setText(id ?? ''));
   };
   const hideSnack = useCallback(() => setSnack(undefined), []);

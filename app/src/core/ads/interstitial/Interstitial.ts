@@ -2,6 +2,7 @@ import { type Clock, systemClock } from '@/core/clock';
 import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
 import type { MobileAdsService } from '@/platform/ads/types';
 import { logDebug } from '@/utils/log/debugLog';
+import { ignored } from '@/utils/log/bestEffort';
 
 const DEFAULT_COOLDOWN_SECONDS = 5;
 
@@ -37,7 +38,7 @@ export class Interstitial {
       .then((text) => {
         this.cooldownSeconds = text !== undefined && /^\d+$/.test(text.trim()) ? Number(text.trim()) : DEFAULT_COOLDOWN_SECONDS;
       })
-      .catch(() => undefined);
+      .catch(ignored('Reading the full-screen ad pause'));
     return true;
   }
 
@@ -50,7 +51,7 @@ export class Interstitial {
       return;
     }
     this.busy = true;
-    void this.deps.lockPortrait?.().catch(() => undefined);
+    void this.deps.lockPortrait?.().catch(ignored('Locking portrait'));
     const extras = { ...customData, ppid: PpidHelper.getPPID() ?? '' };
 
     // Whatever the ad service reports, and however often, the request ends once.

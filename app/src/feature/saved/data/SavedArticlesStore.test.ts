@@ -17,7 +17,7 @@ const article = (id: string, extra: Record<string, unknown> = {}): ArticleDetail
     video: { id: 'v', url: 'http://x/v.mp4', duration: 90 },
     image: { coverImage: { url: `http://img/${id}.jpg`, width: '640', height: '360' }, gallery: [{ url: `http://img/${id}-g.jpg` }] },
     ...extra,
-  } as never).toEntity();
+  }).toEntity();
 
 /** A backing that stops changing after `writesLeft` changes, as an app killed at that moment would. */
 class DyingBacking extends MemoryBacking {

@@ -5,6 +5,7 @@ import type { ArticleDetailEntity } from '@/feature/article/domain/entities/Arti
 import type { PlatformKeyValueStore } from '@/platform/storage/types';
 import { logDebug } from '@/utils/log/debugLog';
 import { type SavedArticle, savedPictureUrls } from '../domain/SavedArticle';
+import { ignored } from '@/utils/log/bestEffort';
 
 /** Ids of the saved articles, newest first. */
 export const SAVED_INDEX_KEY = 'savedArticles';
@@ -99,9 +100,9 @@ export class SavedArticlesStore {
     for (const gone of dropped) void this.store.remove(SAVED_ENTRY_PREFIX + (gone.article.id ?? ''));
     this.changed(next);
 
-    void this.pictures.keep(savedPictureUrls(article)).catch(() => undefined);
+    void this.pictures.keep(savedPictureUrls(article)).catch(ignored('Keeping the saved pictures'));
     const pictureGone = dropped.flatMap((s) => savedPictureUrls(s.article));
-    if (pictureGone.length > 0) void this.pictures.forget(pictureGone).catch(() => undefined);
+    if (pictureGone.length > 0) void this.pictures.forget(pictureGone).catch(ignored('Dropping the saved pictures'));
 
     const showLimitNotice = dropped.length > 0 && this.store.getBool(SAVED_LIMIT_NOTICE_KEY) !== true;
     if (showLimitNotice) void this.store.setBool(SAVED_LIMIT_NOTICE_KEY, true);
@@ -121,7 +122,7 @@ export class SavedArticlesStore {
     );
     void this.store.remove(SAVED_ENTRY_PREFIX + articleId);
     this.changed(next);
-    void this.pictures.forget(savedPictureUrls(gone.article)).catch(() => undefined);
+    void this.pictures.forget(savedPictureUrls(gone.article)).catch(ignored('Dropping the saved pictures'));
     return gone;
   }
 

@@ -13,6 +13,7 @@ import type { ShareSheet } from '@/platform/share/types';
 import { logDebug } from '@/utils/log/debugLog';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { SAVE_FAILED_MESSAGE, useArticleSaving } from './useArticleSaving';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 
 const NO_CONTEXT = {};
 // The contract's outcome: on the web the sheet may fall back to the clipboard.
@@ -23,7 +24,9 @@ async function readConfigText(read: (config: AppConfigEntity) => string | undefi
     const outcome = await locator.get(AppComponent).getAppConfigUseCase.execute();
     const config = outcome.ok ? outcome.value : undefined;
     return config ? (read(config) ?? '') : '';
-  } catch {
+  } catch (error) {
+    // The use case answers a failure as an outcome: a rejection is a fault in our code.
+    recordNonFatal(error);
     return '';
   }
 }
