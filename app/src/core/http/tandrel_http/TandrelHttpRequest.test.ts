@@ -204,7 +204,8 @@ describe('address rule', () => {
     ['https://api.example', 'http://cdn.example/a?b=1', { c: 2 }, 'http://cdn.example/a?b=1&c=2'],
     ['https://api.example', '/list', { size: 20, cursor: '' }, 'https://api.example/list?size=20&cursor='],
     ['https://api.example', '/s', { keyword: 'rain & wind' }, 'https://api.example/s?keyword=rain%20%26%20wind'],
-    ['https://api.example', 'HTTPS://other', undefined, 'https://api.exampleHTTPS:/other'],
+    ['https://api.example', 'HTTPS://other/x', undefined, 'HTTPS://other/x'],
+    ['https://api.example', 'Http://cdn.example/a', { c: 2 }, 'Http://cdn.example/a?c=2'],
     ['https://api.example/', '/list?u=https://x', undefined, 'https://api.example/list?u=https://x'],
     ['https://api.example//', '//v1//menu', { q: 'c//d' }, 'https://api.example/v1/menu?q=c%2F%2Fd'],
   ])('%s + %s', (base, path, query, expected) => {
