@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { crashRecorder } from '@/utils/log/crashRecorder';
 import { useAppRefreshIndicator } from './AppRefreshIndicatorWidget';
@@ -12,11 +14,13 @@ describe('pull to refresh', () => {
     const records: string[] = [];
     crashRecorder.use((error) => records.push(String(error)));
     const { result } = renderHook(() => useAppRefreshIndicator(onRefresh));
+    // The native face (the web build's file draws its own indicator and hands no control).
+    const control = () => result.current.refreshControl as unknown as ReactElement<RefreshControlProps>;
     act(() => {
-      result.current.refreshControl.props.onRefresh();
+      control().props.onRefresh?.();
     });
-    expect(result.current.refreshControl.props.refreshing).toBe(true);
-    await waitFor(() => expect(result.current.refreshControl.props.refreshing).toBe(false));
+    expect(control().props.refreshing).toBe(true);
+    await waitFor(() => expect(control().props.refreshing).toBe(false));
     expect(records).toEqual(recorded);
   });
 });
