@@ -45,6 +45,10 @@ describe('article page', () => {
       assert.match(policy, /frame-ancestors 'self'/);
       assert.match(policy, /base-uri 'none'/);
       assert.match(policy, /object-src 'none'/);
+      // Frames only for the video players it names: never our own origin (a body's <iframe src="/"> would run the app), nor any site.
+      const frames = /frame-src ([^;]*)/.exec(policy)?.[1]?.split(' ') ?? [];
+      assert.ok(frames.length > 0 && frames.every((source) => /^https:\/\/[a-z0-9.-]+$/.test(source)), `frame-src ${frames.join(' ')}`);
+      assert.match(policy, /form-action 'none'/);
       assert.equal((html.match(/<script/g) ?? []).length, 1, 'no inline script');
       policies.push(policy);
     }

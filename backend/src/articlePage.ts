@@ -2,6 +2,7 @@ import { Router } from 'express';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ARTICLE_VIDEO_EMBEDS } from './config.js';
 import { contentSecurityPolicy, newNonce } from './http/security.js';
 
 /*
@@ -88,7 +89,13 @@ function fontFaces(webDir: string): string {
 }
 
 // The app runs its bridge calls in the page (the web adapter evaluates them in the frame): 'unsafe-eval' for those, never inline code.
-const articlePagePolicy = (nonce: string) => contentSecurityPolicy({ scripts: [`'nonce-${nonce}'`, "'unsafe-eval'"], frames: ["'self'", 'https:'] });
+const articlePagePolicy = (nonce: string) =>
+  contentSecurityPolicy({
+    scripts: [`'nonce-${nonce}'`, "'unsafe-eval'"],
+    frames: ARTICLE_VIDEO_EMBEDS.length > 0 ? ARTICLE_VIDEO_EMBEDS : ["'none'"],
+    // A form in a body sends nothing, not even to us.
+    forms: ["'none'"],
+  });
 
 const articlePageHtml = (nonce: string, faces = '') => `<!doctype html>
 <html lang="en" data-font-size="normal">

@@ -39,6 +39,13 @@ const PLATFORM_UPDATE = {
   },
 };
 
+/**
+ * The video players an article body may embed, and so the only frames the article page allows: not
+ * our own origin (a body's <iframe src="/"> would run the whole app inside the article), nor any
+ * other site.
+ */
+export const ARTICLE_VIDEO_EMBEDS: readonly string[] = ['https://www.youtube-nocookie.com', 'https://player.vimeo.com'];
+
 export function baseAppConfig(origin: string): Record<string, unknown> {
   const info = Object.fromEntries(Object.entries(INFO_PAGES).map(([key, page]) => [key, `${origin}/info/${page}`]));
   return {

@@ -22,6 +22,8 @@ export interface Fault extends FaultRule {
 }
 
 const MAX_DELAY_MS = 120_000;
+// Longer than any path we serve.
+const MAX_FAULT_PATH = 2048;
 
 /** Checks one fault description; returns the reason it is unusable, or the cleaned rule. */
 export function parseFault(input: unknown): FaultRule | string {
@@ -31,6 +33,7 @@ export function parseFault(input: unknown): FaultRule | string {
   if (unknown.length > 0) return `unknown fault keys: ${unknown.join(', ')}`;
   const { path, delayMs, status, body, drop, times } = input;
   if (typeof path !== 'string' || (!path.startsWith('/') && path !== '*')) return '"path" must be a path starting with "/" (optionally ending in "*")';
+  if (path.length > MAX_FAULT_PATH) return `"path" must have at most ${MAX_FAULT_PATH} characters`;
   if (path.indexOf('*') !== -1 && path.indexOf('*') !== path.length - 1) return '"*" is only allowed at the end of "path"';
   const rule: FaultRule = { path };
   if (delayMs !== undefined) {
@@ -77,6 +80,10 @@ export class FaultStore {
     const fault: Fault = { id: this.nextId++, ...rule, hits: 0 };
     this.faults.push(fault);
     return fault;
+  }
+
+  get size(): number {
+    return this.faults.length;
   }
 
   list(): Fault[] {

@@ -1,18 +1,8 @@
 import { Router, type Request } from 'express';
 import { createRng, hashText } from './content/prng.js';
+import { sceneOf } from './scene.js';
 import { queryText } from './http/params.js';
-import { encodeJpeg } from './jpeg.js';
-
-const PALETTES: readonly [string, string, string][] = [
-  ['#0B3C5D', '#328CC1', '#D9B310'],
-  ['#2E1F27', '#854D27', '#DD7230'],
-  ['#1B4332', '#52B788', '#D8F3DC'],
-  ['#3D0C11', '#C90027', '#F7B2AD'],
-  ['#22223B', '#4A4E69', '#C9ADA7'],
-  ['#003049', '#D62828', '#FCBF49'],
-  ['#264653', '#2A9D8F', '#E9C46A'],
-  ['#3C096C', '#7B2CBF', '#E0AAFF'],
-];
+import { PicturePool, PicturesBusy } from './picturePool.js';
 
 function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -22,45 +12,6 @@ function dimension(req: Request, key: string, fallback: number): number {
   const text = queryText(req, key);
   if (!text || !/^\d{1,5}$/.test(text)) return fallback;
   return Math.min(Math.max(Number(text), 16), 2400);
-}
-
-type Shape =
-  | { kind: 'circle'; x: number; y: number; r: number; fill: string; opacity: number }
-  | { kind: 'rect'; x: number; y: number; w: number; h: number; rx: number; rotate: number; fill: string; opacity: number };
-
-/** What a news picture shows: gradient sky, a few shapes, a skyline of hills. Same name, same scene. */
-interface Scene {
-  dark: string;
-  mid: string;
-  angle: number;
-  shapes: Shape[];
-  skyline: [number, number][];
-}
-
-function sceneOf(name: string, width: number, height: number): Scene {
-  const rng = createRng(hashText(name));
-  const [dark, mid, light] = rng.pick(PALETTES);
-  const angle = rng.int(0, 359);
-  const shapes: Shape[] = [];
-  const count = rng.int(3, 6);
-  for (let i = 0; i < count; i++) {
-    const x = Math.round(rng.next() * width);
-    const y = Math.round(rng.next() * height * 0.8);
-    const fill = rng.pick([mid, light, '#FFFFFF']);
-    const opacity = Number((0.15 + rng.next() * 0.35).toFixed(2));
-    if (rng.chance(0.5)) {
-      shapes.push({ kind: 'circle', x, y, r: Math.round((0.08 + rng.next() * 0.22) * Math.min(width, height)), fill, opacity });
-    } else {
-      const w = Math.round((0.15 + rng.next() * 0.35) * width);
-      const h = Math.round((0.1 + rng.next() * 0.3) * height);
-      shapes.push({ kind: 'rect', x, y, w, h, rx: Math.round(h / 8), rotate: rng.int(-25, 25), fill, opacity });
-    }
-  }
-  // A skyline of hills along the bottom gives every picture a sense of place.
-  const peaks = rng.int(3, 6);
-  const skyline: [number, number][] = [];
-  for (let i = 0; i <= peaks; i++) skyline.push([Math.round((i / peaks) * width), Math.round(height * (0.55 + rng.next() * 0.3))]);
-  return { dark, mid, angle, shapes, skyline };
 }
 
 /** A news picture as an SVG document, with a caption band. */
@@ -90,61 +41,6 @@ ${
 </svg>`;
 }
 
-const rgbOf = (hex: string): [number, number, number] => [parseInt(hex.slice(1, 3), 16), parseInt(hex.slice(3, 5), 16), parseInt(hex.slice(5, 7), 16)];
-
-/**
- * The same scene as RGB pixels, as a camera would hand it over: no caption (a photo carries none).
- * Served as JPEG, so the browser decodes it off the main thread instead of laying out an SVG document.
- */
-function paintPicture(name: string, width: number, height: number): Uint8ClampedArray {
-  const { dark, mid, angle, shapes, skyline } = sceneOf(name, width, height);
-  const pixels = new Uint8ClampedArray(width * height * 3);
-  const [d, m] = [rgbOf(dark), rgbOf(mid)];
-  // The SVG gradient runs left to right in the picture's own unit square, turned about its centre.
-  const cos = Math.cos((angle * Math.PI) / 180);
-  const sin = Math.sin((angle * Math.PI) / 180);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const t = Math.min(1, Math.max(0, ((x + 0.5) / width - 0.5) * cos + ((y + 0.5) / height - 0.5) * sin + 0.5));
-      const p = (y * width + x) * 3;
-      for (let c = 0; c < 3; c++) pixels[p + c] = d[c]! + (m[c]! - d[c]!) * t;
-    }
-  }
-  const blend = (x: number, y: number, color: [number, number, number], opacity: number) => {
-    const p = (y * width + x) * 3;
-    for (let c = 0; c < 3; c++) pixels[p + c] = pixels[p + c]! * (1 - opacity) + color[c]! * opacity;
-  };
-  for (const s of shapes) {
-    const color = rgbOf(s.fill);
-    const reach = s.kind === 'circle' ? s.r : Math.hypot(s.w, s.h) / 2;
-    const turn = s.kind === 'rect' ? (-s.rotate * Math.PI) / 180 : 0;
-    for (let y = Math.max(0, Math.floor(s.y - reach)); y < Math.min(height, Math.ceil(s.y + reach)); y++) {
-      for (let x = Math.max(0, Math.floor(s.x - reach)); x < Math.min(width, Math.ceil(s.x + reach)); x++) {
-        const dx = x + 0.5 - s.x;
-        const dy = y + 0.5 - s.y;
-        let inside: boolean;
-        if (s.kind === 'circle') inside = dx * dx + dy * dy <= s.r * s.r;
-        else {
-          const u = dx * Math.cos(turn) - dy * Math.sin(turn);
-          const v = dx * Math.sin(turn) + dy * Math.cos(turn);
-          inside = Math.abs(u) <= s.w / 2 && Math.abs(v) <= s.h / 2;
-        }
-        if (inside) blend(x, y, color, s.opacity);
-      }
-    }
-  }
-  for (let x = 0; x < width; x++) {
-    const at = x + 0.5;
-    let i = 0;
-    while (i < skyline.length - 2 && skyline[i + 1]![0] < at) i++;
-    const [x0, y0] = skyline[i]!;
-    const [x1, y1] = skyline[i + 1]!;
-    const top = x1 === x0 ? y0 : y0 + ((y1 - y0) * (at - x0)) / (x1 - x0);
-    for (let y = Math.max(0, Math.ceil(top - 0.5)); y < height; y++) blend(x, y, d, 0.55);
-  }
-  return pixels;
-}
-
 // Glyphs on a 24-unit grid, drawn in white on the brand tile.
 const GLYPHS: Record<string, string> = {
   home: '<path d="M4 11 12 4l8 7v9h-5v-6h-6v6H4z"/>',
@@ -170,7 +66,7 @@ const GLYPHS: Record<string, string> = {
 
 function drawIcon(glyph: string, size: number): string {
   const body =
-    GLYPHS[glyph] ??
+    (Object.hasOwn(GLYPHS, glyph) ? GLYPHS[glyph] : undefined) ??
     `<text x="12" y="16.5" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="13" fill="#fff">${escapeXml(glyph.charAt(0).toUpperCase() || '?')}</text>`;
   return `<?xml version="1.0" encoding="UTF-8"?>
 <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24" role="img" aria-label="${escapeXml(glyph)}">
@@ -199,13 +95,85 @@ function drawHouseAd(name: string, width: number, height: number, headline: stri
 
 const NAME = /^[A-Za-z0-9_-]{1,80}\.(svg|jpg)$/;
 const LONG_CACHE = 'public, max-age=31536000, immutable';
-/** Encoded pictures kept for the next reader, across servers of one process (a list scroll asks for a few hundred, ~11 KB each). */
-const JPEG_CACHE_SIZE = 1000;
-const jpegs = new Map<string, Buffer>();
+
+/**
+ * The sides a photo is painted at. The content asks for 640 × 360 covers, 800 × 533 features and
+ * gallery pictures up to 1280 on a side, which a phone shows at most full width; any other size
+ * is painted at the next step up (the browser scales it), so one name has a few sizes, not thousands.
+ */
+export const MAX_PHOTO_SIDE = 1280;
+const PHOTO_SIDES = [160, 360, 533, 640, 720, 800, 1024, 1200, MAX_PHOTO_SIDE] as const;
+const photoSide = (requested: number): number => PHOTO_SIDES.find((side) => side >= requested) ?? MAX_PHOTO_SIDE;
+
+/** Encoded pictures kept for the next reader, across servers of one process, by bytes (a list scroll asks for a few hundred of ~11 KB). */
+const PHOTO_CACHE_BYTES = 32 * 1024 * 1024;
+
+/** Encoded pictures by name and size, the least recently used going first once past the budget. */
+export class PhotoCache {
+  private readonly photos = new Map<string, Buffer>();
+  private bytes = 0;
+
+  constructor(readonly maxBytes: number) {}
+
+  get(key: string): Buffer | undefined {
+    const photo = this.photos.get(key);
+    if (photo) {
+      this.photos.delete(key);
+      this.photos.set(key, photo);
+    }
+    return photo;
+  }
+
+  set(key: string, photo: Buffer): void {
+    if (photo.length > this.maxBytes) return;
+    const old = this.photos.get(key);
+    if (old) this.bytes -= old.length;
+    this.photos.delete(key);
+    this.photos.set(key, photo);
+    this.bytes += photo.length;
+    for (const [oldest, dropped] of this.photos) {
+      if (this.bytes <= this.maxBytes) break;
+      this.photos.delete(oldest);
+      this.bytes -= dropped.length;
+    }
+  }
+
+  get keptBytes(): number {
+    return this.bytes;
+  }
+}
+
+const photos = new PhotoCache(PHOTO_CACHE_BYTES);
+const painting = new Map<string, Promise<Buffer>>();
+let pool: PicturePool | undefined;
+
+/** One photo's JPEG: from the cache, from a painting under way, or painted by the pool. */
+function photo(name: string, width: number, height: number): Promise<Buffer> {
+  const key = `${name}:${width}x${height}`;
+  const cached = photos.get(key);
+  if (cached) return Promise.resolve(cached);
+  let pending = painting.get(key);
+  if (!pending) {
+    pool ??= new PicturePool();
+    pending = pool.paint(name, width, height).then(
+      (jpeg) => {
+        painting.delete(key);
+        photos.set(key, jpeg);
+        return jpeg;
+      },
+      (error: unknown) => {
+        painting.delete(key);
+        throw error;
+      },
+    );
+    painting.set(key, pending);
+  }
+  return pending;
+}
 
 export function imagesRouter(): Router {
   const router = Router();
-  router.get('/:file', (req, res) => {
+  router.get('/:file', (req, res, next) => {
     const file = req.params.file;
     const match = NAME.exec(file);
     const name = file.slice(0, -4);
@@ -215,16 +183,15 @@ export function imagesRouter(): Router {
       return;
     }
     if (match[1] === 'jpg') {
-      const width = dimension(req, 'w', 640);
-      const height = dimension(req, 'h', 360);
-      const key = `${name}:${width}x${height}`;
-      let jpeg = jpegs.get(key);
-      if (!jpeg) {
-        jpeg = encodeJpeg(paintPicture(name, width, height), width, height);
-        if (jpegs.size >= JPEG_CACHE_SIZE) jpegs.delete(jpegs.keys().next().value!);
-        jpegs.set(key, jpeg);
-      }
-      res.set('Cache-Control', LONG_CACHE).type('image/jpeg').send(jpeg);
+      photo(name, photoSide(dimension(req, 'w', 640)), photoSide(dimension(req, 'h', 360))).then(
+        (jpeg) => {
+          res.set('Cache-Control', LONG_CACHE).type('image/jpeg').send(jpeg);
+        },
+        (error: unknown) => {
+          if (!(error instanceof PicturesBusy)) return next(error);
+          res.set('Retry-After', '1').status(503).type('text/plain').send(error.message);
+        },
+      );
       return;
     }
     const caption = (queryText(req, 't') ?? '').slice(0, 40);

@@ -119,7 +119,8 @@ const PARTNER_TEXT = "This page is provided by one of our partners. Veltrane's n
 export function pagesRouter(publicPagesDir: string): { info: Router; pages: Router } {
   const info = Router();
   info.get('/:page', (req, res, next) => {
-    const page = INFO_CONTENT[req.params.page];
+    // Own names only: "__proto__" or "toString" must not reach the object's prototype.
+    const page = Object.hasOwn(INFO_CONTENT, req.params.page) ? INFO_CONTENT[req.params.page] : undefined;
     if (!page) return next();
     res.type('html').send(layout(page.title, page.body + moreInformation(req.params.page)));
   });

@@ -8,7 +8,8 @@ import { describe, it, mock } from 'node:test';
 import { jsonDepth, MAX_JSON_DEPTH } from './http/security.js';
 import { assetLinksRouter } from './routes/assetLinks.js';
 import { MAX_TAG_WRITES, MAX_USERS, PushStandIn } from './routes/push.js';
-import { ANALYTICS_LIMIT } from './state.js';
+import { ANALYTICS_BYTES, ANALYTICS_LIMIT, ServerState, type RequestLogEntry } from './state.js';
+import type { SampleContent } from './content/types.js';
 import { startServer } from './server.js';
 import { useServer, type Envelope } from './testing/harness.js';
 import express from 'express';
@@ -145,10 +146,22 @@ describe('bounds', () => {
     const user = push.userFor('app', undefined);
     for (let i = 0; i < MAX_TAG_WRITES + 10; i++) assert.equal(push.writeTags(user.id, { k: String(i) }), undefined);
     assert.equal(push.tagWrites.length, MAX_TAG_WRITES);
-    assert.equal(push.tagWrites[0]?.tags.k, '10');
+    assert.equal(push.tagWrites.entries()[0]?.tags.k, '10');
     const wide = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`t${i}`, 'v'.repeat(1000)]));
     assert.match(push.writeTags(user.id, wide) ?? '', /at most/);
     assert.deepEqual(Object.keys(user.tags), ['k'], 'a refused write changes nothing');
+  });
+
+  it('keep analytics within a budget of bytes, however the events were shaped', async () => {
+    await server.reset();
+    // 4 KB of text that parses to tens of KB: empty objects, side by side.
+    const event = (i: number) => ({ name: `wide${i}`, params: { list: Array.from({ length: 1300 }, () => ({})) } });
+    const batches = Array.from({ length: 30 }, (_, b) => Array.from({ length: 60 }, (_, i) => event(b * 60 + i)));
+    for (const batch of batches) assert.equal((await server.post('/collect/analytics', batch)).status, 200);
+    const kept = await analytics();
+    assert.ok(JSON.stringify(kept).length <= ANALYTICS_BYTES, `${JSON.stringify(kept).length} characters kept`);
+    assert.ok(kept.length > 100 && kept.length < 1800, `${kept.length} kept`);
+    assert.equal(kept.at(-1)?.name, 'wide1799', 'the newest stay');
   });
 
   it('cut long query values in the request log', async () => {
@@ -156,6 +169,39 @@ describe('bounds', () => {
     await server.get(`/api/v1/mobile/search?keyword=${'q'.repeat(8000)}`);
     const log = (await server.json<{ data: { query: Record<string, string> }[] }>('/__test/requests?path=/api/v1/mobile/search')).body.data;
     assert.ok((log[0]?.query.keyword?.length ?? 0) <= 513);
+  });
+});
+
+describe('the request log', () => {
+  const wide = (i: number): RequestLogEntry => ({
+    method: 'GET',
+    path: `/api/v1/mobile/search/${'p'.repeat(4000)}`,
+    // Two-byte characters take twice the memory of the same count of ASCII.
+    query: Object.fromEntries(Array.from({ length: 60 }, (_, k) => [`key${k}`, `${i}`.padEnd(600, '中')])),
+    at: i,
+  });
+
+  it('is kept within a budget of bytes, the newest last', () => {
+    const state = new ServerState({} as SampleContent);
+    for (let i = 0; i < 400; i++) state.logRequest(wide(i));
+    const log = state.requestLog.entries();
+    assert.ok(state.requestLog.keptBytes <= 4 * 1024 * 1024, `${state.requestLog.keptBytes} bytes`);
+    assert.ok(log.length > 10 && log.length < 400, `${log.length} kept`);
+    assert.equal(log.at(-1)?.at, 399);
+    assert.equal(Object.keys(log[0]!.query).length, 50);
+    assert.equal(log[0]!.path.length, 2048);
+  });
+
+  it('is not kept without the test controls, when nothing could read it', () => {
+    const state = new ServerState({} as SampleContent, 5, false);
+    state.logRequest(wide(1));
+    assert.equal(state.requestLog.length, 0);
+  });
+
+  it('keeps a query key named "__proto__" as a key', () => {
+    const state = new ServerState({} as SampleContent);
+    state.logRequest({ method: 'GET', path: '/x', query: JSON.parse('{"__proto__":["a"],"b":"c"}') as Record<string, unknown>, at: 1 });
+    assert.deepEqual(state.requestLog.entries()[0]?.query, JSON.parse('{"__proto__":["a"],"b":"c"}'));
   });
 });
 
@@ -219,6 +265,24 @@ describe('security headers', () => {
 });
 
 describe('a configured public origin', () => {
+  it('still keeps the test controls to the names we answer to', async () => {
+    const server = await startServer({ port: 0, publicOrigin: 'https://news.example', testControls: true });
+    try {
+      const hosts: [string, number][] = [
+        ['evil.example', 403],
+        ['evil.example:8080', 403],
+        ['news.example', 200],
+        [new URL(server.url).host, 200],
+        [`localhost:${server.port}`, 200],
+      ];
+      for (const [host, status] of hosts) {
+        for (const p of ['/__test/requests', '/__test/push/users']) assert.equal((await rawGet(server.url, p, { Host: host })).status, status, `${host} ${p}`);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
   it('names every absolute address, whatever the Host', async () => {
     const server = await startServer({ port: 0, publicOrigin: 'https://news.example' });
     try {

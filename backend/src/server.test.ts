@@ -3,8 +3,12 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import type { AddressInfo } from 'node:net';
+import { describe, it, mock } from 'node:test';
+import express from 'express';
+import { sendError } from './http/envelope.js';
 import { fileURLToPath } from 'node:url';
+import { MAX_PHOTO_SIDE } from './images.js';
 import { startServer } from './server.js';
 import { useServer, type Envelope } from './testing/harness.js';
 
@@ -111,8 +115,40 @@ describe('pictures', () => {
     assert.ok(bytes.length < 40_000, `${bytes.length} bytes`);
     assert.ok(bytes.equals(Buffer.from(await (await server.get('/images/a200001.jpg?w=640&h=360')).arrayBuffer())));
     assert.ok(!bytes.equals(Buffer.from(await (await server.get('/images/a200002.jpg?w=640&h=360')).arrayBuffer())));
-    const odd = Buffer.from(await (await server.get('/images/x.jpg?w=99999&h=5')).arrayBuffer());
-    assert.deepEqual(jpegFrame(odd), { width: 2400, height: 16, components: 3 });
+  });
+
+  // The sides the content asks for come back as asked; any other is painted at the next step up, at most a phone's width.
+  const steps: [string, number, number][] = [
+    ['w=640&h=360', 640, 360],
+    ['w=800&h=533', 800, 533],
+    ['w=1200&h=800', 1200, 800],
+    ['w=701&h=361', 720, 533],
+    ['w=99999&h=5', MAX_PHOTO_SIDE, 160],
+    ['w=abc', 640, 360],
+  ];
+  for (const [query, width, height] of steps) {
+    it(`paints "${query}" at ${width} × ${height}`, async () => {
+      const res = await server.get(`/images/step.jpg?${query}`);
+      assert.deepEqual(jpegFrame(Buffer.from(await res.arrayBuffer())), { width, height, components: 3 });
+    });
+  }
+
+  it('keeps the API answering while large pictures are painted', async () => {
+    // Pictures no one has asked for yet, so each must be painted: on the event loop they would take seconds.
+    const run = Date.now();
+    const pictures = Array.from({ length: 30 }, (_, i) =>
+      server.get(`/images/busy${run}-${i}.jpg?w=1280&h=1280`).then((r) => r.arrayBuffer().then(() => r.status)),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const started = performance.now();
+    assert.equal((await server.get('/api/v1/mobile/home')).status, 200);
+    const waited = performance.now() - started;
+    const statuses = await Promise.all(pictures);
+    assert.ok(waited < 1000, `the home API took ${Math.round(waited)} ms`);
+    assert.ok(
+      statuses.every((status) => status === 200 || status === 503),
+      statuses.join(','),
+    );
   });
 
   it('keeps icons and house ads as drawings', async () => {
@@ -159,6 +195,43 @@ describe('pages', () => {
       const res = await server.get(p);
       assert.equal(res.status, 200, p);
       assert.match(await res.text(), /<!doctype html>/i);
+    }
+  });
+
+  // Names that every object has through its prototype: none of them is a page or a glyph of ours.
+  const inherited = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'];
+  for (const name of inherited) {
+    it(`answers /info/${name} with the not-found page and draws icon-${name} as a letter`, async () => {
+      const error = mock.method(console, 'error', () => {});
+      try {
+        const res = await server.get(`/info/${name}`);
+        assert.equal(res.status, 404);
+        assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
+        assert.match(await res.text(), /could not find that page/);
+        const icon = await (await server.get(`/images/icon-${name}.svg`)).text();
+        assert.doesNotMatch(icon, /function|native code|object Object/);
+        assert.match(icon, new RegExp(`>${name.charAt(0).toUpperCase()}</text>`));
+        assert.equal(error.mock.callCount(), 0, 'nothing logged as our fault');
+      } finally {
+        error.mock.restore();
+      }
+    });
+  }
+
+  it('labels an error body as the JSON it is, whatever the route had set before it failed', async () => {
+    const app = express();
+    app.get('/x', (_req, res) => {
+      res.type('html');
+      sendError(res, 500, 'broken', 'INTERNAL');
+    });
+    const listener = app.listen(0, '127.0.0.1');
+    await new Promise((resolve) => listener.once('listening', resolve));
+    try {
+      const res = await fetch(`http://127.0.0.1:${(listener.address() as AddressInfo).port}/x`);
+      assert.match(res.headers.get('content-type') ?? '', /^application\/json/);
+      assert.equal(((await res.json()) as Envelope).errorCode, 'INTERNAL');
+    } finally {
+      listener.close();
     }
   });
 

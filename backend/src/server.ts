@@ -89,9 +89,7 @@ function createApp(state: ServerState, webDir: string, origins: OriginPolicy, ti
   app.use(securityHeaders);
   app.use(cors);
   app.use((req, _res, next) => {
-    if (!req.path.startsWith('/__test')) {
-      state.logRequest({ method: req.method, path: req.path, query: { ...(req.query as Record<string, unknown>) }, at: Date.now() });
-    }
+    if (!req.path.startsWith('/__test')) state.logRequest({ method: req.method, path: req.path, query: req.query as Record<string, unknown>, at: Date.now() });
     next();
   });
   const push = new PushStandIn();
@@ -181,7 +179,7 @@ function createApp(state: ServerState, webDir: string, origins: OriginPolicy, ti
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const content = generateContent({ seed: opts.seed ?? DEFAULT_SEED, now: opts.now ?? Date.now() });
-  const state = new ServerState(content, opts.interstitialCooldownSeconds);
+  const state = new ServerState(content, opts.interstitialCooldownSeconds, opts.testControls ?? false);
   const timers = new Set<NodeJS.Timeout>();
   let boundHost = `${host}:${opts.port ?? 8080}`;
   const origins = originPolicy({ publicOrigin: opts.publicOrigin, allowedHosts: opts.allowedHosts, boundHost: () => boundHost });

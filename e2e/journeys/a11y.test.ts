@@ -158,6 +158,15 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'the page that names an address of another site',
+    async open(j) {
+      await j.page.goto(j.url + `/open?uri=${encodeURIComponent(`veltrane://app/fb?type=inapp&url=${encodeURIComponent('https://partner.example/offer')}`)}`);
+      await routeLocator(j.page, 'outsideLink')
+        .getByText('https://partner.example/offer', { exact: true })
+        .waitFor({ timeout: slow(20000) });
+    },
+  },
+  {
     name: 'the retry dialog',
     async open(j) {
       await j.control('POST', '/__test/faults', { path: '/api/v1/mobile/appConfig', status: 500, times: 1 });

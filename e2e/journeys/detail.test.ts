@@ -99,7 +99,7 @@ describe('reading an article', () => {
     assert.equal((await articleFrame(page).locator('h1').textContent())?.trim(), TEXT_ARTICLE);
   });
 
-  it('opens a link to one of our articles inside the body in the app, and other addresses outside', async () => {
+  it('opens a link to one of our articles inside the body in the app; a script that sends the page elsewhere moves nothing', async () => {
     // Its body links to the text article.
     await openArticleFromHome(j, GALLERY_ARTICLE);
     const { page } = j;
@@ -125,14 +125,22 @@ describe('reading an article', () => {
     );
     assert.equal(views[1].contenttype, JSON.stringify({ typ: 'article', loc: 'detail', src: 'appLink' }));
 
-    // A script of the page that sends it elsewhere is stopped, and the address opens outside.
-    const frame = await (await routeLocator(page, 'articleDetail').last().getByTestId('article-web-view').locator('iframe').elementHandle())!.contentFrame();
-    await frame!.evaluate(`location.href = 'https://www.example.com/elsewhere'`);
-    const opened = await eventually(
-      () => page.evaluate(() => (window as unknown as { __veltraneLastExternalUrl?: string }).__veltraneLastExternalUrl),
-      (url) => url !== undefined,
+    // A script of the page that sends it elsewhere is stopped, and with no tap nothing opens.
+    const frame = (await (await routeLocator(page, 'articleDetail').last().getByTestId('article-web-view').locator('iframe').elementHandle())!.contentFrame())!;
+    await frame.evaluate(() => {
+      const w = window as unknown as { __navigations: string[]; navigation: EventTarget };
+      w.__navigations = [];
+      w.navigation.addEventListener('navigate', (event) => w.__navigations.push((event as Event & { destination: { url: string } }).destination.url));
+    });
+    await frame.evaluate(() => {
+      location.href = 'https://www.example.com/elsewhere';
+    });
+    await eventually(
+      () => frame.evaluate(() => (window as unknown as { __navigations: string[] }).__navigations),
+      (urls) => urls.includes('https://www.example.com/elsewhere'),
     );
-    assert.equal(opened, 'https://www.example.com/elsewhere');
+    await nextFrames(page);
+    assert.equal(await page.evaluate(() => (window as unknown as { __veltraneLastExternalUrl?: string }).__veltraneLastExternalUrl), undefined);
     assert.equal((await articleFrame(page).locator('h1').textContent())?.trim(), linked, 'the article page stays');
   });
 

@@ -41,13 +41,17 @@ describe('links', () => {
     });
   }
 
-  it('an /open deep link of type "outapp" opens a website article in the app, and any other page outside', async () => {
+  it('an /open deep link of type "outapp" opens a website article in the app, and any other page outside once the reader taps "Open"', async () => {
     const article = await sampleArticle(j);
     await openAt(j, openAddress(`veltrane://app/push?type=outapp&url=${encodeURIComponent(`https://www.veltrane.example${article.path}`)}`));
     assert.deepEqual((await waitForTop(j.page, 'articleDetail')).params, { articleId: article.id, source: 'appLink' });
 
     const page = `${j.url}/info/about-us`;
     await openAt(j, openAddress(`veltrane://app/push?type=outapp&url=${encodeURIComponent(page)}`));
+    assert.deepEqual((await waitForTop(j.page, 'outsideLink')).params, { url: page, source: 'appLink' });
+    // A link anyone can make opens no window by itself.
+    assert.equal(await lastExternalUrl(j), null);
+    await routeLocator(j.page, 'outsideLink').getByRole('button', { name: 'Open', exact: true }).tap();
     assert.equal(
       await eventually(
         () => lastExternalUrl(j),

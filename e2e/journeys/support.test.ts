@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { slow } from '../support/harness.ts';
 import { eventually } from '../support/listing.ts';
 
 // The journeys' own waiting helper: a wait that runs out must fail the journey, never hand back a value as if it held.
@@ -22,7 +23,7 @@ describe('eventually', () => {
         (v) => v.length >= 2,
         300,
       ),
-      /waited 300 ms for .*v\.length\s*>=\s*2; last read \["a"\]/,
+      new RegExp(`waited ${slow(300)} ms for .*v\\.length\\s*>=\\s*2; last read \\["a"\\]`),
     );
     await assert.rejects(
       eventually(
@@ -31,7 +32,7 @@ describe('eventually', () => {
         200,
         'a screen view',
       ),
-      /waited 200 ms for a screen view; last read 0/,
+      new RegExp(`waited ${slow(200)} ms for a screen view; last read 0`),
     );
   });
 });

@@ -49,6 +49,13 @@ describe('a reader using touch', () => {
     const pinched = await eventually(transform, (m) => m.a > 1.5, 3000);
     assert.ok(pinched.a > 1.5, `a pinch zooms the picture in (zoom ${pinched.a})`);
 
+    // Zoomed, the picture takes sideways moves itself (the pager no longer does): what a finger meets next.
+    await eventually(
+      () => shown.evaluate((el) => (el as HTMLElement).style.touchAction),
+      (action) => action === 'none',
+      3000,
+      'the zoomed picture to take the finger',
+    );
     // A sideways swipe on the zoomed picture moves the picture, not the pager.
     await touchDrag(page, { x: 300, y: 420 }, { x: 150, y: 420 }, 10);
     const panned = await eventually(transform, (m) => m.e < pinched.e - 50, 3000);

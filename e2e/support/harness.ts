@@ -16,7 +16,7 @@ export const PHONE = { width: 390, height: 844 };
  * The CPU slow-down every journey's pages run at (`JOURNEY_CPU_SLOWDOWN=<rate>`; the fault matrix's
  * `FAULT_MATRIX_CPU_SLOWDOWN` is the same setting under its older name). 1 is none.
  */
-export const CPU_SLOWDOWN = Math.max(1, Number(process.env.JOURNEY_CPU_SLOWDOWN ?? process.env.FAULT_MATRIX_CPU_SLOWDOWN ?? 1) || 1);
+const CPU_SLOWDOWN = Math.max(1, Number(process.env.JOURNEY_CPU_SLOWDOWN ?? process.env.FAULT_MATRIX_CPU_SLOWDOWN ?? 1) || 1);
 
 /**
  * A journey's wait at that slow-down: a slower phone takes longer to show the same outcome, so the
@@ -30,9 +30,9 @@ const DEFAULT_WAIT_MS = slow(30000);
 /** Runs the page at the journeys' CPU slow-down. */
 async function throttle(page: Page): Promise<void> {
   if (CPU_SLOWDOWN <= 1) return;
+  // The session stays open: the throttling ends with it.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.detach();
 }
 
 /** Every page of the context at the slow-down, and its waits scaled to it. */

@@ -26,6 +26,7 @@ const SCREENS: { [Name in RouteName]?: ComponentType<ScreenProps<Name>> } = {
   setting: lazyComponent(() => import('@/app/presentation/settings/SettingsMenuPage').then((m) => m.SettingsMenuPage)),
   settingArticleTextSize: lazyComponent(() => import('@/app/presentation/settings/ArticleTextSizeSettingPage').then((m) => m.ArticleTextSizeSettingPage)),
   webview: lazyComponent(() => import('@/app/presentation/webview/VLTWebView').then((m) => m.VLTWebView)),
+  outsideLink: lazyComponent(() => import('@/app/presentation/webview/OutsideLinkPage').then((m) => m.OutsideLinkPage)),
   saved: lazyComponent(() => import('@/feature/saved/presentation/SavedArticlesPage').then((m) => m.SavedArticlesPage)),
 };
 

@@ -8,4 +8,5 @@ export const routeAppLinkNavigator: AppLinkNavigator = {
   isReady: () => navigatorKey.isReady(),
   openArticle: (args) => void RouteManager.getInstance().push({}, RouteNames.articleDetail, args),
   openWebView: (args) => void RouteManager.getInstance().push({}, RouteNames.webview, args),
+  openOutsideLink: (args) => void RouteManager.getInstance().push({}, RouteNames.outsideLink, args),
 };

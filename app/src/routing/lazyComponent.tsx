@@ -61,15 +61,9 @@ export function markFirstContentDrawn(): void {
 /** How long after the first home content the code of the other pages is fetched. */
 const PREFETCH_DELAY_MS = 2000;
 
-let pagesPrefetched: () => void = () => undefined;
-const prefetched = new Promise<void>((resolve) => (pagesPrefetched = resolve));
-
 function prefetchAll(): void {
-  void Promise.all(registered.map((lazy) => lazy.prefetch())).then(() => pagesPrefetched());
+  void Promise.all(registered.map((lazy) => lazy.prefetch()));
 }
-
-/** Resolves once the code of every lazy page has been fetched (or tried), after the first content. */
-export const whenPagesPrefetched = (): Promise<void> => prefetched;
 
 /** Where the home is never reached (retry or update dialogs), the deferred work starts after this long. */
 const FIRST_CONTENT_FALLBACK_MS = 3000;

@@ -18,6 +18,12 @@ export interface WebViewArgs {
   source?: string;
 }
 
+/** An address of another site that a link led to: shown, and opened outside only on the reader's tap. */
+export interface OutsideLinkArgs {
+  url: string;
+  source?: string;
+}
+
 export interface ArticleGalleryArgs<Article = unknown> {
   initialIndex: number;
   article: Article;
@@ -49,6 +55,7 @@ export type RouteParamList = {
   articleDetail: NewsDetailArgs;
   articleGallery: ArticleGalleryArgs;
   saved: undefined;
+  outsideLink: OutsideLinkArgs;
 };
 
 /** What the pages receive, with absent texts settled. */
@@ -84,6 +91,10 @@ export const readRouteArgs = {
   webview(args: WebViewArgs | undefined) {
     requireArgs('webview', args);
     return { url: args.url, title: args.title, source: args.source };
+  },
+  outsideLink(args: OutsideLinkArgs | undefined) {
+    requireArgs('outsideLink', args);
+    return { url: args.url, source: args.source ?? '' };
   },
 };
 

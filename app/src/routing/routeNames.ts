@@ -11,6 +11,7 @@ export const RouteNames = {
   articleDetail: 'articleDetail',
   articleGallery: 'articleGallery',
   saved: 'saved',
+  outsideLink: 'outsideLink',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -28,5 +28,6 @@ export function failure(message: string, errorCode: string): Envelope<null> {
 }
 
 export function sendError(res: Response, httpStatus: number, message: string, errorCode: string): void {
-  res.status(httpStatus).json(failure(message, errorCode));
+  // Set outright: a route that failed midway may have named another type already.
+  res.status(httpStatus).type('application/json').json(failure(message, errorCode));
 }

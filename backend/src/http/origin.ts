@@ -22,6 +22,8 @@ export interface OriginPolicy {
   originOf(req: Request): string;
   /** True when the addresses depend on the request's Host (no public origin configured). */
   readonly byHost: boolean;
+  /** Whether a Host header names us: a loopback name, the bound or an allowed host, or the public origin's. */
+  answersTo(host: string | undefined): boolean;
 }
 
 // Names a developer's browser, the Android emulator (10.0.2.2 is its host's loopback) and tests reach us by.
@@ -43,8 +45,10 @@ export function originPolicy(options: { publicOrigin?: string; allowedHosts?: re
     const name = (match[1] ?? '').toLowerCase();
     return LOOPBACK_NAMES.has(name) || allowed.has(name) || allowed.has(host.toLowerCase()) || host.toLowerCase() === options.boundHost().toLowerCase();
   };
+  const publicHost = configured ? new URL(configured).host.toLowerCase() : undefined;
   return {
     byHost: configured === undefined,
+    answersTo: (host) => (publicHost !== undefined && host?.toLowerCase() === publicHost) || accepts(host),
     originOf(req) {
       if (configured) return configured;
       const host = req.headers.host;

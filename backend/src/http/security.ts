@@ -48,6 +48,8 @@ export interface CspSources {
   connect?: readonly string[];
   frames?: readonly string[];
   workers?: readonly string[];
+  /** Where forms may send to; our own origin when not given. */
+  forms?: readonly string[];
 }
 
 const WEB_PICTURES = ["'self'", 'data:', 'blob:', 'https:', 'http:'];
@@ -72,7 +74,7 @@ export function contentSecurityPolicy(sources: CspSources = {}): string {
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
-    "form-action 'self'",
+    `form-action ${(sources.forms ?? ["'self'"]).join(' ')}`,
     "frame-ancestors 'self'",
   ].join('; ');
 }
@@ -121,8 +123,8 @@ export function ownCallersOnly(origins: OriginPolicy): RequestHandler {
     if ((origin !== undefined && origin !== origins.originOf(req)) || site === 'cross-site' || site === 'same-site') {
       return sendError(res, 403, 'The test controls answer only the backend itself and local tools', 'FORBIDDEN');
     }
-    if (req.get('Host') !== undefined && origins.byHost && origins.originOf(req) !== `http://${req.get('Host')}`) {
-      // A name we do not answer to: a page that rebound its own name to our address.
+    if (!origins.answersTo(req.get('Host'))) {
+      // A name we do not answer to (or none): a page that rebound its own name to our address.
       return sendError(res, 403, 'The test controls answer only the backend itself and local tools', 'FORBIDDEN');
     }
     const hasBody = req.headers['content-length'] !== undefined || req.headers['transfer-encoding'] !== undefined;

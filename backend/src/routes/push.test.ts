@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useServer, type Envelope } from '../testing/harness.js';
+import { MAX_USERS, MAX_USERS_BYTES, NEW_USERS_BURST, PushStandIn } from './push.js';
 
 /** Opens the event stream and collects its events until `close`. */
 async function openStream(url: string) {
@@ -41,10 +42,15 @@ async function openStream(url: string) {
 describe('push stand-in', () => {
   const server = useServer();
 
-  it('refuses a stream without an application id', async () => {
-    const res = await server.get('/push/events');
-    assert.equal(res.status, 400);
-    assert.equal(((await res.json()) as Envelope).errorCode, 'NO_APP_ID');
+  it('refuses a stream without an application id, or with one longer than any app has', async () => {
+    for (const [query, code] of [
+      ['', 'NO_APP_ID'],
+      [`?appId=${'a'.repeat(129)}`, 'BAD_APP_ID'],
+    ]) {
+      const res = await server.get(`/push/events${query}`);
+      assert.equal(res.status, 400);
+      assert.equal(((await res.json()) as Envelope).errorCode, code);
+    }
   });
 
   it('gives each browser a user, keeps it on reconnect, and delivers clicks to open streams', async () => {
@@ -107,5 +113,89 @@ describe('push stand-in', () => {
     assert.equal((await server.post('/__test/push/click', { launchURL: 5 })).status, 400);
     assert.equal((await server.post('/__test/push/click', { additionalData: 'tag_push' })).status, 400);
     assert.equal((await server.post('/push/users/nobody/tags', { tags: {} })).status, 404);
+  });
+});
+
+describe('push store bounds', () => {
+  it('lets a flood of streams push out only users that never wrote a tag', () => {
+    const push = new PushStandIn();
+    const readers = Array.from({ length: 20 }, (_, i) => {
+      const user = push.create('app');
+      assert.equal(push.writeTags(user.id, { section: String(i) }), undefined);
+      return user;
+    });
+    const idle = push.create('app');
+    for (let i = 0; i < MAX_USERS * 2; i++) push.create('app');
+    assert.equal(push.users.size, MAX_USERS);
+    assert.ok(
+      readers.every((r) => push.users.get(r.id)?.tags.section !== undefined),
+      'every user with tags stays',
+    );
+    assert.equal(push.users.has(idle.id), false);
+  });
+
+  it('keeps users and their tags within a budget of bytes', () => {
+    const push = new PushStandIn();
+    const tags = Object.fromEntries(Array.from({ length: 15 }, (_, k) => [`t${k}`, '中'.repeat(500)]));
+    const last = Array.from({ length: 400 }, () => {
+      const user = push.create('app');
+      assert.equal(push.writeTags(user.id, tags), undefined);
+      return user;
+    }).at(-1)!;
+    assert.ok(push.usersBytes <= MAX_USERS_BYTES, `${push.usersBytes} bytes`);
+    assert.ok(push.users.size < 400 && push.users.has(last.id), `${push.users.size} users`);
+  });
+
+  it('lets one client create a burst of users, then a few a second', () => {
+    let now = 0;
+    const push = new PushStandIn(() => now);
+    for (let i = 0; i < NEW_USERS_BURST; i++) assert.equal(push.mayCreate('a'), true, `user ${i}`);
+    assert.equal(push.mayCreate('a'), false);
+    assert.equal(push.mayCreate('b'), true, 'another client has its own allowance');
+    now += 1000;
+    const perSecond = Array.from({ length: NEW_USERS_BURST }, () => push.mayCreate('a')).filter(Boolean).length;
+    assert.ok(perSecond >= 1 && perSecond <= 5, `${perSecond} a second`);
+  });
+
+  describe('over the wire', () => {
+    const server = useServer();
+
+    it('answers a flood of new streams with "try again", and still lets a known user back in', async () => {
+      const statuses: number[] = [];
+      const opened: Awaited<ReturnType<typeof openStream>>[] = [];
+      for (let i = 0; i < NEW_USERS_BURST + 5; i++) {
+        const res = await server.get('/push/events?appId=flood');
+        statuses.push(res.status);
+        if (res.status === 429) {
+          assert.equal(res.headers.get('retry-after'), '1');
+          assert.equal(((await res.json()) as Envelope).errorCode, 'TOO_MANY_USERS');
+        } else await res.body?.cancel();
+      }
+      assert.ok(statuses.slice(0, NEW_USERS_BURST).every((s) => s === 200));
+      assert.ok(
+        statuses.slice(-3).every((s) => s === 429),
+        statuses.join(','),
+      );
+      const users = (await server.json<Envelope & { data: { users: { id: string }[] } }>('/__test/push/users')).body.data.users;
+      const known = await openStream(`${server.url}/push/events?appId=flood&userId=${users[0]!.id}`);
+      opened.push(known);
+      assert.deepEqual((await known.next(1)).data, { userId: users[0]!.id });
+      opened.forEach((s) => s.close());
+    });
+  });
+
+  describe('presets', () => {
+    const server = useServer();
+
+    it('refuses a preset that would take a user past its tags', async () => {
+      const s = await openStream(`${server.url}/push/events?appId=preset`);
+      await s.next(1);
+      const wide = Object.fromEntries(Array.from({ length: 30 }, (_, i) => [`p${i}`, 'v'.repeat(1000)]));
+      const res = await server.post('/__test/push/tags', { tags: wide });
+      assert.equal(res.status, 400);
+      const users = (await server.json<Envelope & { data: { users: { tags: Record<string, string> }[] } }>('/__test/push/users')).body.data.users;
+      assert.ok(users.every((u) => !('p0' in u.tags)));
+      s.close();
+    });
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { RequestLogEntry } from '../state.js';
 import { useServer, type Envelope } from '../testing/harness.js';
+import { MAX_FAULTS } from './testApi.js';
 
 const CONFIG = '/api/v1/mobile/appConfig';
 
@@ -135,5 +136,31 @@ describe('ad configuration overrides', () => {
     assert.ok(patched.defaultAdTag, 'the rest stays');
     await server.reset();
     assert.equal((await adTag()).config.interstitialCooldown, '5');
+  });
+});
+
+describe('test-control bounds', () => {
+  const server = useServer();
+  beforeEach(() => server.reset());
+  const wide = (chars: number) => ({ shareMessageExt: 'x'.repeat(chars) });
+
+  it('refuse a body past a few tens of KB, and stacked patches past their cap, changing nothing', async () => {
+    const body = await server.post('/__test/appConfig', wide(100 * 1024));
+    assert.equal(body.status, 413);
+    assert.equal((await server.post('/__test/appConfig', { a: 'x'.repeat(40 * 1024) })).status, 200);
+    const stacked = await server.post('/__test/appConfig', { b: 'x'.repeat(40 * 1024) });
+    assert.equal(stacked.status, 413);
+    assert.equal(((await stacked.json()) as Envelope).errorCode, 'TOO_LARGE');
+    const patch = (await server.json<Envelope>('/__test/appConfig')).body.data as Record<string, unknown>;
+    assert.deepEqual(Object.keys(patch), ['a']);
+    assert.equal((await server.post('/__test/remoteConfig', { a: 'x'.repeat(70 * 1024) })).status, 413);
+    assert.equal((await server.post('/__test/push/tags', { tags: { a: 'x'.repeat(70 * 1024) } })).status, 413);
+  });
+
+  it('refuse faults past a couple of hundred at once', async () => {
+    const faults = (n: number) => Array.from({ length: n }, (_, i) => ({ path: `/f${i}`, status: 500 }));
+    assert.equal((await server.post('/__test/faults', faults(MAX_FAULTS))).status, 201);
+    assert.equal((await server.post('/__test/faults', faults(1))).status, 413);
+    assert.equal((await server.post('/__test/faults', { path: `/${'p'.repeat(5000)}`, status: 500 })).status, 400);
   });
 });

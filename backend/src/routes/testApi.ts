@@ -6,10 +6,22 @@ import { sendError, success } from '../http/envelope.js';
 import { queryText } from '../http/params.js';
 import type { ServerState } from '../state.js';
 
+// A test's patch or fault list is a few hundred bytes; these leave room and keep one client from filling memory.
+export const MAX_CONTROL_BODY = '64kb';
+/** A stacked patch, as JSON text: every reader's configuration carries it. */
+const MAX_PATCH_CHARS = 64 * 1024;
+export const MAX_FAULTS = 200;
+
+/** Stacks a patch onto the previous ones, or says why not when the result is past the cap. */
+function stacked(previous: Record<string, unknown>, patch: Record<string, unknown>): Record<string, unknown> | undefined {
+  const next = mergePatches(previous, patch);
+  return JSON.stringify(next).length > MAX_PATCH_CHARS ? undefined : next;
+}
+
 /** Controls for tests: faults, the request log, analytics received, configuration overrides. */
 export function testApiRouter(state: ServerState): Router {
   const router = Router();
-  router.use(jsonBody('1mb'));
+  router.use(jsonBody(MAX_CONTROL_BODY));
 
   router.get('/faults', (_req, res) => {
     res.json(success(state.faults.list()));
@@ -31,6 +43,10 @@ export function testApiRouter(state: ServerState): Router {
       sendError(res, 400, 'no fault given', 'BAD_FAULT');
       return;
     }
+    if (state.faults.size + rules.length > MAX_FAULTS) {
+      sendError(res, 413, `at most ${MAX_FAULTS} faults at once; clear some first`, 'TOO_MANY_FAULTS');
+      return;
+    }
     const added = rules.map((rule) => state.faults.add(rule));
     res.status(201).json(success(Array.isArray(input) ? added : added[0]));
   });
@@ -48,16 +64,16 @@ export function testApiRouter(state: ServerState): Router {
 
   router.get('/requests', (req, res) => {
     const prefix = queryText(req, 'path') ?? '';
-    res.json(success(state.requestLog.filter((entry) => entry.path.startsWith(prefix))));
+    res.json(success(state.requestLog.entries().filter((entry) => entry.path.startsWith(prefix))));
   });
 
   router.delete('/requests', (_req, res) => {
-    state.requestLog = [];
+    state.requestLog.clear();
     res.json(success({ cleared: true }));
   });
 
   router.get('/analytics', (_req, res) => {
-    res.json(success(state.analytics));
+    res.json(success(state.analytics.entries()));
   });
 
   router.get('/appConfig', (_req, res) => {
@@ -69,7 +85,9 @@ export function testApiRouter(state: ServerState): Router {
       sendError(res, 400, 'the override must be a JSON object to merge into the configuration', 'BAD_OVERRIDE');
       return;
     }
-    state.configPatch = mergePatches(state.configPatch, req.body);
+    const next = stacked(state.configPatch, req.body);
+    if (!next) return sendError(res, 413, `the stacked overrides may hold at most ${MAX_PATCH_CHARS} characters of JSON`, 'TOO_LARGE');
+    state.configPatch = next;
     res.json(success(state.configPatch));
   });
 
@@ -83,7 +101,9 @@ export function testApiRouter(state: ServerState): Router {
       sendError(res, 400, 'the override must be a JSON object to merge into the ad configuration', 'BAD_OVERRIDE');
       return;
     }
-    state.adTagPatch = mergePatches(state.adTagPatch, req.body);
+    const next = stacked(state.adTagPatch, req.body);
+    if (!next) return sendError(res, 413, `the stacked overrides may hold at most ${MAX_PATCH_CHARS} characters of JSON`, 'TOO_LARGE');
+    state.adTagPatch = next;
     res.json(success(state.adTagPatch));
   });
 

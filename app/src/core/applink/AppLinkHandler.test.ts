@@ -3,15 +3,19 @@ import { createFakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import type { NewsDetailArgs, WebViewArgs } from '@/routing/routeArgs';
 import { setDebugSink } from '@/utils/log/debugLog';
 import { AppLinkHandler, type AppLinkNavigator } from './AppLinkHandler';
+import { notePushLaunchLink } from './pushLaunchLinks';
 
 // The handler's defaults reach the real navigator and platform; these tests hand in their own.
 jest.mock('@/platform/links', () => ({}));
 jest.mock('@/routing/navigatorKey', () => ({}));
 jest.mock('@/routing/RouteManager', () => ({}));
 
-type Opened = ['article', NewsDetailArgs] | ['webview', WebViewArgs] | ['outside', string];
+type Opened = ['article', NewsDetailArgs] | ['webview', WebViewArgs] | ['outside', string] | ['ask', { url: string; source: string }];
 
-function setUp(options: { initial?: string | null | Error; ready?: boolean } = {}) {
+// The publisher's own addresses in these tests.
+const OWN = ['https://www.veltrane.example', 'https://api.veltrane.example'];
+
+function setUp(options: { initial?: string | null | Error; ready?: boolean; isPublisherAddress?: (url: string) => Promise<boolean> } = {}) {
   const opened: Opened[] = [];
   const links = createFakeIncomingLinks(options.initial ?? null);
   const launcher = createFakeUrlLauncher();
@@ -20,11 +24,13 @@ function setUp(options: { initial?: string | null | Error; ready?: boolean } = {
     isReady: () => ready,
     openArticle: (args) => opened.push(['article', args]),
     openWebView: (args) => opened.push(['webview', args]),
+    openOutsideLink: (args) => opened.push(['ask', args]),
   };
-  const handler = new AppLinkHandler({ links, navigator, urlLauncher: () => launcher });
+  const isPublisherAddress = options.isPublisherAddress ?? (async (url: string) => OWN.some((own) => url === own || url.startsWith(`${own}/`)));
+  const handler = new AppLinkHandler({ links, navigator, urlLauncher: () => launcher, isPublisherAddress });
   /** Everything the link led to, the outside launcher included. */
   const results = async () => {
-    await Promise.resolve();
+    await new Promise((settled) => setImmediate(settled));
     return [...opened, ...launcher.opened.map((url): Opened => ['outside', url])];
   };
   return { handler, links, launcher, results, setReady: (value: boolean) => (ready = value) };
@@ -48,15 +54,15 @@ describe('app links: the article path pattern', () => {
     ['/news/article/%E0%A4%A', '%E0%A4%A'],
   ])('%s opens article %s with source "appLink"', async (path, id) => {
     const { handler, results } = setUp();
-    handler.processUri(`https://www.veltrane.example${path}`);
+    handler.processUri(`https://www.veltrane.example${path}`, 'outside');
     expect(await results()).toEqual([['article', { articleId: id, source: 'appLink' }]]);
   });
 
   it.each(['/news/article/12345/a/b', '/article/12345', '/a/b/article/12345', '/news/Article/12345'])(
-    '%s matches no article and goes to an outside application',
+    '%s matches no article and, tapped, goes to an outside application',
     async (path) => {
       const { handler, results } = setUp();
-      handler.processUri(`https://www.veltrane.example${path}`);
+      handler.processUri(`https://www.veltrane.example${path}`, 'tapped');
       expect(await results()).toEqual([['outside', `https://www.veltrane.example${path}`]]);
     },
   );
@@ -72,7 +78,7 @@ describe('app links: the article path pattern', () => {
   });
 });
 
-describe('deep links', () => {
+describe('deep links tapped in the app (a push notification)', () => {
   it.each<[string, string, Opened[]]>([
     ['an article, the query source replaced', 'x://app/push?type=article&articleId=123&source=mail', [['article', { articleId: '123', source: 'push' }]]],
     [
@@ -109,8 +115,74 @@ describe('deep links', () => {
     ['an unknown type', 'x://app/push?type=video&url=https%3A%2F%2Fexample.com', []],
   ])('%s', async (_name, link, expected) => {
     const { handler, results } = setUp();
-    handler.processUri(link);
+    handler.processUri(link, 'tapped');
     expect(await results()).toEqual(expected);
+  });
+});
+
+describe('links from outside: our own addresses in the app, any other shown first and opened only on a tap', () => {
+  it.each<[string, string, Opened[]]>([
+    [
+      'an in-app page of our site',
+      `x://app/fb?type=inapp&url=${enc('https://www.veltrane.example/info/about-us')}`,
+      [['webview', { url: 'https://www.veltrane.example/info/about-us', title: undefined, source: 'fb' }]],
+    ],
+    [
+      'an in-app page of another site, in a "push" link',
+      `veltrane://app/push?type=inapp&url=${enc('http://evil.example/')}`,
+      [['ask', { url: 'http://evil.example/', source: 'push' }]],
+    ],
+    [
+      'an in-app page of a look-alike host',
+      `x://app/fb?type=inapp&url=${enc('https://www.veltrane.example.evil.test/')}`,
+      [['ask', { url: 'https://www.veltrane.example.evil.test/', source: 'fb' }]],
+    ],
+    [
+      '"outapp" to a page of another site',
+      `x://app/push?type=outapp&url=${enc('https://example.com/page')}`,
+      [['ask', { url: 'https://example.com/page', source: 'appLink' }]],
+    ],
+    [
+      '"outapp" to a page of our own that is no article',
+      `x://app/push?type=outapp&url=${enc('https://www.veltrane.example/info')}`,
+      [['ask', { url: 'https://www.veltrane.example/info', source: 'appLink' }]],
+    ],
+    [
+      '"outapp" to a deep link that carries another site',
+      `x://app/push?type=outapp&url=${enc(`y://app/fb?type=inapp&url=${enc('https://example.com/')}`)}`,
+      [['ask', { url: 'https://example.com/', source: 'fb' }]],
+    ],
+    [
+      '"outapp" to a website article still opens it',
+      `x://app/push?type=outapp&url=${enc('https://example.com/world/article/987')}`,
+      [['article', { articleId: '987', source: 'appLink' }]],
+    ],
+    ['a web link that is no article', 'https://example.com/news/Article/1', [['ask', { url: 'https://example.com/news/Article/1', source: 'appLink' }]]],
+  ])('%s', async (_name, link, expected) => {
+    const { handler, results } = setUp();
+    handler.processUri(link, 'outside');
+    expect(await results()).toEqual(expected);
+  });
+
+  it('an address that cannot be checked counts as another site', async () => {
+    const { handler, results } = setUp({ isPublisherAddress: () => Promise.reject(new Error('no configuration')) });
+    handler.processUri(`x://app/fb?type=inapp&url=${enc('https://www.veltrane.example/')}`);
+    expect(await results()).toEqual([['ask', { url: 'https://www.veltrane.example/', source: 'fb' }]]);
+  });
+
+  it('a link on the stream is from outside unless a tapped push named it, and a push note serves once', async () => {
+    const { handler, links, results } = setUp();
+    await handler.init();
+    const link = `veltrane://app/push?type=inapp&url=${enc('https://partner.example/offer')}`;
+    notePushLaunchLink(link);
+    links.deliver(link);
+    links.deliver(link);
+    links.deliver(`x://app/push?type=outapp&url=${enc('https://partner.example/')}`);
+    expect(await results()).toEqual([
+      ['webview', { url: 'https://partner.example/offer', title: undefined, source: 'push' }],
+      ['ask', { url: 'https://partner.example/offer', source: 'push' }],
+      ['ask', { url: 'https://partner.example/', source: 'appLink' }],
+    ]);
   });
 });
 

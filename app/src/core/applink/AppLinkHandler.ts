@@ -4,6 +4,7 @@ import { incomingLinks } from '@/platform/links';
 import type { IncomingLinks } from '@/platform/links/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import { logDebug } from '@/utils/log/debugLog';
+import { takePushLaunchLink } from './pushLaunchLinks';
 import { parseUri, type Uri } from './Uri';
 
 const DEEP_LINK_HOST = 'app';
@@ -15,17 +16,33 @@ export interface AppLinkNavigator {
   isReady(): boolean;
   openArticle(args: { articleId: string; source: string }): void;
   openWebView(args: { url: string; title: string | undefined; source: string }): void;
+  /** A page that names an address of another site and opens it outside only when the reader taps "Open". */
+  openOutsideLink(args: { url: string; source: string }): void;
 }
+
+/**
+ * Where a link comes from. "tapped": the reader tapped it in the app (a link in an article, a push
+ * notification); "outside": anything else that reaches the app (a web link, /open, a deep link from
+ * another app), which anyone can make.
+ */
+export type LinkOrigin = 'tapped' | 'outside';
 
 export interface AppLinkHandlerDeps {
   links: IncomingLinks;
   urlLauncher: () => UrlLauncher;
   navigator: AppLinkNavigator;
+  /** Whether an address is one of the publisher's own (its sites, its backends, the configuration's domains). */
+  isPublisherAddress: (url: string) => Promise<boolean>;
+  /** Whether a link from the stream is the launch link of a push the reader just tapped. */
+  isTappedPush: (uri: string) => boolean;
 }
 
 const defaultDeps = (): Omit<AppLinkHandlerDeps, 'navigator'> => ({
   links: incomingLinks,
   urlLauncher: () => locator.get(UrlLauncherToken),
+  // Without a list of our own addresses, none is taken for ours.
+  isPublisherAddress: async () => false,
+  isTappedPush: (uri) => takePushLaunchLink(uri),
 });
 
 const isWebScheme = (scheme: string) => scheme === 'https' || scheme === 'http';
@@ -37,6 +54,8 @@ export class AppLinkHandler {
 
   pendingUri: string | undefined;
   private readonly deps: AppLinkHandlerDeps;
+  /** The stream's link being dispatched, if any: the next one waits for it, so links keep their order. */
+  private tail: Promise<void> | undefined;
   private unsubscribe: (() => void) | undefined;
 
   constructor(deps: Partial<AppLinkHandlerDeps> & Pick<AppLinkHandlerDeps, 'navigator'>) {
@@ -56,8 +75,17 @@ export class AppLinkHandler {
     this.unsubscribe = undefined;
   }
 
-  /** Dispatches one link. Bad input is ignored; this never throws. */
-  processUri(uri: string): void {
+  /**
+   * Dispatches one link. Bad input is ignored; this never throws. A link from outside opens the
+   * in-app web page only at the publisher's own addresses, and opens nothing outside the app by
+   * itself: the reader is shown the address first.
+   */
+  processUri(uri: string, from: LinkOrigin = 'outside'): void {
+    void this.dispatch(uri, from);
+  }
+
+  /** Settles once the link has led where it leads; never rejects. */
+  private async dispatch(uri: string, from: LinkOrigin): Promise<void> {
     let parsed: Uri;
     try {
       parsed = parseUri(uri);
@@ -65,16 +93,20 @@ export class AppLinkHandler {
       logDebug(`Ignored link that does not parse: ${String(error)}`);
       return;
     }
-    if (isWebScheme(parsed.scheme)) {
-      logDebug('handle applink');
-      void this._handleAppLink(uri, parsed);
-    } else {
-      logDebug('handle deeplink');
-      this._handleDeepLink(parsed);
+    try {
+      if (isWebScheme(parsed.scheme)) {
+        logDebug('handle applink');
+        await this._handleAppLink(uri, parsed, from);
+      } else {
+        logDebug('handle deeplink');
+        await this._handleDeepLink(parsed, from);
+      }
+    } catch (error) {
+      logDebug(`Link ${uri} failed: ${String(error)}`);
     }
   }
 
-  _handleDeepLink(uri: Uri): void {
+  async _handleDeepLink(uri: Uri, from: LinkOrigin): Promise<void> {
     if (uri.host !== DEEP_LINK_HOST) return;
     if (uri.path !== '/push' && uri.path !== '/fb') return;
     const params: Record<string, string | undefined> = { ...uri.queryParameters, source: uri.path === '/push' ? 'push' : 'fb' };
@@ -84,14 +116,14 @@ export class AppLinkHandler {
       logDebug('navigate to article detail');
       this._navigateToArticleDetail(articleId, source ?? '');
     } else if (type === 'inapp' && url !== undefined) {
-      this._navigateToWebView(url, source ?? '');
+      await this._navigateToWebView(url, source ?? '', from);
     } else if (type === 'outapp' && url !== undefined) {
       // A web address of the article shape still opens in the app; a custom scheme is a deep link again.
-      this.processUri(url);
+      await this.dispatch(url, from);
     }
   }
 
-  async _handleAppLink(text: string, uri: Uri): Promise<void> {
+  async _handleAppLink(text: string, uri: Uri, from: LinkOrigin): Promise<void> {
     const match = APP_LINK_ARTICLE_PATTERN.exec(uri.path);
     if (match) {
       // The path keeps its escapes: the id is decoded here once, and the request encodes it once.
@@ -105,6 +137,10 @@ export class AppLinkHandler {
       return;
     }
     logDebug('No match found');
+    if (from === 'outside') {
+      this._navigateToOutsideLink(text, 'appLink');
+      return;
+    }
     try {
       await this.deps.urlLauncher().openExternal(text);
     } catch (error) {
@@ -118,7 +154,7 @@ export class AppLinkHandler {
     this.deps.navigator.openArticle({ articleId, source });
   }
 
-  _navigateToWebView(url: string, source: string): void {
+  async _navigateToWebView(url: string, source: string, from: LinkOrigin): Promise<void> {
     let parsed: Uri;
     try {
       parsed = parseUri(url);
@@ -131,8 +167,28 @@ export class AppLinkHandler {
       logDebug(`Ignored in-app link that is not a web page: ${url}`);
       return;
     }
+    if (from === 'outside' && !(await this.isPublisherAddress(url))) {
+      // Another site under our bar, with no address shown, is what a forged link is after.
+      this._navigateToOutsideLink(url, source);
+      return;
+    }
     if (!this.deps.navigator.isReady()) return;
     this.deps.navigator.openWebView({ url, title: undefined, source });
+  }
+
+  _navigateToOutsideLink(url: string, source: string): void {
+    if (!this.deps.navigator.isReady()) return;
+    logDebug(`link to another site, shown before it opens: ${url}`);
+    this.deps.navigator.openOutsideLink({ url, source });
+  }
+
+  private async isPublisherAddress(url: string): Promise<boolean> {
+    try {
+      return await this.deps.isPublisherAddress(url);
+    } catch (error) {
+      logDebug(`Could not tell whether ${url} is ours: ${String(error)}`);
+      return false;
+    }
   }
 
   async _handleInitialUri(): Promise<void> {
@@ -158,7 +214,13 @@ export class AppLinkHandler {
     if (uri === undefined) return;
     AppLinkHandler.isFromAppLink = true;
     try {
-      this.processUri(uri);
+      const from = this.deps.isTappedPush(uri) ? 'tapped' : 'outside';
+      const run = () => this.dispatch(uri, from);
+      const next = this.tail ? this.tail.then(run) : run();
+      this.tail = next;
+      void next.then(() => {
+        if (this.tail === next) this.tail = undefined;
+      });
     } finally {
       this.pendingUri = undefined;
     }

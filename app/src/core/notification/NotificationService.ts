@@ -1,3 +1,4 @@
+import { notePushLaunchLink } from '@/core/applink/pushLaunchLinks';
 import { locator, ServiceToken } from '@/core/di/ServiceRegistry';
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
 import type { LocalNotifications, PushClickEvent, PushNotifications } from '@/platform/notifications/types';
@@ -94,7 +95,11 @@ export class NotificationService {
 
   _handleNotificationClicked(event: PushClickEvent): void {
     this.deps.setIsFromPush(true);
-    if (event.launchURL) logDebug(`deeplink from notification: ${event.launchURL}`);
+    if (event.launchURL) {
+      logDebug(`deeplink from notification: ${event.launchURL}`);
+      // The link itself comes on the link stream: tell the link handler it was tapped on a push.
+      notePushLaunchLink(event.launchURL);
+    }
     const tagPush = event.additionalData?.tag_push;
     if (tagPush === undefined || tagPush === null) return;
     if (typeof tagPush !== 'string') {

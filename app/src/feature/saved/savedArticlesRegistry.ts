@@ -1,18 +1,19 @@
 import { systemClock } from '@/core/clock';
 import { locator } from '@/core/di/ServiceRegistry';
-import { offlineReading } from '@/platform/offline';
-import { whenPagesPrefetched } from '@/routing/lazyComponent';
 import { PlatformStoreToken } from '@/core/shared_preference/platformStoreToken';
+import { offlineReading } from '@/platform/offline';
+import { openRecordStore } from '@/platform/records';
 import { SavedArticlesStore } from './data/SavedArticlesStore';
 
 /**
  * The one store of saved articles, registered on first use (nothing of it runs at start-up for a
- * reader who never saves); absent while the platform store is not there.
+ * reader who never saves). Its records are read when first asked for.
  */
-export function savedArticlesStore(): SavedArticlesStore | undefined {
+export function savedArticlesStore(): SavedArticlesStore {
   if (locator.isRegistered(SavedArticlesStore)) return locator.get(SavedArticlesStore);
-  if (!locator.isRegistered(PlatformStoreToken)) return undefined;
-  const store = new SavedArticlesStore(locator.get(PlatformStoreToken), systemClock, {
+  // The preferences are where earlier builds kept saved articles; they move over on the first read.
+  const preferences = locator.isRegistered(PlatformStoreToken) ? locator.get(PlatformStoreToken) : undefined;
+  const store = new SavedArticlesStore(openRecordStore('saved-articles'), preferences, systemClock, {
     keep: (urls) => offlineReading.keepPictures(urls),
     forget: (urls) => offlineReading.forgetPictures(urls),
   });
@@ -20,12 +21,7 @@ export function savedArticlesStore(): SavedArticlesStore | undefined {
   return store;
 }
 
-/** Once the reader keeps articles, the web build keeps its shell and article page for offline reading. */
-export function keepOfflineShell(htmlUrls: string[] = []): void {
-  const store = savedArticlesStore();
-  if (!store?.hasAny()) return;
-  const pages = new Set(htmlUrls);
-  for (const saved of store.list()) if (saved.htmlUrl) pages.add(saved.htmlUrl);
-  // After every page's code is there, so the shell kept includes the pages read offline.
-  void whenPagesPrefetched().then(() => offlineReading.keepShell([...pages]));
+/** Once the reader keeps articles, the web build keeps its shell and the pages that draw them. */
+export function keepOfflineShell(htmlUrls: string[]): void {
+  offlineReading.keepShell(htmlUrls);
 }

@@ -1,44 +1,72 @@
 import type { OfflineReading } from './types';
-import { noteIgnored } from '@/utils/log/bestEffort';
+import { ignored, noteIgnored } from '@/utils/log/bestEffort';
 
-/** Pictures of saved articles; not versioned, so they outlive a new build. */
+/** Pictures of saved articles; the offline worker answers from it and never writes it. */
 export const SAVED_PICTURES_CACHE = 'veltrane-saved-pictures';
+/** The article page and its files; shared with the offline worker, which refreshes it as they are read. */
+const PAGES_CACHE = 'veltrane-pages';
+// Built with the web export (app/scripts/build-offline-worker.mjs); one address, so the browser
+// itself finds a new build's worker.
 const WORKER_PATH = '/offline-sw.js';
 
 const cacheStorage = (): CacheStorage | undefined => (typeof caches === 'undefined' ? undefined : caches);
 
-/** The build's own version: the hash in the name of its entry script, so each build gets fresh caches. */
-export function buildVersion(doc: Document = document): string {
-  for (const script of Array.from(doc.scripts)) {
-    const match = /\/_expo\/static\/js\/web\/index-([0-9a-f]{16,})\.js$/i.exec(script.src);
-    if (match?.[1]) return match[1];
+/** Same-origin scripts and styles a page names: what the article page needs besides itself. */
+export function pageFiles(pageUrl: string, html: string): string[] {
+  const found = new Set<string>();
+  const origin = new URL(pageUrl).origin;
+  for (const match of html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)\s*=\s*["']([^"']+)["']/gi)) {
+    try {
+      const url = new URL(match[1] ?? '', pageUrl);
+      if (url.origin === origin) found.add(url.href);
+    } catch {
+      // Not an address: nothing to keep.
+    }
   }
-  return 'dev';
+  return [...found];
 }
-
-/** Everything this page has loaded from its own origin that the shell needs offline (no API answers). */
-export function shellUrls(win: Window = window): string[] {
-  const origin = win.location.origin;
-  const urls = new Set<string>(['/']);
-  for (const entry of win.performance?.getEntriesByType?.('resource') ?? []) {
-    const url = new URL(entry.name, origin);
-    if (url.origin !== origin || !isShellPath(url.pathname)) continue;
-    urls.add(url.pathname + url.search);
-  }
-  return [...urls];
-}
-
-const isShellPath = (pathname: string) => /^\/(_expo\/|assets\/|fonts\/|favicon)/.test(pathname);
 
 let registration: Promise<ServiceWorkerRegistration | undefined> | undefined;
 
 function register(): Promise<ServiceWorkerRegistration | undefined> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return Promise.resolve(undefined);
   registration ??= navigator.serviceWorker
-    .register(`${WORKER_PATH}?v=${encodeURIComponent(buildVersion())}`, { scope: '/' })
-    .then(() => navigator.serviceWorker.ready)
+    .register(WORKER_PATH, { scope: '/' })
     .catch((error: unknown) => void noteIgnored('Registering the offline worker', error));
   return registration;
+}
+
+async function keep(cache: Cache, url: string): Promise<Response | undefined> {
+  try {
+    const response = await fetch(url, { credentials: 'same-origin', cache: 'no-cache' });
+    if (!response.ok) return undefined;
+    await cache.put(url, response.clone());
+    return response;
+  } catch (error) {
+    noteIgnored(`Keeping ${url} for offline reading`, error);
+    return undefined;
+  }
+}
+
+/** The pages that draw saved articles, with their files: loaded before any worker was there to keep them. */
+async function keepPages(pages: string[]): Promise<void> {
+  const store = cacheStorage();
+  if (!store) return;
+  const cache = await store.open(PAGES_CACHE);
+  const own = pages.filter((page) => {
+    try {
+      return new URL(page, location.href).origin === location.origin;
+    } catch {
+      return false;
+    }
+  });
+  await Promise.all(
+    own.map(async (page) => {
+      const response = await keep(cache, page);
+      if (!response || !(response.headers.get('Content-Type') ?? '').includes('text/html')) return;
+      await Promise.all(pageFiles(page, await response.text()).map((file) => keep(cache, file)));
+    }),
+  );
 }
 
 export const offlineReading = {
@@ -66,9 +94,9 @@ export const offlineReading = {
     await Promise.all(urls.map((url) => cache.delete(url)));
   },
   keepShell(pages) {
-    void register().then((ready) => {
-      ready?.active?.postMessage({ type: 'keep', urls: [...shellUrls(), ...pages] });
-    });
+    // The worker keeps the whole shell of its build as it installs; the pages are kept here.
+    void register();
+    void keepPages(pages).catch(ignored('Keeping the article pages for offline reading'));
   },
   webViewCacheFirst: false,
 } satisfies OfflineReading;

@@ -8,9 +8,10 @@ export interface OfflineReading {
   /** Lets the pictures of a removed article go (native: the disk cache has no per-picture removal, so it ages them out). */
   forgetPictures(urls: string[]): Promise<void>;
   /**
-   * WEB: registers the service worker that keeps the app shell, the article page and the fonts,
-   * and answers from its cache when the network fails; `pages` are kept at once (with their
-   * scripts and styles). Native: no-op (the article web view reads its own cache).
+   * WEB: registers the offline worker, which keeps this build's whole shell (scripts, fonts,
+   * icons, placeholders) as it installs and answers from its copies when the network fails, answers
+   * a server error or is silent; `pages` are kept at once, with their scripts and styles.
+   * Native: no-op (the article web view reads its own cache).
    */
   keepShell(pages: string[]): void;
   /**

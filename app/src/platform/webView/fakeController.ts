@@ -60,21 +60,13 @@ export function createFakeWebViewController(): FakeWebViewController {
     },
   });
 
-  const fake: FakeWebViewController = {
+  type Live = 'backgroundColor' | 'javaScriptEnabled' | 'currentUrl';
+  const fake: Omit<FakeWebViewController, Live> = {
     ...bindCore(core),
     loads,
     scripts,
     cleared,
     historyMoves,
-    get backgroundColor() {
-      return core.backgroundColor;
-    },
-    get javaScriptEnabled() {
-      return core.javaScriptEnabled;
-    },
-    get currentUrl() {
-      return core.currentUrl;
-    },
     answerScripts(next) {
       answer = next;
     },
@@ -95,8 +87,14 @@ export function createFakeWebViewController(): FakeWebViewController {
       core.delegate().onHistoryChanged?.({ url, ...flags });
     },
   };
-  fakeWebViewControllers.push(fake);
-  return fake;
+  // Getters written into the literal above would be copied once, as values, by the spread's transform.
+  const live = Object.defineProperties(fake, {
+    backgroundColor: { get: () => core.backgroundColor, enumerable: true },
+    javaScriptEnabled: { get: () => core.javaScriptEnabled, enumerable: true },
+    currentUrl: { get: () => core.currentUrl, enumerable: true },
+  }) as FakeWebViewController;
+  fakeWebViewControllers.push(live);
+  return live;
 }
 
 /** Every fake controller created, newest last, so page tests can reach the one a page made. */

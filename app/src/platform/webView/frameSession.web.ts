@@ -20,6 +20,24 @@ export interface FrameSessionHooks {
   /** A navigation the page started. */
   onRequest(request: WebViewNavigationRequest): Promise<'navigate' | 'prevent'>;
   onHistory(state: WebViewHistoryState): void;
+  /**
+   * The frame's sandbox for a document about to load (null: none), set before each load so it
+   * binds that document.
+   */
+  sandboxFor?(url: string): string | null;
+}
+
+/*
+ * Our own pages get scripts and their origin (the session reaches into them) and nothing more: no
+ * forms, no new windows, and no way to move the app's own window. Other sites keep forms and
+ * windows, since the session cannot see their navigations, but never move the app either.
+ */
+export const OWN_PAGE_SANDBOX = 'allow-scripts allow-same-origin';
+const OTHER_SITE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** The sandbox of a frame that shows `url`: our own pages are held tighter than other sites. */
+export function frameSandboxFor(url: string): string {
+  return isOwnOrigin(url) ? OWN_PAGE_SANDBOX : OTHER_SITE_SANDBOX;
 }
 
 type NavigateEventLike = Event & {
@@ -117,6 +135,11 @@ export class FrameSession {
     this.hooks.onProgress(10);
     this.reportHistory();
     this.lastDocument = this.ownWindow()?.document ?? null;
+    const sandbox = this.hooks.sandboxFor?.(absolute);
+    if (sandbox !== undefined) {
+      if (sandbox === null) this.frame.removeAttribute('sandbox');
+      else this.frame.setAttribute('sandbox', sandbox);
+    }
     try {
       const win = this.frame.contentWindow;
       if (win) win.location.replace(absolute);
@@ -196,24 +219,28 @@ export class FrameSession {
         void this.offer({ url, isMainFrame: true, hasGesture: e.userInitiated });
       });
     }
-    // New windows never reach the navigate event: links with a target and window.open.
+    // Links with a target never reach the page's navigate event: a new window, or the app's own
+    // window for "_top" and "_parent", which would replace the whole app. They are offered as taps
+    // on the page itself; so is every link where the browser has no navigate event.
     win.document.addEventListener(
       'click',
       (event) => {
-        const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        const anchor = (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null;
         if (!anchor) return;
         // A javascript: link would run in the page (no navigate event sees it): refused, as natively.
         if (/^\s*javascript:/i.test(anchor.href)) {
           event.preventDefault();
           return;
         }
-        const opensWindow = anchor.target !== '' && anchor.target !== '_self' && anchor.target !== '_top' && anchor.target !== '_parent';
-        if (!opensWindow && nav) return;
+        const target = (anchor.target || win.document.querySelector('base[target]')?.getAttribute('target') || '').trim().toLowerCase();
+        if ((target === '' || target === '_self') && nav) return;
         event.preventDefault();
         void this.offer({ url: anchor.href, isMainFrame: true, hasGesture: true });
       },
       true,
     );
+    // Forms in our pages send nothing anywhere (the sandbox refuses them too; this keeps it quiet).
+    win.document.addEventListener('submit', (event) => event.preventDefault(), true);
     win.open = (url?: string | URL) => {
       if (url !== undefined) void this.offer({ url: String(new URL(String(url), win.location.href)), isMainFrame: true, hasGesture: false });
       return null;
@@ -242,6 +269,8 @@ export class FrameSession {
 }
 
 function resolve(url: string): string | null {
+  // "" would resolve to the app's own address and start the app inside the frame.
+  if (url.trim() === '') return null;
   try {
     const parsed = new URL(url, window.location.href);
     return /^(https?|about|data|blob):$/.test(parsed.protocol) ? parsed.href : null;

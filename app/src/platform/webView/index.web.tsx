@@ -1,14 +1,14 @@
 import React, { createElement, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { controllerCoreOf, createControllerCore, decide } from './controllerCore';
-import { FrameSession } from './frameSession.web';
+import { FrameSession, frameSandboxFor, OWN_PAGE_SANDBOX } from './frameSession.web';
 import type { ControlledWebViewProps, ControlledWebViewComponent, HandlerWebViewComponent, HandlerWebViewProps, WebViewController } from './types';
 import { noteIgnored } from '@/utils/log/bestEffort';
 
 export type * from './types';
 
 /*
- * Browser: an iframe. For pages of our own origin it does what the native view does (channels,
+ * Browser: a sandboxed iframe (see frameSandboxFor). For pages of our own origin it does what the native view does (channels,
  * scripts, navigation requests, history, HTTP status). For other origins only loading and the load
  * event work, and sites that forbid framing show nothing: open those outside the app instead.
  */
@@ -38,6 +38,7 @@ export const ControlledWebView = function ControlledWebView({ controller, style,
       onHttpError: (error) => core.delegate().onHttpError?.(error),
       onResourceError: (error) => core.delegate().onResourceError?.(error),
       onRequest: (request) => decide(core.delegate(), request),
+      sandboxFor: frameSandboxFor,
       onHistory(state) {
         core.noteHistory(state);
         core.delegate().onHistoryChanged?.(state);
@@ -65,6 +66,8 @@ export const ControlledWebView = function ControlledWebView({ controller, style,
       {createElement('iframe', {
         ref: frameRef,
         title: 'web content',
+        // Before the first load too: the frame never runs unsandboxed.
+        sandbox: OWN_PAGE_SANDBOX,
         style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: background },
       })}
     </View>

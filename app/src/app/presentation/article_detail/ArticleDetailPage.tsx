@@ -21,10 +21,11 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { useRouteContext } from '@/routing/RouteContext';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
-import { savedArticlesStore } from '@/feature/saved/savedArticlesRegistry';
+import { loadSavedArticlesStore } from '@/feature/saved/loadSavedArticles';
 import { SaveArticleButton } from '@/feature/saved/presentation/SaveArticleButton';
 import { useArticleSaving } from '@/feature/saved/presentation/useArticleSaving';
 import { offlineReading } from '@/platform/offline';
+import { productionApiBaseUrl } from '@/platform/buildSettings';
 import { recordNonFatal } from '@/utils/log/crashRecorder';
 import { shareSheet } from '@/platform/share';
 import type { ShareOrigin } from '@/platform/share/types';
@@ -65,11 +66,16 @@ function registryArticleDetailCubitDeps(): ArticleDetailPageCubitDeps {
     getAdTagBySlug: (slug) => app.getAdTagBySlugUsecase.execute(slug),
     getAppConfig: () => app.getAppConfigUseCase.execute(),
     recordError: recordNonFatal,
-    readSaved: (id) => savedArticlesStore()?.get(id),
+    readSaved: async (id) => (await loadSavedArticlesStore()).get(id),
+    // The backend the app starts with serves the article page when no configuration says otherwise.
+    defaultArticlePageOrigin: productionApiBaseUrl,
     // A saved article read online refreshes its stored copy.
     onLoaded: (article, htmlUrl) => {
-      const store = savedArticlesStore();
-      if (article.id && store?.isSaved(article.id)) store.save(article, htmlUrl);
+      const id = article.id;
+      if (!id) return;
+      void loadSavedArticlesStore()
+        .then(async (store) => ((await store.get(id)) ? store.save(article, htmlUrl) : undefined))
+        .catch(ignored('Refreshing the saved copy'));
     },
   };
 }
@@ -80,7 +86,7 @@ function readTextSize(): ArticleDetailTextSizeType {
 
 function openAppLink(url: string): void {
   // A handler of the page's own for links to our web site; it leaves the launch link alone.
-  new AppLinkHandler({ navigator: routeAppLinkNavigator }).processUri(url);
+  new AppLinkHandler({ navigator: routeAppLinkNavigator }).processUri(url, 'tapped');
 }
 
 function requestInterstitial(adUnit: string, customData: Record<string, string>): void {
@@ -124,8 +130,9 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
       openExternal: (url) => void locator.get(UrlLauncherToken).openExternal(url),
       setVideoFullScreen: (fullScreen) => void systemUi.setVideoFullScreen(fullScreen).catch(ignored('Video full screen')),
       // The web view's cache holds the article page for offline reading once the reader saves articles.
-      keepPageCache: () => offlineReading.webViewCacheFirst && savedArticlesStore()?.hasAny() === true,
+      keepPageCache: async () => offlineReading.webViewCacheFirst && (await (await loadSavedArticlesStore()).hasAny()),
       showError: () => cubit.showError(),
+      showSavedCopy: () => cubit.showSavedCopy(articleId),
       onChange: redraw,
     });
     created.configureWebView();
@@ -189,8 +196,8 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   const isSaved = saving.isSaved(savedArticle?.id);
   const onToggleSaved = () => {
     if (!isSuccess) return;
-    if (isSaved) saving.unsave(state.article.id);
-    else saving.save(state.article, state.htmlUrl);
+    if (isSaved) void saving.unsave(state.article.id);
+    else void saving.save(state.article, state.htmlUrl);
   };
   const request = session.baseboardRequest;
   const baseboardShown = isSuccess && request !== undefined && session.baseboardLoaded;

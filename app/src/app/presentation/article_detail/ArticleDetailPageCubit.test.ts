@@ -110,31 +110,75 @@ describe('ArticleDetailPageCubit.fetchNewsDetail', () => {
 
 describe('ArticleDetailPageCubit with a saved copy', () => {
   const savedCopy = new ArticleDetailEntity({ id: '7', title: 'Kept headline' });
-  const SAVED_HTML = 'http://saved.example/pages/article.html';
+  const SAVED_HTML = 'http://127.0.0.1/pages/article.html?v=2';
+  const ELSEWHERE = 'http://saved.example/pages/article.html';
+  const noConfig = { getAppConfig: async () => Outcome.failure<AppConfigEntity>() };
 
   it.each([
-    ['no network and no configuration: the saved page address', { getAppConfig: async () => Outcome.failure<AppConfigEntity>() }, SAVED_HTML],
-    ['the article missing but a configuration: its address', {}, HTML],
-  ] as const)('draws the saved copy with %s, no related list', async (_name, overrides, html) => {
+    ['no configuration: the saved address at the usual origin', noConfig, SAVED_HTML, SAVED_HTML],
+    ['a configuration: the saved address at its origin', {}, SAVED_HTML, SAVED_HTML],
+    ['a configuration: its own address over a saved one elsewhere', {}, ELSEWHERE, HTML],
+  ] as const)('draws the saved copy with %s, no related list', async (_name, overrides, saved, html) => {
     const { cubit, states } = setUp({
       getArticleDetail: async () => Outcome.failure<ArticleDetailEntity>(),
       getRelatedArticles: async () => Outcome.success({ items: [] }),
-      readSaved: (id) => (id === '7' ? { article: savedCopy, htmlUrl: SAVED_HTML } : undefined),
+      readSaved: async (id) => (id === '7' ? { article: savedCopy, htmlUrl: saved } : undefined),
+      defaultArticlePageOrigin: () => 'http://127.0.0.1',
       ...(overrides as Partial<ArticleDetailPageCubitDeps>),
     });
     await cubit.fetchNewsDetail('7');
     expect(states).toEqual([new ArticleDetailPageLoadedWithSuccess(html, savedCopy, [], adTags, true)]);
   });
 
+  it('with no configuration, a saved address of another site loads nothing: the error view', async () => {
+    const { cubit, states } = setUp({
+      getArticleDetail: async () => Outcome.failure<ArticleDetailEntity>(),
+      readSaved: async () => ({ article: savedCopy, htmlUrl: ELSEWHERE }),
+      defaultArticlePageOrigin: () => 'http://127.0.0.1',
+      ...noConfig,
+    });
+    await cubit.fetchNewsDetail('7');
+    expect(states).toEqual([new ArticleDetailPageError(0, 'Failed to load the news')]);
+  });
+
   it('an article that is not saved still ends in the error view; one loaded online refreshes the copy', async () => {
-    const missing = setUp({ getArticleDetail: async () => Outcome.success<ArticleDetailEntity>(), readSaved: () => undefined });
+    const missing = setUp({ getArticleDetail: async () => Outcome.success<ArticleDetailEntity>(), readSaved: async () => undefined });
     await missing.cubit.fetchNewsDetail('9');
     expect(missing.states).toEqual([new ArticleDetailPageError(0, 'article object is null')]);
 
     const loaded: unknown[] = [];
-    const online = setUp({ readSaved: () => ({ article: savedCopy, htmlUrl: SAVED_HTML }), onLoaded: (a, h) => loaded.push([a, h]) });
+    const online = setUp({ readSaved: async () => ({ article: savedCopy, htmlUrl: SAVED_HTML }), onLoaded: (a, h) => loaded.push([a, h]) });
     await online.cubit.fetchNewsDetail('7');
     expect((online.cubit.state as ArticleDetailPageLoadedWithSuccess).fromSaved).toBe(false);
     expect(loaded).toEqual([[detail, HTML]]);
+  });
+
+  type ReadSaved = NonNullable<ArticleDetailPageCubitDeps['readSaved']>;
+  it.each<[string, ReadSaved, boolean, boolean[]]>([
+    ['drawn online, with a copy: the copy', async () => ({ article: savedCopy, htmlUrl: SAVED_HTML }), true, [true]],
+    ['drawn online, without a copy: nothing else', async () => undefined, false, []],
+    ['a store that cannot be read: nothing else', () => Promise.reject(new Error('unreadable')), false, []],
+  ])('when the article page fails, %s', async (_name, readSaved, shown, fromSaved) => {
+    const { cubit, states } = setUp({ readSaved });
+    await cubit.fetchNewsDetail('7');
+    states.length = 0;
+    expect(await cubit.showSavedCopy('7')).toBe(shown);
+    expect(states.map((s) => (s as ArticleDetailPageLoadedWithSuccess).fromSaved)).toEqual(fromSaved);
+  });
+
+  it('a saved copy whose page fails too has nothing else to draw, and a 404 article keeps its view', async () => {
+    const offline = setUp({
+      getArticleDetail: async () => Outcome.failure<ArticleDetailEntity>(),
+      readSaved: async () => ({ article: savedCopy, htmlUrl: SAVED_HTML }),
+    });
+    await offline.cubit.fetchNewsDetail('7');
+    expect((offline.cubit.state as ArticleDetailPageLoadedWithSuccess).fromSaved).toBe(true);
+    expect(await offline.cubit.showSavedCopy('7')).toBe(false);
+
+    const readSaved = jest.fn(async () => ({ article: savedCopy, htmlUrl: SAVED_HTML }));
+    const gone = setUp({ getArticleDetail: async () => Outcome.failure<ArticleDetailEntity>(new Failure(404)), readSaved });
+    await gone.cubit.fetchNewsDetail('7');
+    expect(gone.states).toEqual([new ArticleDetailPageError(404, 'article not found')]);
+    expect(readSaved).not.toHaveBeenCalled();
   });
 });

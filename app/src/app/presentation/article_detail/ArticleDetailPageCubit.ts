@@ -7,6 +7,8 @@ import type { ArticleDetailEntity } from '@/feature/article/domain/entities/Arti
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 import { logDebug } from '@/utils/log/debugLog';
+import { savedArticlePageAddress } from './savedPageAddress';
+import { noteIgnored } from '@/utils/log/bestEffort';
 import { recordNonFatal } from '@/utils/log/crashRecorder';
 
 export class ArticleDetailPageInitState {
@@ -49,7 +51,9 @@ export interface ArticleDetailPageCubitDeps {
   /** Where an error that ended a fetch goes (the crash reporter). */
   recordError(error: unknown): void;
   /** The reader's saved copy of an article, drawn when the network gives none. */
-  readSaved?(articleId: string): { article: ArticleDetailEntity; htmlUrl: string } | undefined;
+  readSaved?(articleId: string): Promise<{ article: ArticleDetailEntity; htmlUrl: string } | undefined>;
+  /** Where the article page comes from when no configuration names it (the backend's origin). */
+  defaultArticlePageOrigin?(): string;
   /** Called with each article loaded from the network, so a saved copy is kept up to date. */
   onLoaded?(article: ArticleDetailEntity, htmlUrl: string): void;
 }
@@ -75,7 +79,7 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
       const article = detail.value;
       const related = page.value?.items ?? [];
       if (!article) {
-        const saved = this.deps.readSaved?.(articleId);
+        const saved = await this.readSaved(articleId);
         if (saved) {
           await this.emitSaved(saved);
           return;
@@ -94,24 +98,56 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
       // record the error and give the reader the error view with its refresh.
       logDebug(`ArticleDetailPageCubit: fetch of ${articleId} failed: ${String(error)}`);
       this.deps.recordError(error);
-      const saved = this.deps.readSaved?.(articleId);
+      const saved = await this.readSaved(articleId);
       if (saved) await this.emitSaved(saved);
       else this.showError();
     }
   }
 
+  /**
+   * The article page answered an error (or could not be reached): the saved copy is drawn when
+   * there is one and it is not what failed. False when there is nothing else to draw.
+   */
+  async showSavedCopy(articleId: string): Promise<boolean> {
+    const state = this.state;
+    if (state instanceof ArticleDetailPageLoadedWithSuccess && state.fromSaved) return false;
+    const saved = await this.readSaved(articleId);
+    if (!saved) return false;
+    await this.emitSaved(saved);
+    return true;
+  }
+
+  private async readSaved(articleId: string) {
+    try {
+      return await this.deps.readSaved?.(articleId);
+    } catch (error) {
+      // A store that cannot be read has no copy to give.
+      noteIgnored('Reading the saved copy', error);
+      return undefined;
+    }
+  }
+
   /** Offline there is no configuration: the page address saved with the article draws it. */
+  /** Where the article page comes from when no configuration names it (the backend's origin). */
+  defaultArticlePageOrigin?(): string;
   private async emitSaved(saved: { article: ArticleDetailEntity; htmlUrl: string }): Promise<void> {
     const adTags = await adTagsBySlug({ execute: (slug) => this.deps.getAdTagBySlug(slug) }, saved.article.extraInfo?.zoneSlug ?? '');
-    let htmlUrl = '';
+    let configured = '';
     try {
       const config = await this.deps.getAppConfig();
-      htmlUrl = config.ok ? (config.value?.urls?.articleDetailHtmlUrl ?? '') : '';
+      configured = config.ok ? (config.value?.urls?.articleDetailHtmlUrl ?? '') : '';
     } catch (error) {
-      // No configuration: the saved address serves. The use case never rejects, so this is a fault in our code.
+      // No configuration: the saved address serves if it is at the article page's usual origin. The use case never
+      // rejects, so this is a fault in our code.
       recordNonFatal(error);
     }
-    this.emit(new ArticleDetailPageLoadedWithSuccess(htmlUrl || saved.htmlUrl, saved.article, [], adTags, true));
+    const htmlUrl = savedArticlePageAddress(configured, saved.htmlUrl, this.deps.defaultArticlePageOrigin?.() ?? '');
+    if (htmlUrl === '') {
+      logDebug(`ArticleDetailPageCubit: the saved page address ${saved.htmlUrl} is not ours`);
+      this.showError();
+      return;
+    }
+    this.emit(new ArticleDetailPageLoadedWithSuccess(htmlUrl, saved.article, [], adTags, true));
   }
 
   showError(): void {

@@ -166,6 +166,39 @@ describe('ArticleDetailSession: loading and sending', () => {
     expect(functionsCalled(controller)).toContain('receiveArticleDatafromApp');
   });
 
+  it.each([
+    ['a copy: it is loaded and sent, no error view', true, 0],
+    ['no copy: the error view', false, 1],
+  ] as const)('a page that answers an error, with %s', async (_name, hasCopy, errors) => {
+    const SAVED_URL = 'http://saved.example/pages/article.html';
+    const page: { session?: ArticleDetailSession } = {};
+    const showSavedCopy = jest.fn(async () => {
+      if (!hasCopy) return false;
+      page.session?.onSuccess(new ArticleDetailPageLoadedWithSuccess(SAVED_URL, article('a1'), [], undefined, true));
+      return true;
+    });
+    const { session, controller, calls } = setUp({ showSavedCopy });
+    page.session = session;
+    session.onSuccess(success('a1', null));
+    controller.firePageStarted(HTML_URL);
+    controller.fireHttpError({ url: HTML_URL, statusCode: 503, description: 'HTTP 503' });
+    controller.firePageFinished(HTML_URL);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(showSavedCopy).toHaveBeenCalledTimes(1);
+    expect(calls.errors).toBe(errors);
+    if (!hasCopy) {
+      expect(controller.loads).toEqual([HTML_URL]);
+      return;
+    }
+    // The same article again, from the copy's page: loaded anew, and its content sent once finished.
+    expect(controller.loads).toEqual([HTML_URL, SAVED_URL]);
+    controller.firePageStarted(SAVED_URL);
+    controller.firePageFinished(SAVED_URL);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(functionsCalled(controller)).toContain('receiveArticleDatafromApp');
+    expect(calls.errors).toBe(0);
+  });
+
   it('stops the timer when the page finishes in time', async () => {
     const { session, controller, calls } = setUp();
     session.onSuccess(success());
@@ -273,11 +306,26 @@ describe('ArticleDetailSession: navigation requests', () => {
     ['user info that names our host', 'https://www.veltrane.example@evil.test/', 'prevent', 'external'],
     ['another site', 'https://www.example.com/partners/x', 'prevent', 'external'],
     ['a mail link', 'mailto:newsdesk@veltrane.example', 'prevent', 'external'],
-  ] as const)('%s', async (_name, url, decision, opened) => {
+  ] as const)('a tap on a link to %s', async (_name, url, decision, opened) => {
     const { controller, calls } = setUp();
-    expect(await controller.requestNavigation({ url })).toBe(decision);
+    expect(await controller.requestNavigation({ url, hasGesture: true })).toBe(decision);
     expect(calls.appLinks).toEqual(opened === 'appLink' ? [url] : []);
     expect(calls.external).toEqual(opened === 'external' ? [url] : []);
+  });
+
+  // A meta refresh, a script or a form in an article body: no tap, so nothing moves and nothing opens.
+  it.each([
+    ['our API', 'https://api.veltrane.example/api/v1/mobile/article/1', true, 'prevent'],
+    ['our web site', 'https://www.veltrane.example/news/article/123/headline', true, 'prevent'],
+    ['another site', 'https://evil.example/', true, 'prevent'],
+    ['a mail link', 'mailto:newsdesk@veltrane.example', true, 'prevent'],
+    ['a video player in a frame of the page', 'https://player.video.example/embed/1', false, 'navigate'],
+    ['a mail link in a frame of the page', 'mailto:newsdesk@veltrane.example', false, 'prevent'],
+  ] as const)('without a tap, to %s', async (_name, url, isMainFrame, decision) => {
+    const { controller, calls } = setUp();
+    expect(await controller.requestNavigation({ url, isMainFrame, hasGesture: false })).toBe(decision);
+    expect(calls.appLinks).toEqual([]);
+    expect(calls.external).toEqual([]);
   });
 });
 

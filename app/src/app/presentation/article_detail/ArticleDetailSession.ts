@@ -19,9 +19,9 @@ import {
   fontSizePayload,
   relatedArticlesPayload,
 } from './articleBridge';
-import { type ArticleBaseUrls, classifyArticleNavigation } from './articleNavigationRule';
+import { type ArticleBaseUrls, articleNavigationAction } from './articleNavigationRule';
 import type { ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
-import { ignored } from '@/utils/log/bestEffort';
+import { ignored, noteIgnored } from '@/utils/log/bestEffort';
 
 const LOAD_TIMEOUT_MS = 10_000;
 const RELATED_DELAY_MS = 300;
@@ -60,8 +60,13 @@ export interface ArticleDetailSessionDeps {
   setVideoFullScreen(fullScreen: boolean): void;
   /** The holder's `showError`. */
   showError(): void;
+  /**
+   * The page could not be loaded: draws the saved copy instead when there is one (the holder's
+   * `showSavedCopy`); false when there is none, and the error view shows.
+   */
+  showSavedCopy?(): Promise<boolean>;
   /** True while the web view's HTTP cache must be kept (it holds pages read offline). */
-  keepPageCache?(): boolean;
+  keepPageCache?(): boolean | Promise<boolean>;
   /** Redraw: the loading overlay, progress or baseboard changed. */
   onChange(): void;
   timers?: ArticleDetailTimers;
@@ -117,7 +122,7 @@ export class ArticleDetailSession {
   /** Sets up the web view before anything is loaded into it. */
   configureWebView(): void {
     const c = this.deps.controller;
-    if (!this.deps.keepPageCache?.()) void c.clearCache().catch(ignored('Clearing the web view cache'));
+    this.clearCacheUnlessKept();
     void c.clearLocalStorage().catch(ignored('Clearing the web view storage'));
     c.setBackgroundColor('#FFFFFF');
     c.setJavaScriptMode('unrestricted');
@@ -282,8 +287,12 @@ export class ArticleDetailSession {
   }
 
   onNavigationRequest(request: WebViewNavigationRequest): WebViewNavigationDecision {
-    const kind = classifyArticleNavigation(request.url, this.deps.baseUrls);
+    const kind = articleNavigationAction(request, this.deps.baseUrls);
     if (kind === 'navigate') return 'navigate';
+    if (kind === 'refuse') {
+      logDebug(`Article page navigation without a tap refused: ${request.url}`);
+      return 'prevent';
+    }
     try {
       if (kind === 'appLink') this.deps.openAppLink(request.url);
       else this.deps.openExternal(request.url);
@@ -304,10 +313,22 @@ export class ArticleDetailSession {
     this.deps.setVideoFullScreen(false);
     this.baseboardRequest = undefined;
     const c = this.deps.controller;
-    if (!this.deps.keepPageCache?.()) void c.clearCache().catch(ignored('Clearing the web view cache'));
+    this.clearCacheUnlessKept();
     void c.clearLocalStorage().catch(ignored('Clearing the web view storage'));
     c.setNavigationDelegate({});
     c.removeJavaScriptChannel(APP_CHANNEL);
+  }
+
+  private clearCacheUnlessKept(): void {
+    const clear = () => void this.deps.controller.clearCache().catch(ignored('Clearing the web view cache'));
+    const keep = this.deps.keepPageCache?.() ?? false;
+    if (keep === false) clear();
+    // Unknown until the saved articles are read; a store that cannot be read keeps the cache.
+    else if (keep !== true)
+      void keep.then(
+        (kept) => (kept ? undefined : clear()),
+        () => undefined,
+      );
   }
 
   private initAds(): void {
@@ -344,7 +365,20 @@ export class ArticleDetailSession {
     this.cancelLoadTimer();
     this.loadFailed = true;
     this.changed();
-    this.deps.showError();
+    const fallBack = this.deps.showSavedCopy;
+    if (!fallBack) {
+      this.deps.showError();
+      return;
+    }
+    // The saved copy comes as a new success state for the same article: it loads the page again.
+    this.reloadOnNextSuccess = true;
+    void fallBack()
+      .catch((error: unknown) => (noteIgnored('Drawing the saved copy', error), false))
+      .then((shown) => {
+        if (shown || this.disposed) return;
+        this.reloadOnNextSuccess = false;
+        this.deps.showError();
+      });
   }
 
   private startLoadTimer(): void {

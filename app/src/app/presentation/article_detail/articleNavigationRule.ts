@@ -1,3 +1,5 @@
+import type { WebViewNavigationRequest } from '@/platform/webView/types';
+
 export type ArticleNavigation = 'navigate' | 'appLink' | 'external';
 
 export interface ArticleBaseUrls {
@@ -8,7 +10,7 @@ export interface ArticleBaseUrls {
 }
 
 /** Scheme, host and port (default ports dropped), lower case; null for a text that is not an address. */
-function originKey(url: string): string | null {
+export function originKey(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/i.exec(url.trim());
   if (!match) return null;
   const scheme = (match[1] ?? '').toLowerCase();
@@ -20,11 +22,24 @@ function originKey(url: string): string | null {
 }
 
 /** What a navigation inside the article page leads to. */
-export function classifyArticleNavigation(url: string, bases: ArticleBaseUrls): ArticleNavigation {
+function classifyArticleNavigation(url: string, bases: ArticleBaseUrls): ArticleNavigation {
   const key = originKey(url);
   if (key !== null) {
     if (bases.backend.some((base) => originKey(base) === key)) return 'navigate';
     if (bases.site.some((base) => originKey(base) === key)) return 'appLink';
   }
   return 'external';
+}
+
+/**
+ * What the article page does with a navigation its content started. Only a reader's tap moves the
+ * page or opens anything: a meta refresh, a script or a form in an article body goes nowhere. A
+ * frame inside the page (a video player) may still load in its own box, as the page's policy lets it.
+ */
+export function articleNavigationAction(request: WebViewNavigationRequest, bases: ArticleBaseUrls): ArticleNavigation | 'refuse' {
+  if (!request.hasGesture) {
+    if (!request.isMainFrame && /^https?:\/\//i.test(request.url.trim())) return 'navigate';
+    return 'refuse';
+  }
+  return classifyArticleNavigation(request.url, bases);
 }

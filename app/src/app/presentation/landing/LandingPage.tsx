@@ -8,6 +8,7 @@ import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
 import { RetryApiDialog } from '@/core/alert/showRetryApiDialog';
 import { AppInfo } from '@/core/app_info/AppInfo';
 import { AppLinkHandler } from '@/core/applink/AppLinkHandler';
+import { registryIsPublisherAddress } from '@/app/presentation/webview/registryPublisherAddress';
 import { routeAppLinkNavigator } from '@/routing/appLinkNavigator';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
@@ -17,10 +18,9 @@ import { DioHelper } from '@/core/http/tandrel_http/DioHelper';
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { PortalBlockComponent } from '@/feature/portal_block/domain/PortalBlockComponent';
-import { keepOfflineShell, savedArticlesStore } from '@/feature/saved/savedArticlesRegistry';
 import { releaseFirstFrameOnce } from '@/core/launch/firstFrame';
-import { whenFirstContentDrawn } from '@/routing/lazyComponent';
 import { useRouteContext } from '@/routing/RouteContext';
+import { loadSavedArticlesStore } from '@/feature/saved/loadSavedArticles';
 import { RouteManager } from '@/routing/RouteManager';
 import { RouteNames } from '@/routing/routeNames';
 import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
@@ -64,7 +64,7 @@ export function LandingPage() {
   const [showRetry, setShowRetry] = useState(false);
   // Read when the dialog opens: a reader with saved articles may read them while the network is away.
   const [hasSaved, setHasSaved] = useState(false);
-  const [linkHandler] = useState(() => new AppLinkHandler({ navigator: routeAppLinkNavigator }));
+  const [linkHandler] = useState(() => new AppLinkHandler({ navigator: routeAppLinkNavigator, isPublisherAddress: registryIsPublisherAddress }));
 
   if (DRAWN.has(state.kind) && drawn !== state) setDrawn(state);
 
@@ -73,7 +73,10 @@ export function LandingPage() {
       case 'retry':
         releaseFirstFrame();
         logDebug('Showing retry API dialog...');
-        setHasSaved(savedArticlesStore()?.hasAny() === true);
+        // The saved articles' code and records come only now, off the start-up path.
+        void loadSavedArticlesStore()
+          .then((store) => store.hasAny())
+          .then(setHasSaved, () => setHasSaved(false));
         setShowRetry(true);
         break;
       case 'home':
@@ -98,11 +101,6 @@ export function LandingPage() {
   useEffect(() => {
     void cubit.runAppStartProcedureRequest();
   }, [cubit]);
-
-  // A reader who keeps articles keeps the app for offline reading too; not before the first content.
-  useEffect(() => {
-    void whenFirstContentDrawn().then(() => keepOfflineShell());
-  }, []);
 
   // The back action does nothing on the splash.
   useEffect(() => onSystemBack(() => true), []);

@@ -79,10 +79,26 @@ describe('VLTWebView', () => {
     ['file:///data/data/app/secrets', 'prevent', false],
     ['data:text/html,<script>alert(1)</script>', 'prevent', false],
     ['intent://scan#Intent;scheme=zxing;end', 'prevent', false],
-  ])('a link to %s: %s', async (url, decision, outside) => {
+  ])('a tap on a link to %s: %s', async (url, decision, outside) => {
     const web = renderPage({ url: 'https://news.example/' });
-    expect(await web.requestNavigation({ url })).toBe(decision);
+    expect(await web.requestNavigation({ url, hasGesture: true })).toBe(decision);
     expect(opened).toEqual(outside ? [url] : []);
+  });
+
+  // A meta refresh, a script or a form: the page may move within its own site only, and opens nothing outside.
+  it.each([
+    ['https://news.example/info/other', true, 'navigate'],
+    ['https://evil.example/', true, 'prevent'],
+    ['https://news.example.evil.test/', true, 'prevent'],
+    ['mailto:newsdesk@news.example', true, 'prevent'],
+    ['https://player.video.example/embed/1', false, 'navigate'],
+    ['about:blank', false, 'navigate'],
+    ['tel:+85200000000', false, 'prevent'],
+  ] as const)('without a tap, to %s (main frame: %s): %s', async (url, isMainFrame, decision) => {
+    const web = renderPage({ url: 'https://news.example/' });
+    await act(async () => web.firePageStarted('https://news.example/'));
+    expect(await web.requestNavigation({ url, isMainFrame, hasGesture: false })).toBe(decision);
+    expect(opened).toEqual([]);
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,hi', '', 'news.example/page'])('refuses to load %j, calmly, on the page', (url) => {

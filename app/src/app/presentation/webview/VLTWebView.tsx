@@ -65,7 +65,8 @@ export function VLTWebView({ route }: ScreenProps<'webview'>) {
         void checkArrowForward();
         if (tracker.takeFirst()) logging.inAppWebViewLogging(pageNames, source);
       },
-      onNavigationRequest: (request) => navigationDecision(request, (outside) => void locator.get(UrlLauncherToken).openExternal(outside)),
+      onNavigationRequest: (request) =>
+        navigationDecision(request, (outside) => void locator.get(UrlLauncherToken).openExternal(outside), controller.currentUrl),
     });
     controller.setJavaScriptMode('unrestricted');
     if (loadable) controller.loadUrl(url);

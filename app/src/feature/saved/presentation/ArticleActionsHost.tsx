@@ -43,7 +43,7 @@ export function ArticleActionsHost({ article, onClose }: { article: ArticleEntit
       const detail = outcome.ok ? outcome.value : undefined;
       const htmlUrl = await readConfigText((config) => config.urls?.articleDetailHtmlUrl);
       if (!detail || !htmlUrl) throw new Error('no article to keep');
-      saving.save(detail, htmlUrl);
+      await saving.save(detail, htmlUrl);
     } catch (error) {
       logDebug(`Save from a list failed: ${String(error)}`);
       saving.showMessage(SAVE_FAILED_MESSAGE);

@@ -41,23 +41,23 @@ export function SavedArticlesPage({ route }: ScreenProps<'saved'>) {
     void RouteManager.getInstance().push(context, RouteNames.articleDetail, { articleId: saved.article.id ?? '' });
   };
 
-  const body =
-    saving.saved.length === 0 ? (
-      <View style={styles.empty}>
-        <Text style={styles.emptyTitle} role="heading">
-          {EMPTY_TITLE}
-        </Text>
-        <Text style={styles.emptyHint}>{EMPTY_HINT}</Text>
-      </View>
-    ) : (
-      <FlatList
-        data={saving.saved}
-        keyExtractor={(item) => item.article.id ?? ''}
-        renderItem={({ item }) => <SavedRow saved={item} onOpen={() => open(item)} onRemove={() => saving.unsave(item.article.id)} />}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={styles.listContent}
-      />
-    );
+  // Nothing until the store has been read, so an empty page never flashes over saved articles.
+  const body = !saving.loaded ? null : saving.saved.length === 0 ? (
+    <View style={styles.empty}>
+      <Text style={styles.emptyTitle} role="heading">
+        {EMPTY_TITLE}
+      </Text>
+      <Text style={styles.emptyHint}>{EMPTY_HINT}</Text>
+    </View>
+  ) : (
+    <FlatList
+      data={saving.saved}
+      keyExtractor={(item) => item.article.id ?? ''}
+      renderItem={({ item }) => <SavedRow saved={item} onOpen={() => open(item)} onRemove={() => void saving.unsave(item.article.id)} />}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.listContent}
+    />
+  );
 
   return (
     <AppScaffold

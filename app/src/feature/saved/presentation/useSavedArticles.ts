@@ -1,15 +1,18 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { SavedArticle } from '../domain/SavedArticle';
 import type { SavedArticlesStore } from '../data/SavedArticlesStore';
 
-const NONE: readonly SavedArticle[] = [];
 const noSubscription = () => () => undefined;
 
-/** The saved articles, newest first, redrawn on every save and removal. */
-export function useSavedArticles(store: SavedArticlesStore | undefined): readonly SavedArticle[] {
+/** The saved articles, newest first, redrawn on every save and removal; undefined until read. */
+export function useSavedArticles(store: SavedArticlesStore | undefined): readonly SavedArticle[] | undefined {
+  useEffect(() => {
+    // Read when a page that shows them is drawn, not before.
+    void store?.list();
+  }, [store]);
   return useSyncExternalStore(
     store?.subscribe ?? noSubscription,
-    () => store?.list() ?? NONE,
-    () => store?.list() ?? NONE,
+    () => store?.snapshot(),
+    () => store?.snapshot(),
   );
 }
