@@ -17,6 +17,7 @@
   var state = { article: null, related: null, ads: null, videoSent: {}, preroll: null };
   // What reached the page and when; read by the journeys and handy when debugging a web view.
   var log = (window.articleBridgeLog = []);
+  window.articleReadingPosition = null;
 
   // Messages wait until the app has defined its channel.
   /** @type {string[]} */
@@ -272,7 +273,7 @@
   function adQuery(tag, size, custom) {
     var targeting = {};
     Object.keys(custom).forEach(function (k) {
-      if (k !== 'ppid') targeting[k] = text(custom[k]);
+      if (k !== 'ppid' && k !== 'npa') targeting[k] = text(custom[k]);
     });
     return (
       'unit=' +
@@ -282,7 +283,9 @@
       '&targeting=' +
       encodeURIComponent(JSON.stringify(targeting)) +
       '&ppid=' +
-      encodeURIComponent(text(custom.ppid))
+      encodeURIComponent(text(custom.ppid)) +
+      // The reader refused consent: non-personalised ads only.
+      (text(custom.npa) === '1' ? '&npa=1' : '')
     );
   }
 
@@ -405,11 +408,75 @@
     log.push({ name: name, at: Date.now(), payload: payload === undefined ? null : String(payload) });
   }
 
+  // The reader's place: the first block of the article still on screen, and how far into it the
+  // top of the screen is (0 to 1). Kept in blocks rather than pixels, so it survives a new text
+  // size. It goes to the app through the channel: the app's own page may reset this page's scroll
+  // (a page covered by another one), and it hands the place back with the next text size.
+  function blocks() {
+    var found = [];
+    Array.prototype.forEach.call(part('article').children, function (child) {
+      if (child.id === 'article-body') Array.prototype.push.apply(found, child.children);
+      else found.push(child);
+    });
+    var related = part('related');
+    if (!related.classList.contains('hidden')) found.push(related);
+    return found;
+  }
+  function readingPosition() {
+    var all = blocks();
+    for (var i = 0; i < all.length; i++) {
+      var box = all[i].getBoundingClientRect();
+      if (box.bottom > 0 && box.height > 0) return { block: i, offset: Math.min(1, Math.max(0, -box.top / box.height)) };
+    }
+    return null;
+  }
+  /** @param {any} position */
+  function restorePosition(position) {
+    var target = obj(position);
+    var index = target.block;
+    var offset = target.offset;
+    if (typeof index !== 'number' || index % 1 !== 0 || index < 0 || typeof offset !== 'number' || !(offset >= 0 && offset <= 1)) return false;
+    var block = blocks()[index];
+    if (!block) return false;
+    var box = block.getBoundingClientRect();
+    window.scrollTo(0, window.scrollY + box.top + offset * box.height);
+    lastPosition = window.articleReadingPosition = readingPosition();
+    return true;
+  }
+  /** @type {{ block: number, offset: number } | null} */
+  var lastPosition = null;
+  /** @type {ReturnType<typeof setTimeout> | null} */
+  var positionTimer = null;
+  window.addEventListener(
+    'scroll',
+    function () {
+      if (positionTimer !== null) return;
+      positionTimer = setTimeout(function () {
+        positionTimer = null;
+        var now = readingPosition();
+        if (!now || (lastPosition && now.block === lastPosition.block && Math.abs(now.offset - lastPosition.offset) < 0.01)) return;
+        lastPosition = window.articleReadingPosition = now;
+        post({ type: 'readingPosition', block: now.block, offset: Math.round(now.offset * 1000) / 1000 });
+      }, 150);
+    },
+    { passive: true },
+  );
+
   window.receiveFontSizeDatafromApp = function (json) {
     record('receiveFontSizeDatafromApp', json);
     var data = parse(json);
     var size = data && text(data.fontSize);
+    // The place as the app last heard it, else as the page sees it now.
+    var place = (data && data.position) || readingPosition();
     document.documentElement.setAttribute('data-font-size', SIZES[size] ? size : 'normal');
+    if (place) restorePosition(place);
+  };
+  // Beside the six calls the app always makes: back to the place the page reported, after the app's
+  // own page reset this page's scroll (shown again after another page covered it).
+  window.receiveReadingPositionfromApp = function (json) {
+    record('receiveReadingPositionfromApp', json);
+    var data = parse(json);
+    if (data) restorePosition(data.position);
   };
   window.receiveArticleDatafromApp = function (json) {
     record('receiveArticleDatafromApp', json);

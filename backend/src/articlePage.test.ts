@@ -59,18 +59,21 @@ describe('article page', () => {
     assert.equal(await script.text(), ARTICLE_PAGE_SCRIPT);
   });
 
-  it('defines the six bridge functions on window and follows full screen changes', () => {
+  it('defines the six bridge functions on window, the reading place call beside them, and follows full screen changes and scrolling', () => {
     const script = ARTICLE_PAGE_SCRIPT;
     const listeners: string[] = [];
+    const windowListeners: string[] = [];
     const timers: (() => void)[] = [];
     const win: Record<string, unknown> = {
       document: { addEventListener: (name: string) => listeners.push(name) },
+      addEventListener: (name: string) => windowListeners.push(name),
       setTimeout: (fn: () => void) => timers.push(fn),
     };
     win.window = win;
     vm.runInNewContext(script, win);
-    for (const name of FUNCTIONS) assert.equal(typeof win[name], 'function', name);
+    for (const name of [...FUNCTIONS, 'receiveReadingPositionfromApp']) assert.equal(typeof win[name], 'function', name);
     assert.deepEqual(listeners.sort(), ['fullscreenchange', 'webkitfullscreenchange']);
+    assert.deepEqual(windowListeners, ['scroll']);
   });
 });
 

@@ -304,6 +304,8 @@ describe('ads', () => {
     await page.keyboard.press('Tab');
     assert.equal(await page.evaluate('document.activeElement && document.activeElement.textContent'), 'Do not consent');
     await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate('document.activeElement && document.activeElement.textContent'), 'Privacy Policy Statement');
+    await page.keyboard.press('Tab');
     assert.equal(await page.evaluate('document.activeElement && document.activeElement.textContent'), 'Consent');
     assert.equal((await interstitialRequests(j)).length, 0, 'the launch interstitial waits for the form');
 

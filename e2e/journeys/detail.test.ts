@@ -195,6 +195,56 @@ describe('reading an article', () => {
     assert.deepEqual(await eventually(fontCalls, (c) => c.length >= 4), ['normal', 'large', 'normal', 'large']);
   });
 
+  it("keeps the reader's place in the article when the text size changes, and after coming back without a change", async () => {
+    await openArticleFromHome(j, TEXT_ARTICLE);
+    const { page } = j;
+    const frame = await articleFrameHandle(page);
+    const PARAGRAPH = 5;
+    // Where the fifth paragraph of the body is on screen, and how far down the page is scrolled.
+    const place = () =>
+      frame.evaluate((n) => {
+        const p = document.querySelectorAll('#article-body p')[n] as HTMLElement;
+        return { top: p.getBoundingClientRect().top, scrollY: window.scrollY, fontSize: parseFloat(getComputedStyle(p).fontSize) };
+      }, PARAGRAPH);
+    // The whole page is in (the related list comes last), so nothing moves under the reader.
+    await articleFrame(page).locator('#related').waitFor();
+    await frame.evaluate((n) => (document.querySelectorAll('#article-body p')[n] as HTMLElement).scrollIntoView(), PARAGRAPH);
+    const before = await eventually(place, (p) => Math.abs(p.top) < 2, 5000, 'the paragraph at the top');
+    assert.ok(before.scrollY > 300 && Math.abs(before.top) < 2, `the reader is half way down (${JSON.stringify(before)})`);
+    // The page has told the app where the reader is.
+    await eventually(
+      () => frame.evaluate(() => (window as unknown as { articleReadingPosition: { block: number } | null }).articleReadingPosition),
+      (p) => p !== null && p.block > PARAGRAPH,
+    );
+    await j.screenshot('detail-place-before-text-size');
+
+    const textSizePage = async (label?: string) => {
+      await routeLocator(page, 'articleDetail').getByRole('button', { name: 'Text size' }).click();
+      const sizes = routeLocator(page, 'settingArticleTextSize');
+      // As a reader takes their time: the text size page has come over the article, and the stack has
+      // put the covered article out of the layout (which takes its scroll to the top).
+      await eventually(
+        () => routeLocator(page, 'articleDetail').evaluate((el) => el.getClientRects().length === 0),
+        (gone) => gone,
+        5000,
+        'the article out of the layout under the text size page',
+      );
+      if (label) await sizes.getByRole('radio', { name: label }).click();
+      await sizes.getByRole('button', { name: 'Back' }).click();
+      await sizes.waitFor({ state: 'detached' });
+    };
+    const atPlace = (p: { top: number; scrollY: number }) => p.scrollY > 300 && Math.abs(p.top) < 24;
+
+    await textSizePage('Large');
+    const large = await eventually(place, (p) => p.fontSize > before.fontSize && atPlace(p), 5000, 'the same paragraph at the top in the larger text');
+    assert.ok(atPlace(large), `the paragraph the reader was at is still at the top (${JSON.stringify(large)})`);
+    await j.screenshot('detail-place-after-text-size');
+
+    await textSizePage();
+    const unchanged = await eventually(place, atPlace, 5000, 'the same paragraph at the top after Back');
+    assert.ok(atPlace(unchanged), `Back without a change leaves the reader where they were (${JSON.stringify(unchanged)})`);
+  });
+
   it('shows the error view when the article page never finishes loading, and Refresh recovers once the fault is cleared', async () => {
     await j.control('POST', '/__test/faults', { path: '/pages/article.html', delayMs: 60000 });
     await openListing(j);

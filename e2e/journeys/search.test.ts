@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { nextFrames } from '../support/harness.ts';
 import { journeyForEachTest } from '../support/journey.ts';
 import { eventually, openListing, scrollList } from '../support/listing.ts';
 import { openSearch, recentSearches, reloadApp, screenViewsNamed, searchRequests, submitSearch } from '../support/tools.ts';
@@ -33,6 +34,29 @@ describe('searching', () => {
     await page.getByRole('heading', { name: 'Recent Search' }).waitFor({ state: 'detached' });
     assert.deepEqual(await recentSearches(page), []);
     assert.deepEqual(j.consoleErrors, []);
+  });
+
+  it('finds the stories holding every word of the keyword, whichever order the words come in', async () => {
+    await openListing(j);
+    const { page } = j;
+    await openSearch(page);
+    const headlines = async () => {
+      const rows = page.getByRole('button', { name: /champion/i });
+      return rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? e.textContent ?? ''));
+    };
+    await submitSearch(page, 'tennis champion');
+    const one = await eventually(headlines, (h) => h.length > 0, 10000, 'results for "tennis champion"');
+    await page.getByPlaceholder('Input keywords').blur();
+    await j.screenshot('search-words');
+    await submitSearch(page, 'champion tennis');
+    await eventually(
+      () => searchRequests(j),
+      (r) => r.at(-1)?.keyword === 'champion tennis',
+    );
+    await nextFrames(page);
+    const other = await eventually(headlines, (h) => h.length === one.length, 10000, 'results for "champion tennis"');
+    assert.deepEqual(other, one, 'the same stories, in the same order');
+    assert.equal(await page.getByText('No results found.').count(), 0);
   });
 
   it('pages in the next results near the end, sends the keyword whole, and says when nothing matched', async () => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { routeLocator, startJourney, type Journey, slow } from '../support/harness.ts';
-import { eventually, openListing } from '../support/listing.ts';
+import { nextFrames, routeLocator, slow, startJourney, type Journey } from '../support/harness.ts';
+import { eventually, openListing, scrollList, scrollSettled } from '../support/listing.ts';
 import { articleFrame, GALLERY_ARTICLE, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
-import { pinchOut, touchDrag } from '../support/touch.ts';
+import { fingerDown, pinchOut, touchDrag } from '../support/touch.ts';
 
 describe('a reader using touch', () => {
   let j: Journey;
@@ -14,18 +14,69 @@ describe('a reader using touch', () => {
     await j?.close();
   });
 
-  it('refreshes the home when a finger pulls the list down from its top', async () => {
+  it('pulls the home down with the indicator following the finger from the first pixels, and refreshes once when let go', async () => {
     await openListing(j);
     const { page } = j;
     await page.getByRole('button', { name: TEXT_ARTICLE }).first().waitFor();
-    const before = (await j.requests('/api/v1/mobile/home')).length;
-    await touchDrag(page, { x: 195, y: 260 }, { x: 195, y: 520 }, 12);
-    const after = await eventually(
-      async () => (await j.requests('/api/v1/mobile/home')).length,
-      (n) => n > before,
+    const homeRequests = async () => (await j.requests('/api/v1/mobile/home')).length;
+    const before = await homeRequests();
+    const indicatorTop = async (name: string) => {
+      const indicator = page.getByRole('progressbar', { name });
+      return (await indicator.count()) === 1 ? (await indicator.boundingBox())?.y : undefined;
+    };
+
+    const finger = await fingerDown(page, { x: 195, y: 260 });
+    // The browser keeps a finger's first 15 pixels or so to itself (touch slop): 30 is about the first the page sees.
+    await finger.moveTo({ x: 195, y: 290 }, 3, true);
+    const early = await eventually(
+      () => indicatorTop('Pull to refresh'),
+      (y) => y !== undefined,
+      3000,
+      'the indicator after 30 pixels',
     );
-    assert.ok(after > before, 'a pull from the top asks for the home again');
+    await finger.moveTo({ x: 195, y: 350 }, 6, true);
+    const later = await eventually(
+      () => indicatorTop('Pull to refresh'),
+      (y) => y !== undefined && early !== undefined && y > early,
+      3000,
+      'the indicator further down',
+    );
+    assert.ok(later !== undefined && early !== undefined && later > early, `the indicator follows the finger (${early} → ${later})`);
+    assert.equal(await homeRequests(), before, 'nothing reloads while the finger is down');
+    await finger.moveTo({ x: 195, y: 520 }, 16, true);
+    await page.getByRole('progressbar', { name: 'Release to refresh' }).waitFor({ timeout: slow(3000) });
+    await j.screenshot('touch-pull-armed');
+    await finger.hold(3);
+    await finger.lift();
+
+    const after = await eventually(homeRequests, (n) => n > before, 10000, 'the home asked for again');
+    assert.equal(after, before + 1, 'one pull, one reload');
     await page.getByRole('button', { name: TEXT_ARTICLE }).first().waitFor();
+    await nextFrames(page);
+    assert.equal(await homeRequests(), before + 1);
+  });
+
+  it('does not reload on flicks back up a list that reached its top, but does on a pull after them', async () => {
+    await openListing(j);
+    const { page } = j;
+    await page.getByRole('button', { name: TEXT_ARTICLE }).first().waitFor();
+    const homeRequests = async () => (await j.requests('/api/v1/mobile/home')).length;
+    await scrollList(page, 1200);
+    const before = await homeRequests();
+    // Thirty quick flicks down the screen: the first take the list back to its top, the rest hit it there.
+    for (let i = 0; i < 30; i++) await touchDrag(page, { x: 195, y: 260 }, { x: 195, y: 560 }, 6);
+    await scrollSettled(page);
+    await j.screenshot('touch-flicks-at-top');
+    await page.getByRole('button', { name: TEXT_ARTICLE }).first().waitFor();
+
+    // A deliberate pull still reloads, and the count shows the flicks did not.
+    const finger = await fingerDown(page, { x: 195, y: 260 });
+    await finger.moveTo({ x: 195, y: 520 }, 24, true);
+    await finger.hold(3);
+    await finger.lift();
+    const after = await eventually(homeRequests, (n) => n > before, 10000, 'the home asked for again after the pull');
+    await nextFrames(page);
+    assert.equal(after, before + 1, `30 flicks and a pull gave ${after - before} reloads`);
   });
 
   it('swipes the gallery on with a finger on the picture, pinches and double-taps to zoom, and pans a zoomed picture', async () => {

@@ -15,6 +15,7 @@ import { systemUi } from '@/platform/systemUi';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { clipboard } from '@/platform/clipboard';
 import { appLifecycle } from '@/platform/lifecycle';
+import { networkStatus } from '@/platform/network';
 import { notificationSettings } from '@/platform/notificationSettings';
 import type { StartupPlatform } from './startupPlatform';
 import { deferUntilFirstContent } from './deferUntilFirstContent';
@@ -40,6 +41,7 @@ export const defaultPlatform = (): StartupPlatform => {
     clipboard,
     notificationSettings,
     appLifecycle,
+    networkStatus,
     analytics: deferred.analytics,
     remoteConfig: remoteConfigService,
     httpFetch: streamingFetch,

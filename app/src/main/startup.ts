@@ -2,7 +2,7 @@ import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferen
 import { locator } from '@/core/di/ServiceRegistry';
 import { installRouteProbe } from '@/routing/routeProbe';
 import { NotificationService, PushNotificationsToken } from '@/core/notification/NotificationService';
-import { AppLifecycleToken, ClipboardToken, NotificationSettingsToken, UrlLauncherToken } from '@/core/shared_widgets/services';
+import { AppLifecycleToken, ClipboardToken, NetworkStatusToken, NotificationSettingsToken, UrlLauncherToken } from '@/core/shared_widgets/services';
 import { environmentFromName } from '@/config/env/AppEnvironment';
 import { initCubits } from '@/providers/initCubits';
 import { NavigationHelper } from '@/routing/NavigationHelper';
@@ -80,6 +80,7 @@ export async function startApp(platform: StartupPlatform): Promise<boolean> {
   locator.registerSingleton(ClipboardToken, platform.clipboard);
   locator.registerSingleton(NotificationSettingsToken, platform.notificationSettings);
   locator.registerSingleton(AppLifecycleToken, platform.appLifecycle);
+  if (platform.networkStatus) locator.registerSingleton(NetworkStatusToken, platform.networkStatus);
   setVisibilityUpdateInterval(1500);
   await setupOneSignalAndATT(platform);
   NavigationHelper.screenLifecycleRouteObserver = GLOBAL_VAR_SCREEN_LIFECYCLE_ROUTE_OBSERVER;

@@ -13,6 +13,7 @@ import type { SystemUi } from '@/platform/systemUi/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import type { Clipboard } from '@/platform/clipboard/types';
 import type { AppLifecycle } from '@/platform/lifecycle/types';
+import type { NetworkStatus } from '@/platform/network/types';
 import type { NotificationSettings } from '@/platform/notificationSettings/types';
 import type { Clock } from '@/core/clock';
 import type { StreamingFetch } from '@/platform/http/types';
@@ -36,6 +37,8 @@ export interface StartupPlatform {
   clipboard: Clipboard;
   notificationSettings: NotificationSettings;
   appLifecycle: AppLifecycle;
+  /** Whether the device is offline; online throughout when absent (tests). */
+  networkStatus?: NetworkStatus;
   analytics: AnalyticsService;
   remoteConfig: RemoteConfigService;
   /** The HTTP layer's fetch; the global one when absent (tests). */

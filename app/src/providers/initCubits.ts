@@ -40,7 +40,10 @@ export async function initCubits(platform: StartupPlatform): Promise<void> {
     clock: platform.clock,
     lockPortrait: () => platform.systemUi.lockPortrait(),
     markInterstitialDismissed: () => locator.get(SharedPreferenceService).setIsInterstitialResume('I'),
-    readCooldown: async () => Outcome.valueOf(await locator.get(AppComponent).getFirebaseRemoteAdTagConfigUsecase.execute())?.config?.interstitialCooldown,
+    readCooldown: async () => {
+      const config = Outcome.valueOf(await locator.get(AppComponent).getFirebaseRemoteAdTagConfigUsecase.execute());
+      return config ? { interstitialCooldown: config.config?.interstitialCooldown } : undefined;
+    },
   }); // 16
   locator.registerSingleton(LandingSideMenuPageCubit, new LandingSideMenuPageCubit()); // 17
 }

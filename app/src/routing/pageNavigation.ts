@@ -15,6 +15,7 @@ export function routePageNavigation(routeKey: string | undefined): PageNavigatio
     search: () => rm().pushAndRemoveTo(context, RouteNames.articleSearchPage),
     settings: () => void rm().push(context, RouteNames.setting),
     textSize: () => void rm().push(context, RouteNames.settingArticleTextSize),
+    saved: () => void rm().push(context, RouteNames.saved),
     isCurrent: () => isCurrentRoute(routeKey),
   };
 }

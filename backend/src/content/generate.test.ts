@@ -189,11 +189,50 @@ describe('list selection', () => {
     assert.ok(sport.every((a) => a.extraInfo?.channelSlug === 'sport'));
   });
 
-  it('searches titles and standfirsts regardless of case', () => {
+  // Everything a search looks through, as the reader would read it.
+  const searchable = (a: SampleContent['articles'][number]) =>
+    [a.title, a.description, a.extraInfo?.zoneSlug, a.extraInfo?.channelSlug, ...(a.tags ?? [])].join(' ').toLowerCase();
+
+  it('finds every word of the keyword in any order and case, the whole phrase first', () => {
     const hits = searchArticles(sample, 'MARKETS & money');
     assert.ok(hits.length > 0);
-    assert.ok(hits.every((a) => `${a.title} ${a.description}`.toLowerCase().includes('markets & money')));
+    assert.ok(hits.every((a) => searchable(a).includes('markets') && searchable(a).includes('money')));
+    const phraseHits = hits.filter((a) => `${a.title} ${a.description}`.toLowerCase().includes('markets & money'));
+    assert.ok(phraseHits.length > 0);
+    assert.deepEqual(hits.slice(0, phraseHits.length), phraseHits, 'the phrase itself ranks above the words apart');
     assert.deepEqual(searchArticles(sample, '   '), []);
+    assert.deepEqual(searchArticles(sample, ' & - '), [], 'marks alone are no words');
+  });
+
+  for (const [one, other] of [
+    ['tennis champion', 'champion tennis'],
+    ['climate watch', 'Watch  CLIMATE'],
+  ] as const) {
+    it(`finds the same stories for "${one}" and "${other}"`, () => {
+      const hits = searchArticles(sample, one);
+      assert.ok(hits.length > 0, one);
+      assert.deepEqual(new Set(searchArticles(sample, other).map((a) => a.id)), new Set(hits.map((a) => a.id)));
+      for (const word of one.split(' '))
+        assert.ok(
+          hits.every((a) => searchable(a).includes(word)),
+          word,
+        );
+    });
+  }
+
+  it('ranks a word in the headline above the same word only in a tag or a section', () => {
+    const hits = searchArticles(sample, 'tennis champion');
+    const inHeadline = (a: SampleContent['articles'][number]) => (a.title ?? '').toLowerCase().includes('champion');
+    const firstElsewhere = hits.findIndex((a) => !inHeadline(a));
+    assert.ok(hits.some(inHeadline));
+    if (firstElsewhere >= 0) assert.ok(hits.slice(firstElsewhere).every((a) => !inHeadline(a)));
+  });
+
+  it('finds a story by a tag that is in neither its headline nor its standfirst', () => {
+    const tagged = sample.articles.filter((a) => a.tags?.includes('Election 2025') && !`${a.title} ${a.description}`.toLowerCase().includes('election'));
+    assert.ok(tagged.length > 0);
+    const hits = searchArticles(sample, '2025 election');
+    assert.ok(tagged.every((a) => hits.includes(a)));
   });
 
   it("finds a section's and a sub-section's news by its name", () => {

@@ -51,19 +51,65 @@ function sectionNames(content: SampleContent): Map<string, string> {
   return names;
 }
 
-/** Case-insensitive match over titles, standfirsts and the names of the article's sections; a blank keyword finds nothing. */
+/** The words of a keyword, lower-cased; a run of marks with no letter or digit ("&", "-") is no word. */
+function keywordWords(keyword: string): string[] {
+  return [
+    ...new Set(
+      keyword
+        .toLowerCase()
+        .split(/\s+/)
+        .filter((w) => /[\p{L}\p{N}]/u.test(w)),
+    ),
+  ];
+}
+
+// What a word found in each place is worth: the headline says most about what a story is.
+const WEIGHTS = { title: 8, description: 4, section: 2, tags: 2 } as const;
+type Field = keyof typeof WEIGHTS;
+
+/** Whether `word` starts a word of `text`: "champion" in "champions" rather than in "nonchampion". */
+const startsWord = (text: string, word: string): boolean => {
+  for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, at + 1)) {
+    if (at === 0 || !/[\p{L}\p{N}]/u.test(text.charAt(at - 1))) return true;
+  }
+  return false;
+};
+
+/**
+ * Every word of the keyword, in any order, in the headline, standfirst, section names or tags
+ * (case-insensitive, a word may sit inside a longer one); best matches first: words in the headline
+ * before words further down, whole-word hits before parts of words, the whole phrase in the headline
+ * first of all. Equal scores keep the newest first. A keyword without a word finds nothing.
+ */
 export function searchArticles(content: SampleContent, keyword: string): StoredArticle[] {
-  const needle = keyword.trim().toLowerCase();
-  if (!needle) return [];
+  const words = keywordWords(keyword);
+  if (words.length === 0) return [];
+  const phrase = keyword.trim().toLowerCase().replace(/\s+/g, ' ');
   const names = sectionNames(content);
-  const inSectionNamed = (slug: string | undefined) => slug !== undefined && (names.get(slug)?.includes(needle) ?? false);
-  return content.articles.filter(
-    (a) =>
-      (a.title ?? '').toLowerCase().includes(needle) ||
-      (a.description ?? '').toLowerCase().includes(needle) ||
-      inSectionNamed(a.extraInfo?.zoneSlug) ||
-      inSectionNamed(a.extraInfo?.channelSlug),
-  );
+  const scored: { article: StoredArticle; score: number; order: number }[] = [];
+  content.articles.forEach((article, order) => {
+    const fields: Record<Field, string> = {
+      title: (article.title ?? '').toLowerCase(),
+      description: (article.description ?? '').toLowerCase(),
+      section: [article.extraInfo?.zoneSlug, article.extraInfo?.channelSlug].map((slug) => (slug ? (names.get(slug) ?? '') : '')).join('\n'),
+      tags: (article.tags ?? []).join('\n').toLowerCase(),
+    };
+    let score = 0;
+    for (const word of words) {
+      let best = 0;
+      for (const field of Object.keys(WEIGHTS) as Field[]) {
+        const text = fields[field];
+        if (!text.includes(word)) continue;
+        best = Math.max(best, WEIGHTS[field] * (startsWord(text, word) ? 2 : 1));
+      }
+      if (best === 0) return;
+      score += best;
+    }
+    if (words.length > 1 && fields.title.includes(phrase)) score += 100;
+    else if (words.length > 1 && fields.description.includes(phrase)) score += 50;
+    scored.push({ article, score, order });
+  });
+  return scored.sort((a, b) => b.score - a.score || a.order - b.order).map((s) => s.article);
 }
 
 /** Same-zone articles first, then same channel; never the article itself. */

@@ -8,12 +8,13 @@ describe('ad settings: consent requirement and banner fill', () => {
   beforeEach(() => server.reset());
 
   it('asks for no consent until a test switches it on, and a reset switches it off again', async () => {
-    assert.deepEqual((await server.json('/ads/consent')).body.data, { required: false });
+    const policy = `${server.url}/info/privacy-policy`;
+    assert.deepEqual((await server.json('/ads/consent')).body.data, { required: false, privacyPolicyUrl: policy });
     const res = await server.post('/__test/ads', { consentRequired: true });
     assert.equal(res.status, 200);
-    assert.deepEqual((await server.json('/ads/consent')).body.data, { required: true });
+    assert.deepEqual((await server.json('/ads/consent')).body.data, { required: true, privacyPolicyUrl: policy });
     await server.reset();
-    assert.deepEqual((await server.json('/ads/consent')).body.data, { required: false });
+    assert.deepEqual((await server.json('/ads/consent')).body.data, { required: false, privacyPolicyUrl: policy });
   });
 
   it('answers banners with no fill while the fill is empty, and leaves interstitials alone', async () => {

@@ -1,4 +1,5 @@
 import { Router, type Request } from 'express';
+import { INFO_PAGES } from '../config.js';
 import { hashText } from '../content/prng.js';
 import type { SampleContent } from '../content/types.js';
 import { failure, sendError, success } from '../http/envelope.js';
@@ -81,9 +82,11 @@ function parseTargeting(req: Request): Record<string, unknown> | string {
 export function adsRouter(origins: OriginPolicy, settings: { adSettings: AdSettings }): Router {
   const router = Router();
 
-  // The consent stand-in: whether readers must answer the consent form.
-  router.get('/consent', (_req, res) => {
-    res.json(success({ required: settings.adSettings.consentRequired }));
+  // The consent stand-in: whether readers must answer the consent form, and the policy it links to.
+  router.get('/consent', (req, res) => {
+    res.json(
+      success({ required: settings.adSettings.consentRequired, privacyPolicyUrl: `${origins.originOf(req)}/info/${INFO_PAGES.privacyPolicyStatement}` }),
+    );
   });
 
   const serve = (req: Request, kind: 'interstitial' | 'banner', defaultSize: string) => {

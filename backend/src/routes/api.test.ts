@@ -294,7 +294,15 @@ describe('content API', () => {
         percentForm.items.map((a) => a.id),
         plusForm.items.map((a) => a.id),
       );
-      for (const a of plusForm.items) assert.match(`${a.title} ${a.description}`.toLowerCase(), /markets & money/);
+      // The whole phrase ranks first.
+      assert.match(`${plusForm.items[0]?.title} ${plusForm.items[0]?.description}`.toLowerCase(), /markets & money/);
+    });
+
+    it('finds every word of the keyword in any order', async () => {
+      const [one, other] = await Promise.all([search('tennis%20champion'), search('champion+tennis')]);
+      assert.ok(one.total > 0);
+      assert.deepEqual(new Set(other.items.map((a) => a.id)), new Set(one.items.map((a) => a.id)));
+      for (const a of one.items) assert.match(`${a.title} ${a.description}`.toLowerCase(), /champion/);
     });
 
     it('is case-insensitive and covers standfirsts', async () => {

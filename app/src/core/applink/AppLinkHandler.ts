@@ -69,6 +69,15 @@ export class AppLinkHandler {
     this._processPendingUri();
   }
 
+  /** Whether the app was opened by a link (an article's address, a deep link), which `init` will open. */
+  async hasLaunchLink(): Promise<boolean> {
+    try {
+      return Boolean(await this.deps.links.getInitialLink());
+    } catch {
+      return false;
+    }
+  }
+
   /** Stops listening (tests; the landing page's handler listens for the rest of the process). */
   dispose(): void {
     this.unsubscribe?.();

@@ -18,6 +18,8 @@ describe('GDPRWidget', () => {
         forms++;
         return new Promise<void>((resolve) => (closeForm = resolve));
       },
+      showPrivacyOptionsForm: async () => undefined,
+      canPersonaliseAds: async () => true,
     };
     locator.reset();
     const gdpr = new Gdpr(consent);

@@ -1,6 +1,13 @@
 import { createFakeConsent } from '@/platform/consent/fake';
 import type { ConsentInfo, ConsentService } from '@/platform/consent/types';
+import { AdPrivacy } from '@/core/ads/AdPrivacy';
 import { Gdpr } from './Gdpr';
+
+const required: ConsentInfo = { privacyOptionsRequirementStatus: 'required', isConsentFormAvailable: true };
+
+afterEach(() => {
+  AdPrivacy.personalised = true;
+});
 
 async function gdprWith(consent: ConsentService) {
   const gdpr = new Gdpr(consent);
@@ -35,6 +42,8 @@ describe('Gdpr', () => {
         shown++;
         return new Promise<void>((_resolve, reject) => (close = () => reject(new Error('dismissed oddly'))));
       },
+      showPrivacyOptionsForm: async () => undefined,
+      canPersonaliseAds: async () => true,
     };
     const gdpr = await gdprWith(consent);
     const done: string[] = [];
@@ -46,5 +55,28 @@ describe('Gdpr', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(done).toEqual(['first', 'second']);
     expect(shown).toBe(1);
+  });
+
+  it('applies the answers to the ad requests: a refusal in the first form, a consent given later in the settings', async () => {
+    const consent = createFakeConsent(required, [false, true]);
+    const gdpr = await gdprWith(consent);
+    await gdpr.requestConsentInfoUpdate();
+    expect(gdpr.privacyOptionsRequired).toBe(true);
+    await new Promise<void>((done) => gdpr.showConsentForm(done));
+    expect(AdPrivacy.personalised).toBe(false);
+    await gdpr.showPrivacyOptionsForm();
+    expect(AdPrivacy.personalised).toBe(true);
+    expect(consent.formsShown).toBe(2);
+  });
+
+  it.each<[string, ConsentInfo | Error, boolean]>([
+    ['consent does not apply', { privacyOptionsRequirementStatus: 'notRequired', isConsentFormAvailable: false }, false],
+    ['the service cannot be asked', new Error('offline'), false],
+  ])('offers no privacy choices when %s, and keeps an earlier refusal', async (_name, info, offered) => {
+    const consent: ConsentService = { ...createFakeConsent(info), canPersonaliseAds: async () => false };
+    const gdpr = await gdprWith(consent);
+    await gdpr.requestConsentInfoUpdate().catch(() => undefined);
+    expect(gdpr.privacyOptionsRequired).toBe(offered);
+    expect(AdPrivacy.personalised).toBe(false);
   });
 });

@@ -2,22 +2,40 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
+import { usePageNavigation } from './PageNavigation';
+import { OFFLINE_BODY, OFFLINE_TITLE, useDeviceOffline } from './useDeviceOffline';
 
-/** What a reader sees when content could not be loaded, with a way to try again. */
-export function ErrorWithRefreshWidget({ onRefresh }: { onRefresh: () => void }) {
+interface Props {
+  onRefresh: () => void;
+  /** Space above the texts; less where the page draws something of its own above them. */
+  topSpace?: number;
+}
+
+/**
+ * What a reader sees when content could not be loaded, with a way to try again. When the device is
+ * offline it says so, and leads to what still works: the saved articles.
+ */
+export function ErrorWithRefreshWidget({ onRefresh, topSpace = 200 }: Props) {
+  const offline = useDeviceOffline();
+  const navigation = usePageNavigation();
   return (
-    <View style={styles.box}>
-      <Text style={[AppTextStyle.headlineMedium, styles.title]}>Content failed to load...</Text>
-      <Text style={[AppTextStyle.bodyLarge, styles.body]}>To try again, please tap the refresh button.</Text>
+    <View style={[styles.box, { paddingTop: topSpace }]}>
+      <Text style={[AppTextStyle.headlineMedium, styles.title]}>{offline ? OFFLINE_TITLE : 'Content failed to load...'}</Text>
+      <Text style={[AppTextStyle.bodyLarge, styles.body]}>{offline ? OFFLINE_BODY : 'To try again, please tap the refresh button.'}</Text>
       <Pressable accessibilityRole="button" onPress={onRefresh} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
         <Text style={[AppTextStyle.button, styles.buttonText]}>Refresh</Text>
       </Pressable>
+      {offline && navigation.routeKey !== undefined ? (
+        <Pressable accessibilityRole="button" onPress={navigation.saved} style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}>
+          <Text style={[AppTextStyle.button, styles.secondaryText]}>Saved articles</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { paddingTop: 200, alignItems: 'center' },
+  box: { alignItems: 'center' },
   title: { color: AppColors.darkGrey, textAlign: 'center' },
   body: { color: AppColors.lightGrey, textAlign: 'center', marginTop: 11, marginHorizontal: 24 },
   button: {
@@ -31,4 +49,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   buttonText: { color: AppColors.white },
+  secondary: { marginTop: 12, minWidth: 120, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  secondaryText: { color: AppColors.brandRed },
 });

@@ -14,6 +14,8 @@ export interface PageNavigation {
   search(): void;
   settings(): void;
   textSize(): void;
+  /** The saved articles (what can be read without a network). */
+  saved(): void;
   /** Whether the page is the top of the stack; never outside a page. */
   isCurrent(): boolean;
 }
@@ -28,6 +30,7 @@ const NO_PAGE_NAVIGATION: PageNavigation = {
   search: noop,
   settings: noop,
   textSize: noop,
+  saved: noop,
   isCurrent: () => false,
 };
 

@@ -6,6 +6,11 @@ import { AppBackButton, AppCloseButton, AppHomeButton, AppMenuButton, AppSearchB
 import { Icons } from './icons';
 import { ErrorWithRefreshWidget } from './ErrorWithRefreshWidget';
 import { AppAlertDialog } from './AppAlertDialog';
+import { act } from '@testing-library/react-native';
+import { locator } from '@/core/di/ServiceRegistry';
+import { createFakeNetworkStatus } from '@/platform/network/fake';
+import { PageNavigationProvider, type PageNavigation } from './PageNavigation';
+import { NetworkStatusToken } from './services';
 
 describe('page chrome', () => {
   it.each([
@@ -58,6 +63,29 @@ describe('page chrome', () => {
     expect(screen.getByText('To try again, please tap the refresh button.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(onRefresh).toHaveBeenCalled();
+  });
+
+  it('the error view says when the device is offline and leads to the saved articles, and goes back when it is online', () => {
+    const network = createFakeNetworkStatus(true);
+    locator.registerSingleton(NetworkStatusToken, network.status);
+    const saved = jest.fn();
+    const navigation = { routeKey: 'listing-1', saved } as Partial<PageNavigation> as PageNavigation;
+    try {
+      render(
+        <PageNavigationProvider value={navigation}>
+          <ErrorWithRefreshWidget onRefresh={jest.fn()} />
+        </PageNavigationProvider>,
+      );
+      expect(screen.getByText('You are offline')).toBeTruthy();
+      expect(screen.queryByText('Content failed to load...')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Saved articles' }));
+      expect(saved).toHaveBeenCalledTimes(1);
+      act(() => network.setOffline(false));
+      expect(screen.getByText('Content failed to load...')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Saved articles' })).toBeNull();
+    } finally {
+      locator.unregister(NetworkStatusToken);
+    }
   });
 
   it('a dialog is a modal named by its title, with the title as its heading', () => {

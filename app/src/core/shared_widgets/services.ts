@@ -1,6 +1,7 @@
 import { ServiceToken } from '@/core/di/ServiceRegistry';
 import type { Clipboard } from '@/platform/clipboard/types';
 import type { AppLifecycle } from '@/platform/lifecycle/types';
+import type { NetworkStatus } from '@/platform/network/types';
 import type { NotificationSettings } from '@/platform/notificationSettings/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 
@@ -9,3 +10,4 @@ export const UrlLauncherToken = new ServiceToken<UrlLauncher>('UrlLauncher');
 export const ClipboardToken = new ServiceToken<Clipboard>('Clipboard');
 export const NotificationSettingsToken = new ServiceToken<NotificationSettings>('NotificationSettings');
 export const AppLifecycleToken = new ServiceToken<AppLifecycle>('AppLifecycle');
+export const NetworkStatusToken = new ServiceToken<NetworkStatus>('NetworkStatus');

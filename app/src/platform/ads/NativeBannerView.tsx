@@ -24,8 +24,12 @@ export function NativeBannerView({ adUnit, sizes, request, onLoaded, onFailedToL
     }
   }, [unusable]);
   const requestOptions = useMemo(
-    () => ({ customTargeting: request.customTargeting, publisherProvidedId: request.publisherProvidedId }),
-    [request.customTargeting, request.publisherProvidedId],
+    () => ({
+      customTargeting: request.customTargeting,
+      publisherProvidedId: request.publisherProvidedId,
+      requestNonPersonalizedAdsOnly: request.nonPersonalizedAdsOnly,
+    }),
+    [request.customTargeting, request.publisherProvidedId, request.nonPersonalizedAdsOnly],
   );
   if (unusable) return null;
   return (

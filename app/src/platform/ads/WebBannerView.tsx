@@ -37,6 +37,8 @@ export function WebBannerView(props: BannerAdViewProps) {
       targeting: JSON.stringify(request.customTargeting ?? {}),
       ppid: request.publisherProvidedId ?? '',
     });
+    // Non-personalised ads only, as the ad network's own request flag says.
+    if (request.nonPersonalizedAdsOnly) query.set('npa', '1');
     fetch(`/ads/banner?${query.toString()}`)
       .then(async (res) => {
         const found = res.ok ? readCreative(await res.json()) : undefined;

@@ -12,6 +12,7 @@ export const adService = {
       customTargeting: request.customTargeting,
       networkExtras: request.networkExtras,
       publisherProvidedId: request.publisherProvidedId,
+      requestNonPersonalizedAdsOnly: request.nonPersonalizedAdsOnly,
     });
     // The load listeners go as soon as the load has an outcome: an ERROR of the later show
     // must not come back as a failed load.

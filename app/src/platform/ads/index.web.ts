@@ -27,6 +27,10 @@ function showOverlay(img: HTMLImageElement, onClose: () => void): void {
   overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-label', 'Advertisement');
   overlay.style.cssText = 'position:fixed;inset:0;z-index:9999;background:rgba(0,0,0,.85);display:flex;align-items:center;justify-content:center';
+  // The ad and its close control sit in the app's column (600 px wide on a wide window, as index.html
+  // draws it), not at the far corner of the window.
+  const column = document.createElement('div');
+  column.style.cssText = 'position:relative;width:100%;max-width:600px;height:100%;display:flex;align-items:center;justify-content:center';
   img.style.cssText = 'max-width:90%;max-height:80%;height:auto;object-fit:contain';
   const close = document.createElement('button');
   close.type = 'button';
@@ -57,7 +61,8 @@ function showOverlay(img: HTMLImageElement, onClose: () => void): void {
       close.focus();
     }
   });
-  overlay.append(img, close);
+  column.append(img, close);
+  overlay.append(column);
   document.body.append(overlay);
   close.focus();
 }
@@ -71,6 +76,7 @@ export const adService = {
       targeting: JSON.stringify({ ...request.customTargeting, ...request.networkExtras }),
       ppid: request.publisherProvidedId ?? request.networkExtras?.ppid ?? '',
     });
+    if (request.nonPersonalizedAdsOnly) query.set('npa', '1');
     fetch(`/ads/interstitial?${query.toString()}`)
       .then(async (res) => {
         if (!res.ok) throw new Error(`no fill (${res.status})`);

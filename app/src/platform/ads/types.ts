@@ -4,6 +4,8 @@ export interface AdRequestOptions {
   customTargeting?: Record<string, string>;
   networkExtras?: Record<string, string>;
   publisherProvidedId?: string;
+  /** The reader refused consent: ask for non-personalised ads only. */
+  nonPersonalizedAdsOnly?: boolean;
 }
 
 export interface AdSize {

@@ -2,13 +2,25 @@ import type { ConsentChoice } from './webConsent';
 
 const TITLE = 'Veltrane asks for your consent to use your personal data';
 const BODY =
-  'We and our advertising partners would like to use data such as an advertising identifier to show you ads that suit you and to measure how they perform. You can read more in our Privacy Policy Statement.';
+  'We and our advertising partners would like to use data such as an advertising identifier to show you ads that suit you and to measure how they perform. You can read more in our ';
+const POLICY = 'Privacy Policy Statement';
+
+/** Only a web page becomes a link: the address comes from the backend. */
+function webAddress(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * A modal dialog in the page: named by its title, focus moves into it on open, stays inside it
  * while it is open, and goes back where it was once the reader has chosen.
  */
-export function showConsentDialog(doc: Document = document): Promise<ConsentChoice> {
+export function showConsentDialog(doc: Document = document, privacyPolicyUrl?: string): Promise<ConsentChoice> {
   return new Promise((resolve) => {
     const previousFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
     const backdrop = doc.createElement('div');
@@ -27,7 +39,22 @@ export function showConsentDialog(doc: Document = document): Promise<ConsentChoi
     title.style.cssText = 'margin:0 0 12px;font-size:19px;line-height:1.3;color:#333';
     const body = doc.createElement('p');
     body.id = 'consent-dialog-body';
-    body.textContent = BODY;
+    body.append(BODY);
+    const policyAddress = webAddress(privacyPolicyUrl);
+    let policy: HTMLAnchorElement | undefined;
+    if (policyAddress) {
+      // In a tab of its own: the form stays until the reader answers it.
+      policy = doc.createElement('a');
+      policy.href = policyAddress;
+      policy.target = '_blank';
+      policy.rel = 'noopener noreferrer';
+      policy.textContent = POLICY;
+      policy.style.cssText = 'color:#C90027;text-decoration:underline';
+      body.append(policy);
+    } else {
+      body.append(POLICY);
+    }
+    body.append('.');
     body.style.cssText = 'margin:0 0 22px;font-size:15px;line-height:1.5;color:#666';
     const button = (label: string, primary: boolean) => {
       const b = doc.createElement('button');
@@ -40,7 +67,7 @@ export function showConsentDialog(doc: Document = document): Promise<ConsentChoi
     };
     const consent = button('Consent', true);
     const decline = button('Do not consent', false);
-    const controls = [consent, decline];
+    const controls: HTMLElement[] = policy ? [policy, consent, decline] : [consent, decline];
 
     const choose = (choice: ConsentChoice) => {
       backdrop.remove();
@@ -53,7 +80,7 @@ export function showConsentDialog(doc: Document = document): Promise<ConsentChoi
     dialog.addEventListener('keydown', (event) => {
       if (event.key !== 'Tab') return;
       event.preventDefault();
-      const at = controls.indexOf(doc.activeElement as HTMLButtonElement);
+      const at = controls.indexOf(doc.activeElement as HTMLElement);
       const next = (at + (event.shiftKey ? controls.length - 1 : 1)) % controls.length;
       controls[at < 0 ? 0 : next]?.focus();
     });

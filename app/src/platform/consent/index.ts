@@ -19,4 +19,13 @@ export const consentService = {
   async loadAndShowConsentFormIfRequired() {
     await AdsConsent.loadAndShowConsentFormIfRequired().catch(ignored('Showing the consent form'));
   },
+  async showPrivacyOptionsForm() {
+    await AdsConsent.showPrivacyOptionsForm().catch(ignored('Showing the privacy options'));
+  },
+  async canPersonaliseAds() {
+    if (!(await AdsConsent.getGdprApplies())) return true;
+    // The choices the form stored (the TCF string): personalised ads need both purposes.
+    const choices = await AdsConsent.getUserChoices();
+    return choices.selectPersonalisedAds && choices.createAPersonalisedAdsProfile;
+  },
 } satisfies ConsentService;

@@ -5,12 +5,13 @@ import { noteIgnored } from '@/utils/log/bestEffort';
 
 // Our backend says whether consent is required; the reader's answer stays in this browser.
 export const consentService = createWebConsent({
-  async fetchRequired() {
+  async fetchSettings() {
     // Start-up waits for this answer: a backend that does not answer must not hold it for long.
     const res = await fetch('/ads/consent', { headers: { Accept: 'application/json' }, signal: AbortSignal.timeout(5000) });
     if (!res.ok) throw new Error(`consent settings unavailable (${res.status})`);
-    const body = (await res.json()) as { data?: { required?: unknown } } | null;
-    return body?.data?.required === true;
+    const body = (await res.json()) as { data?: { required?: unknown; privacyPolicyUrl?: unknown } } | null;
+    const privacyPolicyUrl = body?.data?.privacyPolicyUrl;
+    return { required: body?.data?.required === true, privacyPolicyUrl: typeof privacyPolicyUrl === 'string' ? privacyPolicyUrl : undefined };
   },
   readChoice: () => {
     try {
@@ -28,5 +29,5 @@ export const consentService = createWebConsent({
       noteIgnored('Keeping the consent choice', error);
     }
   },
-  showForm: () => showConsentDialog(),
+  showForm: (form) => showConsentDialog(document, form.privacyPolicyUrl),
 }) satisfies ConsentService;

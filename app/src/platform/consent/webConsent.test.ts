@@ -1,22 +1,24 @@
 import { createWebConsent, type ConsentChoice } from './webConsent';
 
+const POLICY = 'https://news.example/info/privacy-policy';
+
 function setup(required: boolean | Error, stored: string | null = null) {
   const store = { value: stored };
-  let forms = 0;
+  const forms: { privacyPolicyUrl?: string }[] = [];
   let answer: (choice: ConsentChoice) => void = () => undefined;
   const consent = createWebConsent({
-    fetchRequired: async () => {
+    fetchSettings: async () => {
       if (required instanceof Error) throw required;
-      return required;
+      return { required, privacyPolicyUrl: POLICY };
     },
     readChoice: () => store.value,
     writeChoice: (choice) => (store.value = choice),
-    showForm: () => {
-      forms++;
+    showForm: (form) => {
+      forms.push(form);
       return new Promise((resolve) => (answer = resolve));
     },
   });
-  return { consent, store, answer: (c: ConsentChoice) => answer(c), forms: () => forms };
+  return { consent, store, answer: (c: ConsentChoice) => answer(c), forms: () => forms.length, formsShown: forms };
 }
 
 describe('web consent stand-in', () => {
@@ -38,6 +40,19 @@ describe('web consent stand-in', () => {
     answer('doNotConsent');
     await flow;
     expect(store.value).toBe('doNotConsent');
+    await expect(consent.canPersonaliseAds()).resolves.toBe(false);
+  });
+
+  it('shows the form again from the settings, linking the privacy policy, and the new answer holds', async () => {
+    const { consent, store, answer, formsShown } = setup(true, 'doNotConsent');
+    await consent.requestInfoUpdate();
+    const again = consent.showPrivacyOptionsForm();
+    await Promise.resolve();
+    answer('consent');
+    await again;
+    expect(formsShown).toEqual([{ privacyPolicyUrl: POLICY }]);
+    expect(store.value).toBe('consent');
+    await expect(consent.canPersonaliseAds()).resolves.toBe(true);
   });
 
   it.each(['consent', 'doNotConsent'])('does not ask again once %s is stored', async (stored) => {

@@ -3,13 +3,20 @@ import { noteIgnored } from '@/utils/log/bestEffort';
 
 export type ConsentChoice = 'consent' | 'doNotConsent';
 
+interface ConsentSettings {
+  /** Whether readers must answer the form. */
+  required: boolean;
+  /** The privacy policy the form links to; absent when the backend names none. */
+  privacyPolicyUrl?: string;
+}
+
 export interface WebConsentDeps {
-  /** Whether the backend says readers must answer the form; rejects when it cannot be asked. */
-  fetchRequired(): Promise<boolean>;
+  /** What the backend says about the form; rejects when it cannot be asked. */
+  fetchSettings(): Promise<ConsentSettings>;
   readChoice(): string | null;
   writeChoice(choice: ConsentChoice): void;
   /** Shows the form and resolves with the reader's answer. */
-  showForm(): Promise<ConsentChoice>;
+  showForm(form: { privacyPolicyUrl?: string }): Promise<ConsentChoice>;
 }
 
 export const CONSENT_CHOICE_KEY = 'veltrane.adConsentChoice';
@@ -21,20 +28,29 @@ const isChoice = (value: string | null): value is ConsentChoice => value === 'co
  * answered; only the form itself is skipped when a choice is already stored.
  */
 export function createWebConsent(deps: WebConsentDeps) {
-  let required = false;
+  let settings: ConsentSettings = { required: false };
+  const ask = async () => {
+    try {
+      deps.writeChoice(await deps.showForm({ privacyPolicyUrl: settings.privacyPolicyUrl }));
+    } catch (error) {
+      // A form that cannot be shown counts as done, as on the phone.
+      noteIgnored('Showing the consent form', error);
+    }
+  };
   return {
     async requestInfoUpdate(): Promise<ConsentInfo> {
-      required = await deps.fetchRequired();
+      settings = await deps.fetchSettings();
+      const { required } = settings;
       return { privacyOptionsRequirementStatus: required ? 'required' : 'notRequired', isConsentFormAvailable: required };
     },
     async loadAndShowConsentFormIfRequired(): Promise<void> {
-      if (!required || isChoice(deps.readChoice())) return;
-      try {
-        deps.writeChoice(await deps.showForm());
-      } catch (error) {
-        // A form that cannot be shown counts as done, as on the phone.
-        noteIgnored('Showing the consent form', error);
-      }
+      if (!settings.required || isChoice(deps.readChoice())) return;
+      await ask();
+    },
+    showPrivacyOptionsForm: ask,
+    // A refusal stored in this browser holds even where the backend no longer asks.
+    async canPersonaliseAds() {
+      return deps.readChoice() !== 'doNotConsent';
     },
   } satisfies ConsentService;
 }

@@ -93,6 +93,16 @@ describe('AppRepositoryImp.getFirebaseRemoteAdTagConfig', () => {
     expect(remoteConfig.state.fetches).toBe(3);
   });
 
+  it('asks again within the retry interval when the caller retries (a start retried once the network is back)', async () => {
+    const { remoteConfig, repository } = setUp();
+    remoteConfig.state.failAt = 'fetchAndActivate';
+    expect(cooldownOf(await repository.getFirebaseRemoteAdTagConfig())).toBeUndefined();
+    remoteConfig.state.failAt = undefined;
+    expect(cooldownOf(await repository.getFirebaseRemoteAdTagConfig())).toBeUndefined();
+    expect(cooldownOf(await repository.getFirebaseRemoteAdTagConfig({ retryFailed: true }))).toBe('10');
+    expect(remoteConfig.state.fetches).toBe(2);
+  });
+
   it.each([
     ['fails', true],
     ['succeeds', false],

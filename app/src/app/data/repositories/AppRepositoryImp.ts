@@ -5,7 +5,7 @@ import { logDebug } from '@/utils/log/debugLog';
 import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
-import { AppRepository } from '@/app/domain/repositories/AppRepository';
+import { type AdTagConfigRequest, AppRepository } from '@/app/domain/repositories/AppRepository';
 import { ArticleCategoryModelToArticleCategoryEntity } from '@/app/data/mappers/ArticleCategoryMapper';
 import type { AppLocalDataSource } from '@/app/data/datasources/AppLocalDataSource';
 import type { AppRemoteDataSource } from '@/app/data/datasources/AppRemoteDataSource';
@@ -20,7 +20,7 @@ export class AppRepositoryImp extends AppRepository {
   hotSearchListLastUpdatedTime: number | undefined;
   readonly validityMs = CACHE_VALIDITY_MS;
   // The launch ad, the cooldown and each list look the tags up at start: one fetch between them.
-  private readonly fetchAdTagConfig: () => Promise<Outcome<FirebaseRemoteAdTagConfigModel>>;
+  private readonly fetchAdTagConfig: (call?: AdTagConfigRequest) => Promise<Outcome<FirebaseRemoteAdTagConfigModel>>;
 
   constructor(
     readonly localDataSource: AppLocalDataSource,
@@ -59,8 +59,8 @@ export class AppRepositoryImp extends AppRepository {
     return Outcome.success(entity);
   }
 
-  async getFirebaseRemoteAdTagConfig(): Promise<Outcome<FirebaseRemoteAdTagConfigEntity>> {
-    const remote = await this.fetchAdTagConfig();
+  async getFirebaseRemoteAdTagConfig(request?: AdTagConfigRequest): Promise<Outcome<FirebaseRemoteAdTagConfigEntity>> {
+    const remote = await this.fetchAdTagConfig(request);
     const entity = Outcome.valueOf(remote)?.toEntity();
     if (entity) {
       await this.localDataSource.setFirebaseRemoteAdTagConfig(entity);

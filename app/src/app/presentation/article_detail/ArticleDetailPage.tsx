@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ads } from '@/core/ads/Ads';
 import { AdsHelper } from '@/core/ads/AdsHelper';
-import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
+import { AdPrivacy } from '@/core/ads/AdPrivacy';
 import { AppLinkHandler } from '@/core/applink/AppLinkHandler';
 import { routeAppLinkNavigator } from '@/routing/appLinkNavigator';
 import { AppInfo } from '@/core/app_info/AppInfo';
@@ -21,6 +21,9 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { useRouteContext } from '@/routing/RouteContext';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
+import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
+import { articlePreview } from '@/feature/article/presentation/articlePreviews';
+import { ArticlePicture } from '@/feature/article/presentation/items/ArticlePicture';
 import { loadSavedArticlesStore } from '@/feature/saved/loadSavedArticles';
 import { SaveArticleButton } from '@/feature/saved/presentation/SaveArticleButton';
 import { useArticleSaving } from '@/feature/saved/presentation/useArticleSaving';
@@ -120,7 +123,8 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
       readExtraInfo,
       baseUrls: articleBaseUrls(),
       readTextSize,
-      ppid: () => PpidHelper.getPPID(),
+      ppid: () => AdPrivacy.requestPpid(),
+      personalisedAds: () => AdPrivacy.personalised,
       requestInterstitial,
       logArticleView: (extra, article, src) => new LoggingHelper().articleDetailPageLogging(extra, article, src),
       logVideoProgress: (extra, article, src, progress) => new LoggingHelper().videoPageLogging(extra, article, src, progress),
@@ -149,12 +153,12 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   }, [cubit, session, articleId]);
 
   useScreenLifecycle(route.key, ARTICLE_DETAIL_SCREEN_NAME, {
-    onPause: () => session.pauseVideo(),
+    onPause: () => session.onCovered(),
     onAppResume: () => {
       session.resumeVideoAds();
-      session.refreshFontSize();
+      session.onResumed();
     },
-    onScreenShownAgain: () => session.refreshFontSize(),
+    onScreenShownAgain: () => session.onShownAgain(),
     getPageIntent: () => RELATED_ARTICLE_INTENT,
   });
 
@@ -252,11 +256,33 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
           />
         ) : null}
         {!isError ? <LoadingOverlay visible={session.isLoading} progress={session.progress} /> : null}
-        {isError ? <View style={styles.errorCover}>{isMissing ? <ArticleNotAvailable /> : <ErrorWithRefreshWidget onRefresh={onRefresh} />}</View> : null}
+        {isError ? (
+          <View style={styles.errorCover}>{isMissing ? <ArticleNotAvailable /> : <ArticleLoadError articleId={articleId} onRefresh={onRefresh} />}</View>
+        ) : null}
       </View>
       {snack ? <SnackBar message={snack.message} durationMs={snack.durationMs} onHide={() => setSnack(null)} /> : null}
       {saving.snackBar}
     </View>
+  );
+}
+
+/** The article could not be loaded: what the list showed of it (when it opened the page), then the error and its refresh. */
+function ArticleLoadError({ articleId, onRefresh }: { articleId: string; onRefresh: () => void }) {
+  const [preview] = useState<ArticleEntity | undefined>(() => articlePreview(articleId));
+  if (!preview) return <ErrorWithRefreshWidget onRefresh={onRefresh} />;
+  const headline = preview.title ?? '';
+  const summary = preview.description ?? '';
+  return (
+    <ScrollView contentContainerStyle={styles.preview}>
+      {preview.image?.coverImage?.url ? <ArticlePicture article={preview} /> : null}
+      {headline ? (
+        <Text style={[AppTextStyle.titleLarge, styles.previewHeadline]} role="heading">
+          {headline}
+        </Text>
+      ) : null}
+      {summary ? <Text style={[AppTextStyle.bodyLarge, styles.previewSummary]}>{summary}</Text> : null}
+      <ErrorWithRefreshWidget onRefresh={onRefresh} topSpace={32} />
+    </ScrollView>
   );
 }
 
@@ -338,6 +364,9 @@ const styles = StyleSheet.create({
   progressValue: { height: 3, backgroundColor: AppColors.brandRed },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   errorCover: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
+  preview: { paddingBottom: 32 },
+  previewHeadline: { color: AppColors.darkGrey, marginTop: 16, marginHorizontal: 22 },
+  previewSummary: { color: AppColors.lightGrey, marginTop: 10, marginHorizontal: 22 },
   missing: { paddingTop: 200, alignItems: 'center' },
   missingTitle: { color: AppColors.darkGrey, textAlign: 'center', marginHorizontal: 24 },
   missingBody: { color: AppColors.lightGrey, textAlign: 'center', marginTop: 11, marginHorizontal: 24 },

@@ -280,6 +280,9 @@ describe('ArticleDetailSession: messages from the page', () => {
     ['a non-boolean full screen flag', '{"type":"videoPlayerFullScreen","isFullScreen":"true"}'],
     ['a numeric progress', '{"type":"videoPlayerPlayProgress","playProgress":25}'],
     ['a numeric path', '{"type":"imageClick","path":3}'],
+    ['a reading position with a fractional block', '{"type":"readingPosition","block":1.5,"offset":0.2}'],
+    ['a reading position past its block', '{"type":"readingPosition","block":2,"offset":1.5}'],
+    ['a reading position without an offset', '{"type":"readingPosition","block":2}'],
     ['an unknown type', '{"type":"openBank","url":"x"}'],
     ['no type', '{"path":"x"}'],
   ])('drops %s without throwing', (_name, text) => {
@@ -291,6 +294,7 @@ describe('ArticleDetailSession: messages from the page', () => {
     expect(calls.gallery).toEqual([]);
     expect(calls.fullScreen).toEqual([]);
     expect(calls.progress).toEqual([]);
+    expect(session.readingPosition).toBeUndefined();
     expect(lines).toContain(`AppChannel - message: ${text}`);
   });
 });
@@ -342,6 +346,51 @@ describe('ArticleDetailSession: text size and closing', () => {
     session.refreshFontSize();
     session.refreshFontSize();
     expect(controller.scripts.slice(sent)).toEqual([`receiveFontSizeDatafromApp('{\\"type\\":\\"fontSize\\",\\"fontSize\\":\\"large\\"}')`]);
+  });
+
+  it("keeps the reader's place across a new text size and a page on top, ignoring what the page reports while covered", async () => {
+    const { session, controller, setTextSize } = setUp();
+    session.onSuccess(success());
+    await finishLoad(controller);
+    await jest.advanceTimersByTimeAsync(300);
+    const place = (block: number, offset: number) => controller.postMessage('AppChannel', JSON.stringify({ type: 'readingPosition', block, offset }));
+    place(3, 0);
+    place(7, 0.25);
+    const sent = controller.scripts.length;
+
+    session.onCovered();
+    // The web build's stack hides the covered page, which scrolls it back to its top.
+    place(0, 0);
+    setTextSize(ArticleDetailTextSizeType.large);
+    session.onShownAgain();
+    // Back without a change: only the place goes back.
+    session.onCovered();
+    session.onShownAgain();
+    // The app back from the background: the page was not covered, so nothing to put back.
+    session.onCovered();
+    session.onResumed();
+    expect(controller.scripts.slice(sent)).toEqual([
+      'receivePauseVideoPlayerEventfromApp()',
+      `receiveFontSizeDatafromApp('{\\"type\\":\\"fontSize\\",\\"fontSize\\":\\"large\\",\\"position\\":{\\"block\\":7,\\"offset\\":0.25}}')`,
+      'receivePauseVideoPlayerEventfromApp()',
+      `receiveReadingPositionfromApp('{\\"position\\":{\\"block\\":7,\\"offset\\":0.25}}')`,
+      'receivePauseVideoPlayerEventfromApp()',
+    ]);
+  });
+
+  it('sends no place before the page reported one', async () => {
+    const { session, controller, setTextSize } = setUp();
+    session.onSuccess(success());
+    await finishLoad(controller);
+    const sent = controller.scripts.length;
+    session.onCovered();
+    session.onShownAgain();
+    setTextSize(ArticleDetailTextSizeType.medium);
+    session.onCovered();
+    session.onShownAgain();
+    expect(controller.scripts.slice(sent).filter((s) => !s.startsWith('receivePause'))).toEqual([
+      `receiveFontSizeDatafromApp('{\\"type\\":\\"fontSize\\",\\"fontSize\\":\\"medium\\"}')`,
+    ]);
   });
 
   it('pauses the video, restores portrait and drops its callbacks on close', async () => {

@@ -17,6 +17,8 @@ import {
   decodeChannelMessage,
   eventCallScript,
   fontSizePayload,
+  type ReadingPosition,
+  readingPositionPayload,
   relatedArticlesPayload,
 } from './articleBridge';
 import { type ArticleBaseUrls, articleNavigationAction } from './articleNavigationRule';
@@ -50,6 +52,8 @@ export interface ArticleDetailSessionDeps {
   baseUrls: ArticleBaseUrls;
   readTextSize(): ArticleDetailTextSizeType;
   ppid(): string | undefined;
+  /** False after the reader refused consent: the page's own ads are then non-personalised. */
+  personalisedAds?(): boolean;
   requestInterstitial(adUnit: string, customData: Record<string, string>): void;
   logArticleView(extraInfo: ExtraInfo, article: LoggedArticle, source: string): void;
   logVideoProgress(extraInfo: ExtraInfo, article: LoggedArticle | undefined, source: string, progress: string): void;
@@ -101,6 +105,13 @@ export class ArticleDetailSession {
   baseboardSize: { width: number; height: number } | undefined;
   /** The banner the baseboard slot should load; a new object means a new banner. */
   baseboardRequest: BaseboardRequest | undefined;
+  /** The reader's place, as the page last reported it while on top. */
+  readingPosition: ReadingPosition | undefined;
+  /**
+   * Another page is over this one. What the page reports then is not the reader's doing: the web
+   * build's stack hides a covered page, which takes the article's scroll back to its top.
+   */
+  private covered = false;
 
   private extraInfoRead: Record<string, string> | undefined;
   private loadTimer: unknown;
@@ -205,17 +216,38 @@ export class ArticleDetailSession {
     await this.wait(RELATED_DELAY_MS);
     if (this.disposed) return;
     void this.run(dataCallScript(BridgeFunction.relatedArticles, relatedArticlesPayload(this.relatedArticles ?? [])));
-    void this.run(dataCallScript(BridgeFunction.ads, adsPayload(this.adTags, this.article, this.deps.ppid())));
+    void this.run(dataCallScript(BridgeFunction.ads, adsPayload(this.adTags, this.article, this.deps.ppid(), this.deps.personalisedAds?.() ?? true)));
   }
 
-  /** The page is on top again or the app came back: send the text size if it changed. */
-  refreshFontSize(): void {
-    if (this.disposed) return;
+  /** The page is on top again or the app came back: send the text size if it changed, with the reader's place. */
+  refreshFontSize(): boolean {
+    if (this.disposed) return false;
     const size = this.deps.readTextSize();
-    if (size === this.lastFontSize) return;
+    if (size === this.lastFontSize) return false;
     logDebug('Require to refresh page');
     this.lastFontSize = size;
-    void this.run(dataCallScript(BridgeFunction.fontSize, fontSizePayload(size)));
+    void this.run(dataCallScript(BridgeFunction.fontSize, fontSizePayload(size, this.readingPosition)));
+    return true;
+  }
+
+  /** Another page goes on top of this one, or the app goes to the background. */
+  onCovered(): void {
+    this.covered = true;
+    this.pauseVideo();
+  }
+
+  /** The app is back with this page on top (nothing covered it, so its scroll is where it was). */
+  onResumed(): void {
+    this.covered = false;
+    this.refreshFontSize();
+  }
+
+  /** On top again after another page: a new text size, or the reader's place back where the page lost it. */
+  onShownAgain(): void {
+    this.covered = false;
+    if (this.refreshFontSize() || this.disposed) return;
+    const position = this.readingPosition;
+    if (position) void this.run(dataCallScript(BridgeFunction.readingPosition, readingPositionPayload(position)));
   }
 
   pauseVideo(): void {
@@ -276,6 +308,9 @@ export class ArticleDetailSession {
           return;
         case 'videoPlayerPlayProgress':
           this.deps.logVideoProgress(this.extraInfo, this.article, this.deps.source, message.playProgress);
+          return;
+        case 'readingPosition':
+          if (!this.covered) this.readingPosition = message.position;
           return;
         case 'ignored':
           return;

@@ -114,4 +114,9 @@ describe('ads data', () => {
     expect(bare.preroll).toEqual({ adTag: '', adSize: '' });
     expect(bare.customData).toEqual({ ppid: '', ky: '', aID: '7', slug: '' });
   });
+
+  it('after a refusal of consent, sends no identifier and asks the page for non-personalised ads', () => {
+    const refused = adsPayload(undefined, new ArticleDetailEntity({ id: '7' }), 'p-1', false) as Record<string, Record<string, string>>;
+    expect(refused.customData).toEqual({ ppid: '', npa: '1', ky: '', aID: '7', slug: '' });
+  });
 });

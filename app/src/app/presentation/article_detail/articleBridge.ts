@@ -13,6 +13,8 @@ export const BridgeFunction = {
   ads: 'receiveAdsDatafromApp',
   pauseVideoPlayer: 'receivePauseVideoPlayerEventfromApp',
   resumeVideoAds: 'receiveResumeVideoAdsEventfromApp',
+  /** Ours, beside the six: back to the reader's place after the page's scroll was reset. */
+  readingPosition: 'receiveReadingPositionfromApp',
 } as const;
 
 export const APP_CHANNEL = 'AppChannel';
@@ -35,8 +37,20 @@ export function eventCallScript(functionName: string): string {
   return `${functionName}()`;
 }
 
-export function fontSizePayload(size: ArticleDetailTextSizeType): JsonValue {
-  return { type: 'fontSize', fontSize: size };
+/** Where the reader is in the article, as the page reports it: a block of the page and how far into it. */
+export interface ReadingPosition {
+  block: number;
+  /** 0 (the block's top at the top of the screen) to 1. */
+  offset: number;
+}
+
+/** The text size, with the reader's place for the page to keep when it has one. */
+export function fontSizePayload(size: ArticleDetailTextSizeType, position?: ReadingPosition): JsonValue {
+  return position ? { type: 'fontSize', fontSize: size, position: { ...position } } : { type: 'fontSize', fontSize: size };
+}
+
+export function readingPositionPayload(position: ReadingPosition): JsonValue {
+  return { position: { ...position } };
 }
 
 export function articlePayload(article: ArticleDetailEntity): JsonValue {
@@ -58,14 +72,20 @@ export function customAdData(article: ArticleDetailEntity | undefined): { ky: st
 
 const slot = (entry: AdTagGeneralFormatEntity | undefined) => ({ adTag: entry?.tag ?? '', adSize: entry?.size ?? '' });
 
-export function adsPayload(adTags: AdTagsEntity | undefined, article: ArticleDetailEntity | undefined, ppid: string | undefined): JsonValue {
+/** What the page needs for its own ads; after a refusal of consent no identifier, and "npa" asks for non-personalised ads. */
+export function adsPayload(
+  adTags: AdTagsEntity | undefined,
+  article: ArticleDetailEntity | undefined,
+  ppid: string | undefined,
+  personalised = true,
+): JsonValue {
   return {
     type: 'adsRelatedData',
     preroll: slot(adTags?.preroll),
     inArticleBanner1: slot(adTags?.inArticleBanner1),
     inArticleBanner2: slot(adTags?.inArticleBanner2),
     interScrollerBanner: slot(adTags?.interScroller),
-    customData: { ppid: ppid ?? '', ...customAdData(article) },
+    customData: personalised ? { ppid: ppid ?? '', ...customAdData(article) } : { ppid: '', npa: '1', ...customAdData(article) },
   };
 }
 
@@ -75,6 +95,7 @@ export type ChannelMessage =
   | { type: 'relatedArticle'; articleId: string | undefined }
   | { type: 'videoPlayerFullScreen'; isFullScreen: boolean }
   | { type: 'videoPlayerPlayProgress'; playProgress: string }
+  | { type: 'readingPosition'; position: ReadingPosition }
   | { type: 'ignored' };
 
 /** Thrown for a message that is not one we can act on; the handler logs and drops it. */
@@ -107,6 +128,12 @@ export function decodeChannelMessage(text: string): ChannelMessage {
     case 'videoPlayerPlayProgress':
       if (typeof o.playProgress !== 'string') throw new ChannelMessageError('"playProgress" is not a text');
       return { type: 'videoPlayerPlayProgress', playProgress: o.playProgress };
+    case 'readingPosition': {
+      const { block, offset } = o;
+      if (typeof block !== 'number' || !Number.isInteger(block) || block < 0) throw new ChannelMessageError('"block" is not a whole number');
+      if (typeof offset !== 'number' || !(offset >= 0 && offset <= 1)) throw new ChannelMessageError('"offset" is not between 0 and 1');
+      return { type: 'readingPosition', position: { block, offset } };
+    }
     default:
       return { type: 'ignored' };
   }

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
+import { AdPrivacy } from '@/core/ads/AdPrivacy';
 import { VisuallyHiddenHeading } from '@/core/shared_widgets/VisuallyHiddenHeading';
 import { AppCloseButton } from '@/core/shared_widgets/AppButtons';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
@@ -26,7 +26,7 @@ export function ArticleGalleryPage({ route }: ScreenProps<'articleGallery'>) {
   const [index, setIndex] = useState(() => startIndex(pictures, args.path));
   const [pagingEnabled, setPagingEnabled] = useState(true);
   const pager = useRef<ScrollView>(null);
-  const targeting = useMemo(() => galleryTargeting(article, PpidHelper.getPPID()), [article]);
+  const targeting = useMemo(() => galleryTargeting(article, AdPrivacy.requestPpid()), [article]);
 
   const tracker = useScreenLifecycle(route.key, ARTICLE_GALLERY_SCREEN_NAME, { getPageIntent: () => ({}) });
   // Once per page, for the picture it starts on; the arguments do not change while the page lives.

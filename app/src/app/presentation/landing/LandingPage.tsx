@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { onSystemBack } from '@/platform/systemBack';
 import { Ads } from '@/core/ads/Ads';
 import { AdsHelper } from '@/core/ads/AdsHelper';
+import { claimLaunchAd } from '@/core/ads/launchAd';
 import { LrecPageAddress } from '@/core/ads/lrecPageAddress';
 import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
 import { RetryApiDialog } from '@/core/alert/showRetryApiDialog';
@@ -30,7 +31,7 @@ import { LandingPageCubit, type LandingPageDeps, type LandingPageState } from '.
 import { SplashWidget } from './SplashWidget';
 
 /** The start procedure's collaborators, taken from the registry. */
-function registryLandingDeps(): LandingPageDeps {
+function registryLandingDeps(linkHandler: AppLinkHandler): LandingPageDeps {
   const app = locator.get(AppComponent);
   return {
     getAppConfig: async () => Outcome.valueOf(await app.getAppConfigUseCase.execute()),
@@ -39,7 +40,9 @@ function registryLandingDeps(): LandingPageDeps {
     initPpid: () => PpidHelper.init(locator.get(LocalPersistentService)),
     appInfo: locator.get(AppInfo),
     requestConsentInfoUpdate: () => locator.get(Ads).gdpr.requestConsentInfoUpdate(),
-    getAppLaunchAdTag: async () => Outcome.valueOf(await app.getFirebaseRemoteAdTagConfigUsecase.execute())?.appLaunchAdTag?.tag ?? '',
+    getAdTagConfig: async (request) => Outcome.valueOf(await app.getFirebaseRemoteAdTagConfigUsecase.execute(request)),
+    useAdTagConfig: (config) => locator.get(Ads).interstitial.useConfiguration({ interstitialCooldown: config.config?.interstitialCooldown }),
+    claimLaunchAd: () => claimLaunchAd(() => linkHandler.hasLaunchLink()),
     showInterstitial: (adUnit) => AdsHelper.loadAndShow(adUnit, locator.get(Ads), {}),
     preloadPortalBlocks: async () => {
       await locator.get(PortalBlockComponent).getPortalBlockUseCase.execute('');
@@ -58,13 +61,13 @@ const DRAWN = new Set<LandingPageState['kind']>(['requesting', 'gdpr', 'forceUpd
 
 export function LandingPage() {
   const context = useRouteContext();
-  const cubit = useOwnedCubit(() => new LandingPageCubit(registryLandingDeps()));
+  const [linkHandler] = useState(() => new AppLinkHandler({ navigator: routeAppLinkNavigator, isPublisherAddress: registryIsPublisherAddress }));
+  const cubit = useOwnedCubit(() => new LandingPageCubit(registryLandingDeps(linkHandler)));
   const state = useCubitState(cubit);
   const [drawn, setDrawn] = useState<LandingPageState>(state);
   const [showRetry, setShowRetry] = useState(false);
   // Read when the dialog opens: a reader with saved articles may read them while the network is away.
   const [hasSaved, setHasSaved] = useState(false);
-  const [linkHandler] = useState(() => new AppLinkHandler({ navigator: routeAppLinkNavigator, isPublisherAddress: registryIsPublisherAddress }));
 
   if (DRAWN.has(state.kind) && drawn !== state) setDrawn(state);
 

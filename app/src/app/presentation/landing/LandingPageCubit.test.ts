@@ -3,6 +3,8 @@ import { AppVersionControlHelper } from '@/core/app_info/AppInfoHelper';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { AppVersion } from '@/core/version/AppVersion';
 import { AppConfigEntity, AppUpdateEntity, CommonUrlEntity, PlatformEntity } from '@/app/domain/entities/AppConfigEntity';
+import { FirebaseRemoteAdTagConfigModel } from '@/app/data/models/FirebaseRemoteAdTagConfigModel';
+import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import { fakePackageInfo } from '@/platform/packageInfo/fake';
 import { LandingPageCubit, type LandingPageDeps, type LandingPageState } from './LandingPageCubit';
 
@@ -13,7 +15,18 @@ const config = (force?: string[], soft?: string[]) =>
     new AppUpdateEntity(undefined, new PlatformEntity('https://store.example/app', 'Please update', force, soft)),
   );
 
-async function setup(options: { build?: string; configs?: (AppConfigEntity | undefined)[]; consent?: boolean | Error; preloadFails?: boolean } = {}) {
+const adConfig = FirebaseRemoteAdTagConfigModel.fromJson({ config: { interstitialCooldown: '300' }, appLaunchAdTag: { tag: '/launch/unit' } }).toEntity();
+
+async function setup(
+  options: {
+    build?: string;
+    configs?: (AppConfigEntity | undefined)[];
+    consent?: boolean | Error;
+    preloadFails?: boolean;
+    adConfig?: FirebaseRemoteAdTagConfigEntity;
+    launchAd?: boolean;
+  } = {},
+) {
   const version = new AppVersion(fakePackageInfo({ buildNumber: options.build ?? '1203' }));
   await version.setup();
   const configs = [...(options.configs ?? [config(['100'], ['100'])])];
@@ -29,7 +42,12 @@ async function setup(options: { build?: string; configs?: (AppConfigEntity | und
       if (options.consent instanceof Error) throw options.consent;
       return options.consent ?? false;
     },
-    getAppLaunchAdTag: async () => '/launch/unit',
+    getAdTagConfig: async ({ retryFailed }) => {
+      calls.push(`adConfig${retryFailed ? ':retry' : ''}`);
+      return 'adConfig' in options ? options.adConfig : adConfig;
+    },
+    useAdTagConfig: (used) => void calls.push(`cooldown:${used.config?.interstitialCooldown}`),
+    claimLaunchAd: async () => options.launchAd ?? true,
     showInterstitial: (unit) => void calls.push(`interstitial:${unit}`),
     preloadPortalBlocks: async () => {
       calls.push('portal');
@@ -61,7 +79,7 @@ describe('app-start procedure', () => {
   it('copies the configuration into the app and runs the start-up calls in order', async () => {
     const { cubit, calls, version } = await setup();
     await cubit.runAppStartProcedureRequest();
-    expect(calls).toEqual(['domain', 'lrec:https://lrec.example/page', 'ppid', 'consent', 'interstitial:/launch/unit', 'portal']);
+    expect(calls).toEqual(['domain', 'lrec:https://lrec.example/page', 'ppid', 'consent', 'adConfig', 'cooldown:300', 'interstitial:/launch/unit', 'portal']);
     expect([version.forceUpdateVersion, version.softUpdateVersion, version.updateMessage, version.appStoreLink]).toEqual([
       '100',
       '100',
@@ -76,6 +94,23 @@ describe('app-start procedure', () => {
     await cubit.runAppStartProcedureRequest();
     await cubit.runAppStartProcedureRequest();
     expect(kinds(states)).toEqual(['requesting', 'retry', 'requesting', 'retry', 'requesting', 'home(false)']);
+  });
+
+  it('after a retry, asks for the ad configuration again and runs the ads on what it got', async () => {
+    const { cubit, calls } = await setup({ configs: [undefined, config(['1'], ['1'])] });
+    await cubit.runAppStartProcedureRequest();
+    await cubit.runAppStartProcedureRequest();
+    expect(calls.filter((c) => /^(adConfig|cooldown|interstitial)/.test(c))).toEqual(['adConfig:retry', 'cooldown:300', 'interstitial:/launch/unit']);
+  });
+
+  it.each([
+    ['no ad configuration', { adConfig: undefined }, ['adConfig', 'interstitial:']],
+    ['a start the launch ad may not cover', { launchAd: false }, ['adConfig', 'cooldown:300']],
+  ])('%s: the start still goes home', async (_name, options, expected) => {
+    const { cubit, calls, states } = await setup(options);
+    await cubit.runAppStartProcedureRequest();
+    expect(calls.filter((c) => /^(adConfig|cooldown|interstitial)/.test(c))).toEqual(expected);
+    expect(kinds(states)).toEqual(['requesting', 'home(false)']);
   });
 
   it('shows the consent step first and goes home only when it is left', async () => {

@@ -2,6 +2,7 @@ import { Cubit } from '@/core/cubit/Cubit';
 import type { AppInfo } from '@/core/app_info/AppInfo';
 import { AppInfoHelper } from '@/core/app_info/AppInfoHelper';
 import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
+import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import { logDebug } from '@/utils/log/debugLog';
 import { ignored, noteIgnored } from '@/utils/log/bestEffort';
 
@@ -37,13 +38,23 @@ export interface LandingPageDeps {
   appInfo: AppInfo;
   /** True when a consent form must be shown; may reject. */
   requestConsentInfoUpdate(): Promise<boolean>;
-  /** The app-launch interstitial's ad unit ("" when none is configured). */
-  getAppLaunchAdTag(): Promise<string>;
+  /**
+   * The remote ad configuration, absent when none can be had. `retryFailed`: ask again even if a fetch
+   * failed a moment ago (the start was retried, so the network may well be back).
+   */
+  getAdTagConfig(request: { retryFailed: boolean }): Promise<FirebaseRemoteAdTagConfigEntity | undefined>;
+  /** Hands the ad service the configuration this start got (its cooldown). */
+  useAdTagConfig(config: FirebaseRemoteAdTagConfigEntity): void;
+  /** Whether this start may show the app-launch interstitial; asked once per start that goes home. */
+  claimLaunchAd(): Promise<boolean>;
   showInterstitial(adUnit: string): void;
   preloadPortalBlocks(): Promise<void>;
 }
 
 export class LandingPageCubit extends Cubit<LandingPageState> {
+  // Whether this start has been through the retry dialog.
+  private retried = false;
+
   constructor(private readonly deps: LandingPageDeps) {
     super(new LandingPageInitState());
   }
@@ -52,6 +63,7 @@ export class LandingPageCubit extends Cubit<LandingPageState> {
     this.emit(new LandingPageRequesting());
     const config = await this.deps.getAppConfig();
     if (!config) {
+      this.retried = true;
       this.emit(new LandingPageShowRetryDialog());
       return;
     }
@@ -94,11 +106,11 @@ export class LandingPageCubit extends Cubit<LandingPageState> {
   }
 
   async callAppStartRequiredAPIs(): Promise<void> {
-    const adUnit = await this.deps.getAppLaunchAdTag().catch((error: unknown) => {
-      noteIgnored('Reading the launch ad tag', error);
-      return '';
-    });
-    this.deps.showInterstitial(adUnit);
+    // Whatever came before (a failed fetch while offline, a retry), ads run on what this start gets.
+    const adConfig = await this.deps.getAdTagConfig({ retryFailed: this.retried }).catch(ignored('Reading the ad configuration'));
+    if (adConfig) this.deps.useAdTagConfig(adConfig);
+    const mayShow = await this.deps.claimLaunchAd().catch((error: unknown) => (noteIgnored('Claiming the launch ad', error), false));
+    if (mayShow) this.deps.showInterstitial(adConfig?.appLaunchAdTag?.tag ?? '');
     try {
       await this.deps.preloadPortalBlocks();
     } catch (error) {

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
+import { OFFLINE_TITLE, useDeviceOffline } from '@/core/shared_widgets/useDeviceOffline';
 import { AppBackButton } from '@/core/shared_widgets/AppButtons';
 import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
 import { Icons } from '@/core/shared_widgets/icons';
@@ -276,10 +277,13 @@ function EmptyResults() {
 
 /** The search request failed: not "no results", and the same keyword can be tried again. */
 function SearchFailed({ onRetry }: { onRetry: () => void }) {
+  const offline = useDeviceOffline();
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyTitle}>The search could not be done.</Text>
-      <Text style={styles.emptyHint}>Check your connection, then try again.</Text>
+      <Text style={styles.emptyTitle}>{offline ? OFFLINE_TITLE : 'The search could not be done.'}</Text>
+      <Text style={styles.emptyHint}>
+        {offline ? 'Connect to the internet and try again. Saved articles can still be read without a network.' : 'Check your connection, then try again.'}
+      </Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
         <Text style={[AppTextStyle.button, styles.retryText]}>{RETRY_LABEL}</Text>
       </Pressable>

@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { Fragment, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Ads } from '@/core/ads/Ads';
 import { locator } from '@/core/di/ServiceRegistry';
 import { Outcome } from '@/core/outcome/Outcome';
 import { AppInfo } from '@/core/app_info/AppInfo';
@@ -23,7 +24,7 @@ import { logDebug } from '@/utils/log/debugLog';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 import { type PushSettingsSource, registryPushSettingsSource } from './pushSettingsSource';
-import { WEB_PAGE_ROWS, type WebPageType, webPageTarget } from './settingsWebPages';
+import { WEB_PAGE_ROWS, WebPageType, webPageTarget } from './settingsWebPages';
 import { VersionTapCounter } from './VersionTapCounter';
 import { ignored } from '@/utils/log/bestEffort';
 import { recordNonFatal } from '@/utils/log/crashRecorder';
@@ -38,6 +39,8 @@ export interface SettingsMenuDeps {
   versionName(): string;
   notificationSettings: NotificationSettings;
   appLifecycle: AppLifecycle;
+  /** The consent form again; absent where consent does not apply to the reader. */
+  privacyChoices?: () => Promise<void>;
 }
 
 function registrySettingsMenuDeps(): SettingsMenuDeps {
@@ -48,7 +51,13 @@ function registrySettingsMenuDeps(): SettingsMenuDeps {
     notificationSettings: locator.get(NotificationSettingsToken),
     appLifecycle: locator.get(AppLifecycleToken),
     versionName: () => (locator.isRegistered(AppInfo) ? (locator.get(AppInfo).appVersion.packageInfo?.version ?? '') : ''),
+    privacyChoices: privacyChoicesFromRegistry(),
   };
+}
+
+function privacyChoicesFromRegistry(): SettingsMenuDeps['privacyChoices'] {
+  const gdpr = locator.isRegistered(Ads) ? locator.get(Ads).gdpr : undefined;
+  return gdpr?.privacyOptionsRequired ? () => gdpr.showPrivacyOptionsForm() : undefined;
 }
 
 /** Settings: notifications, article text size, the information pages and the version line. */
@@ -111,7 +120,12 @@ export function SettingsMenuPage({ route, deps: given }: ScreenProps<'setting'> 
             <MenuRow title="Article Text Size" onPress={() => void RouteManager.getInstance().push(context, RouteNames.settingArticleTextSize)} />
             <MenuRow title="Saved articles" onPress={() => void RouteManager.getInstance().push(context, RouteNames.saved)} />
             {WEB_PAGE_ROWS.map((row) => (
-              <MenuRow key={row.type} title={row.title} onPress={() => void landToInAppWebPage(row.title, row.type)} />
+              <Fragment key={row.type}>
+                <MenuRow title={row.title} onPress={() => void landToInAppWebPage(row.title, row.type)} />
+                {row.type === WebPageType.privacyPolicyStatement && deps.privacyChoices ? (
+                  <MenuRow title="Privacy choices" onPress={() => void deps.privacyChoices?.().catch(ignored('Showing the privacy options'))} />
+                ) : null}
+              </Fragment>
             ))}
           </ScrollView>
           <Pressable onPress={onVersionTap} style={styles.version} accessibilityRole="text">

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { StyleSheet, View } from 'react-native';
 import { MobileAdsServiceToken } from '@/core/ads/Ads';
 import { AdsHelper } from '@/core/ads/AdsHelper';
-import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
+import { AdPrivacy } from '@/core/ads/AdPrivacy';
 import { locator } from '@/core/di/ServiceRegistry';
 import type { AdSize } from '@/platform/ads/types';
 import { logDebug } from '@/utils/log/debugLog';
@@ -45,7 +45,11 @@ export function GoogleAdsWidget(props: GoogleAdsWidgetProps) {
 
   const sizes = useMemo(() => AdsHelper.getAdSize(inputs.adSize), [inputs.adSize]);
   const request = useMemo(
-    () => ({ customTargeting: inputs.customData, publisherProvidedId: inputs.publisherProvidedId ?? PpidHelper.getPPID() }),
+    () => ({
+      customTargeting: inputs.customData,
+      publisherProvidedId: AdPrivacy.personalised ? inputs.publisherProvidedId || AdPrivacy.requestPpid() : undefined,
+      ...(AdPrivacy.personalised ? {} : { nonPersonalizedAdsOnly: true }),
+    }),
     [inputs.customData, inputs.publisherProvidedId],
   );
   const onLoaded = useCallback((size: AdSize) => {

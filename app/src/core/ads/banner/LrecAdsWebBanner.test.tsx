@@ -100,9 +100,10 @@ describe('LrecAdsWebBanner', () => {
     ['no size', '/1/world/lrec1', '', 'http://10.0.2.2:8080/pages/lrec.html'],
     ['no usable size', '/1/world/lrec1', '0x0, axb', 'http://10.0.2.2:8080/pages/lrec.html'],
     ['no LREC page', '/1/world/lrec1', '300x250', ''],
-  ])('takes no room when no ad can come: %s', (_name, adTag, adSize, pageUrl) => {
+  ])('takes no room and asks for no ad when no ad can come: %s', (_name, adTag, adSize, pageUrl) => {
     LrecPageAddress.value = pageUrl;
     render(<LrecAdsWebBanner adTag={adTag} adSize={adSize} customData={{}} />);
+    expect(screen.queryByTestId('lrec-web-view')).toBeNull();
     expect(boxSize()).toEqual([undefined, 0]);
     expect(band().paddingTop).toBeUndefined();
     expect(screen.queryByTestId('lrec-ad-placeholder', { includeHiddenElements: true })).toBeNull();

@@ -98,7 +98,10 @@ export function LrecAdsWebBannerSlot({ adTag, adSize, customData, load = true }:
             <Text style={styles.placeholderText}>Advertisement</Text>
           </View>
         ) : null}
-        {load ? <LrecInAppWebViewWidget adTag={adTag} adSize={adSize} customData={customData} onStatus={onStatus} availableWidth={availableWidth} /> : null}
+        {/* No page where no ad can come: it would ask the ad server with no unit or size. */}
+        {load && expected ? (
+          <LrecInAppWebViewWidget adTag={adTag} adSize={adSize} customData={customData} onStatus={onStatus} availableWidth={availableWidth} />
+        ) : null}
       </View>
     </View>
   );

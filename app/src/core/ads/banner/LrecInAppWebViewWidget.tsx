@@ -1,7 +1,7 @@
 import React, { useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { LrecPageAddress } from '@/core/ads/lrecPageAddress';
-import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
+import { AdPrivacy } from '@/core/ads/AdPrivacy';
 import { HandlerWebView, type HandlerWebViewController, type WebViewHandler } from '@/platform/webView';
 import { locator } from '@/core/di/ServiceRegistry';
 import { UrlLauncherToken } from '@/core/shared_widgets/services';
@@ -39,7 +39,7 @@ export function LrecInAppWebViewWidget({ adTag, adSize, customData, onStatus, av
     () => ({
       readyToLoadAds: () => {
         const { adTag: tag, adSize: size, customData: data } = latest.current;
-        run(initAdScript(tag, size, data.slug ?? '', PpidHelper.getPPID() ?? ''));
+        run(initAdScript(tag, size, data.slug ?? '', AdPrivacy.requestPpid() ?? '', !AdPrivacy.personalised));
       },
       onAdLoadStatus: (args) => {
         const width = toNumber(args[1]);

@@ -15,6 +15,10 @@ describe('initAd script', () => {
   it('writes four single-quoted literals separated by ", "', () => {
     expect(initAdScript('/1/a', '300x250', "o'k", 'p')).toBe("initAd('/1/a', '300x250', 'o\\'k', 'p')");
   });
+
+  it('after a refusal of consent, hands no identifier and asks for a non-personalised ad', () => {
+    expect(initAdScript('/1/a', '300x250', 'home', 'ppid-1', true)).toBe("initAd('/1/a', '300x250', 'home', '', '1')");
+  });
 });
 
 describe('LREC scaling', () => {

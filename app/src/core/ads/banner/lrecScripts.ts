@@ -11,9 +11,13 @@ function quoteForScript(text: string): string {
   return `'${escaped}'`;
 }
 
-/** initAd('tag', 'size', 'slug', 'ppid'): tells the LREC page which ad to load. */
-export function initAdScript(adTag: string, adSize: string, slug: string, ppid: string): string {
-  return `initAd(${[adTag, adSize, slug, ppid].map(quoteForScript).join(', ')})`;
+/**
+ * initAd('tag', 'size', 'slug', 'ppid'): tells the LREC page which ad to load; after the reader refused
+ * consent a fifth literal, '1', asks for a non-personalised ad (and the identifier is empty).
+ */
+export function initAdScript(adTag: string, adSize: string, slug: string, ppid: string, nonPersonalised = false): string {
+  const args = nonPersonalised ? [adTag, adSize, slug, '', '1'] : [adTag, adSize, slug, ppid];
+  return `initAd(${args.map(quoteForScript).join(', ')})`;
 }
 
 export interface LrecScaling {

@@ -1,5 +1,5 @@
 import { type Clock, systemClock } from '@/core/clock';
-import { PpidHelper } from '@/core/ads/ppid/PpidHelper';
+import { AdPrivacy } from '@/core/ads/AdPrivacy';
 import type { MobileAdsService } from '@/platform/ads/types';
 import { logDebug } from '@/utils/log/debugLog';
 import { ignored } from '@/utils/log/bestEffort';
@@ -11,9 +11,18 @@ export interface InterstitialDeps {
   lockPortrait?: () => Promise<void>;
   /** Marks the next return to the foreground as the end of an interstitial. */
   markInterstitialDismissed?: () => void;
-  /** The configured cooldown text; absent or not a whole number keeps the default. */
-  readCooldown?: () => Promise<string | undefined>;
+  /**
+   * The remote ad configuration's cooldown: absent while there is no configuration yet; a text that
+   * is absent or not a whole number keeps the default.
+   */
+  readCooldown?: () => Promise<CooldownSetting | undefined>;
 }
+
+export interface CooldownSetting {
+  interstitialCooldown: string | undefined;
+}
+
+const parseCooldown = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text.trim()) ? Number(text.trim()) : DEFAULT_COOLDOWN_SECONDS);
 
 /** Full-screen ads, one at a time, with a cooldown after a dismissal or a failed load. */
 export class Interstitial {
@@ -34,25 +43,52 @@ export class Interstitial {
    * first interstitial is requested well after start-up; until it lands the default applies.
    */
   async setup(): Promise<boolean> {
-    this.cooldownReady = (this.deps.readCooldown?.() ?? Promise.resolve(undefined))
-      .then((text) => {
-        this.cooldownSeconds = text !== undefined && /^\d+$/.test(text.trim()) ? Number(text.trim()) : DEFAULT_COOLDOWN_SECONDS;
-      })
-      .catch(ignored('Reading the full-screen ad pause'));
+    this.learnCooldown();
     return true;
   }
 
-  /** Resolves once the configured cooldown has been read (tests wait on it). */
+  /** Resolves once the latest read of the configured cooldown has landed (tests wait on it). */
   cooldownReady: Promise<void> = Promise.resolve();
 
+  // Set once a configuration has given the cooldown; until then each request asks for it again, so a
+  // start that had no configuration at first (offline, then a retry) does not keep the default.
+  private configured = false;
+  private reading = false;
+
+  /** The configuration the start procedure got: its cooldown holds from now on. */
+  useConfiguration(setting: CooldownSetting): void {
+    this.configured = true;
+    this.cooldownSeconds = parseCooldown(setting.interstitialCooldown);
+  }
+
+  private learnCooldown(): void {
+    const read = this.deps.readCooldown;
+    if (this.configured || this.reading || !read) return;
+    this.reading = true;
+    this.cooldownReady = read()
+      .then((setting) => {
+        // The start's own configuration, when it came first, is not undone by an older read.
+        if (setting && !this.configured) this.useConfiguration(setting);
+      })
+      .catch(ignored('Reading the full-screen ad pause'))
+      .finally(() => {
+        this.reading = false;
+      });
+  }
+
   loadAndShow(adUnit: string | undefined, customData: Record<string, string>): void {
+    this.learnCooldown();
+    // No unit, no request: the ad service would only answer it with an error.
+    if (!adUnit?.trim()) return;
     if (this.busy) return;
     if (this.lastShownAt !== undefined && Math.trunc((this.clock() - this.lastShownAt) / 1000) < this.cooldownSeconds) {
       return;
     }
     this.busy = true;
     void this.deps.lockPortrait?.().catch(ignored('Locking portrait'));
-    const extras = { ...customData, ppid: PpidHelper.getPPID() ?? '' };
+    // After a refusal the request carries no identifier and asks for non-personalised ads.
+    const ppid = AdPrivacy.requestPpid();
+    const extras = AdPrivacy.personalised ? { ...customData, ppid: ppid ?? '' } : customData;
 
     // Whatever the ad service reports, and however often, the request ends once.
     let finished = false;
@@ -66,7 +102,7 @@ export class Interstitial {
     try {
       this.adService.loadInterstitial(
         adUnit ?? '',
-        { networkExtras: extras },
+        { networkExtras: extras, ...(AdPrivacy.personalised ? {} : { nonPersonalizedAdsOnly: true }) },
         {
           onFailedToLoad: (error) => {
             logDebug(`InterstitialAd failed to load: ${String(error)}`);

@@ -5,6 +5,7 @@ import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEnt
 import { RouteManager, type RouteContext } from '@/routing/RouteManager';
 import { RouteNames } from '@/routing/routeNames';
 import { logDebug } from '@/utils/log/debugLog';
+import { rememberArticlePreview } from './articlePreviews';
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):([\s\S]+)$/;
 // Characters that may stand in a URI as they are; "%" only when it starts an escape.
@@ -49,6 +50,7 @@ export const ListingItemClickAction = {
     const destination = articleDestination(article);
     switch (destination.kind) {
       case 'detail':
+        rememberArticlePreview(article, destination.articleId);
         ListingItemClickAction.handleArticleDetail(context, destination.articleId);
         return;
       case 'inAppPage':

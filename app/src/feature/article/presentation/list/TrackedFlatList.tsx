@@ -44,7 +44,8 @@ export function TrackedFlatList<T>({ onRefresh, onNearEnd, onScrollForward, onSc
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // The pull indicator comes down from the list's top edge, not over what is above it.
+  page: { flex: 1, overflow: 'hidden' },
   list: { flex: 1, backgroundColor: AppColors.white },
   content: { flexGrow: 1 },
 });

@@ -1,0 +1,4 @@
+import type { LaunchAdGate } from './types';
+
+// On the phone every start of the app is one, whatever opened it.
+export const launchAdGate = { claimLaunchAd: () => true } satisfies LaunchAdGate;

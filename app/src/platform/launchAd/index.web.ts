@@ -1,0 +1,4 @@
+import type { LaunchAdGate } from './types';
+import { createWebLaunchAdGate } from './webLaunchAdGate';
+
+export const launchAdGate = createWebLaunchAdGate(() => window.sessionStorage) satisfies LaunchAdGate;
