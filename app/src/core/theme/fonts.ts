@@ -15,6 +15,7 @@ function faceName(family: FontFamily, weight: FontWeight): FaceName {
     case 700:
       return 'Roboto_700Bold';
     case 400:
+    default:
       return 'Roboto_400Regular';
   }
 }
