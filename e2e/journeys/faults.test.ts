@@ -3,9 +3,8 @@ import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../backend/src/server.ts';
-import path from 'node:path';
 import { articleFrame, TEXT_ARTICLE } from '../support/detail.ts';
-import { launchBrowser, newPhoneContext, OUTPUT_DIR, routeLocator, slow, WEB_DIR } from '../support/harness.ts';
+import { backendControl, launchBrowser, newPhoneContext, routeLocator, saveScreenshot, slow, WEB_DIR, watchPage } from '../support/harness.ts';
 import { scrollSettled } from '../support/listing.ts';
 import { submitSearch } from '../support/tools.ts';
 
@@ -293,18 +292,14 @@ async function observe(cell: Cell, endpoint: Endpoint, faultName: FaultName): Pr
   return { wayOn: 'nothing' };
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(OUTPUT_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT_DIR, `${name.replace(/\W+/g, '-')}.png`) }).catch(() => undefined);
-}
+const shoot = (page: Page, name: string) => saveScreenshot(page, name.replace(/\W+/g, '-')).catch(() => undefined);
 
 async function runCell(browser: Browser, endpoint: Endpoint, faultName: FaultName, fault: FaultRule): Promise<Result> {
   const started = Date.now();
   const server = await startServer({ port: 0, webDir: WEB_DIR, testControls: true });
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(`pageerror: ${error.message}`));
+  const { uncaught } = watchPage(page);
   // Listens before the app does, so errors the app's own handlers swallow are seen too; in every
   // frame, so the article page's are as well.
   await context.exposeBinding('__reportUncaught', ({ frame }, text: string) => {
@@ -315,15 +310,7 @@ async function runCell(browser: Browser, endpoint: Endpoint, faultName: FaultNam
     window.addEventListener('error', (e) => window.__reportUncaught('error: ' + String(e.error ?? e.message)));
     window.addEventListener('unhandledrejection', (e) => window.__reportUncaught('unhandled rejection: ' + String(e.reason)));
   `);
-  const control = async (method: string, pathname: string, body?: unknown) => {
-    const res = await fetch(server.url + pathname, {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    return text ? (JSON.parse(text) as unknown) : undefined;
-  };
+  const control = backendControl(server.url);
   const home = (await control('GET', `${API}/home`)) as { data: { items?: { id?: string; title?: string }[] }[] };
   const feed = endpoint.feed ? ((await control('GET', endpoint.feed)) as { data: { title?: string }[] }) : undefined;
   const homeArticles = home.data.flatMap((section) => section.items ?? []).map((a) => ({ id: a.id ?? '', title: a.title ?? '' }));

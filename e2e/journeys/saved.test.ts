@@ -3,12 +3,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import os from 'node:os';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { ConsoleMessage, Page } from 'playwright-core';
-import { type RunningServer, startServer } from '../../backend/src/server.ts';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from '../support/axe.ts';
 import { articleFrame, articleFrameHandle, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
-import { launchBrowser, newPhoneContext, nextFrames, OUTPUT_DIR, ROOT, routeLocator, slow, startJourney, WEB_DIR, type Journey } from '../support/harness.ts';
+import { nextFrames, ROOT, routeLocator, slow, WEB_DIR, type Journey } from '../support/harness.ts';
+import { journeyForEachTest } from '../support/journey.ts';
 import { eventually, openListing } from '../support/listing.ts';
 import { touchHold } from '../support/touch.ts';
 
@@ -20,74 +20,6 @@ interface AnalyticsRecord {
 async function contentTypes(j: Journey, name: string): Promise<string[]> {
   const body = (await j.control('GET', '/__test/analytics')) as { data: AnalyticsRecord[] };
   return body.data.filter((e) => e.name === name).map((e) => e.params.contenttype);
-}
-
-/** A journey whose backend can be stopped and started again on the same address, with this build or another. */
-type StoppableJourney = Journey & { stopBackend(): Promise<void>; startBackend(webDir: string): Promise<void> };
-
-async function startStoppableJourney(): Promise<StoppableJourney> {
-  let server: RunningServer | undefined = await startServer({ port: 0, webDir: WEB_DIR, testControls: true });
-  const url = server.url;
-  const browser = await launchBrowser();
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  const consoleErrors: string[] = [];
-  const cspViolations: string[] = [];
-  context.on('console', (msg: ConsoleMessage) => {
-    if (msg.type() === 'error') consoleErrors.push(msg.text());
-    if (msg.text().includes('Content Security Policy')) cspViolations.push(msg.text());
-  });
-  page.on('pageerror', (error) => consoleErrors.push(`pageerror: ${error.message}`));
-  const control = async (method: string, pathname: string, body?: unknown) => {
-    const send = () =>
-      fetch(url + pathname, {
-        method,
-        headers: { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-    // Once more after a restart of the backend: the first try may go down a connection the old one closed.
-    const res = await send().catch(send);
-    const text = await res.text();
-    return text ? (JSON.parse(text) as unknown) : undefined;
-  };
-  // No full-screen ad: nothing comes between the reader and the article.
-  const noAds = () => control('POST', '/__test/ads', { launchAdFill: 'empty', interstitialFill: 'empty' });
-  await noAds();
-  const journey: StoppableJourney = {
-    url,
-    browser,
-    context,
-    page,
-    consoleErrors,
-    cspViolations,
-    control,
-    async requests() {
-      return [];
-    },
-    async setFullScreenAds() {
-      throw new Error('this journey keeps full-screen ads off');
-    },
-    fullScreenAds: () => ({ launchAd: false, interstitials: false }),
-    async screenshot(name) {
-      fs.mkdirSync(OUTPUT_DIR, { recursive: true });
-      // The page of now: a journey may open another tab.
-      await journey.page.screenshot({ path: path.join(OUTPUT_DIR, `${name}.png`) });
-    },
-    async stopBackend() {
-      await server?.close();
-      server = undefined;
-    },
-    async startBackend(webDir) {
-      server = await startServer({ port: Number(new URL(url).port), webDir, testControls: true });
-      await noAds();
-    },
-    async close() {
-      await browser.close();
-      await server?.close();
-      if (cspViolations.length > 0) throw new Error(`Content Security Policy violations:\n${cspViolations.join('\n')}`);
-    },
-  };
-  return journey;
 }
 
 /** Once the reader has saved: the page is under the offline worker, which holds the article page and this build's entry script. */
@@ -215,14 +147,10 @@ function nextBuild(webDir: string): { dir: string; entry: string; earlierEntry: 
   return { dir, entry: `/_expo/static/js/web/${entry}`, earlierEntry: `/_expo/static/js/web/${earlierEntry}` };
 }
 
+// Each test has a journey of its own: a fresh backend and browser profile, nothing saved.
+
 describe('saved articles without a network', () => {
-  let j: StoppableJourney;
-  before(async () => {
-    j = await startStoppableJourney();
-  });
-  after(async () => {
-    await j?.close();
-  });
+  const j = journeyForEachTest();
 
   it('saves an article, then with the backend stopped opens it from the retry dialog and draws it in the article page', async () => {
     await openArticleFromHome(j, TEXT_ARTICLE);
@@ -272,13 +200,7 @@ describe('saved articles without a network', () => {
 });
 
 describe('saved articles on a failing or silent server', () => {
-  let j: StoppableJourney;
-  beforeEach(async () => {
-    j = await startStoppableJourney();
-  });
-  afterEach(async () => {
-    await j?.close();
-  });
+  const j = journeyForEachTest();
 
   it('a server answering every API request and the article page with 500 still gives the saved article', async () => {
     await saveFromDetail(j);
@@ -329,8 +251,7 @@ describe('saved articles on a failing or silent server', () => {
 
       // The tab closes; later, with no network, the reader opens the app again.
       await j.stopBackend();
-      await j.page.close();
-      j.page = await j.context.newPage();
+      await j.reopenTab();
       await j.page.goto(j.url + '/');
       await readSavedArticleFromRetryDialog(j);
       assert.deepEqual(await missingOffline(j.page), []);
@@ -342,13 +263,7 @@ describe('saved articles on a failing or silent server', () => {
 });
 
 describe('saved page', () => {
-  let j: Journey;
-  before(async () => {
-    j = await startJourney();
-  });
-  after(async () => {
-    await j?.close();
-  });
+  const j = journeyForEachTest();
 
   it('a reader without saved articles gets the retry dialog as before, with its one action', async () => {
     await j.control('POST', '/__test/faults', { path: '/api/v1/mobile/appConfig', status: 500, times: 1 });
@@ -358,8 +273,6 @@ describe('saved page', () => {
     assert.equal(await dialog.getByRole('button').count(), 1);
     await dialog.getByRole('button', { name: 'Try Again' }).click();
     await routeLocator(j.page, 'listing').waitFor({ timeout: slow(20000) });
-    // The browser reports the planted 500 itself; the next journeys start clean.
-    j.consoleErrors.length = 0;
   });
 
   it('removes a saved article with an undo, and says how to save when none is left', async () => {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
-import { startServer } from '../../backend/src/server.ts';
+import { startServer, type RunningServer } from '../../backend/src/server.ts';
 import { findChromium } from '../../scripts/chromium.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
@@ -54,6 +54,7 @@ export interface Journey {
   url: string;
   browser: Browser;
   context: BrowserContext;
+  /** The journey's tab (a new one after `reopenTab`). */
   page: Page;
   consoleErrors: string[];
   /** Content Security Policy reports on the console; close() fails the journey on any left here. */
@@ -66,6 +67,15 @@ export interface Journey {
   setFullScreenAds(ads: FullScreenAds): Promise<void>;
   /** Which full-screen ads the backend fills now. */
   fullScreenAds(): Required<FullScreenAds>;
+  /** Stops the backend: the page finds no server at the journey's address until `startBackend`. */
+  stopBackend(): Promise<void>;
+  /**
+   * Starts a fresh backend on the same address (the same origin for the page), serving this build or
+   * another; the full-screen ads stay as the journey set them, faults and records start empty.
+   */
+  startBackend(webDir?: string): Promise<void>;
+  /** Closes the journey's tab and opens a new one in the same browser profile (not yet navigated). */
+  reopenTab(): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -104,6 +114,52 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
 }
 
+/** What a page reported: its console errors (uncaught errors among them, as "pageerror: …") and Content Security Policy reports. */
+export interface PageReports {
+  consoleErrors: string[];
+  cspViolations: string[];
+  /** The uncaught errors alone, as "pageerror: …". */
+  uncaught: string[];
+}
+
+/** Collects what the page reports from now on, into `into` when given (a journey's next tab adds to its lists). */
+export function watchPage(page: Page, into: PageReports = { consoleErrors: [], cspViolations: [], uncaught: [] }): PageReports {
+  page.on('console', (msg: ConsoleMessage) => {
+    if (msg.type() === 'error') into.consoleErrors.push(msg.text());
+    if (msg.text().includes('Content Security Policy')) into.cspViolations.push(msg.text());
+  });
+  page.on('pageerror', (error) => {
+    into.consoleErrors.push(`pageerror: ${error.message}`);
+    into.uncaught.push(`pageerror: ${error.message}`);
+  });
+  return into;
+}
+
+/**
+ * The test API of the backend at this address (`url` is read at each call). A request that fails
+ * before any answer is sent once more: after a restart of the backend, the first may go down a
+ * connection the old one closed.
+ */
+export function backendControl(url: string | (() => string)): Journey['control'] {
+  return async (method, pathname, body) => {
+    const send = () =>
+      fetch((typeof url === 'string' ? url : url()) + pathname, {
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const res = await send().catch(send);
+    const text = await res.text();
+    return text ? (JSON.parse(text) as unknown) : undefined;
+  };
+}
+
+/** Writes what the page shows to `e2e/output/<name>.png`. */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(OUTPUT_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(OUTPUT_DIR, `${name}.png`) });
+}
+
 /**
  * A fresh backend serving the web build, and a phone-size Chromium page (not yet navigated). No full-screen
  * ad comes unless the options ask for it. A text is the build folder (the older form).
@@ -113,34 +169,62 @@ export async function startJourney(options: JourneyOptions | string = {}): Promi
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
     throw new Error('No web build: run `npm run build:web -w app` first.');
   }
-  const server = await startServer({ port: 0, webDir, testControls: true });
+  let server: RunningServer | undefined = await startServer({ port: 0, webDir, testControls: true });
+  const url = server.url;
   const browser = await launchBrowser();
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   // Before the first navigation: the whole journey runs at the slow-down.
   await throttle(page);
-  const consoleErrors: string[] = [];
-  const cspViolations: string[] = [];
-  page.on('console', (msg: ConsoleMessage) => {
-    if (msg.type() === 'error') consoleErrors.push(msg.text());
-    if (msg.text().includes('Content Security Policy')) cspViolations.push(msg.text());
-  });
-  page.on('pageerror', (error) => consoleErrors.push(`pageerror: ${error.message}`));
+  const reports = watchPage(page);
+  const control = backendControl(url);
 
-  const control = async (method: string, pathname: string, body?: unknown) => {
-    const res = await fetch(server.url + pathname, {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    return text ? (JSON.parse(text) as unknown) : undefined;
+  // Read from the journey (defined below): `reopenTab` gives it another page.
+  const setFullScreenAds = async (ads: FullScreenAds) => {
+    const now = { ...(adsOfPage.get(journey.page) ?? { launchAd: true, interstitials: true }), ...ads };
+    await control('POST', '/__test/ads', { launchAdFill: now.launchAd ? 'house' : 'empty', interstitialFill: now.interstitials ? 'house' : 'empty' });
+    adsOfPage.set(journey.page, now);
   };
 
-  const setFullScreenAds = async (ads: FullScreenAds) => {
-    const now = { ...(adsOfPage.get(page) ?? { launchAd: true, interstitials: true }), ...ads };
-    await control('POST', '/__test/ads', { launchAdFill: now.launchAd ? 'house' : 'empty', interstitialFill: now.interstitials ? 'house' : 'empty' });
-    adsOfPage.set(page, now);
+  const journey: Journey = {
+    url,
+    browser,
+    context,
+    page,
+    consoleErrors: reports.consoleErrors,
+    cspViolations: reports.cspViolations,
+    control,
+    async requests(prefix) {
+      const body = (await control('GET', `/__test/requests?path=${encodeURIComponent(prefix)}`)) as { data: Awaited<ReturnType<Journey['requests']>> };
+      return body.data;
+    },
+    screenshot: (name) => saveScreenshot(journey.page, name),
+    setFullScreenAds,
+    fullScreenAds: () => ({ ...adsOfPage.get(journey.page)! }),
+    async stopBackend() {
+      await server?.close();
+      server = undefined;
+    },
+    async startBackend(nextWebDir = webDir) {
+      if (server) throw new Error('the backend is running: stop it first');
+      server = await startServer({ port: Number(new URL(url).port), webDir: nextWebDir, testControls: true });
+      await setFullScreenAds({});
+    },
+    async reopenTab() {
+      const ads = journey.fullScreenAds();
+      await journey.page.close();
+      const next = await context.newPage();
+      await throttle(next);
+      watchPage(next, reports);
+      adsOfPage.set(next, ads);
+      journey.page = next;
+      return next;
+    },
+    async close() {
+      await browser.close();
+      await server?.close();
+      if (reports.cspViolations.length > 0) throw new Error(`Content Security Policy violations:\n${reports.cspViolations.join('\n')}`);
+    },
   };
   try {
     await setFullScreenAds({ launchAd, interstitials });
@@ -149,31 +233,7 @@ export async function startJourney(options: JourneyOptions | string = {}): Promi
     await server.close();
     throw error;
   }
-
-  return {
-    url: server.url,
-    browser,
-    context,
-    page,
-    consoleErrors,
-    cspViolations,
-    control,
-    async requests(prefix) {
-      const body = (await control('GET', `/__test/requests?path=${encodeURIComponent(prefix)}`)) as { data: Awaited<ReturnType<Journey['requests']>> };
-      return body.data;
-    },
-    async screenshot(name) {
-      fs.mkdirSync(OUTPUT_DIR, { recursive: true });
-      await page.screenshot({ path: path.join(OUTPUT_DIR, `${name}.png`) });
-    },
-    setFullScreenAds,
-    fullScreenAds: () => ({ ...adsOfPage.get(page)! }),
-    async close() {
-      await browser.close();
-      await server.close();
-      if (cspViolations.length > 0) throw new Error(`Content Security Policy violations:\n${cspViolations.join('\n')}`);
-    },
-  };
+  return journey;
 }
 
 const closeButton = (page: Page) => page.getByRole('button', { name: 'Close advertisement' });

@@ -6,6 +6,7 @@ import { DeviceInfoToken } from '@/providers/initCubits';
 import { syncBrowserHistory } from '@/routing/browserHistory';
 import { navigatorKey } from '@/routing/navigatorKey';
 import { navigatorObserverHub } from '@/routing/observers';
+import { DrawingFaultProbe } from '@/routing/routeProbe';
 import { createPageStackNavigator } from '@/routing/PageStackNavigator';
 import { isBuriedListingAt } from '@/app/presentation/listing/useBuriedListing';
 import type { RouteParamList } from '@/routing/routeArgs';
@@ -90,6 +91,7 @@ export function MyApp({ systemUi, initialState, onNavigationState }: MyAppProps)
       </NavigationContainer>
       <ArticleActionsSlot />
       <LogInspectorOverlaySlot mounted={logInspectorFlag} />
+      <DrawingFaultProbe />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { navigatorKey } from './navigatorKey';
 
 export interface ProbedRoute {
@@ -6,15 +7,44 @@ export interface ProbedRoute {
   params: unknown;
 }
 
+interface Probes {
+  __veltraneRoutes?: () => ProbedRoute[];
+  __veltraneFailDrawing?: () => boolean;
+}
+
+// Set while a DrawingFaultProbe is mounted.
+let plantDrawingFault: (() => void) | undefined;
+
 /**
  * Lets browser journeys see which pages a link or a return put on the stack, and with what
- * arguments, whatever each page draws. Left out of production builds.
+ * arguments, whatever each page draws; and plant a drawing error outside any page, to see the app
+ * come back from it. Left out of production builds.
  */
 export function installRouteProbe(env: string): void {
   if (env === 'prod' || typeof window === 'undefined') return;
-  (window as unknown as { __veltraneRoutes?: () => ProbedRoute[] }).__veltraneRoutes = () => {
+  const probes = window as unknown as Probes;
+  probes.__veltraneRoutes = () => {
     if (!navigatorKey.isReady()) return [];
     const state = navigatorKey.getRootState();
     return (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name, params: JSON.parse(JSON.stringify(r.params ?? null)) as unknown }));
   };
+  probes.__veltraneFailDrawing = () => {
+    if (!plantDrawingFault) return false;
+    plantDrawingFault();
+    return true;
+  };
+}
+
+/** Drawn beside the overlays, outside the navigator: fails its next drawing once a journey plants the fault. */
+export function DrawingFaultProbe(): null {
+  const [failing, setFailing] = useState(false);
+  useEffect(() => {
+    const plant = () => setFailing(true);
+    plantDrawingFault = plant;
+    return () => {
+      if (plantDrawingFault === plant) plantDrawingFault = undefined;
+    };
+  }, []);
+  if (failing) throw new Error('A drawing error planted by a journey.');
+  return null;
 }
