@@ -207,9 +207,8 @@ const ENDPOINTS: Endpoint[] = [
     open: openArticle,
     scope: detailScope,
     content: articleBody,
-    // A failed related list leaves the article without it; an unreadable one fails the article
-    // as a whole, as an unreadable list does elsewhere.
-    expected: all('content', { 'wrong types in one record': 'error view' }),
+    // The article never waits for its related list: a failed or unreadable one leaves it out.
+    expected: all('content'),
   },
   {
     name: 'article HTML page',

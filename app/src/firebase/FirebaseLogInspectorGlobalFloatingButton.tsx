@@ -8,8 +8,7 @@ import logo from '../../assets/app_logo/icon_logo_resized.png';
 import closeIcon from '../../assets/icon/icon_close.png';
 import deleteIcon from '../../assets/icon/icon_delete.png';
 import { LogInspector } from './LogInspector';
-
-const BRAND_RED = '#C90027';
+import { AppColors } from '@/core/theme/colors';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -100,16 +99,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 14,
-    backgroundColor: 'rgba(33, 33, 33, 0.72)',
+    backgroundColor: AppColors.inspectorButton,
   },
-  openButtonText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
-  panel: { backgroundColor: '#FFFFFF', zIndex: 1000, elevation: 24 },
-  topBar: { backgroundColor: BRAND_RED, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  openButtonText: { color: AppColors.white, fontSize: 12, fontWeight: '600' },
+  panel: { backgroundColor: AppColors.white, zIndex: 1000, elevation: 24 },
+  topBar: { backgroundColor: AppColors.brandRed, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   logo: { width: 150, height: 30 },
   actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   iconButton: { marginLeft: 16, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 24, height: 24, tintColor: '#FFFFFF' },
-  tooltip: { position: 'absolute', top: 30, right: 0, backgroundColor: '#616161', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
-  tooltipText: { color: '#FFFFFF', fontSize: 12 },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  icon: { width: 24, height: 24, tintColor: AppColors.white },
+  tooltip: { position: 'absolute', top: 30, right: 0, backgroundColor: AppColors.softGrey, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  tooltipText: { color: AppColors.white, fontSize: 12 },
+  body: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { FirebaseLogInterceptorHelper } from './FirebaseLogInterceptorHelper';
 import { formatLogValue, type LogEntry } from './LogEntry';
 import { useLogEntries } from './useLogEntries';
+import { AppColors } from '@/core/theme/colors';
 
 /** The list of logged analytics events, oldest at the top. */
 export function LogInspector({ helper = FirebaseLogInterceptorHelper.instance }: { helper?: FirebaseLogInterceptorHelper }) {
@@ -40,20 +41,20 @@ function LogEntryCard({ entry }: { entry: LogEntry }) {
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: '#424242' },
+  emptyText: { fontSize: 16, color: AppColors.inspectorEmpty },
   list: { padding: 8 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 4,
     padding: 12,
     marginVertical: 4,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  heading: { fontWeight: 'bold', fontSize: 14, color: '#212121' },
+  heading: { fontWeight: 'bold', fontSize: 14, color: AppColors.inspectorText },
   gap: { height: 4 },
-  param: { fontSize: 14, color: '#212121' },
+  param: { fontSize: 14, color: AppColors.inspectorText },
 });

@@ -16,15 +16,14 @@ import { LogInspectorOverlaySlot } from './LogInspectorOverlaySlot';
 import { routeTable } from './routeTable';
 import { useAppResumePolicy } from './useAppResumePolicy';
 import type { SystemUi } from '@/platform/systemUi/types';
+import { AppColors } from '@/core/theme/colors';
 import { ignored } from '@/utils/log/bestEffort';
-
-const PRIMARY_COLOR = '#C90027';
 
 const Stack = createPageStackNavigator<RouteParamList>();
 
 const theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: PRIMARY_COLOR, background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: AppColors.brandRed, background: AppColors.white },
 };
 
 const toRoutes = (state: NavigationState | undefined) => (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name, params: r.params }));

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '@/core/theme/colors';
 
 /** A start-up that failed: the reader can run it again. */
 export function StartFailedView({ onRetry }: { onRetry(): void }) {
@@ -14,8 +15,8 @@ export function StartFailedView({ onRetry }: { onRetry(): void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
-  title: { fontSize: 18, color: '#333333', marginBottom: 16 },
-  button: { backgroundColor: '#C90027', paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4 },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white, padding: 24 },
+  title: { fontSize: 18, color: AppColors.darkGrey, marginBottom: 16 },
+  button: { backgroundColor: AppColors.brandRed, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4 },
+  buttonText: { color: AppColors.white, fontSize: 16 },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '@/core/theme/colors';
 
 /** Stands in for a page that is not built yet. */
 export function PlaceholderPage({ routeName, params }: { routeName: string; params?: unknown }) {
@@ -20,7 +21,7 @@ function safeJson(value: unknown): string {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontSize: 18, color: '#333333' },
-  params: { fontSize: 12, color: '#999999', marginTop: 8, paddingHorizontal: 24, textAlign: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+  text: { fontSize: 18, color: AppColors.darkGrey },
+  params: { fontSize: 12, color: AppColors.faintGrey, marginTop: 8, paddingHorizontal: 24, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import React, { Suspense, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppColors } from '@/core/theme/colors';
 
 /** A component whose code is fetched on first use (a separate chunk on the web), or earlier by prefetch. */
 export type LazyComponent<P extends object> = ComponentType<P> & { prefetch(): Promise<void> };
@@ -97,4 +98,4 @@ export const useFirstContentDrawn = (): boolean =>
     () => firstContentDrawn,
   );
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: AppColors.white } });

@@ -62,10 +62,9 @@ describe('menu records from the backend', () => {
   it.each([
     ['menu', { apis: { menu: null } }, () => component().getArticleCategoryListUsecase.execute()],
     ['search', { apis: { search: { hotKeywords: null } } }, () => component().getHotSearchListUsecase.execute()],
-  ])('a configuration without its %s path sends the request with an empty path', async (_name, patch, run) => {
+  ])('a configuration without its %s path fails without a request', async (_name, patch, run) => {
     await app.patchAppConfig(patch);
-    // The base address answers with something that is not an envelope.
     expect((await run()).ok).toBe(false);
-    expect((await app.requests('/')).map((r) => r.path)).toEqual([`${API}/appConfig`, '/']);
+    expect((await app.requests('/')).map((r) => r.path)).toEqual([`${API}/appConfig`]);
   });
 });

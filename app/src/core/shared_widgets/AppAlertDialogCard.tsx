@@ -68,7 +68,7 @@ export function AppAlertDialogCard({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  scrim: { backgroundColor: AppColors.scrim },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   card: { backgroundColor: AppColors.white, borderRadius: 28, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 16, width: '100%', maxWidth: 360 },
   title: { color: AppColors.darkGrey, marginBottom: 16 },

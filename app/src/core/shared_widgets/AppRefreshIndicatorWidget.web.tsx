@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
   },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
 import { usePageNavigation } from './PageNavigation';
+import { PrimaryButton } from './PrimaryButton';
 import { OFFLINE_BODY, OFFLINE_TITLE, useDeviceOffline } from './useDeviceOffline';
 
 interface Props {
@@ -22,9 +23,7 @@ export function ErrorWithRefreshWidget({ onRefresh, topSpace = 200 }: Props) {
     <View style={[styles.box, { paddingTop: topSpace }]}>
       <Text style={[AppTextStyle.headlineMedium, styles.title]}>{offline ? OFFLINE_TITLE : 'Content failed to load...'}</Text>
       <Text style={[AppTextStyle.bodyLarge, styles.body]}>{offline ? OFFLINE_BODY : 'To try again, please tap the refresh button.'}</Text>
-      <Pressable accessibilityRole="button" onPress={onRefresh} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-        <Text style={[AppTextStyle.button, styles.buttonText]}>Refresh</Text>
-      </Pressable>
+      <PrimaryButton label="Refresh" onPress={onRefresh} />
       {offline && navigation.routeKey !== undefined ? (
         <Pressable accessibilityRole="button" onPress={navigation.saved} style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}>
           <Text style={[AppTextStyle.button, styles.secondaryText]}>Saved articles</Text>
@@ -38,17 +37,7 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center' },
   title: { color: AppColors.darkGrey, textAlign: 'center' },
   body: { color: AppColors.lightGrey, textAlign: 'center', marginTop: 11, marginHorizontal: 24 },
-  button: {
-    marginTop: 30,
-    minWidth: 120,
-    minHeight: 44,
-    backgroundColor: AppColors.brandRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
   pressed: { opacity: 0.8 },
-  buttonText: { color: AppColors.white },
   secondary: { marginTop: 12, minWidth: 120, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   secondaryText: { color: AppColors.brandRed },
 });

@@ -50,6 +50,7 @@ export class AppRepositoryImp extends AppRepository {
     if (cached && !isExpired(this.clock, this.appConfigLastUpdatedTime)) return Outcome.success(cached);
 
     const remote = await this.remoteDataSource.getAppConfig();
+    // Prescribed: a failed fetch is an absent configuration (the start offers its retry; the feeds fail without a path).
     if (!remote.ok) return Outcome.success<AppConfigEntity>(undefined);
     const entity = remote.value?.toEntity();
     if (entity) {

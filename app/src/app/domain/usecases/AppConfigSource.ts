@@ -1,6 +1,7 @@
 import { locator } from '@/core/di/ServiceRegistry';
-import type { Outcome } from '@/core/outcome/Outcome';
-import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
+import { Failure, type Outcome } from '@/core/outcome/Outcome';
+import { logDebug } from '@/utils/log/debugLog';
+import type { AppConfigEntity, SpecificApiPathEntity } from '@/app/domain/entities/AppConfigEntity';
 import { AppComponent } from '@/app/domain/AppComponent';
 
 /** What a feature use case needs of the configuration use case. */
@@ -14,9 +15,21 @@ export const registryAppConfigSource: AppConfigSource = {
 };
 
 /**
- * Reads the configuration for a use case: a success holding it, absent when none could be obtained
- * (readers then use "" paths); a failure only from a source that fails, which the use case passes on.
+ * The API path a use case asks, from the configuration. Without a configuration (none could be had) or
+ * without that path it is a failure and no request goes out: an empty path would ask for the app's own page.
  */
-export function readAppConfig(source: AppConfigSource): Promise<Outcome<AppConfigEntity>> {
-  return source.execute();
+export async function readApiPath(
+  source: AppConfigSource,
+  what: string,
+  pick: (apis: SpecificApiPathEntity) => string | undefined,
+): Promise<{ readonly ok: true; readonly value: string } | { readonly ok: false; readonly error: Error }> {
+  const config = await source.execute();
+  if (!config.ok) return config;
+  const apis = config.value?.apis;
+  const path = apis ? pick(apis) : undefined;
+  if (!path) {
+    logDebug(`No ${what} path: ${config.value ? 'the configuration names none' : 'no configuration'}`);
+    return { ok: false, error: new Failure() };
+  }
+  return { ok: true, value: path };
 }

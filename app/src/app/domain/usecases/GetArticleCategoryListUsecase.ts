@@ -1,7 +1,7 @@
 import { Outcome } from '@/core/outcome/Outcome';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import type { AppRepository } from '@/app/domain/repositories/AppRepository';
-import { type AppConfigSource, readAppConfig } from '@/app/domain/usecases/AppConfigSource';
+import { type AppConfigSource, readApiPath } from '@/app/domain/usecases/AppConfigSource';
 
 export class GetArticleCategoryListUsecase {
   constructor(
@@ -12,9 +12,9 @@ export class GetArticleCategoryListUsecase {
   /** The menu; a failure when it cannot be loaded or is malformed. */
   execute(): Promise<Outcome<ArticleCategoryEntity[]>> {
     return Outcome.settle(async () => {
-      const config = await readAppConfig(this.appConfig);
-      if (!config.ok) return config;
-      return this.repository.getArticleCategoryList(config.value?.apis?.menu?.content ?? '');
+      const path = await readApiPath(this.appConfig, 'menu', (apis) => apis.menu?.content);
+      if (!path.ok) return path;
+      return this.repository.getArticleCategoryList(path.value);
     });
   }
 }

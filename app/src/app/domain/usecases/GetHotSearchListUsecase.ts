@@ -1,6 +1,6 @@
 import { Outcome } from '@/core/outcome/Outcome';
 import type { AppRepository } from '@/app/domain/repositories/AppRepository';
-import { type AppConfigSource, readAppConfig } from '@/app/domain/usecases/AppConfigSource';
+import { type AppConfigSource, readApiPath } from '@/app/domain/usecases/AppConfigSource';
 
 export class GetHotSearchListUsecase {
   constructor(
@@ -11,9 +11,9 @@ export class GetHotSearchListUsecase {
   /** The hot keywords; a failure when they cannot be loaded or are malformed. */
   execute(): Promise<Outcome<string[]>> {
     return Outcome.settle(async () => {
-      const config = await readAppConfig(this.appConfig);
-      if (!config.ok) return config;
-      return this.repository.getHotSearchList(config.value?.apis?.search?.hotKeywords ?? '');
+      const path = await readApiPath(this.appConfig, 'hot keywords', (apis) => apis.search?.hotKeywords);
+      if (!path.ok) return path;
+      return this.repository.getHotSearchList(path.value);
     });
   }
 }

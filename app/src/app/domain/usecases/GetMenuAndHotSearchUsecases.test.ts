@@ -49,15 +49,21 @@ const useCases = [
 ];
 
 describe.each(useCases)('$name use case', ({ make, configured, path }) => {
-  it.each<[string, AppConfigEntity | undefined, string]>([
-    ['the configured path', configured, path],
-    ['no configuration', undefined, ''],
-    ['no paths', new AppConfigEntity(), ''],
-    ['an entry without paths', apis(new MenuEntity(), new SearchEntity()), ''],
-  ])('asks with %s', async (_name, config, expected) => {
+  it('asks with the configured path', async () => {
     const repository = new RecordingRepository();
-    await make(repository, configOf(config)).execute();
-    expect(repository.paths).toEqual([expected]);
+    expect((await make(repository, configOf(configured)).execute()).ok).toBe(true);
+    expect(repository.paths).toEqual([path]);
+  });
+
+  it.each<[string, AppConfigEntity | undefined]>([
+    ['no configuration', undefined],
+    ['no paths', new AppConfigEntity()],
+    ['an entry without paths', apis(new MenuEntity(), new SearchEntity())],
+    ['an empty path', apis(new MenuEntity(''), new SearchEntity('', ''))],
+  ])('fails without asking with %s', async (_name, config) => {
+    const repository = new RecordingRepository();
+    expect((await make(repository, configOf(config)).execute()).ok).toBe(false);
+    expect(repository.paths).toEqual([]);
   });
 
   it('fails, never rejects, when the repository fails or throws or the configuration cannot be read', async () => {

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { GoogleAdsWidget } from '@/core/ads/banner/GoogleAdsWidget';
 import type { BaseboardRequest } from './ArticleDetailSession';
+import { AppColors } from '@/core/theme/colors';
 
 export interface ArticleDetailBaseboardSlotProps {
   request: BaseboardRequest;
@@ -63,10 +64,10 @@ export function ArticleDetailBaseboard({
         style={styles.toggle}
       >
         <Svg width={56} height={33} viewBox="0 0 56 33">
-          <Path d="M0 33 L0 8 Q0 0 8 0 L48 0 Q56 0 56 8 L56 33 Z" fill="#EEEEEE" />
+          <Path d="M0 33 L0 8 Q0 0 8 0 L48 0 Q56 0 56 8 L56 33 Z" fill={AppColors.handle} />
           <Path
             d={expanded ? 'M20 13 L28 21 L36 13' : 'M20 21 L28 13 L36 21'}
-            stroke="#666666"
+            stroke={AppColors.grey}
             strokeWidth={2.5}
             fill="none"
             strokeLinecap="round"
@@ -86,8 +87,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#F2F2F2',
-    shadowColor: '#000000',
+    backgroundColor: AppColors.fill,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },

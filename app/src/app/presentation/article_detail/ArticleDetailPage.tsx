@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ads } from '@/core/ads/Ads';
 import { AdsHelper } from '@/core/ads/AdsHelper';
@@ -10,22 +10,13 @@ import { AppInfo } from '@/core/app_info/AppInfo';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
 import { Outcome } from '@/core/outcome/Outcome';
-import { AppBackButton, AppResizeButton, ArticleDetailShareButton } from '@/core/shared_widgets/AppButtons';
-import { AppBarWidget } from '@/core/shared_widgets/AppBarWidget';
-import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
 import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { SnackBar } from '@/core/shared_widgets/SnackBar';
 import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeType';
 import { AppColors } from '@/core/theme/colors';
-import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { useRouteContext } from '@/routing/RouteContext';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
-import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
-import { articlePreview } from '@/feature/article/presentation/articlePreviews';
-import { ArticlePicture } from '@/feature/article/presentation/items/ArticlePicture';
 import { loadSavedArticlesStore } from '@/feature/saved/loadSavedArticles';
-import { SaveArticleButton } from '@/feature/saved/presentation/SaveArticleButton';
 import { useArticleSaving } from '@/feature/saved/presentation/useArticleSaving';
 import { offlineReading } from '@/platform/offline';
 import { productionApiBaseUrl } from '@/platform/buildSettings';
@@ -33,7 +24,7 @@ import { recordNonFatal } from '@/utils/log/crashRecorder';
 import { shareSheet } from '@/platform/share';
 import type { ShareOrigin } from '@/platform/share/types';
 import { systemUi } from '@/platform/systemUi';
-import { ControlledWebView, createWebViewController } from '@/platform/webView';
+import { createWebViewController } from '@/platform/webView';
 import { setPageTitle } from '@/routing/browserHistory';
 import { GLOBAL_VAR_NAVIGATION_STACK_ROUTE_OBSERVER } from '@/routing/observers';
 import type { ScreenProps } from '@/routing/pageRoutes';
@@ -43,21 +34,15 @@ import { RouteNames } from '@/routing/routeNames';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 import { articleBaseUrls } from './articleBaseUrls';
-import { ArticleDetailBaseboard, ArticleDetailBaseboardSlot, baseboardRoom } from './ArticleDetailBaseboard';
-import {
-  ARTICLE_NOT_FOUND_CODE,
-  ArticleDetailPageCubit,
-  type ArticleDetailPageCubitDeps,
-  ArticleDetailPageError,
-  ArticleDetailPageLoadedWithSuccess,
-} from './ArticleDetailPageCubit';
+import { ArticleDetailAppBar } from './ArticleDetailAppBar';
+import { ArticleDetailBody } from './ArticleDetailBody';
+import { ArticleDetailPageCubit, type ArticleDetailPageCubitDeps, ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
 import { ArticleDetailSession } from './ArticleDetailSession';
 import { shareArticle } from './shareArticle';
-import { ignored, noteIgnored } from '@/utils/log/bestEffort';
+import { ignored } from '@/utils/log/bestEffort';
 
 const ARTICLE_DETAIL_SCREEN_NAME = 'article_detail_page';
 const RELATED_ARTICLE_INTENT = { tabName: 'Related Article' };
-const APP_BAR_HEIGHT = 68;
 
 /** The holder's use cases, from the registry. */
 function registryArticleDetailCubitDeps(): ArticleDetailPageCubitDeps {
@@ -107,7 +92,6 @@ function readExtraInfo(): Record<string, string> {
 export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   const { articleId, source } = readRouteArgs.articleDetail(route.params);
   const insets = useSafeAreaInsets();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const [snack, setSnack] = useState<{ message: string; durationMs: number } | null>(null);
 
@@ -137,7 +121,6 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
       keepPageCache: async () => offlineReading.webViewCacheFirst && (await (await loadSavedArticlesStore()).hasAny()),
       showError: () => cubit.showError(),
       showSavedCopy: () => cubit.showSavedCopy(articleId),
-      onChange: redraw,
     });
     created.configureWebView();
     return created;
@@ -168,217 +151,64 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
       setPageTitle(route.key, state.article.title ?? '');
     }
   });
+  // What is drawn comes from the two holders' states only.
   const state = useCubitState(cubit);
+  const view = useCubitState(session);
 
-  const shareButton = useRef<View>(null);
-  const onShare = useCallback(() => {
-    void shareArticle({
-      article: session.article,
-      extraInfo: session.extraInfo,
-      isOnScreen: () => mounted.current,
-      measure: () => measureInWindow(shareButton.current),
-      readShareMessageExt: async () => {
-        const config = Outcome.valueOf(await locator.get(AppComponent).getAppConfigUseCase.execute());
-        return config?.shareMessageExt ?? '';
-      },
-      share: (text, origin) => shareSheet.shareText(text, origin),
-      logShare: (extra, article, url) => new LoggingHelper().shareArticle(extra, article, url),
-      showSnack: (message, durationMs) => setSnack({ message, durationMs }),
-    });
-  }, [session]);
+  const onShare = useCallback(
+    (measure: () => Promise<ShareOrigin>) => {
+      void shareArticle({
+        article: session.article,
+        extraInfo: session.extraInfo,
+        isOnScreen: () => mounted.current,
+        measure,
+        readShareMessageExt: async () => {
+          const config = Outcome.valueOf(await locator.get(AppComponent).getAppConfigUseCase.execute());
+          return config?.shareMessageExt ?? '';
+        },
+        share: (text, origin) => shareSheet.shareText(text, origin),
+        logShare: (extra, article, url) => new LoggingHelper().shareArticle(extra, article, url),
+        showSnack: (message, durationMs) => setSnack({ message, durationMs }),
+      });
+    },
+    [session],
+  );
 
   const onRefresh = useCallback(() => {
     session.retry();
     void cubit.fetchNewsDetail(articleId);
   }, [cubit, session, articleId]);
 
-  const isError = state instanceof ArticleDetailPageError;
-  const isMissing = isError && state.code === ARTICLE_NOT_FOUND_CODE;
-  const isSuccess = state instanceof ArticleDetailPageLoadedWithSuccess;
   const saving = useArticleSaving('detail', () => session.extraInfo);
-  const savedArticle = isSuccess ? state.article : undefined;
-  const isSaved = saving.isSaved(savedArticle?.id);
+  const loaded = state instanceof ArticleDetailPageLoadedWithSuccess ? state : undefined;
+  const isSaved = saving.isSaved(loaded?.article.id);
   const onToggleSaved = () => {
-    if (!isSuccess) return;
-    if (isSaved) void saving.unsave(state.article.id);
-    else void saving.save(state.article, state.htmlUrl);
+    if (!loaded) return;
+    if (isSaved) void saving.unsave(loaded.article.id);
+    else void saving.save(loaded.article, loaded.htmlUrl);
   };
-  const request = session.baseboardRequest;
-  const baseboardShown = isSuccess && request !== undefined && session.baseboardLoaded;
 
   return (
     <View style={styles.page}>
-      <View style={{ height: insets.top, backgroundColor: AppColors.white }} />
-      <AppBarWidget
-        height={APP_BAR_HEIGHT}
-        leading={<AppBackButton color={AppColors.darkGrey} trace="ArticleDetailPage back" />}
-        actions={[
-          // Nothing to share or save until the article is there.
-          ...(isSuccess
-            ? [
-                <View key="share" ref={shareButton} collapsable={false}>
-                  <ArticleDetailShareButton onPress={onShare} tint={AppColors.darkGrey} />
-                </View>,
-                <View key="gap1" style={styles.gap15} />,
-                <SaveArticleButton key="save" saved={isSaved} onPress={onToggleSaved} tint={AppColors.darkGrey} />,
-                <View key="gapSave" style={styles.gap15} />,
-              ]
-            : []),
-          <AppResizeButton key="size" tint={AppColors.darkGrey} />,
-          <View key="gap2" style={styles.gap22} />,
-        ]}
+      <ArticleDetailAppBar topInset={insets.top} articleActions={loaded ? { saved: isSaved, onShare, onToggleSaved } : undefined} />
+      <ArticleDetailBody
+        articleId={articleId}
+        controller={controller}
+        page={state}
+        view={view}
+        bottomInset={insets.bottom}
+        onRefresh={onRefresh}
+        onBack={() => RouteManager.getInstance().pop(routeContext)}
+        onToggleBaseboard={() => session.toggleBaseboard()}
+        onBaseboardLoaded={(size) => session.onBaseboardLoaded(size)}
+        onBaseboardFailed={(error) => session.onBaseboardFailed(error)}
       />
-      <View role="main" aria-label="Article" style={[styles.body, { paddingBottom: insets.bottom }]}>
-        {/* The web view stays mounted under the error view, so a retry keeps the loaded page. */}
-        <ControlledWebView
-          controller={controller}
-          takeAllGestures
-          cacheFirst={isSuccess && state.fromSaved && offlineReading.webViewCacheFirst}
-          style={styles.web}
-          testID="article-web-view"
-        />
-        {/* The panel lies over the page's foot: the page ends above it, so its last line can always be read. */}
-        <View style={{ height: baseboardRoom(baseboardShown, session.baseboardExpanded, 0) }} testID="article-baseboard-room" />
-        {isSuccess && request ? (
-          <ArticleDetailBaseboard
-            visible={session.baseboardLoaded}
-            expanded={session.baseboardExpanded}
-            onToggle={() => session.toggleBaseboard()}
-            bottomInset={0}
-            banner={
-              <ArticleDetailBaseboardSlot
-                key={`${request.adTag}|${request.adSize}`}
-                request={request}
-                onLoaded={(size) => session.onBaseboardLoaded(size)}
-                onFailed={(error) => session.onBaseboardFailed(error)}
-              />
-            }
-          />
-        ) : null}
-        {!isError ? <LoadingOverlay visible={session.isLoading} progress={session.progress} /> : null}
-        {isError ? (
-          <View style={styles.errorCover}>{isMissing ? <ArticleNotAvailable /> : <ArticleLoadError articleId={articleId} onRefresh={onRefresh} />}</View>
-        ) : null}
-      </View>
       {snack ? <SnackBar message={snack.message} durationMs={snack.durationMs} onHide={() => setSnack(null)} /> : null}
       {saving.snackBar}
     </View>
   );
 }
 
-/** The article could not be loaded: what the list showed of it (when it opened the page), then the error and its refresh. */
-function ArticleLoadError({ articleId, onRefresh }: { articleId: string; onRefresh: () => void }) {
-  const [preview] = useState<ArticleEntity | undefined>(() => articlePreview(articleId));
-  if (!preview) return <ErrorWithRefreshWidget onRefresh={onRefresh} />;
-  const headline = preview.title ?? '';
-  const summary = preview.description ?? '';
-  return (
-    <ScrollView contentContainerStyle={styles.preview}>
-      {preview.image?.coverImage?.url ? <ArticlePicture article={preview} /> : null}
-      {headline ? (
-        <Text style={[AppTextStyle.titleLarge, styles.previewHeadline]} role="heading">
-          {headline}
-        </Text>
-      ) : null}
-      {summary ? <Text style={[AppTextStyle.bodyLarge, styles.previewSummary]}>{summary}</Text> : null}
-      <ErrorWithRefreshWidget onRefresh={onRefresh} topSpace={32} />
-    </ScrollView>
-  );
-}
-
-/** The backend has no such article: trying again cannot help, so the way on is Back. */
-function ArticleNotAvailable() {
-  const context = useRouteContext();
-  return (
-    <View style={styles.missing}>
-      <Text style={[AppTextStyle.headlineMedium, styles.missingTitle]} role="heading">
-        This article is not available
-      </Text>
-      <Text style={[AppTextStyle.bodyLarge, styles.missingBody]}>It may have been removed, or the link may be wrong.</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => RouteManager.getInstance().pop(context)}
-        style={({ pressed }) => [styles.missingButton, pressed && styles.pressed]}
-      >
-        <Text style={[AppTextStyle.button, styles.missingButtonText]}>Back</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** A white cover over the loading page, with its progress bar and spinner. */
-function LoadingOverlay({ visible, progress }: { visible: boolean; progress: number }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [shown, setShown] = useState(visible);
-  // Shown from the moment it is asked for; hidden once its fade-out has run.
-  if (visible && !shown) setShown(true);
-  useEffect(() => {
-    const animation = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 300, useNativeDriver: false });
-    animation.start(({ finished }) => {
-      if (finished && !visible) setShown(false);
-    });
-    return () => animation.stop();
-  }, [visible, opacity]);
-  if (!shown && !visible) return null;
-  return (
-    <Animated.View style={[styles.overlay, { opacity }]} pointerEvents={visible ? 'auto' : 'none'} testID="article-loading">
-      {progress < 100 ? (
-        <View
-          style={styles.progressTrack}
-          accessibilityRole="progressbar"
-          accessibilityLabel="Loading the article"
-          accessibilityValue={{ min: 0, max: 100, now: progress }}
-        >
-          <View style={[styles.progressValue, { width: `${progress}%` }]} />
-        </View>
-      ) : null}
-      <View style={styles.spinner}>
-        <ActivityIndicator color={AppColors.spinnerPink} size="large" />
-      </View>
-    </Animated.View>
-  );
-}
-
-function measureInWindow(view: View | null): Promise<ShareOrigin> {
-  const { width, height } = Dimensions.get('window');
-  const fallback = { x: 0, y: 0, width, height: height / 2 };
-  if (!view) return Promise.resolve(fallback);
-  return new Promise((resolve) => {
-    try {
-      view.measureInWindow((x, y, w, h) => resolve(w > 0 && h > 0 ? { x, y, width: w, height: h } : fallback));
-    } catch (error) {
-      noteIgnored('Measuring the view', error);
-      resolve(fallback);
-    }
-  });
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-  web: { flex: 1 },
-  gap15: { width: 15 },
-  gap22: { width: 22 },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
-  progressTrack: { height: 3, backgroundColor: AppColors.track },
-  progressValue: { height: 3, backgroundColor: AppColors.brandRed },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorCover: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
-  preview: { paddingBottom: 32 },
-  previewHeadline: { color: AppColors.darkGrey, marginTop: 16, marginHorizontal: 22 },
-  previewSummary: { color: AppColors.lightGrey, marginTop: 10, marginHorizontal: 22 },
-  missing: { paddingTop: 200, alignItems: 'center' },
-  missingTitle: { color: AppColors.darkGrey, textAlign: 'center', marginHorizontal: 24 },
-  missingBody: { color: AppColors.lightGrey, textAlign: 'center', marginTop: 11, marginHorizontal: 24 },
-  missingButton: {
-    marginTop: 30,
-    minWidth: 120,
-    minHeight: 44,
-    backgroundColor: AppColors.brandRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  missingButtonText: { color: AppColors.white },
-  pressed: { opacity: 0.8 },
 });

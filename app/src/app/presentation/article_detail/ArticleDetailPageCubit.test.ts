@@ -5,6 +5,7 @@ import { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDe
 import { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { ExtraInfoEntity } from '@/feature/article/domain/entities/ArticleSubEntities';
 import { DataLoadError } from '@/app/domain/errors/DataLoadError';
+import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 import {
   ArticleDetailPageCubit,
   type ArticleDetailPageCubitDeps,
@@ -16,6 +17,7 @@ import {
 const HTML = 'http://127.0.0.1/pages/article.html';
 const detail = new ArticleDetailEntity({ id: '7', extraInfo: new ExtraInfoEntity({ zoneSlug: 'news', channelSlug: 'world' }) });
 const related = [new ArticleEntity({ id: '8' })];
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 const adTags = new AdTagsEntity({});
 
 function setUp(overrides: Partial<ArticleDetailPageCubitDeps> = {}) {
@@ -88,13 +90,22 @@ describe('ArticleDetailPageCubit.fetchNewsDetail', () => {
   it.each([
     ['a failed detail request (500)', { getArticleDetail: async () => Outcome.failure<never>(new Failure(500)) }],
     ['an unreadable detail', { getArticleDetail: async () => Promise.reject(new DataLoadError('bad')) }],
-    ['a failed related list', { getRelatedArticles: async () => Outcome.failure<never>() }],
     ['a failed configuration read', { getAppConfig: async () => Outcome.failure<never>() }],
   ])('records %s and offers the error view instead of a blank page', async (_name, overrides) => {
     const { cubit, errors } = setUp(overrides);
     await cubit.fetchNewsDetail('7');
     expect(cubit.state).toEqual(new ArticleDetailPageError(0, 'Failed to load the news'));
     expect(errors).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<Outcome<never>>, number]>([
+    ['a related list without a path: left out', async () => Outcome.failure(), 0],
+    ['an unreadable related list: left out and recorded', () => Promise.reject(new DataLoadError('bad')), 1],
+  ])('shows the article with %s', async (_name, getRelatedArticles, recorded) => {
+    const { cubit, states, errors } = setUp({ getRelatedArticles });
+    await cubit.fetchNewsDetail('7');
+    expect(states).toEqual([new ArticleDetailPageLoadedWithSuccess(HTML, detail, [], adTags)]);
+    expect(errors).toHaveLength(recorded);
   });
 
   it('comes back from the error view on a refresh that succeeds', async () => {
@@ -105,6 +116,71 @@ describe('ArticleDetailPageCubit.fetchNewsDetail', () => {
     fail = false;
     await cubit.fetchNewsDetail('7');
     expect(cubit.state).toBeInstanceOf(ArticleDetailPageLoadedWithSuccess);
+  });
+});
+
+describe('ArticleDetailPageCubit asks for the related list with the article', () => {
+  function hangingRelated() {
+    let answer: (page: Outcome<PageResult<ArticleEntity>>) => void = () => undefined;
+    const asked: string[] = [];
+    const getRelatedArticles = (id: string) => {
+      asked.push(id);
+      return new Promise<Outcome<PageResult<ArticleEntity>>>((resolve) => (answer = resolve));
+    };
+    return { asked, getRelatedArticles, answer: (page: Outcome<PageResult<ArticleEntity>>) => answer(page) };
+  }
+
+  it('asks for both before either answers', async () => {
+    const pending = hangingRelated();
+    const askedDetail: string[] = [];
+    const { cubit } = setUp({
+      getArticleDetail: (id) => (askedDetail.push(id), new Promise(() => undefined)),
+      getRelatedArticles: pending.getRelatedArticles,
+    });
+    void cubit.fetchNewsDetail('7');
+    await Promise.resolve();
+    expect([askedDetail, pending.asked]).toEqual([['7'], ['7']]);
+  });
+
+  it('shows the article while the related list hangs, and adds the list when it comes', async () => {
+    const pending = hangingRelated();
+    const { cubit, states } = setUp({ getRelatedArticles: pending.getRelatedArticles });
+    await cubit.fetchNewsDetail('7');
+    const shown = new ArticleDetailPageLoadedWithSuccess(HTML, detail, [], adTags);
+    expect(states).toEqual([shown]);
+    pending.answer(Outcome.success({ items: related }));
+    await flush();
+    expect(states).toEqual([shown, shown.withRelatedArticles(related)]);
+    expect((cubit.state as ArticleDetailPageLoadedWithSuccess).relatedArrivedLate).toBe(true);
+  });
+
+  it.each<[string, Partial<ArticleDetailPageCubitDeps>, ArticleDetailPageError]>([
+    ['a failed detail: the error view', { getArticleDetail: async () => Outcome.failure() }, new ArticleDetailPageError(0, 'Failed to load the news')],
+    ['a 404: "not available"', { getArticleDetail: async () => Outcome.failure(new Failure(404)) }, new ArticleDetailPageError(404, 'article not found')],
+    ['no article', { getArticleDetail: async () => Outcome.success() }, new ArticleDetailPageError(0, 'article object is null')],
+  ])('%s comes without waiting for the related list, which never joins it', async (_name, overrides, error) => {
+    const pending = hangingRelated();
+    const { cubit, states } = setUp({ ...overrides, getRelatedArticles: pending.getRelatedArticles });
+    await cubit.fetchNewsDetail('7');
+    expect(states).toEqual([error]);
+    pending.answer(Outcome.success({ items: related }));
+    await flush();
+    expect(states).toEqual([error]);
+  });
+
+  it('a related list that comes after a refresh began joins only the refresh', async () => {
+    const first = hangingRelated();
+    const second = hangingRelated();
+    let fetches = 0;
+    const { cubit, states } = setUp({ getRelatedArticles: (id) => (++fetches === 1 ? first : second).getRelatedArticles(id) });
+    await cubit.fetchNewsDetail('7');
+    await cubit.fetchNewsDetail('7');
+    first.answer(Outcome.success({ items: [new ArticleEntity({ id: 'stale' })] }));
+    await flush();
+    expect(states).toHaveLength(1);
+    second.answer(Outcome.success({ items: related }));
+    await flush();
+    expect((cubit.state as ArticleDetailPageLoadedWithSuccess).relatedArticles).toEqual(related);
   });
 });
 

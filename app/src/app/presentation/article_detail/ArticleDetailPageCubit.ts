@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/cubit/Cubit';
-import { Failure, type Outcome } from '@/core/outcome/Outcome';
+import { Failure, Outcome } from '@/core/outcome/Outcome';
 import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
 import type { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import { adTagsBySlug } from '@/app/domain/usecases/GetAdTagBySlugUsecase';
@@ -24,7 +24,13 @@ export class ArticleDetailPageLoadedWithSuccess {
     readonly adTags: AdTagsEntity | undefined,
     /** Drawn from the reader's saved copy, because the network gave no article. */
     readonly fromSaved: boolean = false,
+    /** Only the related list changed since the state before: it came after the article. */
+    readonly relatedArrivedLate: boolean = false,
   ) {}
+
+  withRelatedArticles(relatedArticles: ArticleEntity[]): ArticleDetailPageLoadedWithSuccess {
+    return new ArticleDetailPageLoadedWithSuccess(this.htmlUrl, this.article, relatedArticles, this.adTags, this.fromSaved, true);
+  }
 }
 
 export class ArticleDetailPageError {
@@ -60,11 +66,17 @@ export interface ArticleDetailPageCubitDeps {
 
 /** Everything the article page needs: the article, its related list, its ad tags and the page address. */
 export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
+  /** Counts the fetches, so a related list that comes late joins only the latest. */
+  private fetches = 0;
+
   constructor(private readonly deps: ArticleDetailPageCubitDeps) {
     super(new ArticleDetailPageInitState());
   }
 
   async fetchNewsDetail(articleId: string): Promise<void> {
+    const fetch = ++this.fetches;
+    // Asked together with the article; it never holds up the article or its error view.
+    const related = this.loadRelated(articleId);
     try {
       const detail = await this.deps.getArticleDetail(articleId);
       if (!detail.ok && detail.error instanceof Failure && detail.error.httpStatus === ARTICLE_NOT_FOUND_CODE) {
@@ -72,12 +84,9 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
         this.emit(new ArticleDetailPageError(ARTICLE_NOT_FOUND_CODE, ARTICLE_NOT_FOUND_MESSAGE));
         return;
       }
-      const page = await this.deps.getRelatedArticles(articleId);
       // A failed read ends as a broken one does, below.
       if (!detail.ok) throw detail.error;
-      if (!page.ok) throw page.error;
       const article = detail.value;
-      const related = page.value?.items ?? [];
       if (!article) {
         const saved = await this.readSaved(articleId);
         if (saved) {
@@ -92,7 +101,8 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
       if (!config.ok) throw config.error;
       const htmlUrl = config.value?.urls?.articleDetailHtmlUrl ?? '';
       this.deps.onLoaded?.(article, htmlUrl);
-      this.emit(new ArticleDetailPageLoadedWithSuccess(htmlUrl, article, [...related], adTags));
+      this.emit(new ArticleDetailPageLoadedWithSuccess(htmlUrl, article, related.items ?? [], adTags));
+      if (related.items === undefined) void this.addRelatedLater(fetch, related.settled);
     } catch (error) {
       // Left in its present state the page would show a blank web view with nothing to tap:
       // record the error and give the reader the error view with its refresh.
@@ -102,6 +112,29 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
       if (saved) await this.emitSaved(saved);
       else this.showError();
     }
+  }
+
+  /** The related list, read as empty when it fails (the page does without it); `items` once it is in. */
+  private loadRelated(articleId: string): { items: ArticleEntity[] | undefined; settled: Promise<ArticleEntity[]> } {
+    const related: { items: ArticleEntity[] | undefined; settled: Promise<ArticleEntity[]> } = { items: undefined, settled: Promise.resolve([]) };
+    related.settled = Outcome.settle(() => this.deps.getRelatedArticles(articleId)).then((page) => {
+      if (!page.ok) {
+        logDebug(`ArticleDetailPageCubit: related articles of ${articleId} left out: ${String(page.error)}`);
+        // A request that failed says nothing new; a list that cannot be read is a fault worth knowing.
+        if (!(page.error instanceof Failure)) this.deps.recordError(page.error);
+      }
+      related.items = [...(Outcome.valueOf(page)?.items ?? [])];
+      return related.items;
+    });
+    return related;
+  }
+
+  /** A related list that came after the article joins it, unless the page has moved on (a refresh, an error, a saved copy). */
+  private async addRelatedLater(fetch: number, settled: Promise<ArticleEntity[]>): Promise<void> {
+    const items = await settled;
+    const state = this.state;
+    if (items.length === 0 || fetch !== this.fetches || !(state instanceof ArticleDetailPageLoadedWithSuccess) || state.fromSaved) return;
+    this.emit(state.withRelatedArticles(items));
   }
 
   /**
@@ -128,8 +161,6 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
   }
 
   /** Offline there is no configuration: the page address saved with the article draws it. */
-  /** Where the article page comes from when no configuration names it (the backend's origin). */
-  defaultArticlePageOrigin?(): string;
   private async emitSaved(saved: { article: ArticleDetailEntity; htmlUrl: string }): Promise<void> {
     const adTags = await adTagsBySlug({ execute: (slug) => this.deps.getAdTagBySlug(slug) }, saved.article.extraInfo?.zoneSlug ?? '');
     let configured = '';

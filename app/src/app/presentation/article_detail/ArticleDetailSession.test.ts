@@ -7,7 +7,7 @@ import { ExtraInfoEntity } from '@/feature/article/domain/entities/ArticleSubEnt
 import { createFakeWebViewController, type FakeWebViewController } from '@/platform/webView/fakeController';
 import { setDebugSink } from '@/utils/log/debugLog';
 import { ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
-import { ArticleDetailSession, type ArticleDetailSessionDeps } from './ArticleDetailSession';
+import { ArticleDetailSession, type ArticleDetailSessionDeps, type ArticleDetailViewState } from './ArticleDetailSession';
 
 const HTML_URL = 'http://127.0.0.1:8080/pages/article.html';
 const article = (id: string) =>
@@ -59,7 +59,6 @@ function setUp(overrides: Partial<ArticleDetailSessionDeps> = {}) {
     openExternal: (url) => calls.external.push(url),
     setVideoFullScreen: (on) => calls.fullScreen.push(on),
     showError: () => void (calls.errors += 1),
-    onChange: () => undefined,
     ...overrides,
   };
   const session = new ArticleDetailSession(deps);
@@ -90,13 +89,19 @@ describe('ArticleDetailSession: loading and sending', () => {
     session.onSuccess(success());
     expect(controller.loads).toEqual([HTML_URL]);
 
+    const drawn: ArticleDetailViewState[] = [];
+    session.subscribe((view) => drawn.push(view));
+    const before = session.state;
     controller.firePageStarted(HTML_URL);
-    expect(session.isLoading).toBe(true);
     controller.fireProgress(42);
-    expect(session.progress).toBe(42);
     controller.firePageFinished(HTML_URL);
-    expect(session.isLoading).toBe(false);
-    expect(session.progress).toBe(100);
+    // One new record per change, for the page to draw; an emitted one is never changed afterwards.
+    expect(drawn.map((v) => [v.isLoading, v.progress])).toEqual([
+      [true, 0],
+      [true, 42],
+      [false, 100],
+    ]);
+    expect(before).toEqual({ isLoading: false, progress: 0, baseboardExpanded: true, baseboardLoaded: false, baseboardRequest: undefined });
     await jest.advanceTimersByTimeAsync(0);
     expect(functionsCalled(controller)).toEqual(['receiveFontSizeDatafromApp', 'receiveArticleDatafromApp']);
     await jest.advanceTimersByTimeAsync(299);
@@ -109,6 +114,25 @@ describe('ArticleDetailSession: loading and sending', () => {
       'receiveAdsDatafromApp',
     ]);
     expect(controller.scripts[0]).toBe(`receiveFontSizeDatafromApp('{\\"type\\":\\"fontSize\\",\\"fontSize\\":\\"normal\\"}')`);
+  });
+
+  it.each([
+    ['before the page finished: sent with the content', false, 1],
+    ['after the content was sent: sent again', true, 2],
+  ])('a related list that comes after the article, %s, and nothing else happens again', async (_name, finishedFirst, relatedCalls) => {
+    const { session, controller, calls } = setUp();
+    const shown = new ArticleDetailPageLoadedWithSuccess(HTML_URL, article('a1'), [], fullTags);
+    session.onSuccess(shown);
+    if (finishedFirst) await finishLoad(controller);
+    await jest.advanceTimersByTimeAsync(1000);
+    session.onSuccess(shown.withRelatedArticles(related));
+    if (!finishedFirst) await finishLoad(controller);
+    await jest.advanceTimersByTimeAsync(1000);
+    const relatedScripts = controller.scripts.filter((s) => s.startsWith('receiveRelatedArticleDatafromApp'));
+    expect(relatedScripts).toHaveLength(relatedCalls);
+    expect(relatedScripts.at(-1)).toContain('Related one');
+    // One interstitial request from the ads' start and one from the page's end, as for any article.
+    expect({ loads: controller.loads.length, views: calls.views, interstitials: calls.interstitials.length }).toEqual({ loads: 1, views: 1, interstitials: 2 });
   });
 
   it('still sends the rest when a script run fails', async () => {
@@ -220,24 +244,24 @@ describe('ArticleDetailSession: ads', () => {
     await finishLoad(controller);
     await jest.advanceTimersByTimeAsync(500);
     expect(calls.interstitials).toEqual(interstitials);
-    expect(session.baseboardRequest !== undefined).toBe(baseboard);
+    expect(session.state.baseboardRequest !== undefined).toBe(baseboard);
   });
 
   it('targets the baseboard at the article and shows it only once loaded', async () => {
     const { session } = setUp();
     session.onSuccess(success());
     await jest.advanceTimersByTimeAsync(500);
-    expect(session.baseboardRequest).toEqual({
+    expect(session.state.baseboardRequest).toEqual({
       adTag: '/1/baseboard',
       adSize: '320x50',
       customTargeting: { ky: 'World,flood', aID: 'a1', slug: 'world' },
       publisherProvidedId: 'ppid-1',
     });
-    expect(session.baseboardLoaded).toBe(false);
+    expect(session.state.baseboardLoaded).toBe(false);
     session.onBaseboardLoaded({ width: 320, height: 50 });
-    expect(session.baseboardLoaded).toBe(true);
+    expect(session.state.baseboardLoaded).toBe(true);
     session.onBaseboardFailed(new Error('no fill'));
-    expect(session.baseboardLoaded).toBe(false);
+    expect(session.state.baseboardLoaded).toBe(false);
   });
 });
 

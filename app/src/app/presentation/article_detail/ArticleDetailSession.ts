@@ -23,6 +23,8 @@ import {
 } from './articleBridge';
 import { type ArticleBaseUrls, articleNavigationAction } from './articleNavigationRule';
 import type { ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
+import { Cubit } from '@/core/cubit/Cubit';
+import { AppColors } from '@/core/theme/colors';
 import { ignored, noteIgnored } from '@/utils/log/bestEffort';
 
 const LOAD_TIMEOUT_MS = 10_000;
@@ -71,8 +73,6 @@ export interface ArticleDetailSessionDeps {
   showSavedCopy?(): Promise<boolean>;
   /** True while the web view's HTTP cache must be kept (it holds pages read offline). */
   keepPageCache?(): boolean | Promise<boolean>;
-  /** Redraw: the loading overlay, progress or baseboard changed. */
-  onChange(): void;
   timers?: ArticleDetailTimers;
 }
 
@@ -83,14 +83,31 @@ export interface BaseboardRequest {
   publisherProvidedId: string;
 }
 
+/** What the page draws of the session: emitted as a new record on every change, never mutated. */
+export interface ArticleDetailViewState {
+  readonly isLoading: boolean;
+  /** Page-load progress, 0 to 100. */
+  readonly progress: number;
+  readonly baseboardExpanded: boolean;
+  readonly baseboardLoaded: boolean;
+  /** The banner the baseboard slot should load; a new object means a new banner. */
+  readonly baseboardRequest: BaseboardRequest | undefined;
+}
+
+const INITIAL_VIEW: ArticleDetailViewState = {
+  isLoading: false,
+  progress: 0,
+  baseboardExpanded: true,
+  baseboardLoaded: false,
+  baseboardRequest: undefined,
+};
+
 /**
  * The working state of one article page around its web view: load timer, loading overlay,
- * what is sent to the HTML page and when, what its messages and navigations lead to.
+ * what is sent to the HTML page and when, what its messages and navigations lead to. The page
+ * draws only the view states it emits; the rest is the session's own bookkeeping.
  */
-export class ArticleDetailSession {
-  isLoading = false;
-  /** Page-load progress, 0 to 100. */
-  progress = 0;
+export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
   timedOut = false;
   /** The page itself could not be loaded (an HTTP error or a network failure of the main document). */
   loadFailed = false;
@@ -100,11 +117,7 @@ export class ArticleDetailSession {
   relatedArticles: ArticleEntity[] | undefined;
   adTags: AdTagsEntity | undefined;
   lastFontSize: ArticleDetailTextSizeType;
-  baseboardExpanded = true;
-  baseboardLoaded = false;
   baseboardSize: { width: number; height: number } | undefined;
-  /** The banner the baseboard slot should load; a new object means a new banner. */
-  baseboardRequest: BaseboardRequest | undefined;
   /** The reader's place, as the page last reported it while on top. */
   readingPosition: ReadingPosition | undefined;
   /**
@@ -116,11 +129,14 @@ export class ArticleDetailSession {
   private extraInfoRead: Record<string, string> | undefined;
   private loadTimer: unknown;
   private reloadOnNextSuccess = false;
+  /** The loaded page has had the related list: one that comes later is sent again. */
+  private relatedSent = false;
   private disposed = false;
   private readonly timers: ArticleDetailTimers;
   private readonly pending = new Set<unknown>();
 
   constructor(private readonly deps: ArticleDetailSessionDeps) {
+    super(INITIAL_VIEW);
     this.timers = deps.timers ?? realTimers;
     this.lastFontSize = deps.readTextSize();
   }
@@ -135,7 +151,7 @@ export class ArticleDetailSession {
     const c = this.deps.controller;
     this.clearCacheUnlessKept();
     void c.clearLocalStorage().catch(ignored('Clearing the web view storage'));
-    c.setBackgroundColor('#FFFFFF');
+    c.setBackgroundColor(AppColors.white);
     c.setJavaScriptMode('unrestricted');
     c.addJavaScriptChannel(APP_CHANNEL, (text) => this.onChannelMessage(text));
     c.setNavigationDelegate({
@@ -143,7 +159,7 @@ export class ArticleDetailSession {
       onProgress: (percent) => this.onProgress(percent),
       onPageFinished: () => this.onPageFinished(),
       onHttpError: (error) => {
-        this.progress = 100;
+        this.update({ progress: 100 });
         logDebug(`Http Response Error: ${error.statusCode} ${error.description} (${error.url})`);
         this.onLoadFailed();
       },
@@ -158,6 +174,10 @@ export class ArticleDetailSession {
   /** Handles one success state, once, before the page redraws. */
   onSuccess(state: ArticleDetailPageLoadedWithSuccess): void {
     if (this.disposed) return;
+    if (state.relatedArrivedLate && state.article === this.article) {
+      this.onRelatedArticles(state.relatedArticles);
+      return;
+    }
     const reload = this.reloadOnNextSuccess;
     this.reloadOnNextSuccess = false;
     if (state.article.id !== this.article?.id || reload) this.deps.controller.loadUrl(state.htmlUrl);
@@ -173,6 +193,17 @@ export class ArticleDetailSession {
     this.deps.logArticleView(this.extraInfo, state.article, this.deps.source);
   }
 
+  /** A related list that came after the article: the page gets it now if it had its content already. */
+  private onRelatedArticles(relatedArticles: ArticleEntity[]): void {
+    this.relatedArticles = relatedArticles;
+    if (this.relatedSent) this.sendRelated();
+  }
+
+  private sendRelated(): void {
+    this.relatedSent = true;
+    void this.run(dataCallScript(BridgeFunction.relatedArticles, relatedArticlesPayload(this.relatedArticles ?? [])));
+  }
+
   /**
    * The error view's refresh. After a time-out the page is loaded again with a new timer: the old
    * load may never finish, and without a new one the reader would wait behind the overlay forever.
@@ -183,23 +214,19 @@ export class ArticleDetailSession {
   }
 
   onPageStarted(): void {
+    this.relatedSent = false;
     this.loadFailed = false;
-    this.isLoading = true;
-    this.progress = 0;
-    this.changed();
+    this.update({ isLoading: true, progress: 0 });
   }
 
   onProgress(percent: number): void {
-    this.progress = Math.max(0, Math.min(100, Math.round(percent)));
-    this.changed();
+    this.update({ progress: Math.max(0, Math.min(100, Math.round(percent))) });
   }
 
   onPageFinished(): void {
     if (this.disposed) return;
     this.cancelLoadTimer();
-    this.progress = 100;
-    this.isLoading = false;
-    this.changed();
+    this.update({ progress: 100, isLoading: false });
     if (this.timedOut || this.loadFailed || !this.article) return;
     void this.sendContent();
     this.requestDetailInterstitial();
@@ -215,7 +242,7 @@ export class ArticleDetailSession {
     await this.run(dataCallScript(BridgeFunction.article, articlePayload(article)));
     await this.wait(RELATED_DELAY_MS);
     if (this.disposed) return;
-    void this.run(dataCallScript(BridgeFunction.relatedArticles, relatedArticlesPayload(this.relatedArticles ?? [])));
+    this.sendRelated();
     void this.run(dataCallScript(BridgeFunction.ads, adsPayload(this.adTags, this.article, this.deps.ppid(), this.deps.personalisedAds?.() ?? true)));
   }
 
@@ -259,24 +286,20 @@ export class ArticleDetailSession {
   }
 
   toggleBaseboard(): void {
-    this.baseboardExpanded = !this.baseboardExpanded;
-    this.changed();
+    this.update({ baseboardExpanded: !this.state.baseboardExpanded });
   }
 
   onBaseboardLoaded(size: { width: number; height: number }): void {
     if (this.disposed) return;
     this.baseboardSize = size;
-    this.baseboardLoaded = true;
-    this.changed();
+    this.update({ baseboardLoaded: true });
   }
 
   onBaseboardFailed(error: unknown): void {
     logDebug(`BannerAd failed to load: ${String(error)}`);
     if (this.disposed) return;
-    this.baseboardLoaded = false;
     this.baseboardSize = undefined;
-    this.baseboardRequest = undefined;
-    this.changed();
+    this.update({ baseboardLoaded: false, baseboardRequest: undefined });
   }
 
   /** Messages of the page are untrusted: anything unexpected is logged and dropped. */
@@ -346,7 +369,7 @@ export class ArticleDetailSession {
     for (const handle of this.pending) this.timers.clearTimeout(handle);
     this.pending.clear();
     this.deps.setVideoFullScreen(false);
-    this.baseboardRequest = undefined;
+    this.update({ baseboardRequest: undefined }, true);
     const c = this.deps.controller;
     this.clearCacheUnlessKept();
     void c.clearLocalStorage().catch(ignored('Clearing the web view storage'));
@@ -381,10 +404,11 @@ export class ArticleDetailSession {
     const adTag = adTags.baseboard?.tag ?? '';
     const adSize = adTags.baseboard?.size ?? '';
     if (adTag === '' || adSize === '') return;
-    this.baseboardLoaded = false;
     this.baseboardSize = undefined;
-    this.baseboardRequest = { adTag, adSize, customTargeting: customAdData(this.article), publisherProvidedId: this.deps.ppid() ?? '' };
-    this.changed();
+    this.update({
+      baseboardLoaded: false,
+      baseboardRequest: { adTag, adSize, customTargeting: customAdData(this.article), publisherProvidedId: this.deps.ppid() ?? '' },
+    });
   }
 
   private requestDetailInterstitial(): void {
@@ -399,7 +423,6 @@ export class ArticleDetailSession {
     if (this.disposed) return;
     this.cancelLoadTimer();
     this.loadFailed = true;
-    this.changed();
     const fallBack = this.deps.showSavedCopy;
     if (!fallBack) {
       this.deps.showError();
@@ -422,8 +445,7 @@ export class ArticleDetailSession {
       this.loadTimer = undefined;
       if (this.disposed) return;
       this.timedOut = true;
-      this.progress = 100;
-      this.changed();
+      this.update({ progress: 100 });
       this.deps.showError();
     }, LOAD_TIMEOUT_MS);
   }
@@ -453,7 +475,9 @@ export class ArticleDetailSession {
     }
   }
 
-  private changed(): void {
-    if (!this.disposed) this.deps.onChange();
+  /** A new view state; after the page closed only the closing itself still changes it. */
+  private update(change: Partial<ArticleDetailViewState>, evenDisposed = false): void {
+    if (this.disposed && !evenDisposed) return;
+    this.emit({ ...this.state, ...change });
   }
 }

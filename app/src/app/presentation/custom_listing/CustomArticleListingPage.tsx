@@ -165,5 +165,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   spotlightGap: { height: 30 },
   leadGap: { height: 20 },
-  divider: { marginHorizontal: 22, backgroundColor: '#D6D6D6' },
+  divider: { marginHorizontal: 22, backgroundColor: AppColors.rule },
 });

@@ -109,10 +109,10 @@ export function ArticleGalleryPage({ route }: ScreenProps<'articleGallery'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppColors.black },
   pager: { flex: 1 },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  captionBox: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)', paddingHorizontal: 16, paddingTop: 16 },
+  captionBox: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: AppColors.veil, paddingHorizontal: 16, paddingTop: 16 },
   caption: { color: AppColors.white, textAlign: 'left' },
   counter: { position: 'absolute', left: 50, right: 50, alignItems: 'center' },
   counterText: { color: AppColors.white },

@@ -29,6 +29,7 @@ import { logDebug } from '@/utils/log/debugLog';
 import { ForceUpdateAlertWidget } from './ForceUpdateAlertWidget';
 import { LandingPageCubit, type LandingPageDeps, type LandingPageState } from './LandingPageCubit';
 import { SplashWidget } from './SplashWidget';
+import { AppColors } from '@/core/theme/colors';
 
 /** The start procedure's collaborators, taken from the registry. */
 function registryLandingDeps(linkHandler: AppLinkHandler): LandingPageDeps {
@@ -131,5 +132,5 @@ export function LandingPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  empty: { flex: 1, backgroundColor: '#FFFFFF' },
+  empty: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Ads } from '@/core/ads/Ads';
 import { useLatest } from '@/utils/hooks/useLatest';
@@ -6,18 +6,16 @@ import { AdsHelper } from '@/core/ads/AdsHelper';
 import { locator } from '@/core/di/ServiceRegistry';
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
-import { HomeArticleListView } from '@/feature/article/presentation/home/HomeArticleListView';
 import { useRouteContext } from '@/routing/RouteContext';
 import { createPageViewSubScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { logDebug } from '@/utils/log/debugLog';
 import type { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
-import { ArticleListingTabBar, listingTabId, listingTabPanelId } from './ArticleListingTabBar';
-import { webAria } from '@/core/shared_widgets/webAria';
+import { ArticleListingTabBar } from './ArticleListingTabBar';
 import { ListingTabController } from './ListingTabController';
 import { pagerMove } from './pagerMove';
-import { CustomArticleListingSubCategoryView } from './subcategory/CustomArticleListingSubCategoryView';
-import { KeepCubits } from '@/core/cubit/CubitKeeper';
+import { initialListingPagerState, listingPagerReducer } from './listingPagerState';
+import { ListingTabPage } from './ListingTabPage';
 import type { ListingKeep } from './ListingKeep';
 
 export interface ScrollCallbacks {
@@ -46,19 +44,17 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
   // One controller per page: the categories and the route arrive once.
   const [controller] = useState(() => keep.controllerOr(() => createController({ categories, initialIndex, tabSlug, subTabSlug, adsCubit, keep })));
   const [startIndex] = useState(() => controller.currentIndex);
-  const [selected, setSelected] = useState(startIndex);
-  // Pages get the pager's own height so each list scrolls inside its page (a horizontal row
-  // would otherwise let a page grow to its content on the web).
-  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
-  // Pages whose content is built: the ones on screen (two while a swipe is under way).
-  const [shown, setShown] = useState<[number, number]>([startIndex, startIndex]);
+  // What is drawn; the controller keeps what the screen views need, and outlives this view.
+  const [{ selected, shown, pageHeight, chosenSubTabs }, dispatch] = useReducer(listingPagerReducer, undefined, () =>
+    initialListingPagerState(startIndex, controller.chosenSubTabs()),
+  );
   const scrollToPage = useCallback((index: number) => pager.current?.scrollTo({ x: index * width, animated: false }), [width]);
 
   const scrollTo = useLatest(scrollToPage);
   useEffect(
     () =>
       keep.handleSelectTab((index) => {
-        setSelected(index);
+        dispatch({ type: 'moved', index });
         scrollTo.get()(index);
       }),
     [keep, scrollTo],
@@ -79,8 +75,7 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
   const selectTab = useCallback(
     (index: number) => {
       logDebug(`Tab changed to index: ${index}`);
-      setSelected(index);
-      setShown([index, index]);
+      dispatch({ type: 'tap', index });
       scrollToPage(index);
       controller.changeIndex(index);
     },
@@ -101,46 +96,13 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
       }
       const low = Math.max(0, Math.floor(position + 0.001));
       const high = Math.min(categories.length - 1, Math.ceil(position - 0.001));
-      setShown((current) => (current[0] === low && current[1] === high ? current : [low, high]));
       // A swipe counts as a tab change once it passes the half-way point.
       const page = Math.round(position);
-      if (page < 0 || page >= categories.length || page === controller.currentIndex) return;
-      setSelected(page);
-      controller.changeIndex(page);
+      const changed = page >= 0 && page < categories.length && page !== controller.currentIndex;
+      dispatch({ type: 'scrolled', low, high, page: changed ? page : undefined });
+      if (changed) controller.changeIndex(page);
     },
     [categories.length, controller, width, scrollToPage],
-  );
-
-  const renderPage = (item: ArticleCategoryEntity, index: number) => (
-    <View
-      key={`${item.slug ?? ''}-${index}`}
-      style={{ width, height: pageHeight ?? '100%' }}
-      role="tabpanel"
-      nativeID={listingTabPanelId(index)}
-      // Only the selected tab's page is read; the others are empty frames beside it.
-      aria-hidden={index !== selected}
-      {...webAria({ 'aria-labelledby': listingTabId(index) })}
-    >
-      {index < shown[0] || index > shown[1] ? null : (
-        // The holders stay with the page while its body is down, so the list comes back as it was.
-        <KeepCubits from={keep.keeperFor(`${item.slug ?? ''}-${index}`)}>
-          {index === 0 ? (
-            <HomeArticleListView category={item} onScrollForward={onScrollForward} onScrollBack={onScrollBack} />
-          ) : (
-            <CustomArticleListingSubCategoryView
-              // Once the reader picked a sub-category here, that choice holds over the route's.
-              requestedSubTabSlug={item.slug === tabSlug && !controller.isSubTabChosen(index) ? subTabSlug : undefined}
-              category={item}
-              subCategories={item.subMenu ?? []}
-              initialSubTabIndex={controller.getCurrentSubTabIndex(index)}
-              onChange={(name, subIndex, slug) => controller.updateSubTabInfo(index, name, subIndex, slug)}
-              onScrollForward={onScrollForward}
-              onScrollBack={onScrollBack}
-            />
-          )}
-        </KeepCubits>
-      )}
-    </View>
   );
 
   return (
@@ -151,7 +113,7 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
         ref={pager}
         style={styles.pager}
         onLayout={(e) => {
-          setPageHeight(e.nativeEvent.layout.height);
+          dispatch({ type: 'laidOut', height: e.nativeEvent.layout.height });
           // Laid out again (also when shown again after the stack hid the page): back on the current tab.
           scrollToPage(controller.currentIndex);
         }}
@@ -163,7 +125,27 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
         scrollEventThrottle={16}
         nestedScrollEnabled
       >
-        {categories.map(renderPage)}
+        {categories.map((item, index) => (
+          <ListingTabPage
+            key={`${item.slug ?? ''}-${index}`}
+            category={item}
+            index={index}
+            width={width}
+            height={pageHeight}
+            selected={index === selected}
+            built={index >= shown[0] && index <= shown[1]}
+            keeper={keep.keeperFor(`${item.slug ?? ''}-${index}`)}
+            // Once the reader picked a sub-category here, that choice holds over the route's.
+            requestedSubTabSlug={item.slug === tabSlug && chosenSubTabs[index] === undefined ? subTabSlug : undefined}
+            initialSubTabIndex={chosenSubTabs[index] ?? 0}
+            onSubTabChange={(name, subIndex, slug) => {
+              dispatch({ type: 'subTabChosen', tab: index, index: subIndex });
+              controller.updateSubTabInfo(index, name, subIndex, slug);
+            }}
+            onScrollForward={onScrollForward}
+            onScrollBack={onScrollBack}
+          />
+        ))}
       </ScrollView>
     </View>
   );

@@ -1,70 +1,24 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { AppInfo } from '@/core/app_info/AppInfo';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { AppStartAppLinkNotifier } from '@/core/applink/AppStartAppLinkNotifier';
 import { locator } from '@/core/di/ServiceRegistry';
-import { AppAlertDialog } from '@/core/shared_widgets/AppAlertDialog';
 import { AppMenuButton, AppReadModeButton, AppSearchButton } from '@/core/shared_widgets/AppButtons';
-import { AppScaffold, HEADER_HEIGHT } from '@/core/shared_widgets/AppScaffold';
-import { IS_WEB } from '@/platform/flags';
-import { UrlLauncherToken } from '@/core/shared_widgets/services';
+import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
 import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { readRouteArgs } from '@/routing/routeArgs';
-import { logDebug } from '@/utils/log/debugLog';
 import { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
 import { ArticleListTabWidget } from './ArticleListTabWidget';
 import { ArticleListTabWidgetCubit } from './ArticleListTabWidgetCubit';
 import { ListingKeep } from './ListingKeep';
+import { SoftUpdateDialog } from './SoftUpdateDialog';
+import { useHidingHeader } from './useHidingHeader';
 import { useBuriedListing } from './useBuriedListing';
 import { useRouteContext } from '@/routing/RouteContext';
 import { useRouteScoped } from '@/routing/useRouteScoped';
 
-/** Hides the header while the reader scrolls down a list, shows it when they scroll back. */
-function useHidingHeader() {
-  // A transform, so the frames of the animation move pixels and never lay the pager out again.
-  const [offset] = useState(() => new Animated.Value(0));
-  const lastOffset = useRef(0);
-  const animation = useRef<Animated.CompositeAnimation | null>(null);
-
-  const animateAppBar = useCallback(
-    (target: number) => {
-      animation.current?.stop();
-      animation.current = Animated.timing(offset, { toValue: target, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver: !IS_WEB });
-      animation.current.start();
-    },
-    [offset],
-  );
-  const handleScroll = useCallback(
-    (offset: number) => {
-      const delta = offset - lastOffset.current;
-      logDebug(`scrollDelta: ${delta}, lastOffset: ${lastOffset.current}, offset: ${offset}`);
-      lastOffset.current = offset;
-      if (delta > 5 && offset > 0) animateAppBar(-HEADER_HEIGHT);
-    },
-    [animateAppBar],
-  );
-  const handleScrollDown = useCallback(
-    (offset: number) => {
-      const delta = offset - lastOffset.current;
-      logDebug(`scrollDelta: ${delta}, lastOffset: ${lastOffset.current}, offset: ${offset}`);
-      lastOffset.current = offset;
-      // At the top the header is always back, also for a list drawn anew after the header had gone.
-      if (delta < -5 || offset <= 0) animateAppBar(0);
-    },
-    [animateAppBar],
-  );
-  /** Shows the header at once, for a list that starts again at its top. */
-  const reset = useCallback(() => {
-    animation.current?.stop();
-    offset.setValue(0);
-    lastOffset.current = 0;
-  }, [offset]);
-  useEffect(() => () => animation.current?.stop(), []);
-  return { offset, handleScroll, handleScrollDown, reset };
-}
-
+/** The bottom page: the hiding header over the category tabs, and the soft update offer once. */
 export function ListingPage({ route }: ScreenProps<'listing'>) {
   const args = readRouteArgs.listing(route.params);
   const [{ tabSlug, subTabSlug }] = useState(() => ({ tabSlug: args.tabSlug, subTabSlug: args.subTabSlug }));
@@ -104,7 +58,6 @@ export function ListingPage({ route }: ScreenProps<'listing'>) {
     return () => clearTimeout(id);
   }, [keep]);
 
-  const version = locator.get(AppInfo).appVersion;
   return (
     <View style={styles.page}>
       {buried ? null : (
@@ -131,23 +84,7 @@ export function ListingPage({ route }: ScreenProps<'listing'>) {
           }
         />
       )}
-      {softUpdateOpen ? (
-        <AppAlertDialog
-          title="Update Require"
-          body={version.updateMessage ?? ''}
-          onDismiss={() => setSoftUpdateOpen(false)}
-          actions={[
-            { label: 'Later', onPress: () => setSoftUpdateOpen(false) },
-            {
-              label: 'Update Now',
-              onPress: () => {
-                setSoftUpdateOpen(false);
-                void locator.get(UrlLauncherToken).openExternal(version.appStoreLink ?? '');
-              },
-            },
-          ]}
-        />
-      ) : null}
+      {softUpdateOpen ? <SoftUpdateDialog onClose={() => setSoftUpdateOpen(false)} /> : null}
     </View>
   );
 }

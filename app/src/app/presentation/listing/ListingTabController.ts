@@ -50,9 +50,9 @@ export class ListingTabController {
     return this.rememberedSubTabIndex[tab] ?? 0;
   }
 
-  /** Whether the reader picked a sub-category on this tab (the first one included). */
-  isSubTabChosen(tab: number): boolean {
-    return this.chosenSubTab.has(tab);
+  /** The sub-category the reader picked (the first one included), by tab. */
+  chosenSubTabs(): Record<number, number> {
+    return Object.fromEntries([...this.chosenSubTab].map((tab) => [tab, this.getCurrentSubTabIndex(tab)]));
   }
 
   pageIntent(): Record<string, string> {

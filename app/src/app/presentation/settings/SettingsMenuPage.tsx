@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, minHeight: 48 },
   rowText: { ...AppTextStyle.menuItem, color: AppColors.grey },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.rule, marginHorizontal: 16 },
   version: { alignItems: 'center', paddingVertical: 16 },
   versionText: { ...AppTextStyle.labelLarge, color: AppColors.grey },
 });

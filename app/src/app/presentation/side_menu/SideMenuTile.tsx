@@ -23,7 +23,7 @@ export const SideMenuTile = memo(function SideMenuTile({ category, selected, onP
       aria-selected={selected}
       accessibilityLabel={name}
       onPress={onPress}
-      style={[styles.tile, { backgroundColor: selected ? AppColors.brandRed : '#F6F6F6' }]}
+      style={[styles.tile, { backgroundColor: selected ? AppColors.brandRed : AppColors.tile }]}
     >
       <View style={styles.picture}>
         <CachedImage uri={category.iconUrl ?? ''} style={StyleSheet.absoluteFill} contentFit="cover" placeholder={SideMenuIcons.tile} accessibilityLabel="" />

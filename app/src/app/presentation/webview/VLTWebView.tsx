@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   refusedText: { ...AppTextStyle.bodyLarge, color: AppColors.grey, textAlign: 'center' },
   bar: {
     backgroundColor: AppColors.white,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },

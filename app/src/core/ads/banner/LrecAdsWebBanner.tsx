@@ -7,6 +7,7 @@ import { logDebug } from '@/utils/log/debugLog';
 import { LrecInAppWebViewWidget } from './LrecInAppWebViewWidget';
 import { lrecScaling } from './lrecScripts';
 import { slotPlacement } from './slotPlacement';
+import { AppColors } from '@/core/theme/colors';
 
 export interface LrecAdsWebBannerProps {
   /** Ad unit path. */
@@ -110,11 +111,20 @@ export function LrecAdsWebBannerSlot({ adTag, adSize, customData, load = true }:
 export const LrecAdsWebBanner = memo(LrecAdsWebBannerSlot);
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#F5F5F5', paddingHorizontal: SIDE },
+  band: { backgroundColor: AppColors.adBand, paddingHorizontal: SIDE },
   bandOpen: { paddingTop: 30, paddingBottom: 10 },
   collapsed: { height: 0, overflow: 'hidden' },
   box: { alignSelf: 'center', marginVertical: 23, overflow: 'hidden' },
   // Under the page's transparent frame: the ad draws over it.
-  placeholder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EDEDED' },
-  placeholderText: { ...fontStyle('Roboto', 400), fontSize: 12, letterSpacing: 0.5, color: '#616161' },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.adPlaceholder,
+  },
+  placeholderText: { ...fontStyle('Roboto', 400), fontSize: 12, letterSpacing: 0.5, color: AppColors.softGrey },
 });

@@ -114,15 +114,41 @@ describe('article feeds on the backend', () => {
     expect(Object.keys(request.query)).toEqual(['keyword', 'size', 'cursor', 'fullListId']);
   });
 
-  it('a configuration without paths sends the requests with an empty path', async () => {
-    await app.patchAppConfig({ apis: null });
-    // The answer there is no feed's envelope: a failure, not an empty list.
-    expect((await feeds().getArticleListUseCase.execute(undefined, undefined, 'news')).ok).toBe(false);
-    const received = await app.requests('/');
-    expect(received.map((r) => r.path)).toEqual([`${API}/appConfig`, '/']);
+  const everyFeed = [
+    () => feeds().getArticleListUseCase.execute(undefined, undefined, 'news'),
+    () => feeds().getArticleListUseCase.execute(undefined, undefined, 'news', { type: 'tagGroup' }),
+    () => feeds().getHomeArticleListUseCase.execute(),
+    () => feeds().getArticleDetailUseCase.execute('a-1'),
+    () => feeds().getRelatedArticleListUseCase.execute('a-1'),
+    () => feeds().getSearchArticleListUseCase.execute(undefined, undefined, 'x'),
+  ];
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['without paths', () => app.patchAppConfig({ apis: null }), [`${API}/appConfig`]],
+    [
+      'with empty paths',
+      () =>
+        app.patchAppConfig({
+          apis: {
+            articleList: { content: '', tagGroup: '' },
+            homePage: { content: '' },
+            articleDetail: { content: '', relatedArticle: '' },
+            search: { searchResult: '' },
+          },
+        }),
+      [`${API}/appConfig`],
+    ],
+    // Each feed asks for the configuration again, as none was kept.
+    ['that cannot be had', () => app.fault({ path: `${API}/appConfig`, status: 500 }), Array<string>(6).fill(`${API}/appConfig`)],
+  ])("a configuration %s fails every feed without a request (an empty path would ask for the app's own page)", async (_name, setUp, requests) => {
+    await setUp();
+    const ok: boolean[] = [];
+    for (const feed of everyFeed) ok.push((await feed()).ok);
+    expect(ok).toEqual([false, false, false, false, false, false]);
+    expect((await app.requests('/')).map((r) => r.path)).toEqual(requests);
   });
 
-  describe('failures: the paged feeds fail, the related list reads as empty, the detail as absent', () => {
+  describe('failures: every feed fails but the related list, which reads as empty', () => {
     it.each([
       ['a 500 answer', { status: 500 }],
       ['a 404 answer', { status: 404 }],
@@ -139,12 +165,10 @@ describe('article feeds on the backend', () => {
       expect((await feeds().getHomeArticleListUseCase.execute()).ok).toBe(false);
       expect(valueOfSuccess(await feeds().getRelatedArticleListUseCase.execute('a-1'))).toEqual({ items: [] });
       expect((await feeds().getSearchArticleListUseCase.execute(undefined, undefined, 'x')).ok).toBe(false);
-      // A 404 for the detail says the article is not there, which the page tells apart from a failure.
-      const notFound = 'status' in fault && fault.status === 404;
-      const detail = await feeds().getArticleDetailUseCase.execute('a-1');
-      expect(detail.ok).toBe(!notFound);
-      if (notFound) expect((errorOfFailure(detail) as Failure).httpStatus).toBe(404);
-      else expect(valueOfSuccess(detail)).toBeUndefined();
+      // A 404 for the detail keeps its status: the page tells an article that is not there from a failure.
+      const detail = errorOfFailure(await feeds().getArticleDetailUseCase.execute('a-1'));
+      expect(detail).toBeInstanceOf(Failure);
+      expect((detail as Failure).httpStatus).toBe('status' in fault ? fault.status : undefined);
     });
 
     it('an unknown article fails with the status 404', async () => {

@@ -1,4 +1,5 @@
 import { locator } from '@/core/di/ServiceRegistry';
+import { Failure } from '@/core/outcome/Outcome';
 import { DataLoadError } from '@/app/domain/errors/DataLoadError';
 import { setUpLoopbackApp } from '@/app/data/testing/loopbackApp';
 import { getPortalBlockBySlug } from '@/feature/portal_block/domain/getPortalBlockBySlug';
@@ -64,9 +65,9 @@ describe('portal blocks on the backend', () => {
     expect(await count()).toBe(2);
   });
 
-  it('a configuration without a portal block entry asks with an empty path', async () => {
+  it('a configuration without a portal block entry fails without a request', async () => {
     await app.patchAppConfig({ apis: { portalBlock: null } });
-    expect(errorOfFailure(await locator.get(PortalBlockComponent).getPortalBlockUseCase.execute('world'))).toBeInstanceOf(DataLoadError);
-    expect((await app.requests('/')).map((r) => r.path)).toEqual(['/api/v1/mobile/appConfig', '/']);
+    expect(errorOfFailure(await locator.get(PortalBlockComponent).getPortalBlockUseCase.execute('world'))).toBeInstanceOf(Failure);
+    expect((await app.requests('/')).map((r) => r.path)).toEqual(['/api/v1/mobile/appConfig']);
   });
 });

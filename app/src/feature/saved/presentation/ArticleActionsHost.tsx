@@ -102,7 +102,7 @@ function MenuItem({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.sheetScrim },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
   title: { ...AppTextStyle.titleSmall, color: AppColors.darkGrey, paddingHorizontal: 24, paddingBottom: 8 },
   item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24 },
   itemText: { ...AppTextStyle.bodyMedium, color: AppColors.darkGrey, fontSize: 16 },
-  pressed: { backgroundColor: '#F2F2F2' },
+  pressed: { backgroundColor: AppColors.fill },
 });

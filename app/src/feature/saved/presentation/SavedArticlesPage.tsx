@@ -95,8 +95,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   rowMain: { flex: 1 },
   remove: { paddingRight: 8 },
-  separator: { height: 0.5, marginHorizontal: 16, backgroundColor: '#E0E0E0' },
+  separator: { height: 0.5, marginHorizontal: 16, backgroundColor: AppColors.track },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   emptyTitle: { ...AppTextStyle.titleSmall, color: AppColors.darkGrey, textAlign: 'center' },
-  emptyHint: { ...AppTextStyle.bodyMedium, color: '#666666', textAlign: 'center', marginTop: 12 },
+  emptyHint: { ...AppTextStyle.bodyMedium, color: AppColors.grey, textAlign: 'center', marginTop: 12 },
 });

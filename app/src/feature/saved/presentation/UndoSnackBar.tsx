@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
+import { AppColors } from '@/core/theme/colors';
 
 const UNDO_SNACK_MS = 4000;
 
@@ -43,14 +44,14 @@ const styles = StyleSheet.create({
     bottom: 24,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#323232',
+    backgroundColor: AppColors.snackBar,
     borderRadius: 4,
     paddingLeft: 16,
     paddingRight: 4,
     minHeight: 48,
   },
-  text: { flex: 1, color: '#FFFFFF', paddingVertical: 14 },
+  text: { flex: 1, color: AppColors.white, paddingVertical: 14 },
   action: { minWidth: 48, minHeight: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: '#FF8A9E', fontWeight: '700' },
+  actionText: { color: AppColors.snackAction, fontWeight: '700' },
   pressed: { opacity: 0.6 },
 });

@@ -41,6 +41,6 @@ export const SubTabItemWidget = React.memo(function SubTabItemWidget({ label, ta
 const styles = StyleSheet.create({
   pill: { minWidth: 60, height: 34, paddingHorizontal: 16, paddingVertical: 5, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   selected: { borderWidth: 1.2, borderColor: AppColors.brandRed },
-  unselected: { borderWidth: 1, borderColor: '#E5E5E5' },
+  unselected: { borderWidth: 1, borderColor: AppColors.outline },
   pressed: { opacity: 0.7 },
 });

@@ -49,7 +49,11 @@ export class ArticleRemoteDataSourceImp implements ArticleRemoteDataSource {
     const answer = await this.api.getArticleDetail(path);
     // The status goes on, so the page can tell an article that is not there from a failed request.
     if (!answer.ok) return Outcome.failure(answer.error);
-    const data = answer.value?.data;
+    const envelope = answer.value;
+    if (!envelope) return Outcome.failure();
+    const data = envelope.data;
+    // An answer without an article: the page says the article object is null.
+    if (data === null || data === undefined) return Outcome.success();
     if (!isJsonObject(data)) return Outcome.failure();
     return Outcome.success(decodeOrThrow('The article detail', () => ArticleDetailModel.fromJson(data)));
   }

@@ -1,4 +1,4 @@
-import { Failure, Outcome } from '@/core/outcome/Outcome';
+import { Outcome } from '@/core/outcome/Outcome';
 import type { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSectionEntity';
@@ -8,13 +8,11 @@ import type { ArticleModel } from '@/feature/article/data/models/ArticleModel';
 import type { HomeSectionModel } from '@/feature/article/data/models/HomeSectionModel';
 import type { ArticleRemoteDataSource } from '@/feature/article/data/datasources/ArticleRemoteDataSource';
 
-const NOT_FOUND = 404;
-
 function toEntities<M extends { toEntity(): E }, E>(page: PageResult<M>): PageResult<E> {
   return { items: page.items.map((model) => model.toEntity()), pagination: page.pagination };
 }
 
-// The related list is a part of the article page: a failed one is left out, as an empty one is.
+// Prescribed: a failed related list reads as an empty one (the article page does without it).
 function toEntityPage<M extends { toEntity(): E }, E>(outcome: Outcome<PageResult<M>>): Outcome<PageResult<E>> {
   const page = Outcome.valueOf(outcome);
   return Outcome.success(page ? toEntities(page) : emptyPage<E>());
@@ -40,10 +38,11 @@ export class ArticleFeatureRepositoryImp extends ArticleFeatureRepository {
     return toEntityPageOrFailure<HomeSectionModel, HomeSectionEntity>(await this.remoteDataSource.getHomeSectionList(path, cursor, fullListId));
   }
 
+  /** A failed request stays a failure (a 404 keeps its status); absent only when the backend answered no article. */
   async getArticleDetail(path: string): Promise<Outcome<ArticleDetailEntity>> {
     const answer = await this.remoteDataSource.getArticleDetail(path);
-    if (!answer.ok && answer.error instanceof Failure && answer.error.httpStatus === NOT_FOUND) return Outcome.failure(answer.error);
-    return Outcome.success(Outcome.valueOf(answer)?.toEntity());
+    if (!answer.ok) return answer;
+    return Outcome.success(answer.value?.toEntity());
   }
 
   async getRelatedArticleListByArticleId(path: string, pageSize: number) {

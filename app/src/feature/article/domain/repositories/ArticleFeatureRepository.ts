@@ -5,8 +5,9 @@ import type { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSe
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 
 /**
- * Article feeds, never cached. None yields a failure: a failed request is an empty page
- * (or an absent detail); a malformed record rejects with a DataLoadError.
+ * Article feeds, never cached. A failed request is a failure, but for the related list, which reads
+ * as an empty page; the detail is absent when the backend answers no article. A malformed record
+ * rejects with a DataLoadError.
  */
 export abstract class ArticleFeatureRepository {
   abstract getArticleListBySlug(

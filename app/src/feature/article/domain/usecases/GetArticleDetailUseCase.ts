@@ -1,5 +1,5 @@
 import { Outcome } from '@/core/outcome/Outcome';
-import { type AppConfigSource, readAppConfig, registryAppConfigSource } from '@/app/domain/usecases/AppConfigSource';
+import { type AppConfigSource, readApiPath, registryAppConfigSource } from '@/app/domain/usecases/AppConfigSource';
 import type { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
 import type { ArticleFeatureRepository } from '@/feature/article/domain/repositories/ArticleFeatureRepository';
 import { replaceAllLiteral } from './articlePaths';
@@ -10,14 +10,12 @@ export class GetArticleDetailUseCase {
     readonly appConfig: AppConfigSource = registryAppConfigSource,
   ) {}
 
-  /** The full article, or absent when it could not be loaded. */
+  /** The full article; absent when the backend has none under the id, a failure when it could not be loaded. */
   execute(articleId: string): Promise<Outcome<ArticleDetailEntity>> {
     return Outcome.settle(async () => {
-      const config = await readAppConfig(this.appConfig);
-      if (!config.ok) return config;
-      return this.repository.getArticleDetail(
-        replaceAllLiteral(config.value?.apis?.articleDetail?.content ?? '', '{articleId}', encodeURIComponent(articleId)),
-      );
+      const path = await readApiPath(this.appConfig, 'article detail', (apis) => apis.articleDetail?.content);
+      if (!path.ok) return path;
+      return this.repository.getArticleDetail(replaceAllLiteral(path.value, '{articleId}', encodeURIComponent(articleId)));
     });
   }
 }

@@ -1,5 +1,5 @@
 import { Outcome } from '@/core/outcome/Outcome';
-import { type AppConfigSource, readAppConfig, registryAppConfigSource } from '@/app/domain/usecases/AppConfigSource';
+import { type AppConfigSource, readApiPath, registryAppConfigSource } from '@/app/domain/usecases/AppConfigSource';
 import { ARTICLE_PAGE_SIZE } from '@/feature/article/domain/entities/PageResult';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
@@ -20,11 +20,10 @@ export class GetArticleListUseCase {
     { type }: { type?: string } = {},
   ): Promise<Outcome<PageResult<ArticleEntity>>> {
     return Outcome.settle(async () => {
-      const config = await readAppConfig(this.appConfig);
-      if (!config.ok) return config;
+      const path = await readApiPath(this.appConfig, 'article list', (apis) => articleListPath(apis, type));
+      if (!path.ok) return path;
       // A slug is one path segment whatever it holds ("../appConfig#" must stay inside the list's path).
-      const path = replaceAllLiteral(articleListPath(config.value, type), '{slug}', encodeURIComponent(slug));
-      return this.repository.getArticleListBySlug(path, cursor, fullListId, ARTICLE_PAGE_SIZE);
+      return this.repository.getArticleListBySlug(replaceAllLiteral(path.value, '{slug}', encodeURIComponent(slug)), cursor, fullListId, ARTICLE_PAGE_SIZE);
     });
   }
 }

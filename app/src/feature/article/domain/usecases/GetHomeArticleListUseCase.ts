@@ -1,5 +1,5 @@
 import { Outcome } from '@/core/outcome/Outcome';
-import { type AppConfigSource, readAppConfig, registryAppConfigSource } from '@/app/domain/usecases/AppConfigSource';
+import { type AppConfigSource, readApiPath, registryAppConfigSource } from '@/app/domain/usecases/AppConfigSource';
 import type { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSectionEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 import type { ArticleFeatureRepository } from '@/feature/article/domain/repositories/ArticleFeatureRepository';
@@ -13,9 +13,9 @@ export class GetHomeArticleListUseCase {
   /** One page of home sections. */
   execute(cursor?: string, { fullListId }: { fullListId?: string } = {}): Promise<Outcome<PageResult<HomeSectionEntity>>> {
     return Outcome.settle(async () => {
-      const config = await readAppConfig(this.appConfig);
-      if (!config.ok) return config;
-      return this.repository.getHomeSectionList(config.value?.apis?.homePage?.content ?? '', cursor, fullListId);
+      const path = await readApiPath(this.appConfig, 'home', (apis) => apis.homePage?.content);
+      if (!path.ok) return path;
+      return this.repository.getHomeSectionList(path.value, cursor, fullListId);
     });
   }
 }

@@ -1,5 +1,5 @@
 import { Outcome } from '@/core/outcome/Outcome';
-import { type AppConfigSource, readAppConfig, registryAppConfigSource } from '@/app/domain/usecases/AppConfigSource';
+import { type AppConfigSource, readApiPath, registryAppConfigSource } from '@/app/domain/usecases/AppConfigSource';
 import { ARTICLE_PAGE_SIZE } from '@/feature/article/domain/entities/PageResult';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
@@ -14,10 +14,9 @@ export class GetRelatedArticleListUseCase {
 
   execute(articleId: string): Promise<Outcome<PageResult<ArticleEntity>>> {
     return Outcome.settle(async () => {
-      const config = await readAppConfig(this.appConfig);
-      if (!config.ok) return config;
-      const path = replaceAllLiteral(config.value?.apis?.articleDetail?.relatedArticle ?? '', '{articleId}', encodeURIComponent(articleId));
-      return this.repository.getRelatedArticleListByArticleId(path, ARTICLE_PAGE_SIZE);
+      const path = await readApiPath(this.appConfig, 'related article', (apis) => apis.articleDetail?.relatedArticle);
+      if (!path.ok) return path;
+      return this.repository.getRelatedArticleListByArticleId(replaceAllLiteral(path.value, '{articleId}', encodeURIComponent(articleId)), ARTICLE_PAGE_SIZE);
     });
   }
 }

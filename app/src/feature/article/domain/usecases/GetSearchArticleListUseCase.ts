@@ -1,5 +1,5 @@
 import { Outcome } from '@/core/outcome/Outcome';
-import { type AppConfigSource, readAppConfig, registryAppConfigSource } from '@/app/domain/usecases/AppConfigSource';
+import { type AppConfigSource, readApiPath, registryAppConfigSource } from '@/app/domain/usecases/AppConfigSource';
 import { ARTICLE_PAGE_SIZE } from '@/feature/article/domain/entities/PageResult';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
@@ -13,9 +13,9 @@ export class GetSearchArticleListUseCase {
 
   execute(cursor: string | undefined, fullListId: string | undefined, keyword: string): Promise<Outcome<PageResult<ArticleEntity>>> {
     return Outcome.settle(async () => {
-      const config = await readAppConfig(this.appConfig);
-      if (!config.ok) return config;
-      return this.repository.getSearchArticleListByText(config.value?.apis?.search?.searchResult ?? '', cursor, fullListId, keyword, ARTICLE_PAGE_SIZE);
+      const path = await readApiPath(this.appConfig, 'search', (apis) => apis.search?.searchResult);
+      if (!path.ok) return path;
+      return this.repository.getSearchArticleListByText(path.value, cursor, fullListId, keyword, ARTICLE_PAGE_SIZE);
     });
   }
 }

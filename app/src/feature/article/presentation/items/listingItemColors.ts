@@ -4,12 +4,11 @@ import { AppColors } from '@/core/theme/colors';
 export const ListingItemColors = {
   title: AppColors.darkGrey,
   description: AppColors.grey,
-  softDescription: '#616161',
+  softDescription: AppColors.softGrey,
   date: AppColors.lightGrey,
   board: AppColors.band,
-  /** The 0.5 rules between items; darker than the header rule so thin a line still shows. */
-  divider: '#BDBDBD',
-  headerRule: '#D6D6D6',
-  veil: 'rgba(0, 0, 0, 0.6)',
+  divider: AppColors.itemRule,
+  headerRule: AppColors.rule,
+  veil: AppColors.veil,
   dot: AppColors.brandRed,
 } as const;

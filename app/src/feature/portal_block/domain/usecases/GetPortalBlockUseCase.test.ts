@@ -11,7 +11,11 @@ import { errorOfFailure } from '../../../../../test/outcome';
 
 const block = (id: string, ...slugs: string[]) => new PortalBlock(id, '', [], new DisplaySection(new Listing(slugs)), id);
 
-function setUp(answer: () => Promise<Outcome<PortalBlock[]>>, config?: AppConfigEntity) {
+const withPath = (content?: string) =>
+  new AppConfigEntity(undefined, new SpecificApiPathEntity(undefined, undefined, undefined, undefined, undefined, new PortalBlockEntity(content)));
+
+// `null`: no configuration could be had.
+function setUp(answer: () => Promise<Outcome<PortalBlock[]>>, config: AppConfigEntity | null = withPath('/api/blocks')) {
   const paths: string[] = [];
   const repository: PortalBlockRepository = {
     getPortalBlockList: (path: string) => {
@@ -19,24 +23,27 @@ function setUp(answer: () => Promise<Outcome<PortalBlock[]>>, config?: AppConfig
       return answer();
     },
   };
-  const useCase = new GetPortalBlockUseCase(new GetPortalBlockListUseCase(repository), { execute: async () => Outcome.success(config) });
+  const useCase = new GetPortalBlockUseCase(new GetPortalBlockListUseCase(repository), { execute: async () => Outcome.success(config ?? undefined) });
   return { paths, useCase, component: new PortalBlockComponent(useCase) };
 }
 
-const withPath = (content?: string) =>
-  new AppConfigEntity(undefined, new SpecificApiPathEntity(undefined, undefined, undefined, undefined, undefined, new PortalBlockEntity(content)));
-
 describe('GetPortalBlockUseCase and getPortalBlockBySlug', () => {
+  it('asks with the configured path', async () => {
+    const { paths, useCase } = setUp(async () => Outcome.success([]));
+    expect((await useCase.execute('world')).ok).toBe(true);
+    expect(paths).toEqual(['/api/blocks']);
+  });
+
   it.each([
-    ['a configured path', withPath('/api/blocks'), '/api/blocks'],
-    ['no configuration', undefined, ''],
-    ['no paths', new AppConfigEntity(), ''],
-    ['no portal block entry', new AppConfigEntity(undefined, new SpecificApiPathEntity()), ''],
-    ['an entry without content', withPath(undefined), ''],
-  ])('asks with %s for %j', async (_name, config, path) => {
+    ['no configuration', null],
+    ['no paths', new AppConfigEntity()],
+    ['no portal block entry', new AppConfigEntity(undefined, new SpecificApiPathEntity())],
+    ['an entry without content', withPath(undefined)],
+    ['an empty path', withPath('')],
+  ])('fails without asking with %s', async (_name, config) => {
     const { paths, useCase } = setUp(async () => Outcome.success([]), config);
-    await useCase.execute('world');
-    expect(paths).toEqual([path]);
+    expect((await useCase.execute('world')).ok).toBe(false);
+    expect(paths).toEqual([]);
   });
 
   it('gives the first block listing the slug, or none', async () => {

@@ -1,5 +1,5 @@
 import { Outcome } from '@/core/outcome/Outcome';
-import { type AppConfigSource, readAppConfig, registryAppConfigSource } from '@/app/domain/usecases/AppConfigSource';
+import { type AppConfigSource, readApiPath, registryAppConfigSource } from '@/app/domain/usecases/AppConfigSource';
 import type { PortalBlock } from '@/feature/portal_block/domain/entities/PortalBlock';
 import { selectPortalBlockForSlug } from '@/feature/portal_block/domain/selectPortalBlockForSlug';
 import type { GetPortalBlockListUseCase } from './GetPortalBlockListUseCase';
@@ -13,9 +13,9 @@ export class GetPortalBlockUseCase {
   /** The block shown on the slug, or absent; a failure when the list could not be read. */
   execute(slug: string): Promise<Outcome<PortalBlock>> {
     return Outcome.settle(async () => {
-      const config = await readAppConfig(this.appConfig);
-      if (!config.ok) return config;
-      const outcome = await this.getPortalBlockListUseCase.execute(config.value?.apis?.portalBlock?.content ?? '');
+      const path = await readApiPath(this.appConfig, 'portal block', (apis) => apis.portalBlock?.content);
+      if (!path.ok) return path;
+      const outcome = await this.getPortalBlockListUseCase.execute(path.value);
       if (!outcome.ok) return outcome;
       return Outcome.success(selectPortalBlockForSlug(outcome.value ?? [], slug));
     });
