@@ -92,6 +92,17 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware rules for the app's own code: a promise nobody awaits or catches, a cast that changes nothing, a
+    // switch over a union that misses a member.
+    files: ['src/**/*.{ts,tsx}', 'index.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, jsxPragma: 'React' } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -32,6 +32,9 @@ const LAYERS = {
   main: [...BELOW_FEATURES, ...FEATURES, 'providers'],
 };
 
+// The debug log and its best-effort helper import nothing: every layer may leave a debug line, platform adapters too.
+const LEAVES = new Set(['utils/log/debugLog.ts', 'utils/log/bestEffort.ts'].map((f) => f.split('/').join(path.sep)));
+
 const isTest = (file) => /\.test\.tsx?$/.test(file);
 
 function listSources(dir) {
@@ -200,7 +203,7 @@ function breaches(graph) {
     const { reached, chain } = reach(graph, file);
     for (const target of reached) {
       const to = layerOf(target);
-      if (to === layer || allowed.includes(to)) continue;
+      if (to === layer || allowed.includes(to) || LEAVES.has(rel(target))) continue;
       // Report each layer a file reaches wrongly once, by its shortest chain.
       const key = `${rel(file)} -> ${to}`;
       const path_ = chain(target);

@@ -75,3 +75,18 @@ test('a folder outside the picture fails', () => {
   assert.equal(result.ok, false);
   assert.match(result.out, /no place in the layer picture: extras/);
 });
+
+test('a platform adapter may leave a debug line through the log leaves, and only through them', () => {
+  const leaves = {
+    'utils/log/debugLog.ts': 'export const logDebug = (line) => line;\n',
+    'utils/log/bestEffort.ts': "import { logDebug } from './debugLog';\nexport const ignored = (what) => () => logDebug(what);\n",
+  };
+  const adapter = (target) => `import { it } from '@/utils/log/${target}';\nexport const clip = it;\n`;
+  assert.ok(check({ ...sound, ...leaves, 'platform/clipboard/index.ts': adapter('bestEffort') }).ok);
+  const other = check({ ...sound, ...leaves, 'utils/log/crash.ts': 'export const it = 1;\n', 'platform/clipboard/index.ts': adapter('crash') });
+  assert.equal(other.ok, false);
+  assert.match(other.out, /layer breach: platform\/clipboard\/index\.ts -> utils/);
+  // A leaf that reaches further is no leaf: what it imports counts against its importer.
+  const leaky = { ...leaves, 'utils/log/bestEffort.ts': "import { push } from '@/routing/RouteManager';\nexport const it = push;\n" };
+  assert.equal(check({ ...sound, ...leaky, 'platform/clipboard/index.ts': adapter('bestEffort') }).ok, false);
+});

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { findChromium } from './chromium.mjs';
+import { FAST_CHECKS } from './fastChecks.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 // The demo push id turns on the backend's push stand-in, which the push journeys talk to.
@@ -14,19 +15,7 @@ const env = {
 };
 
 const steps = [
-  ['type-check (native resolution)', 'npx', ['tsc', '-p', 'app/tsconfig.json', '--noEmit']],
-  ['type-check (web resolution)', 'npx', ['tsc', '-p', 'app/tsconfig.web.json', '--noEmit']],
-  ['type-check (backend)', 'npx', ['tsc', '-p', 'backend/tsconfig.json', '--noEmit']],
-  ['type-check (article page script)', 'npx', ['tsc', '-p', 'backend/page/tsconfig.json', '--noEmit']],
-  ['type-check (browser journeys)', 'npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']],
-  ['format check', 'npx', ['prettier', '--check', '.']],
-  ['lint (app, backend, journeys)', 'npm', ['run', 'lint']],
-  ['lint (root scripts)', 'npx', ['eslint', '--config', 'scripts/eslint.config.mjs', 'scripts']],
-  ['import check (its own tests)', 'node', ['--test', '--test-reporter=dot', 'scripts/check-imports.test.mjs']],
-  ['imports: no runtime cycle, layers as drawn', 'node', ['scripts/check-imports.mjs']],
-  ['no unused files, exports or dependencies (knip)', 'npx', ['knip', '--no-progress']],
-  ['app tests', 'npm', ['test', '-w', 'app', '--', '--ci']],
-  ['backend tests', 'npm', ['test', '-w', 'backend']],
+  ...FAST_CHECKS,
   ['build settings reach the bundle', 'node', ['scripts/check-build-settings.mjs']],
   ['native versions match the Expo SDK', 'node', ['scripts/check-native-versions.mjs']],
   ['Android prebuild and manifest', 'node', ['--test-reporter=spec', 'scripts/check-android-build.mjs']],

@@ -12,10 +12,7 @@ describe('log inspector slot', () => {
     overrideBuildSettings({ env: 'dev' });
     render(<LogInspectorOverlaySlot mounted />);
     expect(screen.queryByRole('button', { name: 'Event log' })).toBeNull();
-    await act(async () => {
-      markFirstContentDrawn();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    act(() => markFirstContentDrawn());
     expect(await screen.findByRole('button', { name: 'Event log' })).toBeTruthy();
   });
 

@@ -17,6 +17,7 @@ import { routeTable } from './routeTable';
 import { useAppResumePolicy } from './useAppResumePolicy';
 import type { SystemUi } from '@/platform/systemUi/types';
 import { AppColors } from '@/core/theme/colors';
+import { ignored } from '@/utils/log/bestEffort';
 
 const Stack = createPageStackNavigator<RouteParamList>();
 
@@ -37,7 +38,7 @@ function useSystemUiOverlayStyle(systemUi: SystemUi): void {
       .then((level) => {
         if (!cancelled && level !== null && level < 35) void systemUi.enableEdgeToEdge();
       })
-      .catch(() => undefined);
+      .catch(ignored('Reading the Android API level'));
     return () => {
       cancelled = true;
     };

@@ -86,7 +86,7 @@ describe('start-up sequence', () => {
 
   it('carries on without crash reporting when it cannot be set up', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { createFakeCrashReporter } = jest.requireActual('@/platform/crash/fake') as typeof import('@/platform/crash/fake');
+    const { createFakeCrashReporter } = jest.requireActual<typeof import('@/platform/crash/fake')>('@/platform/crash/fake');
     const crash = createFakeCrashReporter({ failInitialize: true });
     const { platform } = createFakePlatform({ crash });
     expect(await startApp(platform)).toBe(true);

@@ -25,6 +25,7 @@ import { FirebaseHelper } from '@/utils/log/FirebaseHelper';
 import { markFirstContentDrawnSoon } from '@/routing/lazyComponent';
 import { holdFirstFrame } from '@/core/launch/firstFrame';
 import type { StartupPlatform } from './startupPlatform';
+import { ignored } from '@/utils/log/bestEffort';
 
 /** Where errors nobody caught end up; the error boundaries report through it too. */
 export const recordCrash = (error: unknown, fatal: boolean): void => crashRecorder.record(error, fatal);
@@ -65,7 +66,7 @@ export async function startApp(platform: StartupPlatform): Promise<boolean> {
   holdFirstFrame(platform.systemUi, markFirstContentDrawnSoon);
   await platform.systemUi.preventFirstFrame();
   await platform.systemUi.lockPortrait();
-  void platform.advertiserTracking.enable({ enabled: true, collectId: true }).catch(() => undefined);
+  void platform.advertiserTracking.enable({ enabled: true, collectId: true }).catch(ignored('Advertiser tracking'));
 
   // Analytics does not depend on crash reporting being available.
   FirebaseHelper.analytics = platform.analytics;

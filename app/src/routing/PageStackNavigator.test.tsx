@@ -50,7 +50,8 @@ const onPage = (key: string) => (
     <Count />
   </RouteContextProvider>
 );
-const aTurn = () => act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+// The turn a scope waits after a view's clean-up before it lets a holder go (its own zero-delay timer, queued first).
+const aTurn = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 afterEach(() => {
   act(() => navigatorObserverHub.update([]));

@@ -72,6 +72,6 @@ describe('route arguments', () => {
   });
 
   it('refuses a route that needs arguments when none are given', () => {
-    expect(() => readRouteArgs.articleDetail(undefined as never)).toThrow(TypeError);
+    expect(() => readRouteArgs.articleDetail(undefined)).toThrow(TypeError);
   });
 });

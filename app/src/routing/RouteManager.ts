@@ -1,4 +1,4 @@
-import { CommonActions, type NavigationState } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { navigatorKey } from './navigatorKey';
 import { navigatorObserverHub } from './observers';
 import type { HomePageArgs, RouteParamList } from './routeArgs';
@@ -51,7 +51,7 @@ export class RouteManager {
   /** Resolves when the pushed page is popped. */
   push<N extends RouteName>(_context: RouteContext, name: N, args?: RouteParamList[N]): Promise<void> {
     const key = newKey(name);
-    const pushed = this.mutate('push', (routes) => [...routes, { key, name, params: args as object | undefined }]);
+    const pushed = this.mutate('push', (routes) => [...routes, { key, name, params: args }]);
     if (!pushed) return Promise.resolve();
     return new Promise((resolve) => popWaiters.set(key, resolve));
   }
@@ -67,7 +67,7 @@ export class RouteManager {
           kept.pop();
         }
       }
-      return [...kept, { key: newKey(name), name, params: args as object | undefined }];
+      return [...kept, { key: newKey(name), name, params: args }];
     });
   }
 
@@ -89,11 +89,11 @@ export class RouteManager {
 
   private mutate(kind: 'push' | 'replace', change: (routes: StackRoute[]) => StackRoute[]): boolean {
     if (!navigatorKey.isReady()) return false;
-    const state = navigatorKey.getRootState() as NavigationState | undefined;
+    const state = navigatorKey.getRootState();
     if (!state) return false;
     const routes = change(state.routes.map((r) => ({ key: r.key, name: r.name, params: r.params as object | undefined })));
     navigatorObserverHub.announce(kind);
-    navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]));
+    navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
     return true;
   }
 }

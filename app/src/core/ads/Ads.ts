@@ -3,6 +3,7 @@ import { Gdpr } from '@/core/gdpr/Gdpr';
 import type { MobileAdsService } from '@/platform/ads/types';
 import type { ConsentService } from '@/platform/consent/types';
 import { Interstitial, type InterstitialDeps } from './interstitial/Interstitial';
+import { ignored } from '@/utils/log/bestEffort';
 
 /** The ad service itself, for the banner views. */
 export const MobileAdsServiceToken = new ServiceToken<MobileAdsService>('MobileAdsService');
@@ -15,7 +16,7 @@ export class Ads {
 
   static async initAds(adService: MobileAdsService, consent: ConsentService, interstitialDeps: InterstitialDeps = {}): Promise<boolean> {
     // Initialisation is not waited for and its failures are not observed.
-    adService.initialize(['']).catch(() => undefined);
+    adService.initialize(['']).catch(ignored('Starting the ad service'));
     const gdpr = new Gdpr(consent);
     await gdpr.setup();
     const interstitial = new Interstitial(adService, interstitialDeps);

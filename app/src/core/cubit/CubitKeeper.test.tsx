@@ -27,7 +27,8 @@ function Counter() {
   return <Text onPress={() => cubit.bump()}>{`count ${count}`}</Text>;
 }
 
-const aTurn = () => act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+// The turn a scope waits after a view's clean-up before it lets a holder go (its own zero-delay timer, queued first).
+const aTurn = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => (created.length = 0));
 

@@ -1,6 +1,7 @@
 import { AdPrivacy } from '@/core/ads/AdPrivacy';
 import type { ConsentRequestParams, ConsentService } from '@/platform/consent/types';
 import { logDebug } from '@/utils/log/debugLog';
+import { ignored } from '@/utils/log/bestEffort';
 
 /** The consent step of the ad service. */
 export class Gdpr {
@@ -46,7 +47,7 @@ export class Gdpr {
 
   private afterForm(form: Promise<void>): Promise<void> {
     return form
-      .catch(() => undefined)
+      .catch(ignored('Showing the consent form'))
       .then(() => this.readAdPersonalisation())
       .finally(() => {
         this.flow = undefined;

@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { RefreshControl } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 
 /**
  * Pull-to-refresh for a scrolling list: hands the list a refresh control to use.
@@ -10,7 +11,10 @@ export function useAppRefreshIndicator(onRefresh: () => Promise<void>) {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
-    onRefresh().finally(() => setRefreshing(false));
+    // A refresh reports a failed load in its state: a rejection is a fault in our code.
+    onRefresh()
+      .catch(recordNonFatal)
+      .finally(() => setRefreshing(false));
   }, [onRefresh]);
   return {
     refreshControl: <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.brandRed]} progressBackgroundColor={AppColors.white} />,

@@ -2,6 +2,7 @@ import React, { useCallback, useRef, useState, useSyncExternalStore } from 'reac
 import { ActivityIndicator, Animated, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { PULL_TRIGGER, PullGesture } from './PullGesture';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 
 const DISC = 40;
 /** Where the disc rests while the list refreshes. */
@@ -62,10 +63,13 @@ export function useAppRefreshIndicator(onRefresh: () => Promise<void>) {
     if (refreshingRef.current) return;
     refreshingRef.current = true;
     setRefreshing(true);
-    onRefresh().finally(() => {
-      refreshingRef.current = false;
-      setRefreshing(false);
-    });
+    // A refresh reports a failed load in its state: a rejection is a fault in our code.
+    onRefresh()
+      .catch(recordNonFatal)
+      .finally(() => {
+        refreshingRef.current = false;
+        setRefreshing(false);
+      });
   }, [onRefresh]);
 
   const pullHandlers = {

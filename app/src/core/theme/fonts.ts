@@ -14,6 +14,7 @@ function faceName(family: FontFamily, weight: FontWeight): FaceName {
       return 'Roboto_500Medium';
     case 700:
       return 'Roboto_700Bold';
+    case 400:
     default:
       return 'Roboto_400Regular';
   }

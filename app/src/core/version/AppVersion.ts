@@ -1,5 +1,6 @@
 import type { GetPackageInfo, PackageInfo } from '@/platform/packageInfo/types';
 import type { LocalPersistentService } from '@/utils/services/LocalPersistentService';
+import { noteIgnored } from '@/utils/log/bestEffort';
 
 export class AppVersion {
   packageInfo: PackageInfo | undefined;
@@ -19,7 +20,8 @@ export class AppVersion {
     this.setupCount++;
     try {
       this.packageInfo = (await this.getPackageInfo()) ?? undefined;
-    } catch {
+    } catch (error) {
+      noteIgnored('Reading the app version', error);
       this.packageInfo = undefined;
     }
     return this.packageInfo !== undefined;

@@ -1,4 +1,5 @@
 import type { AnalyticsParams, AnalyticsService } from './types';
+import { ignored, noteIgnored } from '@/utils/log/bestEffort';
 
 type Event = { name: string; params: AnalyticsParams };
 type Post = (url: string, init: { method: 'POST'; headers: Record<string, string>; body: string; keepalive: boolean }) => Promise<unknown>;
@@ -24,8 +25,9 @@ export function createWebAnalyticsCollector(post: Post, url = '/collect/analytic
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(batch.length === 1 ? batch[0] : batch),
         keepalive: true,
-      }).catch(() => undefined);
-    } catch {
+      }).catch(ignored('Posting analytics events'));
+    } catch (error) {
+      noteIgnored('Posting analytics events', error);
       return Promise.resolve();
     }
   };

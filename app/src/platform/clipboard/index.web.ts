@@ -1,4 +1,5 @@
 import type { Clipboard } from './types';
+import { noteIgnored } from '@/utils/log/bestEffort';
 
 export const clipboard = {
   async setText(text) {
@@ -7,7 +8,8 @@ export const clipboard = {
     try {
       await navigator.clipboard.writeText(text);
       return true;
-    } catch {
+    } catch (error) {
+      noteIgnored('Copying', error);
       return false;
     }
   },

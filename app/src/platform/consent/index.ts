@@ -1,5 +1,6 @@
 import { AdsConsent, AdsConsentDebugGeography, AdsConsentPrivacyOptionsRequirementStatus } from 'react-native-google-mobile-ads';
 import type { ConsentService } from './types';
+import { ignored } from '@/utils/log/bestEffort';
 
 export const consentService = {
   async requestInfoUpdate(params) {
@@ -16,10 +17,10 @@ export const consentService = {
     return { privacyOptionsRequirementStatus: status, isConsentFormAvailable: info.isConsentFormAvailable };
   },
   async loadAndShowConsentFormIfRequired() {
-    await AdsConsent.loadAndShowConsentFormIfRequired().catch(() => undefined);
+    await AdsConsent.loadAndShowConsentFormIfRequired().catch(ignored('Showing the consent form'));
   },
   async showPrivacyOptionsForm() {
-    await AdsConsent.showPrivacyOptionsForm().catch(() => undefined);
+    await AdsConsent.showPrivacyOptionsForm().catch(ignored('Showing the privacy options'));
   },
   async canPersonaliseAds() {
     if (!(await AdsConsent.getGdprApplies())) return true;

@@ -1,6 +1,7 @@
 import { showConsentDialog } from './consentDialog';
 import type { ConsentService } from './types';
 import { CONSENT_CHOICE_KEY, createWebConsent } from './webConsent';
+import { noteIgnored } from '@/utils/log/bestEffort';
 
 // Our backend says whether consent is required; the reader's answer stays in this browser.
 export const consentService = createWebConsent({
@@ -15,15 +16,17 @@ export const consentService = createWebConsent({
   readChoice: () => {
     try {
       return window.localStorage.getItem(CONSENT_CHOICE_KEY);
-    } catch {
+    } catch (error) {
+      noteIgnored('Reading the consent choice', error);
       return null;
     }
   },
   writeChoice: (choice) => {
     try {
       window.localStorage.setItem(CONSENT_CHOICE_KEY, choice);
-    } catch {
+    } catch (error) {
       // Storage may be off; the form then comes again next time.
+      noteIgnored('Keeping the consent choice', error);
     }
   },
   showForm: (form) => showConsentDialog(document, form.privacyPolicyUrl),

@@ -1,4 +1,5 @@
 import type { ConsentInfo, ConsentService } from './types';
+import { noteIgnored } from '@/utils/log/bestEffort';
 
 export type ConsentChoice = 'consent' | 'doNotConsent';
 
@@ -31,8 +32,9 @@ export function createWebConsent(deps: WebConsentDeps) {
   const ask = async () => {
     try {
       deps.writeChoice(await deps.showForm({ privacyPolicyUrl: settings.privacyPolicyUrl }));
-    } catch {
+    } catch (error) {
       // A form that cannot be shown counts as done, as on the phone.
+      noteIgnored('Showing the consent form', error);
     }
   };
   return {

@@ -36,7 +36,7 @@ describe('crash reporter on Crashlytics', () => {
     const [instance, error, reason] = at(jest.mocked(recordError).mock.calls, 0);
     expect(instance).toBe(mockCrashlytics);
     expect(error).toBeInstanceOf(Error);
-    expect((error as Error).message).toBe(message);
+    expect(error.message).toBe(message);
     expect(reason).toBe('landing');
     expect(log).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 import { getCrashlytics, recordError, setCrashlyticsCollectionEnabled, log } from '@react-native-firebase/crashlytics';
 import type { CrashReporter } from './types';
+import { noteIgnored } from '@/utils/log/bestEffort';
 
 type ErrorUtilsShape = { setGlobalHandler(h: (e: unknown, isFatal?: boolean) => void): void };
 type HermesShape = {
@@ -22,8 +23,9 @@ export const crashReporter = {
       const crashlytics = getCrashlytics();
       if (fatal) log(crashlytics, 'fatal');
       recordError(crashlytics, asError(error), reason);
-    } catch {
+    } catch (failure) {
       // Reporting must never take the app down.
+      noteIgnored('Recording a crash', failure);
     }
   },
   installGlobalHandlers(onError) {

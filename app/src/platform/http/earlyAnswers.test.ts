@@ -6,6 +6,7 @@ import { resolveAddress } from '@/core/http/tandrel_http/HttpRequest';
 import { HTTP_CONNECT_TIMEOUT_MS } from '@/core/http/tandrel_http/DioHelper';
 import { EARLY_ANSWER_FIRST_BYTE_MS, EARLY_ANSWER_MAX_AGE_MS, withEarlyAnswers, type EarlyAnswer, type EarlyAnswers } from './earlyAnswers';
 import type { StreamingFetch } from './types';
+import { eventually } from '../../../test/eventually';
 
 const CONFIG_URL = 'http://site.test/api/v1/mobile/appConfig';
 
@@ -135,10 +136,23 @@ describe("the page's early start-up requests (app/public/index.html)", () => {
   /** Runs the page's script with `configAnswer` for the configuration; resolves with the page's store once it settled. */
   async function runPage(configAnswer: () => Response, { apiBase = '', buildNumber = '140', origin = 'http://site.test' } = {}) {
     const asked: string[] = [];
+    // The page is done once it has read the configuration's body (or had none to read).
+    let configRead = false;
+    const readable = (response: Response): Response => {
+      if (!response.ok) configRead = true;
+      const clone = response.clone.bind(response);
+      response.clone = () => {
+        const copy = clone();
+        const json = copy.json.bind(copy);
+        copy.json = () => json().finally(() => (configRead = true));
+        return copy;
+      };
+      return response;
+    };
     const window: { __veltraneEarlyAnswers?: EarlyAnswers; fetch?: unknown } = {};
     window.fetch = (url: string) => {
       asked.push(url);
-      return Promise.resolve(url.endsWith('/appConfig') ? configAnswer() : new Response(JSON.stringify({ data: url }), { status: 200 }));
+      return Promise.resolve(url.endsWith('/appConfig') ? readable(configAnswer()) : new Response(JSON.stringify({ data: url }), { status: 200 }));
     };
     const context = {
       window,
@@ -150,14 +164,16 @@ describe("the page's early start-up requests (app/public/index.html)", () => {
       },
     };
     runInNewContext(script, context);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await eventually(() => configRead, "the page's reading of the configuration");
+    // What it asks next follows within the same turn.
+    await new Promise<void>((resolve) => setImmediate(resolve));
     return { asked, answers: window.__veltraneEarlyAnswers ?? {} };
   }
   const config = (data: unknown) => () => new Response(JSON.stringify({ data }), { status: 200 });
   const apis = {
     portalBlock: { content: '/api/v1/mobile/portalBlocks' },
     menu: { content: '//api/v1//mobile/menu' },
-    homePage: { content: 'https://cdn.test//home?u=https://x//y' },
+    homePage: { content: 'HTTPS://cdn.test//home?u=https://x//y' },
   };
 
   it.each([

@@ -1,4 +1,5 @@
 import type { StreamingFetch, StreamingResponse } from './types';
+import { ignored } from '@/utils/log/bestEffort';
 
 /**
  * Answers the page asked for before the app's script had loaded: app/public/index.html sends the
@@ -56,7 +57,7 @@ function withinFirstByte(early: EarlyAnswer, clock: () => number, firstByteMs: n
       (response) => {
         clearTimeout(timer);
         if (!late(early.headAt ?? clock())) return resolve(response);
-        void response.body?.cancel().catch(() => undefined);
+        void response.body?.cancel().catch(ignored('Dropping a late early answer'));
         reject(timedOut());
       },
       (error: unknown) => {
@@ -97,7 +98,7 @@ function abortableBody(source: ReadableStream<Uint8Array> | null, signal: AbortS
         'abort',
         () => {
           controller.error(abortError());
-          void reader.cancel().catch(() => undefined);
+          void reader.cancel().catch(ignored('Cancelling an early answer'));
         },
         { once: true },
       );

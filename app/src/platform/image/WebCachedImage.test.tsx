@@ -29,7 +29,9 @@ describe('CachedImage in the browser', () => {
     const { rerender } = render(
       <WebCachedImage uri="https://img.example/broken.jpg" accessibilityLabel="cover" placeholder={Icons.articleThumbnail} onError={onError} />,
     );
-    act(() => img()?.props.onError());
+    act(() => {
+      img()?.props.onError();
+    });
     expect(onError).toHaveBeenCalledTimes(1);
     expect(img()).toBeNull();
     expect(placeholderView()).toHaveProp('source', [Icons.articleThumbnail]);

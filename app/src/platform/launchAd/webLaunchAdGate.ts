@@ -1,4 +1,5 @@
 import type { LaunchAdGate } from './types';
+import { noteIgnored } from '@/utils/log/bestEffort';
 
 export const APP_STARTED_KEY = 'veltrane.appStarted';
 
@@ -17,15 +18,17 @@ export function createWebLaunchAdGate(sessionStore: () => SessionStore): LaunchA
       let store: SessionStore | undefined;
       try {
         store = sessionStore();
-      } catch {
+      } catch (error) {
+        noteIgnored('Opening the session store', error);
         store = undefined;
       }
       let started = startedHere;
       try {
         started ||= store?.getItem(APP_STARTED_KEY) === '1';
         store?.setItem(APP_STARTED_KEY, '1');
-      } catch {
+      } catch (error) {
         // Kept for this page only.
+        noteIgnored('Keeping the start in the session store', error);
       }
       startedHere = true;
       return !started && !opensLink;

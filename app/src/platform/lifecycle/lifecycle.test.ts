@@ -11,7 +11,7 @@ function record(lifecycle: AppLifecycle) {
 function fakeAppState(initial = 'active') {
   const listeners = new Map<string, Set<(s?: string) => void>>();
   const source = {
-    currentState: initial as string,
+    currentState: initial,
     addEventListener(type: string, listener: (s?: string) => void) {
       if (!listeners.has(type)) listeners.set(type, new Set());
       listeners.get(type)!.add(listener);

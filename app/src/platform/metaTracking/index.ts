@@ -1,6 +1,7 @@
 import { Settings } from 'react-native-fbsdk-next';
 import { buildSettings } from '@/platform/buildSettings';
 import type { AdvertiserTracking } from './types';
+import { noteIgnored } from '@/utils/log/bestEffort';
 
 export const advertiserTracking = {
   async enable({ enabled, collectId }) {
@@ -9,8 +10,9 @@ export const advertiserTracking = {
     try {
       await Settings.setAdvertiserTrackingEnabled(enabled);
       Settings.setAdvertiserIDCollectionEnabled(collectId);
-    } catch {
+    } catch (error) {
       // Tracking is best effort; start-up goes on without it.
+      noteIgnored('Setting advertiser tracking', error);
     }
   },
 } satisfies AdvertiserTracking;

@@ -1,5 +1,6 @@
 import { toClickEvent } from './nativePush';
 import type { PushClickListener, PushNotifications } from './types';
+import { noteIgnored } from '@/utils/log/bestEffort';
 
 /** The browser pieces the stand-in adapter uses. */
 export interface WebPushEnvironment {
@@ -73,8 +74,9 @@ export function createWebPush(env: WebPushEnvironment): PushNotifications & { re
           userId = id;
           connected = true;
           env.storage?.setItem(USER_KEY, id);
-        } catch {
+        } catch (error) {
           // a bad greeting leaves the user unknown
+          noteIgnored('Reading the push greeting', error);
         }
       });
       source.addEventListener('click', onClick);

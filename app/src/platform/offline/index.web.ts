@@ -1,4 +1,5 @@
 import type { OfflineReading } from './types';
+import { ignored, noteIgnored } from '@/utils/log/bestEffort';
 
 /** Pictures of saved articles; the offline worker answers from it and never writes it. */
 export const SAVED_PICTURES_CACHE = 'veltrane-saved-pictures';
@@ -29,7 +30,9 @@ let registration: Promise<ServiceWorkerRegistration | undefined> | undefined;
 
 function register(): Promise<ServiceWorkerRegistration | undefined> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return Promise.resolve(undefined);
-  registration ??= navigator.serviceWorker.register(WORKER_PATH, { scope: '/' }).catch(() => undefined);
+  registration ??= navigator.serviceWorker
+    .register(WORKER_PATH, { scope: '/' })
+    .catch((error: unknown) => void noteIgnored('Registering the offline worker', error));
   return registration;
 }
 
@@ -39,7 +42,8 @@ async function keep(cache: Cache, url: string): Promise<Response | undefined> {
     if (!response.ok) return undefined;
     await cache.put(url, response.clone());
     return response;
-  } catch {
+  } catch (error) {
+    noteIgnored(`Keeping ${url} for offline reading`, error);
     return undefined;
   }
 }
@@ -76,8 +80,9 @@ export const offlineReading = {
           // Pictures of other origins come back opaque; they still draw from the cache.
           const response = await fetch(url, { mode: new URL(url, location.href).origin === location.origin ? 'same-origin' : 'no-cors' });
           if (response.ok || response.type === 'opaque') await cache.put(url, response);
-        } catch {
+        } catch (error) {
           // Not reachable now: the picture is simply missing offline.
+          noteIgnored(`Keeping ${url} for offline reading`, error);
         }
       }),
     );
@@ -91,7 +96,7 @@ export const offlineReading = {
   keepShell(pages) {
     // The worker keeps the whole shell of its build as it installs; the pages are kept here.
     void register();
-    void keepPages(pages).catch(() => undefined);
+    void keepPages(pages).catch(ignored('Keeping the article pages for offline reading'));
   },
   webViewCacheFirst: false,
 } satisfies OfflineReading;

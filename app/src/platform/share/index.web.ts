@@ -1,5 +1,6 @@
 import { clipboard } from '@/platform/clipboard';
 import type { ShareOrigin, ShareSheet } from './types';
+import { noteIgnored } from '@/utils/log/bestEffort';
 
 export type * from './types';
 
@@ -17,6 +18,7 @@ export const shareSheet = {
       } catch (error) {
         if ((error as { name?: string }).name === 'AbortError') return 'dismissed';
         // NotAllowedError and the like: fall back to the clipboard below.
+        noteIgnored('Sharing through the browser', error);
       }
     }
     await copyText(text);

@@ -1,4 +1,5 @@
 import type { PersistentBacking, PlatformKeyValueStore, StoredValue } from './types';
+import { ignored, noteIgnored } from '@/utils/log/bestEffort';
 
 export const STORE_PREFIX = 'vl.';
 
@@ -17,8 +18,9 @@ function decode(raw: string): StoredValue | undefined {
       default:
         return undefined;
     }
-  } catch {
+  } catch (error) {
     // A damaged entry reads as missing rather than breaking start-up.
+    noteIgnored('Reading a stored preference', error);
     return undefined;
   }
 }
@@ -67,7 +69,7 @@ export class PreferencesStore implements PlatformKeyValueStore {
 
   private enqueue(op: () => Promise<void>): Promise<void> {
     // Writes keep their order; a failed write must not block the ones after it.
-    const next = this.pending.then(op).catch(() => undefined);
+    const next = this.pending.then(op).catch(ignored('Writing a preference'));
     this.pending = next;
     return next;
   }

@@ -2,28 +2,29 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import * as NavigationBar from 'expo-navigation-bar';
 import type { SystemUi } from './types';
+import { ignored } from '@/utils/log/bestEffort';
 
 export const systemUi = {
   async preventFirstFrame() {
-    await SplashScreen.preventAutoHideAsync().catch(() => undefined);
+    await SplashScreen.preventAutoHideAsync().catch(ignored('Holding the splash screen'));
   },
   async releaseFirstFrame() {
-    await SplashScreen.hideAsync().catch(() => undefined);
+    await SplashScreen.hideAsync().catch(ignored('Hiding the splash screen'));
   },
   async lockPortrait() {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(ignored('Locking portrait'));
   },
   async enableEdgeToEdge() {
-    await NavigationBar.setVisibilityAsync('visible').catch(() => undefined);
+    await NavigationBar.setVisibilityAsync('visible').catch(ignored('Showing the navigation bar'));
   },
   async setVideoFullScreen(fullScreen) {
     if (fullScreen) {
-      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.ALL).catch(() => undefined);
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.ALL).catch(ignored('Unlocking the orientation'));
       // A hidden bar under edge-to-edge comes back for a moment on a swipe: immersive sticky.
-      await NavigationBar.setVisibilityAsync('hidden').catch(() => undefined);
+      await NavigationBar.setVisibilityAsync('hidden').catch(ignored('Hiding the navigation bar'));
     } else {
-      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
-      await NavigationBar.setVisibilityAsync('visible').catch(() => undefined);
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(ignored('Locking portrait'));
+      await NavigationBar.setVisibilityAsync('visible').catch(ignored('Showing the navigation bar'));
     }
   },
 } satisfies SystemUi;

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import type { UrlLauncher } from './types';
+import { noteIgnored } from '@/utils/log/bestEffort';
 
 export const urlLauncher = {
   async openExternal(url) {
@@ -7,7 +8,8 @@ export const urlLauncher = {
     try {
       await Linking.openURL(url);
       return true;
-    } catch {
+    } catch (error) {
+      noteIgnored('Opening an outside address', error);
       return false;
     }
   },

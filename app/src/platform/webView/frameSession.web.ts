@@ -241,10 +241,10 @@ export class FrameSession {
     );
     // Forms in our pages send nothing anywhere (the sandbox refuses them too; this keeps it quiet).
     win.document.addEventListener('submit', (event) => event.preventDefault(), true);
-    win.open = ((url?: string | URL) => {
+    win.open = (url?: string | URL) => {
       if (url !== undefined) void this.offer({ url: String(new URL(String(url), win.location.href)), isMainFrame: true, hasGesture: false });
       return null;
-    }) as Window['open'];
+    };
   }
 
   private async offer(request: WebViewNavigationRequest): Promise<void> {
@@ -254,7 +254,7 @@ export class FrameSession {
 
   private ownWindow(): PageWindow | null {
     try {
-      const win = this.frame.contentWindow as PageWindow | null;
+      const win = this.frame.contentWindow;
       // Reading the document throws for another origin.
       if (win && win.document) return win;
     } catch {
@@ -289,7 +289,7 @@ function isOwnOrigin(url: string): boolean {
 
 function navigationStatus(win: Window): number {
   try {
-    const entry = win.performance.getEntriesByType('navigation')[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
+    const entry: (PerformanceEntry & { responseStatus?: number }) | undefined = win.performance.getEntriesByType('navigation')[0];
     return entry?.responseStatus ?? 0;
   } catch {
     return 0;

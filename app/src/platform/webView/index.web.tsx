@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { controllerCoreOf, createControllerCore, decide } from './controllerCore';
 import { FrameSession, frameSandboxFor, OWN_PAGE_SANDBOX } from './frameSession.web';
 import type { ControlledWebViewProps, ControlledWebViewComponent, HandlerWebViewComponent, HandlerWebViewProps, WebViewController } from './types';
+import { noteIgnored } from '@/utils/log/bestEffort';
 
 export type * from './types';
 
@@ -90,7 +91,8 @@ export const HandlerWebView = function HandlerWebView(props: HandlerWebViewProps
             let copied: unknown[];
             try {
               copied = JSON.parse(JSON.stringify(args) ?? '[]') as unknown[];
-            } catch {
+            } catch (error) {
+              noteIgnored(`Web view handler ${name}: arguments not JSON`, error);
               return;
             }
             try {

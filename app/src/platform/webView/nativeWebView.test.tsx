@@ -80,7 +80,9 @@ describe('native web view: controller-driven', () => {
     });
     controller.loadUrl(PAGE);
     render(<ControlledWebView controller={controller} />);
-    act(() => latest().props.onLoadStart({ nativeEvent: { url: PAGE } } as never));
+    act(() => {
+      latest().props.onLoadStart({ nativeEvent: { url: PAGE } } as never);
+    });
     return { controller, seen };
   }
 
@@ -152,8 +154,12 @@ describe('native web view: controller-driven', () => {
     controller.loadUrl(PAGE);
     render(<ControlledWebView controller={controller} />);
     const p = latest().props;
-    act(() => p.onLoadStart({ nativeEvent: { url: PAGE } } as never));
-    act(() => p.onMessage(message(envelope({ kind: 'click', href: 'https://x.test/a' })) as never));
+    act(() => {
+      p.onLoadStart({ nativeEvent: { url: PAGE } } as never);
+    });
+    act(() => {
+      p.onMessage(message(envelope({ kind: 'click', href: 'https://x.test/a' })) as never);
+    });
     p.onShouldStartLoadWithRequest({ url: 'https://x.test/a', isTopFrame: true } as never);
     p.onShouldStartLoadWithRequest({ url: 'https://x.test/b', isTopFrame: false } as never);
     expect(requests).toEqual([
@@ -220,7 +226,9 @@ describe('native web view: handler-driven', () => {
       />,
     );
     const p = latest().props;
-    act(() => p.onMessage(message(envelope({ kind: 'click', href: 'https://advertiser.test/offer' })) as never));
+    act(() => {
+      p.onMessage(message(envelope({ kind: 'click', href: 'https://advertiser.test/offer' })) as never);
+    });
     const start = (url: string) => p.onShouldStartLoadWithRequest({ url, isTopFrame: true } as never);
     expect([PAGE, 'https://advertiser.test/offer', 'https://ads.test/creative', 'https://broken.test/'].map(start)).toEqual([true, false, true, false]);
     expect(asked).toEqual([

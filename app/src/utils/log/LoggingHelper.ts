@@ -2,6 +2,7 @@ import type { AnalyticsParams } from '@/platform/analytics/types';
 import { FirebaseHelper } from './FirebaseHelper';
 import { LoggingModel } from './LoggingModel';
 import { truncateText } from './truncateText';
+import { noteIgnored } from './bestEffort';
 
 /** Context map of a page ("tabName", "subTabName", ...). */
 export type ExtraInfo = Readonly<Record<string, unknown>> | null | undefined;
@@ -223,8 +224,9 @@ export class LoggingHelper {
     try {
       const { name, params } = LoggingHelper.convertLoggingModelToFirebaseModel(model);
       this.send(name, params);
-    } catch {
+    } catch (error) {
       // Reporting is best effort: the screen that asked must carry on.
+      noteIgnored('Sending an analytics event', error);
     }
   }
 }

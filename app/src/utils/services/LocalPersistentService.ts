@@ -1,4 +1,5 @@
 import type { PlatformKeyValueStore } from '@/platform/storage/types';
+import { noteIgnored } from '@/utils/log/bestEffort';
 
 /** Text and text-list settings over the platform store; answers absent when the store could not be opened. */
 export class LocalPersistentService {
@@ -12,7 +13,8 @@ export class LocalPersistentService {
     this.setupCount++;
     try {
       this.store = await this.obtainStore();
-    } catch {
+    } catch (error) {
+      noteIgnored('Opening the persistent store', error);
       this.store = undefined;
     }
     return this.store !== undefined;

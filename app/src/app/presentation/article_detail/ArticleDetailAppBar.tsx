@@ -5,6 +5,7 @@ import { AppBackButton, AppResizeButton, ArticleDetailShareButton } from '@/core
 import { AppBarWidget } from '@/core/shared_widgets/AppBarWidget';
 import { AppColors } from '@/core/theme/colors';
 import { SaveArticleButton } from '@/feature/saved/presentation/SaveArticleButton';
+import { noteIgnored } from '@/utils/log/bestEffort';
 
 const APP_BAR_HEIGHT = 68;
 
@@ -51,7 +52,8 @@ function measureInWindow(view: View | null): Promise<ShareOrigin> {
   return new Promise((resolve) => {
     try {
       view.measureInWindow((x, y, w, h) => resolve(w > 0 && h > 0 ? { x, y, width: w, height: h } : fallback));
-    } catch {
+    } catch (error) {
+      noteIgnored('Measuring the view', error);
       resolve(fallback);
     }
   });

@@ -36,6 +36,7 @@ import { ArticleDetailBody } from './ArticleDetailBody';
 import { ArticleDetailPageCubit, type ArticleDetailPageCubitDeps, ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
 import { ArticleDetailSession } from './ArticleDetailSession';
 import { shareArticle } from './shareArticle';
+import { ignored } from '@/utils/log/bestEffort';
 
 const ARTICLE_DETAIL_SCREEN_NAME = 'article_detail_page';
 const RELATED_ARTICLE_INTENT = { tabName: 'Related Article' };
@@ -59,7 +60,7 @@ function registryArticleDetailCubitDeps(): ArticleDetailPageCubitDeps {
       if (!id) return;
       void loadSavedArticlesStore()
         .then(async (store) => ((await store.get(id)) ? store.save(article, htmlUrl) : undefined))
-        .catch(() => undefined);
+        .catch(ignored('Refreshing the saved copy'));
     },
   };
 }
@@ -112,11 +113,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
       openArticle: (id) => void RouteManager.getInstance().push(routeContext, RouteNames.articleDetail, { articleId: id }),
       openAppLink,
       openExternal: (url) => void locator.get(UrlLauncherToken).openExternal(url),
-      setVideoFullScreen: (fullScreen) =>
-        void locator
-          .get(SystemUiToken)
-          .setVideoFullScreen(fullScreen)
-          .catch(() => undefined),
+      setVideoFullScreen: (fullScreen) => void locator.get(SystemUiToken).setVideoFullScreen(fullScreen).catch(ignored('Video full screen')),
       // The web view's cache holds the article page for offline reading once the reader saves articles.
       keepPageCache: async () => locator.get(OfflineReadingToken).webViewCacheFirst && (await (await loadSavedArticlesStore()).hasAny()),
       showError: () => cubit.showError(),

@@ -92,7 +92,7 @@ describe('ArticleDetailPageCubit.fetchNewsDetail', () => {
     ['an unreadable detail', { getArticleDetail: async () => Promise.reject(new DataLoadError('bad')) }],
     ['a failed configuration read', { getAppConfig: async () => Outcome.failure<never>() }],
   ])('records %s and offers the error view instead of a blank page', async (_name, overrides) => {
-    const { cubit, errors } = setUp(overrides as Partial<ArticleDetailPageCubitDeps>);
+    const { cubit, errors } = setUp(overrides);
     await cubit.fetchNewsDetail('7');
     expect(cubit.state).toEqual(new ArticleDetailPageError(0, 'Failed to load the news'));
     expect(errors).toHaveLength(1);

@@ -8,6 +8,8 @@ import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEnt
 import type { PageResult } from '@/feature/article/domain/entities/PageResult';
 import { logDebug } from '@/utils/log/debugLog';
 import { savedArticlePageAddress } from './savedPageAddress';
+import { noteIgnored } from '@/utils/log/bestEffort';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 
 export class ArticleDetailPageInitState {
   readonly kind = 'init';
@@ -151,8 +153,9 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
   private async readSaved(articleId: string) {
     try {
       return await this.deps.readSaved?.(articleId);
-    } catch {
+    } catch (error) {
       // A store that cannot be read has no copy to give.
+      noteIgnored('Reading the saved copy', error);
       return undefined;
     }
   }
@@ -164,8 +167,10 @@ export class ArticleDetailPageCubit extends Cubit<ArticleDetailPageState> {
     try {
       const config = await this.deps.getAppConfig();
       configured = config.ok ? (config.value?.urls?.articleDetailHtmlUrl ?? '') : '';
-    } catch {
-      // No configuration: the saved address serves if it is at the article page's usual origin.
+    } catch (error) {
+      // No configuration: the saved address serves if it is at the article page's usual origin. The use case never
+      // rejects, so this is a fault in our code.
+      recordNonFatal(error);
     }
     const htmlUrl = savedArticlePageAddress(configured, saved.htmlUrl, this.deps.defaultArticlePageOrigin?.() ?? '');
     if (htmlUrl === '') {

@@ -25,6 +25,7 @@ import { type ArticleBaseUrls, articleNavigationAction } from './articleNavigati
 import type { ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
 import { Cubit } from '@/core/cubit/Cubit';
 import { AppColors } from '@/core/theme/colors';
+import { ignored, noteIgnored } from '@/utils/log/bestEffort';
 
 const LOAD_TIMEOUT_MS = 10_000;
 const RELATED_DELAY_MS = 300;
@@ -149,7 +150,7 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
   configureWebView(): void {
     const c = this.deps.controller;
     this.clearCacheUnlessKept();
-    void c.clearLocalStorage().catch(() => undefined);
+    void c.clearLocalStorage().catch(ignored('Clearing the web view storage'));
     c.setBackgroundColor(AppColors.white);
     c.setJavaScriptMode('unrestricted');
     c.addJavaScriptChannel(APP_CHANNEL, (text) => this.onChannelMessage(text));
@@ -371,13 +372,13 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
     this.update({ baseboardRequest: undefined }, true);
     const c = this.deps.controller;
     this.clearCacheUnlessKept();
-    void c.clearLocalStorage().catch(() => undefined);
+    void c.clearLocalStorage().catch(ignored('Clearing the web view storage'));
     c.setNavigationDelegate({});
     c.removeJavaScriptChannel(APP_CHANNEL);
   }
 
   private clearCacheUnlessKept(): void {
-    const clear = () => void this.deps.controller.clearCache().catch(() => undefined);
+    const clear = () => void this.deps.controller.clearCache().catch(ignored('Clearing the web view cache'));
     const keep = this.deps.keepPageCache?.() ?? false;
     if (keep === false) clear();
     // Unknown until the saved articles are read; a store that cannot be read keeps the cache.
@@ -430,7 +431,7 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
     // The saved copy comes as a new success state for the same article: it loads the page again.
     this.reloadOnNextSuccess = true;
     void fallBack()
-      .catch(() => false)
+      .catch((error: unknown) => (noteIgnored('Drawing the saved copy', error), false))
       .then((shown) => {
         if (shown || this.disposed) return;
         this.reloadOnNextSuccess = false;

@@ -72,7 +72,7 @@ describe('CustomArticleListingPageCubit', () => {
   });
 
   it.each([
-    ['an empty first page', { items: [] } as PageResult<ArticleEntity>, 'error(empty)'],
+    ['an empty first page', { items: [] }, 'error(empty)'],
     ['a failed request', 'failed' as const, 'error(failed)'],
     ['a rejected load', new DataLoadError('malformed'), 'error(failed)'],
   ])('shows the error view after %s, and refresh reloads with the kept slug and type', async (_name, answer, error) => {

@@ -96,6 +96,9 @@ export function LandingPage() {
         releaseFirstFrame();
         logDebug('this is Force Update');
         break;
+      case 'init':
+      case 'requesting':
+        break;
     }
   });
 

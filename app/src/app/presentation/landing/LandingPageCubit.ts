@@ -4,6 +4,7 @@ import { AppInfoHelper } from '@/core/app_info/AppInfoHelper';
 import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
 import type { FirebaseRemoteAdTagConfigEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import { logDebug } from '@/utils/log/debugLog';
+import { ignored, noteIgnored } from '@/utils/log/bestEffort';
 
 class LandingPageInitState {
   readonly kind = 'init';
@@ -68,7 +69,7 @@ export class LandingPageCubit extends Cubit<LandingPageState> {
     }
     this.deps.applyDynamicDomain(config);
     this.deps.setLrecPageAddress(config.urls?.articleListLrecAdsUrl ?? '');
-    void this.deps.initPpid().catch(() => undefined);
+    void this.deps.initPpid().catch(ignored('Setting up the PPID'));
 
     const android = config.appUpdate?.android;
     const version = this.deps.appInfo.appVersion;
@@ -106,9 +107,9 @@ export class LandingPageCubit extends Cubit<LandingPageState> {
 
   async callAppStartRequiredAPIs(): Promise<void> {
     // Whatever came before (a failed fetch while offline, a retry), ads run on what this start gets.
-    const adConfig = await this.deps.getAdTagConfig({ retryFailed: this.retried }).catch(() => undefined);
+    const adConfig = await this.deps.getAdTagConfig({ retryFailed: this.retried }).catch(ignored('Reading the ad configuration'));
     if (adConfig) this.deps.useAdTagConfig(adConfig);
-    const mayShow = await this.deps.claimLaunchAd().catch(() => false);
+    const mayShow = await this.deps.claimLaunchAd().catch((error: unknown) => (noteIgnored('Claiming the launch ad', error), false));
     if (mayShow) this.deps.showInterstitial(adConfig?.appLaunchAdTag?.tag ?? '');
     try {
       await this.deps.preloadPortalBlocks();

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { locator } from '@/core/di/ServiceRegistry';
 import { AppConfigEntity, CommonUrlEntity, CommonWebPageUrlEntity } from '@/app/domain/entities/AppConfigEntity';
@@ -53,23 +53,21 @@ function setup(terms = 'https://news.example/info/terms%20of%20use', pushId: str
   return { deps, copied: clip.copied, permission, granted, lifecycle };
 }
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-
 describe('SettingsMenuPage', () => {
   it('opens an information page titled with its row, on the address decoded once, and reports it', async () => {
     setup();
     fireEvent.press(screen.getByRole('button', { name: 'Terms of Use' }));
-    await flush();
-    expect(pushes).toHaveBeenCalledWith(expect.anything(), 'webview', { url: 'https://news.example/info/terms%20of%20use', title: 'Terms of Use' });
+    await waitFor(() =>
+      expect(pushes).toHaveBeenCalledWith(expect.anything(), 'webview', { url: 'https://news.example/info/terms%20of%20use', title: 'Terms of Use' }),
+    );
     expect(events.map((e) => e.params.pagename)).toEqual(['Settings', 'Settings.Terms of Use']);
   });
 
   it('a malformed address opens nothing and says so', async () => {
     setup('https://news.example/%E0%A4%A');
     fireEvent.press(screen.getByRole('button', { name: 'Terms of Use' }));
-    await flush();
+    expect(await screen.findByText(PAGE_NOT_OPENED_MESSAGE)).toBeTruthy();
     expect(pushes).not.toHaveBeenCalled();
-    expect(screen.getByText(PAGE_NOT_OPENED_MESSAGE)).toBeTruthy();
   });
 
   it.each([
@@ -79,11 +77,9 @@ describe('SettingsMenuPage', () => {
     const { copied } = setup(undefined, id);
     const version = screen.getByText('Version 1.4.0');
     for (let i = 0; i < 19; i++) fireEvent.press(version);
-    await flush();
-    expect(copied).toEqual([copiedText]);
+    await waitFor(() => expect(copied).toEqual([copiedText]));
     fireEvent.press(version);
-    await flush();
-    expect(copied).toEqual([copiedText, copiedText]);
+    await waitFor(() => expect(copied).toEqual([copiedText, copiedText]));
   });
 
   it('the notification row follows the permission after the first frame and on each return to the app', async () => {

@@ -26,6 +26,8 @@ import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle'
 import { type PushSettingsSource, registryPushSettingsSource } from './pushSettingsSource';
 import { WEB_PAGE_ROWS, WebPageType, webPageTarget } from './settingsWebPages';
 import { VersionTapCounter } from './VersionTapCounter';
+import { ignored } from '@/utils/log/bestEffort';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 
 const SETTING_SCREEN_NAME = 'setting_page';
 export const PAGE_NOT_OPENED_MESSAGE = 'This page could not be opened.';
@@ -78,7 +80,8 @@ export function SettingsMenuPage({ route, deps: given }: ScreenProps<'setting'> 
     let config: AppConfigEntity | undefined;
     try {
       config = await deps.getAppConfig();
-    } catch {
+    } catch (error) {
+      recordNonFatal(error);
       config = undefined;
     }
     const target = webPageTarget(config, title, type);
@@ -95,7 +98,7 @@ export function SettingsMenuPage({ route, deps: given }: ScreenProps<'setting'> 
     if (!counter.tap()) return;
     void deps.push
       .getOneSignalId()
-      .catch(() => undefined)
+      .catch(ignored('Reading the push id'))
       .then((id) => deps.clipboard.setText(id ?? ''));
   };
   const hideSnack = useCallback(() => setSnack(undefined), []);
@@ -120,7 +123,7 @@ export function SettingsMenuPage({ route, deps: given }: ScreenProps<'setting'> 
               <Fragment key={row.type}>
                 <MenuRow title={row.title} onPress={() => void landToInAppWebPage(row.title, row.type)} />
                 {row.type === WebPageType.privacyPolicyStatement && deps.privacyChoices ? (
-                  <MenuRow title="Privacy choices" onPress={() => void deps.privacyChoices?.().catch(() => undefined)} />
+                  <MenuRow title="Privacy choices" onPress={() => void deps.privacyChoices?.().catch(ignored('Showing the privacy options'))} />
                 ) : null}
               </Fragment>
             ))}

@@ -96,6 +96,7 @@ describe('LandingSideMenuPage', () => {
 
   it('opens the three outside links from the link bar', async () => {
     renderMenu(deps(async () => Outcome.success(MENU)));
+    await screen.findAllByRole('tab');
     for (const name of ['Social page', 'Video channel', 'E-paper']) fireEvent.press(screen.getByRole('link', { name }));
     expect(opened).toHaveLength(3);
   });

@@ -14,7 +14,7 @@ import { NavigationHelper } from '@/routing/NavigationHelper';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { useRouteContext } from '@/routing/RouteContext';
 import { RouteManager } from '@/routing/RouteManager';
-import { readRouteArgs, type WebViewArgs } from '@/routing/routeArgs';
+import { readRouteArgs } from '@/routing/routeArgs';
 import { logDebug } from '@/utils/log/debugLog';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
@@ -34,7 +34,7 @@ function openerPageNames(): Record<string, string> {
 
 /** One web address inside the app: red header with a close button, the page, and a back/forward/reload bar. */
 export function VLTWebView({ route }: ScreenProps<'webview'>) {
-  const { url, title, source } = readRouteArgs.webview(route.params as WebViewArgs);
+  const { url, title, source } = readRouteArgs.webview(route.params);
   const context = useRouteContext();
   const insets = useSafeAreaInsets();
   const [pageNames] = useState(openerPageNames);

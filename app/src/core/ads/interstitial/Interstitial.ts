@@ -2,6 +2,7 @@ import { type Clock, systemClock } from '@/core/clock';
 import { AdPrivacy } from '@/core/ads/AdPrivacy';
 import type { MobileAdsService } from '@/platform/ads/types';
 import { logDebug } from '@/utils/log/debugLog';
+import { ignored } from '@/utils/log/bestEffort';
 
 const DEFAULT_COOLDOWN_SECONDS = 5;
 
@@ -69,7 +70,7 @@ export class Interstitial {
         // The start's own configuration, when it came first, is not undone by an older read.
         if (setting && !this.configured) this.useConfiguration(setting);
       })
-      .catch(() => undefined)
+      .catch(ignored('Reading the full-screen ad pause'))
       .finally(() => {
         this.reading = false;
       });
@@ -84,7 +85,7 @@ export class Interstitial {
       return;
     }
     this.busy = true;
-    void this.deps.lockPortrait?.().catch(() => undefined);
+    void this.deps.lockPortrait?.().catch(ignored('Locking portrait'));
     // After a refusal the request carries no identifier and asks for non-personalised ads.
     const ppid = AdPrivacy.requestPpid();
     const extras = AdPrivacy.personalised ? { ...customData, ppid: ppid ?? '' } : customData;

@@ -18,7 +18,8 @@ export class HttpRequest {
 
 export const JSON_HEADERS: Record<string, string> = { 'Content-Type': 'application/json' };
 
-const FULL_ADDRESS = /^https?:/;
+// Schemes are case-insensitive, as in any URL.
+const FULL_ADDRESS = /^https?:/i;
 
 /** A full http(s) address is used as is; anything else is appended to the base URL. */
 export function resolveAddress(baseUrl: string, path: string, query?: QueryParameters): string {

@@ -85,35 +85,18 @@ describe('sending through the shared client (real loopback server)', () => {
     expect(lines[0]).toMatch(/^Request Error: /);
   });
 
-  it('gives up after 5 seconds without an answer', async () => {
-    await serve(() => undefined);
-    const started = Date.now();
-    const outcome = await TandrelHttpRequest.send(request('/slow'));
-    const elapsed = Date.now() - started;
-    expect(outcome.ok).toBe(false);
-    expect(lines[0]).toMatch(/^Request Error: /);
-    expect(elapsed).toBeGreaterThanOrEqual(4900);
-    expect(elapsed).toBeLessThan(7000);
-  }, 10000);
-
-  it('keeps receiving a slow answer that never pauses for 5 seconds, though the whole takes longer', async () => {
-    // Head at once, then a piece every second for 7 s: longer than either time-out, never silent for one.
-    await serve((_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      const pieces = ['{"data":[', ...Array.from({ length: 6 }, (_, i) => `${i},`), '6]}'];
-      const next = () => {
-        const piece = pieces.shift();
-        if (piece === undefined) return void res.end();
-        res.write(piece);
-        setTimeout(next, 1000);
-      };
-      next();
-    });
-    const started = Date.now();
-    const outcome = await TandrelHttpRequest.send(request('/trickle'));
-    expect(Date.now() - started).toBeGreaterThan(6000);
-    expect(valueOfSuccess(outcome)?.data).toEqual([0, 1, 2, 3, 4, 5, 6]);
-  }, 12000);
+  // How the time-outs behave is tested below with short limits; here, the limits the app's client is given.
+  it('gives the shared client 5 s until the answer starts and 5 s of silence while it arrives, after a domain swap too', async () => {
+    const helper = DioHelper.configure('https://api.example');
+    await helper.init();
+    const limits = () => {
+      const { baseUrl, connectTimeoutMs, receiveTimeoutMs } = locator.get(HttpClientToken).options;
+      return { baseUrl, connectTimeoutMs, receiveTimeoutMs };
+    };
+    expect(limits()).toEqual({ baseUrl: 'https://api.example', connectTimeoutMs: 5000, receiveTimeoutMs: 5000 });
+    helper.applyDynamicDomain({ urls: { baseUrl: 'https://other.example' } });
+    expect(limits()).toEqual({ baseUrl: 'https://other.example', connectTimeoutMs: 5000, receiveTimeoutMs: 5000 });
+  });
 
   it('sends a query holding a full address as written, and collapses doubled slashes in the path only', async () => {
     const s = await serve(json(200, '{"data":1}'));
@@ -204,7 +187,8 @@ describe('address rule', () => {
     ['https://api.example', 'http://cdn.example/a?b=1', { c: 2 }, 'http://cdn.example/a?b=1&c=2'],
     ['https://api.example', '/list', { size: 20, cursor: '' }, 'https://api.example/list?size=20&cursor='],
     ['https://api.example', '/s', { keyword: 'rain & wind' }, 'https://api.example/s?keyword=rain%20%26%20wind'],
-    ['https://api.example', 'HTTPS://other', undefined, 'https://api.exampleHTTPS:/other'],
+    ['https://api.example', 'HTTPS://other/x', undefined, 'HTTPS://other/x'],
+    ['https://api.example', 'Http://cdn.example/a', { c: 2 }, 'Http://cdn.example/a?c=2'],
     ['https://api.example/', '/list?u=https://x', undefined, 'https://api.example/list?u=https://x'],
     ['https://api.example//', '//v1//menu', { q: 'c//d' }, 'https://api.example/v1/menu?q=c%2F%2Fd'],
   ])('%s + %s', (base, path, query, expected) => {

@@ -23,6 +23,7 @@ function byActionLink(record: DestinationSource, link: ActionLink | undefined): 
       return { kind: 'inAppPage', url: link.actionUrl ?? '', title: '' };
     case 'OUTAPP':
       return { kind: 'external', url: link.actionUrl ?? '' };
+    case undefined:
     default:
       return detail(record);
   }
@@ -49,10 +50,12 @@ export function articleDestination(record: DestinationSource): ArticleDestinatio
           return { kind: 'inAppPage', url: group.actionUrl ?? '', title: group.name ?? '' };
         case 'OUTAPP':
           return { kind: 'external', url: group.actionUrl ?? '' };
+        case undefined:
         default:
           return detail(record);
       }
     }
+    case undefined:
     default:
       // "portalBlock", any other type and an absent one: the tap does nothing.
       return { kind: 'none' };

@@ -19,7 +19,7 @@ const article = (id: string, extra: Record<string, unknown> = {}): ArticleDetail
     video: { id: 'v', url: 'http://x/v.mp4', duration: 90 },
     image: { coverImage: { url: `http://img/${id}.jpg`, width: '640', height: '360' }, gallery: [{ url: `http://img/${id}-g.jpg` }] },
     ...extra,
-  } as never).toEntity();
+  }).toEntity();
 
 const entryText = (id: string, savedAt: number, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ v: 1, savedAt, htmlUrl: HTML, article: article(id, extra).toJson() });

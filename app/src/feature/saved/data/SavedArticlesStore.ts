@@ -6,6 +6,7 @@ import type { RecordStore } from '@/platform/records/types';
 import type { PlatformKeyValueStore } from '@/platform/storage/types';
 import { logDebug } from '@/utils/log/debugLog';
 import { type SavedArticle, savedPictureUrls } from '../domain/SavedArticle';
+import { ignored, noteIgnored } from '@/utils/log/bestEffort';
 
 /** Ids of the saved articles, newest first (a JSON list of texts). */
 export const SAVED_INDEX_KEY = 'savedArticles';
@@ -71,7 +72,7 @@ export class SavedArticlesStore {
 
   /** Newest first; read once, then answered from memory. A store that cannot be read lists nothing. */
   list(): Promise<readonly SavedArticle[]> {
-    return this.load().catch(() => NONE);
+    return this.load().catch((error: unknown) => (noteIgnored('Reading the saved articles', error), NONE));
   }
 
   async hasAny(): Promise<boolean> {
@@ -117,9 +118,9 @@ export class SavedArticlesStore {
       }
       this.changed(next);
 
-      void this.pictures.keep(savedPictureUrls(article)).catch(() => undefined);
+      void this.pictures.keep(savedPictureUrls(article)).catch(ignored('Keeping the saved pictures'));
       const pictureGone = dropped.flatMap((s) => savedPictureUrls(s.article));
-      if (pictureGone.length > 0) void this.pictures.forget(pictureGone).catch(() => undefined);
+      if (pictureGone.length > 0) void this.pictures.forget(pictureGone).catch(ignored('Dropping the saved pictures'));
 
       const showLimitNotice = dropped.length > 0 && this.preferences?.getBool(SAVED_LIMIT_NOTICE_KEY) !== true;
       if (showLimitNotice) void this.preferences?.setBool(SAVED_LIMIT_NOTICE_KEY, true);
@@ -136,7 +137,7 @@ export class SavedArticlesStore {
       const next = current.filter((s) => s !== gone);
       await this.records.commit({ put: [[SAVED_INDEX_KEY, idsOf(next)]], remove: [SAVED_ENTRY_PREFIX + articleId] });
       this.changed(next);
-      void this.pictures.forget(savedPictureUrls(gone.article)).catch(() => undefined);
+      void this.pictures.forget(savedPictureUrls(gone.article)).catch(ignored('Dropping the saved pictures'));
       return gone;
     });
   }

@@ -12,6 +12,7 @@ import { ShareSheetToken } from '@/core/shared_widgets/services';
 import { logDebug } from '@/utils/log/debugLog';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { SAVE_FAILED_MESSAGE, useArticleSaving } from './useArticleSaving';
+import { recordNonFatal } from '@/utils/log/crashRecorder';
 
 const NO_CONTEXT = {};
 
@@ -20,7 +21,9 @@ async function readConfigText(read: (config: AppConfigEntity) => string | undefi
     const outcome = await locator.get(AppComponent).getAppConfigUseCase.execute();
     const config = outcome.ok ? outcome.value : undefined;
     return config ? (read(config) ?? '') : '';
-  } catch {
+  } catch (error) {
+    // The use case answers a failure as an outcome: a rejection is a fault in our code.
+    recordNonFatal(error);
     return '';
   }
 }

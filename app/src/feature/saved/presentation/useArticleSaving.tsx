@@ -7,6 +7,7 @@ import type { SavedArticlesStore } from '../data/SavedArticlesStore';
 import { loadSavedArticles } from '../loadSavedArticles';
 import { useSavedArticles } from './useSavedArticles';
 import { type SnackMessage, UndoSnackBar } from './UndoSnackBar';
+import { ignored } from '@/utils/log/bestEffort';
 
 const SAVED_MESSAGE = 'Article saved';
 const REMOVED_MESSAGE = 'Removed from saved';
@@ -55,7 +56,7 @@ export function useArticleSaving(location: Location, extraInfo: () => ExtraInfo)
     new LoggingHelper().saveArticle(extraInfo(), article, location === 'saved' ? 'listing' : location);
     saved.keepOfflineShell([htmlUrl]);
     const store = saved.savedArticlesStore();
-    setSnack({ message: limitNotice ? LIMIT_MESSAGE : SAVED_MESSAGE, onUndo: () => void store.remove(id).catch(() => undefined) });
+    setSnack({ message: limitNotice ? LIMIT_MESSAGE : SAVED_MESSAGE, onUndo: () => void store.remove(id).catch(ignored('Undoing the save')) });
   };
 
   const unsave = async (articleId: string | undefined): Promise<void> => {

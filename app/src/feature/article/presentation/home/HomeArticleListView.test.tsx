@@ -39,7 +39,10 @@ const lrecUnits = () => screen.UNSAFE_queryAllByType(LrecAdsWebBannerSlot);
 const cells = () => screen.UNSAFE_root.findAll((node) => typeof node.type === 'function' && node.type.name === 'TrackedCell');
 const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 400, height } } });
 
-afterEach(() => locator.reset());
+afterEach(() => {
+  jest.useRealTimers();
+  locator.reset();
+});
 
 describe('HomeArticleListView', () => {
   it('draws each section with its header and articles in its style', async () => {
@@ -52,6 +55,8 @@ describe('HomeArticleListView', () => {
         ],
       },
     ]);
+    // The list fills its cells in timed batches: on fake timers the queries advance them inside act().
+    jest.useFakeTimers();
     render(<HomeArticleListView category={home} />);
 
     expect(await screen.findByRole('header', { name: 'Top Stories' })).toBeTruthy();
@@ -66,6 +71,8 @@ describe('HomeArticleListView', () => {
     expect(screen.getByText('New MTR line opens')).toBeTruthy();
     // "Read More" only under the last spotlight article.
     expect(screen.getAllByRole('button', { name: 'Read More' })).toHaveLength(1);
+    // Batches and reports still pending run here, not on the next test's clock.
+    act(() => jest.runOnlyPendingTimers());
   });
 
   it("keeps a section's LREC box from the start and loads its unit only once a batched report shows the section on screen, again after a refresh", async () => {

@@ -118,6 +118,7 @@ function SectionEntry({ uiType, article, index, lastArticleIndex, focusLrecAdTag
           {index === lastArticleIndex ? <HomeArticleListingSpotlightReadMore /> : null}
         </>
       );
+    case undefined:
     default:
       return index === 0 ? <FullSizeArticleWithoutGrayBoardWidget article={article} /> : <ArticleListingItemWithTitleOnly article={article} />;
   }

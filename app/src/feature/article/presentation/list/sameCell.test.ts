@@ -21,7 +21,7 @@ const cell = (over: Partial<Parameters<typeof sameCell>[0]> = {}) => ({
 describe('sameCell', () => {
   it('lets a cell drawn again with fresh callbacks and an equal row element skip drawing', () => {
     const callbacks = { onLayout: () => {}, onFocusCapture: () => {} };
-    expect(sameCell({ ...cell(), ...callbacks } as never, { ...cell(), onLayout: () => {}, onFocusCapture: () => {} } as never)).toBe(true);
+    expect(sameCell({ ...cell(), ...callbacks }, { ...cell(), onLayout: () => {}, onFocusCapture: () => {} } as never)).toBe(true);
   });
 
   it.each([
