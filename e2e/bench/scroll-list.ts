@@ -92,14 +92,15 @@ async function scroll(webDir: string, profile: boolean, label: string, variant: 
     await page.goto(j.url + '/');
     await routeLocator(page, 'listing').waitFor({ timeout: 20000 });
     await closeInterstitialIfShown(page);
+    // The ads start a while after the first content has drawn, the home's first LREC asking first: wait for it on
+    // the home (a tab left before then may have no slot on screen to ask), so the scroll runs with the ads live.
+    for (const begun = Date.now(); (await j.requests('/ads/banner')).length === 0;) {
+      if (Date.now() - begun > 40000) throw new Error('No ad request within 40 s: the scroll would run without its ads.');
+      await page.waitForTimeout(200);
+    }
     if (!HOME) {
       await page.getByRole('tab', { name: 'Technology' }).click();
       await closeInterstitialIfShown(page);
-    }
-    // The ads start a while after the first content has drawn (the home's first LREC asks first): scroll with them live.
-    for (const begun = Date.now(); (await j.requests('/ads/banner')).length === 0;) {
-      if (Date.now() - begun > 20000) throw new Error('No ad request within 20 s: the scroll would run without its ads.');
-      await page.waitForTimeout(200);
     }
     await page.waitForTimeout(1000);
     await j.control('DELETE', '/__test/requests');
