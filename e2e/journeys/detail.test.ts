@@ -148,7 +148,9 @@ describe('reading an article', () => {
     await openArticleFromHome(j, VIDEO_ARTICLE);
     const { page } = j;
     const frame = await articleFrameHandle(page);
-    await frame.waitForFunction('window.articleBridgeLog.some((c) => c.name === "receiveAdsDatafromApp")');
+    await frame.waitForFunction(() =>
+      (window as unknown as { articleBridgeLog: { name: string }[] }).articleBridgeLog.some((c) => c.name === 'receiveAdsDatafromApp'),
+    );
     await frame.evaluate(`(() => { const v = document.querySelector('video'); v.muted = true; v.scrollIntoView(); return v.play(); })()`);
     await articleFrame(page)
       .getByText(/Your video starts in/)
