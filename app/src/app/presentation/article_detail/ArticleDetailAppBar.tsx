@@ -3,28 +3,35 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import type { ShareOrigin } from '@/platform/share/types';
 import { AppBackButton, AppResizeButton, ArticleDetailShareButton } from '@/core/shared_widgets/AppButtons';
 import { AppBarWidget } from '@/core/shared_widgets/AppBarWidget';
+import { useShortWindow } from '@/core/shared_widgets/shortWindow';
 import { AppColors } from '@/core/theme/colors';
 import { SaveArticleButton } from '@/feature/saved/presentation/SaveArticleButton';
 import { noteIgnored } from '@/utils/log/bestEffort';
 
 const APP_BAR_HEIGHT = 68;
+/** In a short window the bar keeps its 48-px controls and gives the rest to the article. */
+const SHORT_APP_BAR_HEIGHT = 48;
 
 interface Props {
   topInset: number;
+  /** The page's name for screen readers: the headline once the article is there. */
+  heading: string;
   /** Share and save: nothing to share or save until the article is there. */
   articleActions: { saved: boolean; onShare(measure: () => Promise<ShareOrigin>): void; onToggleSaved(): void } | undefined;
 }
 
 /** The article page's bar: back, then share, save and text size. */
-export function ArticleDetailAppBar({ topInset, articleActions }: Props) {
+export function ArticleDetailAppBar({ topInset, heading, articleActions }: Props) {
   // The share sheet is anchored at the share button where the platform anchors it.
   const shareButton = useRef<View>(null);
   const onShare = articleActions?.onShare;
+  const short = useShortWindow();
   return (
     <>
       <View style={{ height: topInset, backgroundColor: AppColors.white }} />
       <AppBarWidget
-        height={APP_BAR_HEIGHT}
+        height={short ? SHORT_APP_BAR_HEIGHT : APP_BAR_HEIGHT}
+        heading={heading}
         leading={<AppBackButton color={AppColors.darkGrey} trace="ArticleDetailPage back" />}
         actions={[
           ...(articleActions

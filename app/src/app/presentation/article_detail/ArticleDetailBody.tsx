@@ -51,6 +51,7 @@ export function ArticleDetailBody({
         takeAllGestures
         cacheFirst={isSuccess && page.fromSaved && webViewCacheFirst}
         style={styles.web}
+        title="Article"
         testID="article-web-view"
       />
       {/* The panel lies over the page's foot: the page ends above it, so its last line can always be read. */}

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ads } from '@/core/ads/Ads';
 import { AdsHelper } from '@/core/ads/AdsHelper';
@@ -12,6 +12,7 @@ import { locator } from '@/core/di/ServiceRegistry';
 import { Outcome } from '@/core/outcome/Outcome';
 import { OfflineReadingToken, ShareSheetToken, SystemUiToken, UrlLauncherToken } from '@/core/shared_widgets/services';
 import { SnackBar } from '@/core/shared_widgets/SnackBar';
+import { isShortWindow } from '@/core/shared_widgets/shortWindow';
 import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeType';
 import { AppColors } from '@/core/theme/colors';
 import { AppComponent } from '@/app/domain/AppComponent';
@@ -99,6 +100,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   const [session] = useState(() => {
     const created = new ArticleDetailSession({
       controller,
+      startFolded: isShortWindow(Dimensions.get('window').height),
       articleId,
       source,
       readExtraInfo,
@@ -187,7 +189,11 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
 
   return (
     <View style={styles.page}>
-      <ArticleDetailAppBar topInset={insets.top} articleActions={loaded ? { saved: isSaved, onShare, onToggleSaved } : undefined} />
+      <ArticleDetailAppBar
+        topInset={insets.top}
+        heading={loaded?.article.title || 'Article'}
+        articleActions={loaded ? { saved: isSaved, onShare, onToggleSaved } : undefined}
+      />
       <ArticleDetailBody
         articleId={articleId}
         controller={controller}

@@ -1,3 +1,4 @@
+import { webAria } from '@/core/shared_widgets/webAria';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
@@ -18,7 +19,7 @@ export function ArticleLoadError({ articleId, onRefresh }: { articleId: string; 
     <ScrollView contentContainerStyle={styles.preview}>
       {preview.image?.coverImage?.url ? <ArticlePicture article={preview} /> : null}
       {headline ? (
-        <Text style={[AppTextStyle.titleLarge, styles.previewHeadline]} role="heading">
+        <Text style={[AppTextStyle.titleLarge, styles.previewHeadline]} role="heading" {...webAria({ 'aria-level': 2 })}>
           {headline}
         </Text>
       ) : null}
@@ -32,7 +33,7 @@ export function ArticleLoadError({ articleId, onRefresh }: { articleId: string; 
 export function ArticleNotAvailable({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.missing}>
-      <Text style={[AppTextStyle.headlineMedium, styles.missingTitle]} role="heading">
+      <Text style={[AppTextStyle.headlineMedium, styles.missingTitle]} role="heading" {...webAria({ 'aria-level': 2 })}>
         This article is not available
       </Text>
       <Text style={[AppTextStyle.bodyLarge, styles.missingBody]}>It may have been removed, or the link may be wrong.</Text>

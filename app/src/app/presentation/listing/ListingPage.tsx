@@ -71,6 +71,7 @@ export function ListingPage({ route }: ScreenProps<'listing'>) {
           headerColor={AppColors.brandRed}
           backgroundColor={AppColors.white}
           headerOffset={header.offset}
+          onHeaderFocus={header.reveal}
           body={
             <ArticleListTabWidget
               cubit={tabCubit}

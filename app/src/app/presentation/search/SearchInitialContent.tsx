@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icons } from '@/core/shared_widgets/icons';
+import { webAria } from '@/core/shared_widgets/webAria';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
 
@@ -68,7 +69,7 @@ function SectionTitle({ title }: { title: string }) {
   return (
     <View style={styles.titleRow}>
       <View style={styles.titleBar} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
         {title}
       </Text>
     </View>

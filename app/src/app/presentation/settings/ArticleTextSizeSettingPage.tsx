@@ -2,6 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBackButton } from '@/core/shared_widgets/AppButtons';
 import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
+import { useRovingFocus } from '@/core/shared_widgets/rovingFocus';
+import { webAria } from '@/core/shared_widgets/webAria';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeType';
@@ -43,6 +45,12 @@ export function ArticleTextSizeSettingPage({ route }: ScreenProps<'settingArticl
     setSelected(type);
   };
   const preview = TEXT_SIZE_OPTIONS.find((o) => o.type === selected) ?? DEFAULT_TEXT_SIZE;
+  const roving = useRovingFocus(
+    TEXT_SIZE_OPTIONS.length,
+    TEXT_SIZE_OPTIONS.findIndex((o) => o.type === selected),
+    (index) => choose(TEXT_SIZE_OPTIONS[index]!.type),
+    { orientation: 'vertical', selectOnMove: true },
+  );
 
   return (
     <AppScaffold
@@ -50,12 +58,13 @@ export function ArticleTextSizeSettingPage({ route }: ScreenProps<'settingArticl
       leading={<AppBackButton color={AppColors.darkGrey} trace="ArticleTextSizeSettingPage back" />}
       body={
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-          <Text style={styles.heading} accessibilityRole="header">
+          {/* Under the page's own title, the one level-one heading. */}
+          <Text style={styles.heading} accessibilityRole="header" {...webAria({ 'aria-level': 2 })} nativeID="text-size-heading">
             Text Size
           </Text>
           <View style={styles.divider} />
-          <View accessibilityRole="radiogroup">
-            {TEXT_SIZE_OPTIONS.map((option) => {
+          <View accessibilityRole="radiogroup" {...webAria({ 'aria-labelledby': 'text-size-heading' })}>
+            {TEXT_SIZE_OPTIONS.map((option, index) => {
               const isSelected = option.type === selected;
               return (
                 <React.Fragment key={option.type}>
@@ -65,6 +74,7 @@ export function ArticleTextSizeSettingPage({ route }: ScreenProps<'settingArticl
                     aria-checked={isSelected}
                     accessibilityLabel={option.label}
                     onPress={() => choose(option.type)}
+                    {...roving.props(index)}
                     style={styles.row}
                   >
                     <Text style={isSelected ? styles.selected : styles.unselected}>{option.label}</Text>
