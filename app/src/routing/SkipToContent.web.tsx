@@ -19,19 +19,41 @@ export function SkipToContent({ page }: { page: { current: unknown } }) {
     <Pressable
       accessibilityRole="link"
       onPress={skip}
+      // A link's Enter is left to the browser, which clicks only a real anchor: take it here.
+      {...enterKey(skip)}
       onFocus={() => setShown(true)}
       onBlur={() => setShown(false)}
-      style={[styles.link, shown ? styles.shown : styles.hidden]}
+      style={shown ? styles.shown : styles.hidden}
     >
       <Text style={styles.text}>{SKIP_TO_CONTENT}</Text>
     </Pressable>
   );
 }
 
+function enterKey(run: () => void): object {
+  return {
+    onKeyDown: (event: { key?: string; preventDefault(): void }) => {
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      run();
+    },
+  };
+}
+
 const styles = StyleSheet.create({
-  link: { position: 'absolute', left: 8, top: 8, zIndex: 10, backgroundColor: AppColors.white, paddingHorizontal: 16, paddingVertical: 12, borderRadius: 4 },
-  // Kept in the layout (not display:none) so the keyboard can reach it.
-  hidden: { width: 1, height: 1, padding: 0, overflow: 'hidden', opacity: 0 },
-  shown: { borderWidth: 2, borderColor: AppColors.darkGrey },
+  shown: {
+    position: 'absolute',
+    left: 8,
+    top: 8,
+    zIndex: 10,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: AppColors.darkGrey,
+  },
+  // Kept in the layout (not display:none) so the keyboard can reach it; a pixel no pointer can hit.
+  hidden: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0, pointerEvents: 'none' },
   text: { ...AppTextStyle.bodyLarge, color: AppColors.darkGrey },
 });

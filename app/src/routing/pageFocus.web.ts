@@ -15,7 +15,8 @@ const nameOf = (element: Element) => (element.getAttribute('aria-label') ?? elem
 
 /** The page's own level-one heading: the title, or the hidden one where the logo stands. */
 export function pageHeading(page: HTMLElement): HTMLElement | null {
-  return page.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
+  // A heading whose name is still to come (aria-busy) is not one yet.
+  return page.querySelector<HTMLElement>('h1:not([aria-busy="true"]), [role="heading"][aria-level="1"]:not([aria-busy="true"])');
 }
 
 /** The remembered control, or the same one drawn again (same role and name) after the page redrew. */

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 const ITEMS = '[role="menuitem"], [role="button"], button';
 
 /** The menu's items in order, and the one to move to from `from` by `step`, going round. */
-export function nextItem(items: readonly HTMLElement[], from: Element | null, step: 1 | -1): HTMLElement | undefined {
+function nextItem(items: readonly HTMLElement[], from: Element | null, step: 1 | -1): HTMLElement | undefined {
   if (items.length === 0) return undefined;
   const at = items.findIndex((item) => item === from);
   if (at < 0) return items[step > 0 ? 0 : items.length - 1];

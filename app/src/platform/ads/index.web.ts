@@ -25,10 +25,16 @@ function loadPicture(imageUrl: string, size: { width?: unknown; height?: unknown
  */
 function hidePageBehind(): { restore(): void } {
   const hidden = Array.from(document.body.children).filter((el): el is HTMLElement => el instanceof HTMLElement && !el.inert && el.tagName !== 'SCRIPT');
-  for (const el of hidden) el.inert = true;
+  for (const el of hidden) {
+    el.inert = true;
+    el.setAttribute('aria-hidden', 'true');
+  }
   return {
     restore() {
-      for (const el of hidden) el.inert = false;
+      for (const el of hidden) {
+        el.inert = false;
+        el.removeAttribute('aria-hidden');
+      }
     },
   };
 }

@@ -14,8 +14,8 @@ const SHORT_APP_BAR_HEIGHT = 48;
 
 interface Props {
   topInset: number;
-  /** The page's name for screen readers: the headline once the article is there. */
-  heading: string;
+  /** The page's name for screen readers: the headline once the article is there; absent while it loads. */
+  heading: string | undefined;
   /** Share and save: nothing to share or save until the article is there. */
   articleActions: { saved: boolean; onShare(measure: () => Promise<ShareOrigin>): void; onToggleSaved(): void } | undefined;
 }
@@ -31,7 +31,8 @@ export function ArticleDetailAppBar({ topInset, heading, articleActions }: Props
       <View style={{ height: topInset, backgroundColor: AppColors.white }} />
       <AppBarWidget
         height={short ? SHORT_APP_BAR_HEIGHT : APP_BAR_HEIGHT}
-        heading={heading}
+        heading={heading ?? 'Article'}
+        headingPending={heading === undefined}
         leading={<AppBackButton color={AppColors.darkGrey} trace="ArticleDetailPage back" />}
         actions={[
           ...(articleActions

@@ -34,7 +34,7 @@ import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle'
 import { articleBaseUrls } from './articleBaseUrls';
 import { ArticleDetailAppBar } from './ArticleDetailAppBar';
 import { ArticleDetailBody } from './ArticleDetailBody';
-import { ArticleDetailPageCubit, type ArticleDetailPageCubitDeps, ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
+import { ArticleDetailPageCubit, type ArticleDetailPageCubitDeps, ArticleDetailPageError, ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
 import { ArticleDetailSession } from './ArticleDetailSession';
 import { shareArticle } from './shareArticle';
 import { ignored } from '@/utils/log/bestEffort';
@@ -191,7 +191,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
     <View style={styles.page}>
       <ArticleDetailAppBar
         topInset={insets.top}
-        heading={loaded?.article.title || 'Article'}
+        heading={loaded ? loaded.article.title || 'Article' : state instanceof ArticleDetailPageError ? 'Article' : undefined}
         articleActions={loaded ? { saved: isSaved, onShare, onToggleSaved } : undefined}
       />
       <ArticleDetailBody
