@@ -25,7 +25,11 @@ function focused(page: Page): Promise<Focused> {
       role: el?.getAttribute('role') ?? null,
       name: (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim(),
       tag: el?.tagName.toLowerCase() ?? '',
-      route: el?.closest('[data-testid^="route-"]')?.getAttribute('data-testid')?.replace(/^route-/, '') ?? null,
+      route:
+        el
+          ?.closest('[data-testid^="route-"]')
+          ?.getAttribute('data-testid')
+          ?.replace(/^route-/, '') ?? null,
       top: box?.top ?? 0,
       bottom: box?.bottom ?? 0,
     };
@@ -99,7 +103,11 @@ describe('the keyboard alone', () => {
     assert.equal(last.role, 'tab');
     assert.notEqual(last.name, 'News');
     // Only the selected tab is in the Tab order.
-    const stops = await j.page.getByRole('tablist').first().getByRole('tab').evaluateAll((tabs) => tabs.filter((t) => t.getAttribute('tabindex') === '0').map((t) => t.textContent));
+    const stops = await j.page
+      .getByRole('tablist')
+      .first()
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.filter((t) => t.getAttribute('tabindex') === '0').map((t) => t.textContent));
     assert.deepEqual(stops, ['News']);
     await j.page.keyboard.press('Tab');
     const inRow = await j.page
@@ -231,7 +239,10 @@ describe('structure and names', () => {
     await openHome(j);
     await j.page.getByRole('button', { name: LEAD }).first().click();
     const detail = routeLocator(j.page, 'articleDetail');
-    await detail.frameLocator('iframe[title="Article"]').getByRole('heading', { level: 1 }).waitFor({ timeout: slow(15000) });
+    await detail
+      .frameLocator('iframe[title="Article"]')
+      .getByRole('heading', { level: 1 })
+      .waitFor({ timeout: slow(15000) });
     const titles = await j.page.locator('iframe').evaluateAll((frames) => frames.map((f) => f.getAttribute('title')));
     assert.ok(!titles.includes('web content'), `no frame is called "web content": ${titles.join(', ')}`);
   });
