@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from '../support/axe.ts';
 import { routeLocator, saveScreenshot, slow, type Journey } from '../support/harness.ts';
 import { journeyForEachTest } from '../support/journey.ts';
 import { eventually, scrollList } from '../support/listing.ts';
@@ -48,6 +49,7 @@ describe('at 400 % zoom', () => {
       await saveScreenshot(page, `zoom-400-article-${height}`);
       // Before: 0 px at 320 × 200 and 35 px at 320 × 256.
       assert.ok(shown.height >= height * 0.55, `${shown.height} px of the article shows in ${height}`);
+      await expectAccessible(page, `the article page at 320 × ${height}`);
       // The panel still opens when asked.
       await routeLocator(page, 'articleDetail').getByRole('button', { name: 'Show advertisement' }).click();
       await routeLocator(page, 'articleDetail').getByRole('button', { name: 'Hide advertisement' }).waitFor();
@@ -83,6 +85,7 @@ describe('at 400 % zoom', () => {
     });
     assert.equal(reachable, 'ok', 'the last row is reachable and nothing covers it');
     await saveScreenshot(page, 'zoom-400-side-menu-scrolled');
+    await expectAccessible(page, 'the side menu at 320 × 200');
   });
 });
 

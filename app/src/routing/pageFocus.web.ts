@@ -42,7 +42,11 @@ function focusTaken(page: HTMLElement): boolean {
 function focusWithoutRing(element: HTMLElement): void {
   // A heading is not a control: focusable by script only, so Tab never stops on it.
   if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-  element.focus({ preventScroll: element.getAttribute('tabindex') === '-1' });
+  // The page stays where the reader left it (a scroll here would also slide the listing's header away);
+  // only a control off screen is brought into view.
+  element.focus({ preventScroll: true });
+  const box = element.getBoundingClientRect();
+  if (box.bottom <= 0 || box.top >= window.innerHeight) element.scrollIntoView({ block: 'nearest' });
 }
 
 /**

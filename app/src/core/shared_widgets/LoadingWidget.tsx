@@ -5,7 +5,8 @@ import { AppColors } from '@/core/theme/colors';
 export function LoadingWidget() {
   return (
     <View style={styles.box} accessibilityLabel="Loading" accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color={AppColors.spinnerPink} />
+      {/* The box is the one progress bar screen readers hear; the spinner inside is its picture. */}
+      <ActivityIndicator size="large" color={AppColors.spinnerPink} aria-hidden />
     </View>
   );
 }

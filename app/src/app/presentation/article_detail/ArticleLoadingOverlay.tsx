@@ -17,7 +17,15 @@ export function ArticleLoadingOverlay({ visible, progress }: { visible: boolean;
   }, [visible, opacity]);
   if (!shown && !visible) return null;
   return (
-    <Animated.View style={[styles.overlay, { opacity }]} pointerEvents={visible ? 'auto' : 'none'} testID="article-loading">
+    // While it fades out the article is already there: the cover is gone for screen readers.
+    <Animated.View
+      style={[styles.overlay, { opacity }]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!visible}
+      testID="article-loading"
+    >
       {progress < 100 ? (
         <View
           style={styles.progressTrack}
@@ -29,7 +37,7 @@ export function ArticleLoadingOverlay({ visible, progress }: { visible: boolean;
         </View>
       ) : null}
       <View style={styles.spinner}>
-        <ActivityIndicator color={AppColors.spinnerPink} size="large" />
+        <ActivityIndicator color={AppColors.spinnerPink} size="large" accessibilityLabel="Loading the article" />
       </View>
     </Animated.View>
   );
