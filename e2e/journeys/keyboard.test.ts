@@ -68,6 +68,7 @@ describe('the keyboard alone', () => {
 
     // The skip link is the page's first stop, and leads past the header.
     await tabUntil(j.page, (f) => f.name === 'Skip to content', 4, 'Shift+Tab');
+    await j.screenshot('keyboard-skip-link');
     await j.page.keyboard.press('Enter');
     await focusWhere(j.page, (f) => f.tag === 'main' || f.role === 'main', 'the content to take the focus');
     const toRow = await tabUntil(j.page, (f) => isHeadlineRow(f) && LEAD.test(f.name));
