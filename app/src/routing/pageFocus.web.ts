@@ -35,11 +35,12 @@ function focusTaken(page: HTMLElement): boolean {
   const active = document.activeElement;
   if (!active || active === document.body) return false;
   if (page.contains(active)) return true;
-  // Focus left in a page that is no longer shown (the row that opened this one) counts as nowhere.
+  // Focus left on another page (the row that opened this one, or the page going away) counts as nowhere;
+  // the page frames carry their route as a test id (pageRoutes.tsx).
   return active instanceof HTMLElement && active.checkVisibility?.() === true && !active.closest('[data-testid^="route-"]');
 }
 
-function focusWithoutRing(element: HTMLElement): void {
+function moveFocusTo(element: HTMLElement): void {
   // A heading is not a control: focusable by script only, so Tab never stops on it.
   if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
   // The page stays where the reader left it (a scroll here would also slide the listing's header away);
@@ -62,7 +63,7 @@ function focusWhenDrawn(page: HTMLElement, find: () => HTMLElement | null): () =
     const modal = document.querySelector('[aria-modal="true"]') !== null;
     const target = find();
     if (!modal && target?.checkVisibility?.() !== false && target) {
-      if (!focusTaken(page)) focusWithoutRing(target);
+      if (!focusTaken(page)) moveFocusTo(target);
       return;
     }
     if (modal || Date.now() - started < WAIT_MS) frame = requestAnimationFrame(step);
