@@ -20,6 +20,8 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 // swapped for a named one, so tree shaking can drop what the app does not use.
 const stackInteractionManager = path.join(__dirname, 'metro', 'stackInteractionManager.js');
 const stackViews = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack');
+// See metro/stackHeaderContainer.js: the stack's header container, which never draws a header here.
+const stackHeaderContainer = path.join(__dirname, 'metro', 'stackHeaderContainer.js');
 // See metro/navigationColor.js: the navigation libraries' use of the `color` package, in a few lines.
 const navigationColor = path.join(__dirname, 'metro', 'navigationColor.js');
 const navigationLibraries = `${path.sep}@react-navigation${path.sep}`;
@@ -27,6 +29,9 @@ const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '../InteractionManager' && path.dirname(context.originModulePath).endsWith(stackViews)) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  if (platform === 'web' && moduleName === '../Header/HeaderContainer.js' && path.dirname(context.originModulePath).endsWith(stackViews)) {
+    return { type: 'sourceFile', filePath: stackHeaderContainer };
   }
   if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(navigationLibraries)) {
     return { type: 'sourceFile', filePath: navigationColor };

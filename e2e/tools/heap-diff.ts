@@ -1,11 +1,14 @@
 // Tool (not a test): where the heap of the memory run goes. Takes a heap snapshot after the first
 // menu navigation and another after N more, and prints the object groups that grew the most
 // (objects in the second snapshot that were not in the first, grouped by constructor or kind).
-// Run: npm run build:web -w app && node --import tsx e2e/tools/heap-diff.ts [navigations]
+// --return-home: the second snapshot after the return to the home by Back that empties the stack (what
+// the pages taken off leave behind).
+// Run: npm run build:web -w app && node --import tsx e2e/tools/heap-diff.ts [navigations] [--return-home]
 import { closeInterstitialIfShown, routeLocator, startJourney } from '../support/harness.ts';
-import { collectGarbage, navigateByMenu } from '../bench/support.ts';
+import { collectGarbage, navigateByMenu, returnHomeByBack } from '../bench/support.ts';
 
-const NAVIGATIONS = Number(process.argv[2] ?? 20);
+const NAVIGATIONS = Number(process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 20);
+const RETURN_HOME = process.argv.includes('--return-home');
 
 interface Snapshot {
   snapshot: { meta: { node_fields: string[]; node_types: (string | string[])[]; edge_fields: string[]; edge_types: (string | string[])[] } };
@@ -58,6 +61,10 @@ try {
   await navigate(0);
   const first = groups(await snapshot());
   for (let i = 1; i <= NAVIGATIONS; i++) await navigate(i);
+  if (RETURN_HOME) {
+    await returnHomeByBack(page, NAVIGATIONS + 5);
+    await page.waitForTimeout(1500);
+  }
   const lastSnap = await snapshot();
   const last = groups(lastSnap);
 

@@ -81,17 +81,12 @@ export function LrecAdsWebBannerSlot({ adTag, adSize, customData, load = true, r
   const unitKnown = expected !== undefined;
   const hasRoom = reserved !== undefined;
   useEffect(() => {
-    if (unitKnown) {
-      // The unit came into a reserved room: the ad is expected there now.
-      setSlot((current) => (current.kind === 'unfilled' ? { kind: 'expected' } : current));
-      return;
-    }
-    if (!hasRoom) return;
+    if (unitKnown || !hasRoom) return;
     // No unit (yet): the reserved room goes only where nobody sees it go.
-    setSlot((current) => (current.kind === 'expected' ? { kind: 'unfilled' } : current));
     let live = true;
     void slotPlacement(band.current, windowHeight.current).then((where) => {
-      if (live && where === 'below') setSlot((current) => (current.kind === 'unfilled' ? { kind: 'empty' } : current));
+      // An ad shown before its unit went stays.
+      if (live && where === 'below') setSlot((current) => (current.kind === 'loaded' ? current : { kind: 'empty' }));
     });
     return () => {
       live = false;
