@@ -22,6 +22,9 @@ const stackInteractionManager = path.join(__dirname, 'metro', 'stackInteractionM
 const stackViews = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack');
 // See metro/stackHeaderContainer.js: the stack's header container, which never draws a header here.
 const stackHeaderContainer = path.join(__dirname, 'metro', 'stackHeaderContainer.js');
+// See metro/stackScreens.js: the two screen views the stack takes from react-native-screens.
+const stackScreens = path.join(__dirname, 'metro', 'stackScreens.js');
+const stackViewsRoot = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
 // See metro/navigationColor.js: the navigation libraries' use of the `color` package, in a few lines.
 const navigationColor = path.join(__dirname, 'metro', 'navigationColor.js');
 const navigationLibraries = `${path.sep}@react-navigation${path.sep}`;
@@ -32,6 +35,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === '../Header/HeaderContainer.js' && path.dirname(context.originModulePath).endsWith(stackViews)) {
     return { type: 'sourceFile', filePath: stackHeaderContainer };
+  }
+  if (platform === 'web' && moduleName === 'react-native-screens' && path.dirname(context.originModulePath).endsWith(stackViewsRoot)) {
+    return { type: 'sourceFile', filePath: stackScreens };
   }
   if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(navigationLibraries)) {
     return { type: 'sourceFile', filePath: navigationColor };

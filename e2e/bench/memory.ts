@@ -44,6 +44,8 @@ try {
           (b) => (b.textContent || '').trim().length > 20,
         ).length,
         nodes: document.getElementsByTagName('*').length,
+        // The app's scripts run so far (the first bundle and the later pages' code).
+        scripts: performance.getEntriesByType('resource').filter((r) => /\/_expo\/static\/js\/.*\.js$/.test(r.name)).length,
       };
     });
     if (found.rows === 0) throw new Error('No article rows found: the bench counts nothing.');
@@ -106,7 +108,7 @@ try {
   );
   if (along.length > 0) console.log(`JS heap after GC along the way (navigations: MiB): ${along.join(', ')}`);
   console.log(
-    `listing pages on the stack: ${firstCensus.pages === null ? `${NAVIGATIONS + 1} expected (a production build does not show its stack)` : `${firstCensus.pages} -> ${lastCensus.pages}`}, drawn: ${firstCensus.drawn} -> ${lastCensus.drawn}; article rows mounted: ${firstCensus.rows} -> ${lastCensus.rows}; DOM elements: ${firstCensus.nodes} -> ${lastCensus.nodes}; after the return home: ${returnedCensus.pages} pages, ${returnedCensus.rows} rows, ${returnedCensus.nodes} elements`,
+    `listing pages on the stack: ${firstCensus.pages === null ? `${NAVIGATIONS + 1} expected (a production build does not show its stack)` : `${firstCensus.pages} -> ${lastCensus.pages}`}, drawn: ${firstCensus.drawn} -> ${lastCensus.drawn}; article rows mounted: ${firstCensus.rows} -> ${lastCensus.rows}; DOM elements: ${firstCensus.nodes} -> ${lastCensus.nodes}; after the return home: ${returnedCensus.pages} pages, ${returnedCensus.rows} rows, ${returnedCensus.nodes} elements; app scripts loaded: ${firstCensus.scripts} -> ${lastCensus.scripts} -> ${returnedCensus.scripts}`,
   );
   console.log(`console errors: ${j.consoleErrors.length}`);
   policy.check();
