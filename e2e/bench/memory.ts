@@ -54,6 +54,10 @@ try {
 
   const navigate = (i: number) => navigateByMenu(page, i);
 
+  // The home on top before any navigation: the same screen the return home ends on (after the first
+  // navigation the home is buried and its body, ad frames included, taken down).
+  const home = await heapAfterGc();
+  const homeSplit = await heapSplit(cdp, page);
   await navigate(0);
   const first = await heapAfterGc();
   const firstCensus = await census();
@@ -96,6 +100,10 @@ try {
   // The heap figure holds V8's compiled code too, which grows as more of the app runs hot whatever is kept.
   const split = (h: { code: number; native: number; objects: number }) =>
     `JS objects ${mib(h.objects)}, compiled code ${mib(h.code)}, browser objects ${mib(h.native)}`;
+  console.log(
+    `the home before the first navigation: JS heap after GC ${mib(home)}; after the return home ${(returned / home).toFixed(2)} x that (the same screen)`,
+  );
+  console.log(`heap snapshot of the home before:     ${split(homeSplit)}`);
   console.log(`heap snapshot after the first: ${split(firstSplit)}`);
   console.log(`heap snapshot after the last:  ${split(lastSplit)}`);
   console.log(`heap snapshot after the return home: ${split(returnedSplit)}`);
