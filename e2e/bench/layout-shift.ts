@@ -62,9 +62,12 @@ async function firstLoadShift(webDir: string, c: Case): Promise<{ cls: number; s
         stillSince = Date.now();
       } else if (Date.now() - stillSince >= STILL_MS + (c.name.includes('slow') ? SLOW_MS : 0)) break;
     }
-    if ((await j.page.getByRole('heading').count()) === 0 && (await j.page.getByRole('link').count()) === 0) {
-      throw new Error(`${c.name}: the home drew nothing to measure`);
-    }
+    // Article rows are buttons showing a headline: longer text than any control's name.
+    const rows = await j.page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="route-listing"] [role="button"]')).filter((b) => (b.textContent || '').trim().length > 20).length,
+    );
+    if (rows === 0) throw new Error(`${c.name}: the home drew no article row to measure`);
     const { total, count } = await readLayoutShift(j.page);
     return { cls: total, shifts: count };
   } finally {
