@@ -8,6 +8,7 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeType';
 import { AppColors } from '@/core/theme/colors';
+import { textSize } from '@/core/theme/textSize';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 import tickIcon from '../../../../assets/icon/icon_tick.png';
@@ -86,8 +87,8 @@ export function ArticleTextSizeSettingPage({ route }: ScreenProps<'settingArticl
             })}
           </View>
           <Text style={styles.previewLabel}>Preview</Text>
-          <Text style={[styles.previewHeadline, { fontSize: preview.headline, lineHeight: preview.headline * 1.2 }]}>Headline 1</Text>
-          <Text style={[styles.previewBody, { fontSize: preview.body, lineHeight: preview.body * 1.2 }]}>{PREVIEW_TEXT}</Text>
+          <Text style={[styles.previewHeadline, { fontSize: textSize(preview.headline), lineHeight: textSize(preview.headline * 1.2) }]}>Headline 1</Text>
+          <Text style={[styles.previewBody, { fontSize: textSize(preview.body), lineHeight: textSize(preview.body * 1.2) }]}>{PREVIEW_TEXT}</Text>
         </ScrollView>
       }
     />
