@@ -35,7 +35,7 @@ export const systemUi = {
       // The app's night mode: status and navigation bars, dialogs and web views follow it.
       Appearance.setColorScheme(followSystem ? 'unspecified' : dark ? 'dark' : 'light');
       setStatusBarStyle(dark ? 'light' : 'dark');
-      NavigationBar.setStyle(dark ? 'light' : 'dark');
+      NavigationBar.NavigationBar.setStyle(dark ? 'light' : 'dark');
     } catch (error) {
       noteIgnored('Setting the system bars for the theme', error);
     }

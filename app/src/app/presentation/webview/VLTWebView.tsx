@@ -7,7 +7,7 @@ import { CommonAppBar } from '@/core/shared_widgets/CommonAppBar';
 import { Icons } from '@/core/shared_widgets/icons';
 import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import { ControlledWebView, createWebViewController } from '@/platform/webView';
 import type { WebViewController } from '@/platform/webView/types';
 import { NavigationHelper } from '@/routing/NavigationHelper';
@@ -34,6 +34,8 @@ function openerPageNames(): Record<string, string> {
 
 /** One web address inside the app: red header with a close button, the page, and a back/forward/reload bar. */
 export function VLTWebView({ route }: ScreenProps<'webview'>) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   const { url, title, source } = readRouteArgs.webview(route.params);
   const context = useRouteContext();
   const insets = useSafeAreaInsets();
@@ -58,7 +60,7 @@ export function VLTWebView({ route }: ScreenProps<'webview'>) {
       setCanGoForward(false);
       if (await controller.canGoForward()) setCanGoForward(true);
     };
-    controller.setBackgroundColor(AppColors.white);
+    controller.setBackgroundColor(colors.surface);
     controller.setNavigationDelegate({
       onPageFinished: () => {
         void checkArrowBack();
@@ -83,7 +85,7 @@ export function VLTWebView({ route }: ScreenProps<'webview'>) {
 
   return (
     <View style={styles.page}>
-      <View style={{ height: insets.top, backgroundColor: AppColors.brandRed }} />
+      <View style={{ height: insets.top, backgroundColor: colors.accentFill }} />
       <CommonAppBar
         title={title || undefined}
         leading={<IconButton label="Close" source={Icons.webviewClose} width={18} height={18} onPress={() => RouteManager.getInstance().pop(context)} />}
@@ -109,6 +111,7 @@ export function VLTWebView({ route }: ScreenProps<'webview'>) {
 }
 
 function BarButton({ label, source, width, onPress }: { label: string; source: ImageSourcePropType; width: number; onPress(): void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -122,21 +125,23 @@ function BarButton({ label, source, width, onPress }: { label: string; source: I
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  content: { flex: 1 },
-  web: { flex: 1 },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  refusedText: { ...AppTextStyle.bodyLarge, color: AppColors.grey, textAlign: 'center' },
-  bar: {
-    backgroundColor: AppColors.white,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: -1 },
-    elevation: 8,
-  },
-  barRow: { height: 49, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 32 },
-  target: { minWidth: 48, minHeight: 48, marginVertical: -14, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    content: { flex: 1 },
+    web: { flex: 1 },
+    refused: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+    refusedText: { ...AppTextStyle.bodyLarge, color: c.textSecondary, textAlign: 'center' },
+    bar: {
+      backgroundColor: c.surfaceRaised,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.12,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: -1 },
+      elevation: 8,
+    },
+    barRow: { height: 49, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 32 },
+    target: { minWidth: 48, minHeight: 48, marginVertical: -14, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.5 },
+  }),
+);
