@@ -153,3 +153,6 @@ export const darkColors: ThemeColors = {
 };
 
 export const THEME_COLORS: Record<ThemeName, ThemeColors> = { light: lightColors, dark: darkColors };
+
+/** A backend label colour that is not hexadecimal: the badge falls back to these, in both themes (labels draw as sent). */
+export const LABEL_FALLBACK_COLORS = { text: AppColors.darkGrey, background: AppColors.clear } as const;

@@ -120,6 +120,7 @@ export function SettingsMenuPage({ route, deps: given }: ScreenProps<'setting'> 
             />
             <Divider />
             <MenuRow title="Article Text Size" onPress={() => void RouteManager.getInstance().push(context, RouteNames.settingArticleTextSize)} />
+            <MenuRow title="Theme" onPress={() => void RouteManager.getInstance().push(context, RouteNames.settingTheme)} />
             <MenuRow title="Saved articles" onPress={() => void RouteManager.getInstance().push(context, RouteNames.saved)} />
             {WEB_PAGE_ROWS.map((row) => (
               <Fragment key={row.type}>
