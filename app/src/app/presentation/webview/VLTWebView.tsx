@@ -7,7 +7,8 @@ import { CommonAppBar } from '@/core/shared_widgets/CommonAppBar';
 import { Icons } from '@/core/shared_widgets/icons';
 import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
+import { themedStyles, useThemeColors, useThemeName } from '@/core/theme/useTheme';
+import { articleBaseUrls } from '@/app/presentation/article_detail/articleBaseUrls';
 import { ControlledWebView, createWebViewController } from '@/platform/webView';
 import type { WebViewController } from '@/platform/webView/types';
 import { NavigationHelper } from '@/routing/NavigationHelper';
@@ -18,7 +19,8 @@ import { readRouteArgs } from '@/routing/routeArgs';
 import { logDebug } from '@/utils/log/debugLog';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
-import { isLoadableAddress, navigationDecision } from './webAddress';
+import { isLoadableAddress, navigationDecision, themedOwnAddress } from './webAddress';
+import { ignored } from '@/utils/log/bestEffort';
 import { WebViewIcons } from './webViewIcons';
 
 const IN_APP_SCREEN_NAME = 'inapp_page';
@@ -35,6 +37,9 @@ function openerPageNames(): Record<string, string> {
 /** One web address inside the app: red header with a close button, the page, and a back/forward/reload bar. */
 export function VLTWebView({ route }: ScreenProps<'webview'>) {
   const colors = useThemeColors();
+  const theme = useThemeName();
+  // The theme the page opens in: a later change is sent to the open page, not loaded again.
+  const [openedTheme] = useState(theme);
   const styles = useStyles();
   const { url, title, source } = readRouteArgs.webview(route.params);
   const context = useRouteContext();
@@ -71,10 +76,16 @@ export function VLTWebView({ route }: ScreenProps<'webview'>) {
         navigationDecision(request, (outside) => void locator.get(UrlLauncherToken).openExternal(outside), controller.currentUrl),
     });
     controller.setJavaScriptMode('unrestricted');
-    if (loadable) controller.loadUrl(url);
+    if (loadable) controller.loadUrl(themedOwnAddress(url, openedTheme, articleBaseUrls()));
     else logDebug(`in-app page: "${url}" refused, not a web address`);
     return () => controller.setNavigationDelegate({});
   }, [controller, url, loadable, tracker, logging, pageNames, source]);
+  useEffect(() => {
+    controller.setBackgroundColor(colors.surface);
+    // Our own pages follow a later change too; others ignore it (their script runs nowhere but ours).
+    if (theme === openedTheme || themedOwnAddress(controller.currentUrl, theme, articleBaseUrls()) === controller.currentUrl) return;
+    controller.runScript(`document.documentElement.setAttribute('data-theme', '${theme}')`).catch(ignored('Telling the page the theme'));
+  }, [controller, colors, theme, openedTheme]);
 
   const arrowBack = async () => {
     if (await controller.canGoBack()) controller.goBack();
