@@ -51,10 +51,10 @@ describe('system UI on the splash, orientation and navigation-bar modules', () =
     [{ dark: true, background: '#121212', followSystem: false }, 'dark', 'light'],
     [{ dark: false, background: '#FFFFFF', followSystem: false }, 'light', 'dark'],
     [{ dark: true, background: '#121212', followSystem: true }, 'unspecified', 'light'],
-  ])('applies the theme %j: night mode %s, bar icons %s, the root background', async (theme, scheme, icons) => {
+  ])('applies the theme %j: night mode %s, navigation-bar buttons %s, the root background', async (theme, scheme, icons) => {
     await systemUi.applyTheme(theme);
     expect(Appearance.setColorScheme).toHaveBeenCalledWith(scheme);
-    expect(setStatusBarStyle).toHaveBeenCalledWith(icons);
+    expect(setStatusBarStyle).toHaveBeenCalledWith('light');
     expect(NavigationBar.NavigationBar.setStyle).toHaveBeenCalledWith(icons);
     expect(SystemUI.setBackgroundColorAsync).toHaveBeenCalledWith(theme.background);
   });

@@ -34,7 +34,8 @@ export const systemUi = {
     try {
       // The app's night mode: status and navigation bars, dialogs and web views follow it.
       Appearance.setColorScheme(followSystem ? 'unspecified' : dark ? 'dark' : 'light');
-      setStatusBarStyle(dark ? 'light' : 'dark');
+      // Light status-bar icons in both: the pages draw a red header or the dark surface under them.
+      setStatusBarStyle('light');
       NavigationBar.NavigationBar.setStyle(dark ? 'light' : 'dark');
     } catch (error) {
       noteIgnored('Setting the system bars for the theme', error);
