@@ -43,6 +43,8 @@ export interface ThemeColors {
   accentFill: string;
   /** Text and icons on `accentFill` (and on the other fills under a white label). */
   onAccent: string;
+  /** Behind the launch screen's white mark: the brand red, the surface in dark (as the dark splash). */
+  splash: string;
   /** Indicator bars (the selected tab, the selected menu tile). */
   highlight: string;
   /** Activity spinners. */
@@ -92,6 +94,7 @@ export const lightColors: ThemeColors = {
   accent: AppColors.brandRed,
   accentFill: AppColors.brandRed,
   onAccent: AppColors.white,
+  splash: AppColors.brandRed,
   highlight: AppColors.orange,
   spinner: AppColors.spinnerPink,
   snackBar: AppColors.snackBar,
@@ -133,6 +136,7 @@ export const darkColors: ThemeColors = {
   accent: '#FF6B7F',
   accentFill: AppColors.brandRed,
   onAccent: AppColors.white,
+  splash: '#121212',
   highlight: AppColors.orange,
   spinner: '#E07A8A',
   snackBar: '#3A3A3A',

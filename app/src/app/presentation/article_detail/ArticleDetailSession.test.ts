@@ -481,6 +481,21 @@ describe('ArticleDetailSession: the theme', () => {
     ]);
   });
 
+  it('a change while the content is being sent: the theme call waits for the related list and the ads data', async () => {
+    const { session, controller } = setUp();
+    session.onSuccess(success());
+    await finishLoad(controller);
+    session.setTheme('dark');
+    await jest.advanceTimersByTimeAsync(300);
+    expect(functionsAfterLoad(controller)).toEqual([
+      'receiveFontSizeDatafromApp',
+      'receiveArticleDatafromApp',
+      'receiveRelatedArticleDatafromApp',
+      'receiveAdsDatafromApp',
+      'receiveThemeDatafromApp',
+    ]);
+  });
+
   it('the theme call is best effort: a page without the function runs it without an error', () => {
     const script = themeCallScript('dark');
     const older = { window: {} as Record<string, unknown> };

@@ -132,6 +132,8 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
   private theme: ThemeName;
   /** The theme the loaded page was given (in its address, or by a later call). */
   private pageTheme: ThemeName | undefined;
+  /** Between the page's finish and its ads data: a theme change waits until the content is in. */
+  private sendingContent = false;
 
   private extraInfoRead: Record<string, string> | undefined;
   private loadTimer: unknown;
@@ -247,6 +249,17 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
 
   /** Font size, article, then after 300 ms the related list and the ads data. */
   async sendContent(): Promise<void> {
+    this.sendingContent = true;
+    try {
+      await this.sendContentInOrder();
+    } finally {
+      this.sendingContent = false;
+    }
+    // The theme changed while the page loaded or took its content: sent after the calls it always gets.
+    if (!this.disposed && this.article && this.pageTheme !== this.theme) this.sendTheme();
+  }
+
+  private async sendContentInOrder(): Promise<void> {
     const size = this.deps.readTextSize();
     this.lastFontSize = size;
     await this.run(dataCallScript(BridgeFunction.fontSize, fontSizePayload(size)));
@@ -257,8 +270,6 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
     if (this.disposed) return;
     this.sendRelated();
     void this.run(dataCallScript(BridgeFunction.ads, adsPayload(this.adTags, this.article, this.deps.ppid(), this.deps.personalisedAds?.() ?? true)));
-    // The theme changed while the page was loading: it was drawn in the one its address named.
-    if (this.pageTheme !== this.theme) this.sendTheme();
   }
 
   /** The app's theme changed: the web view's background, and the open page through its theme call (best effort). */
@@ -266,7 +277,7 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
     if (theme === this.theme || this.disposed) return;
     this.theme = theme;
     this.deps.controller.setBackgroundColor(THEME_COLORS[theme].surface);
-    if (this.pageTheme !== undefined && !this.state.isLoading) this.sendTheme();
+    if (this.pageTheme !== undefined && !this.state.isLoading && !this.sendingContent) this.sendTheme();
   }
 
   private sendTheme(): void {

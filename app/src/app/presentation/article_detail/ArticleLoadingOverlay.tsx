@@ -31,7 +31,7 @@ export function ArticleLoadingOverlay({ visible, progress }: { visible: boolean;
         </View>
       ) : null}
       <View style={styles.spinner}>
-        <ActivityIndicator color={colors.spinner} size="large" />
+        <ActivityIndicator color={colors.spinner} size="large" accessibilityLabel="Loading" />
       </View>
     </Animated.View>
   );

@@ -19,6 +19,4 @@ export function SplashWidget() {
   );
 }
 
-const useStyles = themedStyles((c) =>
-  StyleSheet.create({ splash: { flex: 1, backgroundColor: c.accentFill, alignItems: 'center', justifyContent: 'center' } }),
-);
+const useStyles = themedStyles((c) => StyleSheet.create({ splash: { flex: 1, backgroundColor: c.splash, alignItems: 'center', justifyContent: 'center' } }));

@@ -16,7 +16,7 @@ export function ListEndRow({ loading = false, onRetry }: { loading?: boolean; on
   if (loading) {
     return (
       <View style={styles.row} accessibilityLabel="Loading more">
-        <ActivityIndicator color={colors.accent} />
+        <ActivityIndicator color={colors.accent} accessibilityLabel="Loading more" />
       </View>
     );
   }
