@@ -22,7 +22,7 @@
   try {
     var named = /[?&]theme=(dark|light)(?:&|$)/.exec(location.search);
     if (named && document.documentElement.getAttribute('data-theme') !== named[1]) document.documentElement.setAttribute('data-theme', named[1]);
-  } catch (e) {
+  } catch (_error) {
     // No address to read: the page keeps the theme it was served with.
   }
 

@@ -8,7 +8,7 @@ export enum ThemeChoice {
   dark = 'dark',
 }
 
-export const THEME_CHOICES = [ThemeChoice.system, ThemeChoice.light, ThemeChoice.dark] as const;
+const THEME_CHOICES = [ThemeChoice.system, ThemeChoice.light, ThemeChoice.dark] as const;
 
 /** A stored text that is not a member name (damaged, older, absent) reads as following the system. */
 export const readThemeChoice = (stored: string | undefined | null): ThemeChoice => enumFromString(THEME_CHOICES, stored) ?? ThemeChoice.system;

@@ -1,7 +1,7 @@
 import type { ThemeName } from './themeColors';
 
 /** The query key our own pages (article, information, in-app pages) read for their first paint. */
-export const THEME_QUERY_KEY = 'theme';
+const THEME_QUERY_KEY = 'theme';
 
 /** The address with `theme=<name>` set (replacing one already there); an address that does not parse stays as it is. */
 export function themedAddress(address: string, theme: ThemeName): string {

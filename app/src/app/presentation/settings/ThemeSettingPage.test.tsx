@@ -1,5 +1,5 @@
 import React from 'react';
-import * as ReactNative from 'react-native';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { locator } from '@/core/di/ServiceRegistry';
@@ -15,7 +15,9 @@ import { ThemeSettingPage } from './ThemeSettingPage';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-let system: 'light' | 'dark';
+let mockSystem: 'light' | 'dark' = 'light';
+// The system's scheme, as the app reads it.
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => mockSystem }));
 let systemUi: ReturnType<typeof createFakeSystemUi>;
 
 async function openStore(stored?: string) {
@@ -35,15 +37,13 @@ const tree = () => (
 );
 const renderPage = () => render(tree());
 const checked = () => screen.getAllByRole('radio').find((r) => r.props.accessibilityState?.checked)?.props.accessibilityLabel;
-const headingColor = () => (ReactNative.StyleSheet.flatten(screen.getByRole('header', { name: 'Theme' }).props.style) as { color?: string }).color;
+const headingColor = () => (StyleSheet.flatten(screen.getByRole('header', { name: 'Theme' }).props.style) as { color?: string }).color;
 
 beforeEach(() => {
-  system = 'light';
+  mockSystem = 'light';
   systemUi = createFakeSystemUi();
-  jest.spyOn(ReactNative, 'useColorScheme').mockImplementation(() => system);
 });
 afterEach(() => {
-  jest.restoreAllMocks();
   locator.reset();
   themeChoiceStore.reset();
 });
@@ -64,7 +64,7 @@ describe('ThemeSettingPage', () => {
 
   it('a choice is stored under its own key, drawn at once over the system, and kept for the next start', async () => {
     await openStore();
-    system = 'light';
+    mockSystem = 'light';
     const page = renderPage();
     expect(headingColor()).toBe(lightColors.text);
     fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
@@ -81,15 +81,15 @@ describe('ThemeSettingPage', () => {
 
   it('System follows the system scheme as it changes; Light holds against it', async () => {
     await openStore();
-    system = 'dark';
+    mockSystem = 'dark';
     const page = renderPage();
     expect(headingColor()).toBe(darkColors.text);
     expect(systemUi.calls.at(-1)).toBe('applyTheme:dark:system');
-    system = 'light';
+    mockSystem = 'light';
     page.rerender(tree());
     expect(headingColor()).toBe(lightColors.text);
     act(() => themeChoiceStore.set(ThemeChoice.light));
-    system = 'dark';
+    mockSystem = 'dark';
     page.rerender(tree());
     expect(headingColor()).toBe(lightColors.text);
     expect(checked()).toBe('Light');

@@ -65,7 +65,6 @@ export function VLTWebView({ route }: ScreenProps<'webview'>) {
       setCanGoForward(false);
       if (await controller.canGoForward()) setCanGoForward(true);
     };
-    controller.setBackgroundColor(colors.surface);
     controller.setNavigationDelegate({
       onPageFinished: () => {
         void checkArrowBack();
@@ -79,7 +78,8 @@ export function VLTWebView({ route }: ScreenProps<'webview'>) {
     if (loadable) controller.loadUrl(themedOwnAddress(url, openedTheme, articleBaseUrls()));
     else logDebug(`in-app page: "${url}" refused, not a web address`);
     return () => controller.setNavigationDelegate({});
-  }, [controller, url, loadable, tracker, logging, pageNames, source]);
+  }, [controller, url, loadable, tracker, logging, pageNames, source, openedTheme]);
+  // Declared after the load: the theme's surface shows while the page loads, and after a change.
   useEffect(() => {
     controller.setBackgroundColor(colors.surface);
     // Our own pages follow a later change too; others ignore it (their script runs nowhere but ours).
