@@ -30,8 +30,9 @@ export function ArticleLoadingOverlay({ visible, progress }: { visible: boolean;
           <View style={[styles.progressValue, { width: `${progress}%` }]} />
         </View>
       ) : null}
-      <View style={styles.spinner}>
-        <ActivityIndicator color={colors.spinner} size="large" accessibilityLabel="Loading" />
+      {/* The labelled bar above says what is loading; the spinner only shows it, and it stays a moment longer (fading out). */}
+      <View style={styles.spinner} aria-hidden importantForAccessibility="no-hide-descendants">
+        <ActivityIndicator color={colors.spinner} size="large" />
       </View>
     </Animated.View>
   );
