@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import type { PageFocusEvents } from './pageFocusEvents';
 
 // The page frame's keyboard help on the web, fetched once the first page is drawn (off the start-up
@@ -121,6 +121,7 @@ const SKIP_TO_CONTENT = 'Skip to content';
 /** The first stop of every page: unseen until focused, it moves the focus into the page's main region. */
 export function SkipToContentLink({ page }: { page: { current: unknown } }) {
   const [shown, setShown] = useState(false);
+  const styles = useStyles();
   const skip = () => {
     const frame = page.current instanceof HTMLElement ? page.current : null;
     const main = frame?.querySelector<HTMLElement>('[role="main"], main');
@@ -153,20 +154,22 @@ function enterKey(run: () => void): object {
   };
 }
 
-const styles = StyleSheet.create({
-  shown: {
-    position: 'absolute',
-    left: 8,
-    top: 8,
-    zIndex: 10,
-    backgroundColor: AppColors.white,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: AppColors.darkGrey,
-  },
-  // Kept in the layout (not display:none) so the keyboard can reach it; a pixel no pointer can hit.
-  hidden: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0, pointerEvents: 'none' },
-  text: { ...AppTextStyle.bodyLarge, color: AppColors.darkGrey },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    shown: {
+      position: 'absolute',
+      left: 8,
+      top: 8,
+      zIndex: 10,
+      backgroundColor: c.surfaceRaised,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      borderRadius: 4,
+      borderWidth: 2,
+      borderColor: c.text,
+    },
+    // Kept in the layout (not display:none) so the keyboard can reach it; a pixel no pointer can hit.
+    hidden: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0, pointerEvents: 'none' },
+    text: { ...AppTextStyle.bodyLarge, color: c.text },
+  }),
+);
