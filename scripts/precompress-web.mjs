@@ -88,3 +88,18 @@ if (fs.existsSync(indexFile)) {
   if (!pattern.test(html)) throw new Error('index.html has no veltrane-early-icons meta to write into.');
   fs.writeFileSync(indexFile, html.replace(pattern, `<meta name="veltrane-early-icons" content="${icons.join(' ')}"`));
 }
+
+// The app's scripts are started by the page (app/public/index.html, the early-home script) once its early drawing of
+// the home is on screen, or at once where there is none: the export's deferred script tags become the list it reads.
+if (fs.existsSync(indexFile)) {
+  let html = fs.readFileSync(indexFile, 'utf8');
+  const tags = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+  const scripts = [...html.matchAll(tags)].map((match) => match[1]);
+  const pattern = /<meta name="veltrane-app-scripts" content="[^"]*"/;
+  if (scripts.length > 0) {
+    if (!pattern.test(html)) throw new Error('index.html has no veltrane-app-scripts meta to write into.');
+    if (!scripts.some((src) => /\/index-[0-9a-f]+\.js$/.test(src))) throw new Error('The export has no entry script among its script tags.');
+    html = html.replace(tags, '').replace(pattern, `<meta name="veltrane-app-scripts" content="${scripts.join(' ')}"`);
+    fs.writeFileSync(indexFile, html);
+  }
+}
