@@ -123,7 +123,11 @@ async function main(): Promise<void> {
   if (!executable) throw new Error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
   const server = await startServer({ port: 0, webDir: WEB_DIR, testControls: WITHOUT_LAUNCH_AD });
   if (WITHOUT_LAUNCH_AD) {
-    const answer = await fetch(`${server.url}/__test/ads`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ launchAdFill: 'empty' }) });
+    const answer = await fetch(`${server.url}/__test/ads`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ launchAdFill: 'empty' }),
+    });
     if (!answer.ok) throw new Error(`The backend refused the ad settings: ${answer.status}`);
   }
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'veltrane-lighthouse-'));
