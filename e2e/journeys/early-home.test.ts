@@ -72,7 +72,10 @@ describe('the early drawing of the home', () => {
     await j.screenshot('early-home');
     const early = await boxesUnder(j.page, '#early-home');
     for (const text of ['Home', 'News', home.data[0]!.name, headline]) assert.ok(early[text], `the drawing shows "${text}"`);
-    assert.ok(Object.keys(early).some((key) => key.startsWith('picture /images/')), 'the drawing shows the lead picture');
+    assert.ok(
+      Object.keys(early).some((key) => key.startsWith('picture /images/')),
+      'the drawing shows the lead picture',
+    );
 
     script.release();
     await drawing.waitFor({ state: 'detached', timeout: slow(20000) });
