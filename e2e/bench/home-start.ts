@@ -191,7 +191,7 @@ function report(label: string, app: Run[], floor: Run[], react?: ReactCounts) {
   const own = app.map((r) => r.appShownAt).filter((t): t is number => t !== undefined);
   if (own.length)
     console.log(
-      `         the app's own drawing of it: ${Math.round(median(own))} ms median (${range(own)}); before it the page's early drawing shows the home`,
+      `         the app's own drawing of it: ${Math.round(median(own))} ms median (${range(own)})${median(own) > median(shown) ? "; before it the page's early drawing shows the home" : ''}`,
     );
   console.log(
     `         long tasks before it: ${Math.round(median(app.map((r) => r.longTaskMs)))} ms in ${median(app.map((r) => r.longTasks))}; API requests ${median(app.map((r) => r.apiRequests))} (remoteConfig ${median(app.map((r) => r.remoteConfigRequests))}); transferred ${Math.round(median(app.map((r) => r.transferKiB)))} KiB`,
@@ -275,9 +275,9 @@ try {
       warmFloor,
       b.react,
     );
-    if (FIRST_RUNS > 0) report(`First visit (new profile, Slow 4G, ${CPU}x CPU, ${FIRST_RUNS} runs)`, b.first, firstFloor);
-    const firstVisit = FIRST_RUNS > 0 ? `${Math.round(median(b.first.map((r) => r.shownAt)))} ms` : 'not run';
-    console.log(`goals: warm ratio <= 1.30 (now ${warmRatio.toFixed(2)}), first-visit headline <= 2500 ms (now ${firstVisit})`);
+    const firstRatio = FIRST_RUNS > 0 ? report(`First visit (new profile, Slow 4G, ${CPU}x CPU, ${FIRST_RUNS} runs)`, b.first, firstFloor) : NaN;
+    const firstVisit = FIRST_RUNS > 0 ? `${Math.round(median(b.first.map((r) => r.shownAt)))} ms, ${firstRatio.toFixed(2)} x` : 'not run';
+    console.log(`goals: warm ratio <= 1.20 (now ${warmRatio.toFixed(2)}), first-visit headline <= 2500 ms and <= 2 x the floor (now ${firstVisit})`);
     if (b.j.consoleErrors.length) console.log(`console errors: ${b.j.consoleErrors.length}`);
   }
   console.log(`\nload ${load()}`);
