@@ -32,7 +32,7 @@ describe('web fonts declared by index.html', () => {
     const script = /<script id="early-home-script">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
     const waitedFor = [...(/var faces = \[([^\]]*)\]/.exec(script)?.[1] ?? '').matchAll(/'\d{3} \d+px (\w+)'/g)].map((m) => m[1]);
     expect(waitedFor.sort()).toEqual(['Merriweather_700Bold', 'Roboto_300Light', 'Roboto_400Regular', 'Roboto_700Bold']);
-    const fileOf = (face: string) => /url\(\/fonts\/([^)]+\.woff2)\)/.exec(rules.find((r) => r.includes(`font-family: '${face}';`)) ?? '')?.[1];
+    const fileOf = (face: string | undefined) => /url\(\/fonts\/([^)]+\.woff2)\)/.exec(rules.find((r) => r.includes(`font-family: '${face}';`)) ?? '')?.[1];
     expect(preloaded.sort()).toEqual(waitedFor.map(fileOf).sort());
   });
 });
