@@ -191,7 +191,7 @@ function report(label: string, app: Run[], floor: Run[], react?: ReactCounts) {
   const own = app.map((r) => r.appShownAt).filter((t): t is number => t !== undefined);
   if (own.length)
     console.log(
-      `         the app's own drawing of it: ${Math.round(median(own))} ms median (${range(own)})${median(own) > median(shown) ? "; before it the page's early drawing shows the home" : ''}`,
+      `         the app's own drawing of it: ${Math.round(median(own))} ms median (${range(own)})${median(own) > median(shown) + 50 ? "; before it the page's early drawing shows the home" : ''}`,
     );
   console.log(
     `         long tasks before it: ${Math.round(median(app.map((r) => r.longTaskMs)))} ms in ${median(app.map((r) => r.longTasks))}; API requests ${median(app.map((r) => r.apiRequests))} (remoteConfig ${median(app.map((r) => r.remoteConfigRequests))}); transferred ${Math.round(median(app.map((r) => r.transferKiB)))} KiB`,
