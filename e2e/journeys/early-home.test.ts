@@ -104,6 +104,17 @@ describe('the early drawing of the home', () => {
     assert.deepEqual(j.consoleErrors, []);
   });
 
+  it('draws nothing on a dark start, where the app starts at once and draws its own dark home', async () => {
+    await j.page.emulateMedia({ colorScheme: 'dark' });
+    const script = await holdAppScript(j.page);
+    await j.page.goto(j.url + '/', { waitUntil: 'commit' });
+    await script.requested;
+    assert.equal(await j.page.locator('#early-home').count(), 0);
+    script.release();
+    await waitForTop(j.page, 'listing');
+    assert.equal(await j.page.locator('#early-home').count(), 0);
+  });
+
   it('gives way at once when the app shows something else first (the consent form)', async () => {
     await j.control('POST', '/__test/ads', { consentRequired: true });
     const script = await holdAppScript(j.page);
