@@ -67,6 +67,8 @@ section h3 { font: 700 15px/1.2 Roboto, Helvetica, Arial, sans-serif; text-trans
 #related .rt { font: 700 15px/1.35 Merriweather, Georgia, serif; color: #333; }
 #related .rm { font: 12px/1.4 Roboto, Helvetica, Arial, sans-serif; color: #707070; margin-top: 4px; }
 .hidden { display: none !important; }
+/* The paragraph being read aloud. */
+#article .listening { background: #FFF4D1; box-shadow: 0 0 0 6px #FFF4D1; border-radius: 1px; }
 `;
 
 /** The web build's text faces (`fonts/<Family>_<weight><Style>.<hash>.woff2`) as @font-face rules named as the page's CSS names them. */

@@ -2,7 +2,11 @@ import type { SpeechEngine, SpeechEvents, SpeechRequest } from './types';
 import { primaryLanguage } from './types';
 
 /** An engine in memory: it records what it is asked and ends a chunk when the test says. */
-export function createFakeSpeechEngine({ voices = ['en-US'], canResume = true, maxInputLength = 4000 }: { voices?: string[]; canResume?: boolean; maxInputLength?: number } = {}) {
+export function createFakeSpeechEngine({
+  voices = ['en-US'],
+  canResume = true,
+  maxInputLength = 4000,
+}: { voices?: string[]; canResume?: boolean; maxInputLength?: number } = {}) {
   const calls: string[] = [];
   const spoken: SpeechRequest[] = [];
   let current: SpeechEvents | undefined;

@@ -9,9 +9,7 @@ const VOICES_WAIT_MS = 1500;
 const MAX_INPUT = 1000;
 
 function synthesis(): SpeechSynthesis | undefined {
-  return typeof window !== 'undefined' && typeof window.speechSynthesis === 'object' && window.speechSynthesis !== null
-    ? window.speechSynthesis
-    : undefined;
+  return typeof window !== 'undefined' && typeof window.speechSynthesis === 'object' && window.speechSynthesis !== null ? window.speechSynthesis : undefined;
 }
 
 function voicesSoon(engine: SpeechSynthesis): Promise<SpeechSynthesisVoice[]> {

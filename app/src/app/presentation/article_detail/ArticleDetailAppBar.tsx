@@ -6,6 +6,7 @@ import { AppBarWidget } from '@/core/shared_widgets/AppBarWidget';
 import { AppColors } from '@/core/theme/colors';
 import { SaveArticleButton } from '@/feature/saved/presentation/SaveArticleButton';
 import { noteIgnored } from '@/utils/log/bestEffort';
+import { ListenButton } from './listen/ListenButton';
 
 const APP_BAR_HEIGHT = 68;
 
@@ -13,10 +14,12 @@ interface Props {
   topInset: number;
   /** Share and save: nothing to share or save until the article is there. */
   articleActions: { saved: boolean; onShare(measure: () => Promise<ShareOrigin>): void; onToggleSaved(): void } | undefined;
+  /** Reading aloud: only where the device has a voice for the article, and not while it is being read. */
+  onListen?: () => void;
 }
 
 /** The article page's bar: back, then share, save and text size. */
-export function ArticleDetailAppBar({ topInset, articleActions }: Props) {
+export function ArticleDetailAppBar({ topInset, articleActions, onListen }: Props) {
   // The share sheet is anchored at the share button where the platform anchors it.
   const shareButton = useRef<View>(null);
   const onShare = articleActions?.onShare;
@@ -27,6 +30,9 @@ export function ArticleDetailAppBar({ topInset, articleActions }: Props) {
         height={APP_BAR_HEIGHT}
         leading={<AppBackButton color={AppColors.darkGrey} trace="ArticleDetailPage back" />}
         actions={[
+          ...(articleActions && onListen
+            ? [<ListenButton key="listen" onPress={onListen} tint={AppColors.darkGrey} />, <View key="gapListen" style={styles.gap15} />]
+            : []),
           ...(articleActions
             ? [
                 <View key="share" ref={shareButton} collapsable={false}>

@@ -57,9 +57,10 @@ export class ArticleListening extends Cubit<ListenState> {
   }
 
   start(): void {
-    if (this.state.active || this.deps.script.chunks.length === 0) return;
+    const first = this.deps.script.chunks[0];
+    if (this.state.active || !first) return;
     this.chunk = 0;
-    this.emit({ ...this.state, active: true, paused: false, paragraph: this.deps.script.chunks[0].paragraph });
+    this.emit({ ...this.state, active: true, paused: false, paragraph: first.paragraph });
     this.deps.log('listen');
     this.speakCurrent();
   }
@@ -91,7 +92,7 @@ export class ArticleListening extends Cubit<ListenState> {
   /** The next speed; the chunk being read keeps its own, the next one takes it. */
   nextRate(): void {
     const at = (LISTEN_RATES as readonly number[]).indexOf(this.state.rate);
-    const rate = LISTEN_RATES[(at + 1) % LISTEN_RATES.length];
+    const rate = LISTEN_RATES[(at + 1) % LISTEN_RATES.length] ?? 1;
     this.deps.saveRate(rate);
     this.emit({ ...this.state, rate });
   }
@@ -106,11 +107,13 @@ export class ArticleListening extends Cubit<ListenState> {
 
   private speakCurrent(): void {
     const chunk = this.deps.script.chunks[this.chunk];
+    const paragraph = chunk && this.deps.script.paragraphs[chunk.paragraph];
+    if (!chunk || !paragraph) return;
     const turn = ++this.turn;
     this.between = false;
     if (chunk.paragraph !== this.marked) {
       this.marked = chunk.paragraph;
-      this.deps.mark({ index: chunk.paragraph, mark: this.deps.script.paragraphs[chunk.paragraph].mark });
+      this.deps.mark({ index: chunk.paragraph, mark: paragraph.mark });
     }
     if (chunk.paragraph !== this.state.paragraph) this.emit({ ...this.state, paragraph: chunk.paragraph });
     this.deps.engine.speak(

@@ -5,7 +5,11 @@ const texts = (html: string) => bodyParagraphs(html).map((p) => p.text);
 
 describe('the body as paragraphs of plain text', () => {
   it.each<[string, string, string[]]>([
-    ['nested markup', '<div><p>One <b>bold <i>and</i> italic</b> line.</p><blockquote><p>A quote.</p></blockquote></div>', ['One bold and italic line.', 'A quote.']],
+    [
+      'nested markup',
+      '<div><p>One <b>bold <i>and</i> italic</b> line.</p><blockquote><p>A quote.</p></blockquote></div>',
+      ['One bold and italic line.', 'A quote.'],
+    ],
     ['lists and headings', '<h2>Sub head</h2><ul><li>First</li><li>Second <a href="/x">link</a></li></ul>', ['Sub head', 'First', 'Second link']],
     [
       'entities',

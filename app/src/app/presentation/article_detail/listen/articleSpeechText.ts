@@ -43,7 +43,8 @@ export function listenScript(article: ListenedArticle, maxLength: number, appLan
   if (headline) paragraphs.push({ text: headline, language, mark: { part: 'headline' } });
   const standfirst = plain(article.description ?? '');
   if (standfirst) paragraphs.push({ text: standfirst, language, mark: { part: 'standfirst' } });
-  for (const p of bodyParagraphs(article.contents ?? '')) paragraphs.push({ text: p.text, language: p.language ?? language, mark: { part: 'body', block: p.block } });
+  for (const p of bodyParagraphs(article.contents ?? ''))
+    paragraphs.push({ text: p.text, language: p.language ?? language, mark: { part: 'body', block: p.block } });
   const chunks = paragraphs.flatMap((p, index) => splitIntoChunks(p.text, maxLength).map((text) => ({ text, language: p.language, paragraph: index })));
   return { language, paragraphs, chunks };
 }
@@ -153,7 +154,7 @@ function readStartTag(html: string, at: number): Tag | undefined {
   const attributes = new Map<string, string>();
   let selfClosing = false;
   while (i < html.length) {
-    const c = html[i];
+    const c = html.charAt(i);
     if (c === '>') return { name, attributes, selfClosing, end: i + 1 };
     if (/\s/.test(c)) {
       i++;
@@ -166,13 +167,13 @@ function readStartTag(html: string, at: number): Tag | undefined {
     }
     selfClosing = false;
     const start = i;
-    while (i < html.length && !/[\s=/>]/.test(html[i])) i++;
+    while (i < html.length && !/[\s=/>]/.test(html.charAt(i))) i++;
     const key = html.slice(start, i).toLowerCase();
-    while (i < html.length && /\s/.test(html[i])) i++;
+    while (i < html.length && /\s/.test(html.charAt(i))) i++;
     let value = '';
     if (html[i] === '=') {
       i++;
-      while (i < html.length && /\s/.test(html[i])) i++;
+      while (i < html.length && /\s/.test(html.charAt(i))) i++;
       const quote = html[i];
       if (quote === '"' || quote === "'") {
         const close = html.indexOf(quote, i + 1);
@@ -181,7 +182,7 @@ function readStartTag(html: string, at: number): Tag | undefined {
         i = close + 1;
       } else {
         const from = i;
-        while (i < html.length && !/[\s>]/.test(html[i])) i++;
+        while (i < html.length && !/[\s>]/.test(html.charAt(i))) i++;
         value = html.slice(from, i);
       }
     }
@@ -211,8 +212,7 @@ export function bodyParagraphs(html: string): { text: string; block: number | un
   };
   const skipping = () => stack.some((o) => o.skip);
   const currentLanguage = () => {
-    for (let k = stack.length - 1; k >= 0; k--) if (stack[k].lang) return stack[k].lang;
-    return undefined;
+    return stack.findLast((o) => o.lang !== undefined)?.lang;
   };
   const addText = (raw: string) => {
     if (skipping()) return;
@@ -230,7 +230,11 @@ export function bodyParagraphs(html: string): { text: string; block: number | un
   const openElement = (name: string, attributes: Map<string, string>) => {
     if (stack.length === 0) topLevel++;
     const parentSkip = skipping();
-    stack.push({ name, skip: parentSkip || SKIPPED.has(name) || isAd(attributes) || attributes.has('hidden') || attributes.get('aria-hidden') === 'true', lang: languageTag(attributes.get('lang')) });
+    stack.push({
+      name,
+      skip: parentSkip || SKIPPED.has(name) || isAd(attributes) || attributes.has('hidden') || attributes.get('aria-hidden') === 'true',
+      lang: languageTag(attributes.get('lang')),
+    });
   };
 
   let i = 0;
@@ -258,13 +262,7 @@ export function bodyParagraphs(html: string): { text: string; block: number | un
       i = close < 0 ? html.length : close + 1;
       if (IGNORED.has(name)) continue;
       if (BLOCKS.has(name) || name === 'br') flush();
-      let at = -1;
-      for (let k = stack.length - 1; k >= 0; k--) {
-        if (stack[k].name === name) {
-          at = k;
-          break;
-        }
-      }
+      const at = stack.findLastIndex((o) => o.name === name);
       if (at >= 0) popTo(at);
       // A stray </p> or </br> makes an element of its own, as in the browser.
       else if ((name === 'p' || name === 'br') && stack.length === 0) topLevel++;
@@ -320,10 +318,10 @@ export function sentences(text: string): string[] {
   const out: string[] = [];
   let start = 0;
   for (let i = 0; i < text.length; i++) {
-    if (!TERMINATORS.includes(text[i])) continue;
+    if (!TERMINATORS.includes(text.charAt(i))) continue;
     let end = i + 1;
-    while (end < text.length && (TERMINATORS.includes(text[end]) || CLOSERS.includes(text[end]))) end++;
-    if (end === text.length || /\s/.test(text[end])) {
+    while (end < text.length && (TERMINATORS.includes(text.charAt(end)) || CLOSERS.includes(text.charAt(end)))) end++;
+    if (end === text.length || /\s/.test(text.charAt(end))) {
       const sentence = text.slice(start, end).trim();
       if (sentence) out.push(sentence);
       start = end;
