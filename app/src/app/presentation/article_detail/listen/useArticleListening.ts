@@ -3,6 +3,7 @@ import type { ArticleDetailEntity } from '@/feature/article/domain/entities/Arti
 import type { SpeechEngine } from '@/platform/speech/types';
 import type { ListenAction } from '@/utils/log/LoggingHelper';
 import { noteIgnored } from '@/utils/log/bestEffort';
+import { useLatest } from '@/utils/hooks/useLatest';
 import { articleLanguage } from './articleLanguage';
 import type { ArticleListening, ListenState } from './ArticleListening';
 
@@ -36,8 +37,7 @@ export interface ArticleListeningControl {
  */
 export function useArticleListening(options: ArticleListeningOptions): ArticleListeningControl {
   const { article, engine } = options;
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   const [voiceFor, setVoiceFor] = useState<{ article: ArticleDetailEntity; ok: boolean } | undefined>(undefined);
   const [player, setPlayer] = useState<{ module: PlayerModule; listening: ArticleListening; state: ListenState } | undefined>(undefined);
   const current = useRef<ArticleListening | undefined>(undefined);
@@ -63,21 +63,21 @@ export function useArticleListening(options: ArticleListeningOptions): ArticleLi
   useEffect(() => stop, [stop]);
 
   const listen = useCallback(() => {
-    const { article: reading, engine: speaking } = latest.current;
+    const { article: reading, engine: speaking } = latest.get();
     if (!reading || !speaking || starting.current || current.current?.state.active) return;
     starting.current = true;
     import('./listenPlayer')
       .then((module) => {
         if (!starting.current) return;
         starting.current = false;
-        const o = latest.current;
+        const o = latest.get();
         const listening = module.createArticleListening({
           article: reading,
           engine: speaking,
           storedRate: o.readRate(),
-          saveRate: (rate) => latest.current.saveRate(rate),
-          runScript: (script) => latest.current.runScript(script),
-          log: (action) => latest.current.log(action),
+          saveRate: (rate) => latest.get().saveRate(rate),
+          runScript: (script) => latest.get().runScript(script),
+          log: (action) => latest.get().log(action),
         });
         current.current = listening;
         listening.subscribe((state) => {
@@ -94,7 +94,7 @@ export function useArticleListening(options: ArticleListeningOptions): ArticleLi
         starting.current = false;
         noteIgnored('Loading the article player', error);
       });
-  }, []);
+  }, [latest]);
 
   const voiceOk = voiceFor !== undefined && voiceFor.article === article && voiceFor.ok;
   return { canListen: voiceOk && player === undefined, listen, stop, player };
