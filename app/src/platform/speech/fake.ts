@@ -29,9 +29,12 @@ export function createFakeSpeechEngine({
     resume() {
       calls.push('resume');
     },
+    /** Like the browser's engine, a chunk cut short reports an error. */
     stop() {
       calls.push('stop');
+      const events = current;
       current = undefined;
+      events?.onError(new Error('interrupted'));
     },
     /** The chunk being spoken reaches its end. */
     finish() {

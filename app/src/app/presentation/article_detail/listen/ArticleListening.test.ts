@@ -58,8 +58,9 @@ describe('reading an article aloud', () => {
     listening.start();
     engine.finish();
     const stopped = engine.spoken.length;
+    // The stopped chunk reports an error (the fake does, as the browser does): reading is paused, not over.
     listening.pause();
-    // An engine that reports the stopped chunk as done must not move the reading on.
+    expect(listening.state).toMatchObject({ active: true, paused: true });
     engine.finish();
     expect(engine.spoken).toHaveLength(stopped);
     listening.resume();

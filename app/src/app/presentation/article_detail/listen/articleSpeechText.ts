@@ -8,14 +8,14 @@ export type ListenMark =
   /** `block`: the body's top-level element, counted as the page's DOM counts them; undefined for loose text. */
   | { part: 'body'; block: number | undefined };
 
-export interface ListenParagraph {
+interface ListenParagraph {
   text: string;
   language: string;
   mark: ListenMark;
 }
 
 /** One call of the engine: a paragraph, or a sentence-bounded piece of a long one. */
-export interface ListenChunk {
+interface ListenChunk {
   text: string;
   language: string;
   /** Index of its paragraph in `paragraphs`. */
@@ -314,7 +314,7 @@ const TERMINATORS = '.!?…。！？';
 const CLOSERS = '"\'”’)]»';
 
 /** Sentences of a paragraph, each with its own ending; text without one is one sentence. */
-export function sentences(text: string): string[] {
+function sentences(text: string): string[] {
   const out: string[] = [];
   let start = 0;
   for (let i = 0; i < text.length; i++) {

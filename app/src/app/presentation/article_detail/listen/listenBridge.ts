@@ -2,7 +2,7 @@ import { dataCallScript } from '../articleBridge';
 import type { ListenMark } from './articleSpeechText';
 
 /** Ours, beside the page's other functions: marks the paragraph being read, or clears the mark. */
-export const LISTEN_PARAGRAPH_FUNCTION = 'receiveListenParagraphfromApp';
+const LISTEN_PARAGRAPH_FUNCTION = 'receiveListenParagraphfromApp';
 
 /**
  * `{"paragraph": index, "part": "headline" | "standfirst" | "body", "block": n | null}`, or
