@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Frame } from 'playwright-core';
-import { analyticsEvents, articleFrameHandle, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
+import { expectAccessible } from '../support/axe.ts';
+import { analyticsEvents, articleFrameHandle, bridgeCalls, openArticleFromHome, TEXT_ARTICLE } from '../support/detail.ts';
 import { nextFrames, routeLocator, type Journey } from '../support/harness.ts';
 import { journeyForEachTest } from '../support/journey.ts';
 import { eventually } from '../support/listing.ts';
@@ -179,6 +180,7 @@ describe('listening to an article', () => {
       'the headline to be marked',
     );
     await j.screenshot('listen-player');
+    await expectAccessible(j.page, 'article with the player');
 
     // Pause holds: the engine is paused, and nothing more is spoken until Resume.
     await detail.getByRole('button', { name: 'Pause' }).click();
@@ -315,6 +317,36 @@ describe('listening to an article', () => {
       ),
       ['listenstart', 'listenstop', 'listenstart', 'listenstop'],
     );
+  });
+});
+
+describe('listening with an older article page', () => {
+  const j = journeyForEachTest({}, async (journey) => {
+    await journey.page.addInitScript(installSpeechRecorder, ['en-US']);
+  });
+
+  it('a page without the marking function is read all the same, and nothing else changes', async () => {
+    await openArticleFromHome(j, TEXT_ARTICLE);
+    const detail = routeLocator(j.page, 'articleDetail').last();
+    const frame = await articleFrameHandle(j.page);
+    const page = await readableText(frame);
+    // The publisher's older page: the function is not there.
+    await frame.evaluate(() => {
+      Reflect.deleteProperty(window, 'receiveListenParagraphfromApp');
+    });
+    await detail.getByRole('button', { name: 'Listen to article' }).click();
+    for (let n = 1; n <= 3; n++) {
+      await untilSpoken(j, n);
+      assert.equal(await finishUtterance(j), true);
+    }
+    assert.deepEqual(
+      (await untilSpoken(j, 4)).map((s) => s.text),
+      [page.headline, page.standfirst, ...page.body].slice(0, 4),
+    );
+    assert.equal((await marked(frame)).count, 0);
+    await detail.getByRole('button', { name: 'Stop' }).click();
+    await detail.getByRole('button', { name: 'Listen to article' }).waitFor();
+    assert.deepEqual(await bridgeCalls(j.page).then((calls) => calls.filter((c) => c.name === 'receiveListenParagraphfromApp')), []);
   });
 });
 
