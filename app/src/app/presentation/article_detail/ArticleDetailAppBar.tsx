@@ -18,7 +18,7 @@ interface Props {
   onListen?: () => void;
 }
 
-/** The article page's bar: back, then share, save and text size. */
+/** The article page's bar: back, then listen (where there is a voice), share, save and text size. */
 export function ArticleDetailAppBar({ topInset, articleActions, onListen }: Props) {
   // The share sheet is anchored at the share button where the platform anchors it.
   const shareButton = useRef<View>(null);
