@@ -4,6 +4,8 @@ import { primaryLanguage } from './types';
 
 export type * from './types';
 
+const VOICES_RETRY_MS = 1000;
+
 // Android's engine through expo-speech. It has no resume there: the caller stops and speaks the
 // chunk again (canResume false).
 export const speechEngine = {
@@ -12,7 +14,12 @@ export const speechEngine = {
   async hasVoice(language: string) {
     try {
       const wanted = primaryLanguage(language);
-      const voices = await Speech.getAvailableVoicesAsync();
+      let voices = await Speech.getAvailableVoicesAsync();
+      // The engine starts on first use and may list no voices until it has.
+      if (voices.length === 0) {
+        await new Promise((resolve) => setTimeout(resolve, VOICES_RETRY_MS));
+        voices = await Speech.getAvailableVoicesAsync();
+      }
       return voices.some((voice) => primaryLanguage(voice.language) === wanted);
     } catch {
       // No engine on this device.
