@@ -11,7 +11,7 @@ const ARTICLE = {
 function setUp({ canResume = true, rate = 1 } = {}) {
   const engine = createFakeSpeechEngine({ canResume });
   // Twelve characters a chunk: the first body paragraph is read as two chunks.
-  const script = listenScript(ARTICLE, 12);
+  const script = listenScript(ARTICLE, 12, 'en-US');
   const marks: unknown[] = [];
   const logged: string[] = [];
   const saved: number[] = [];
@@ -133,7 +133,7 @@ describe('reading an article aloud', () => {
 
   it('an article with nothing to read does not start', () => {
     const engine = createFakeSpeechEngine();
-    const listening = new ArticleListening({ engine, script: listenScript({}, 100), rate: 1, saveRate: () => {}, mark: () => {}, log: () => {} });
+    const listening = new ArticleListening({ engine, script: listenScript({}, 100, 'en-US'), rate: 1, saveRate: () => {}, mark: () => {}, log: () => {} });
     listening.start();
     expect(listening.state.active).toBe(false);
     expect(engine.calls).toEqual([]);

@@ -106,6 +106,7 @@ describe('what is read of an article', () => {
         contents: '<p>First body paragraph. It has two sentences.</p><figure><figcaption>Caption</figcaption></figure><p>Second.</p>',
       },
       30,
+      'en-US',
     );
     expect(script.language).toBe('en-US');
     expect(script.paragraphs.map((p) => [p.text, p.mark])).toEqual([
@@ -124,12 +125,13 @@ describe('what is read of an article', () => {
   });
 
   it('an article without standfirst or body reads its headline alone; one without anything reads nothing', () => {
-    expect(listenScript({ title: 'Only a title', contents: '' }, 100).chunks.map((c) => c.text)).toEqual(['Only a title']);
-    expect(listenScript({}, 100).chunks).toEqual([]);
+    expect(listenScript({ title: 'Only a title', contents: '' }, 100, 'en-US').chunks.map((c) => c.text)).toEqual(['Only a title']);
+    expect(listenScript({}, 100, 'en-US').chunks).toEqual([]);
   });
 
   it("is read in the article's language where the body names it, else the app's", () => {
-    const script = listenScript({ title: 'Titre', contents: '<div lang="fr-FR"><p>Texte.</p></div>' }, 100, 'en-GB');
+    const contents = '<div lang="fr-FR"><p>Texte.</p></div>';
+    const script = listenScript({ title: 'Titre', contents }, 100, articleLanguage(contents, 'en-GB'));
     expect(script.chunks.map((c) => c.language)).toEqual(['fr-FR', 'fr-FR']);
     expect(articleLanguage('<p lang="not a tag">x</p>', 'en-GB')).toBe('en-GB');
     expect(articleLanguage(undefined)).toBe('en-US');

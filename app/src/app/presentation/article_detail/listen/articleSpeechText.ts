@@ -1,4 +1,3 @@
-import { APP_LANGUAGE, articleLanguage, languageTag } from './articleLanguage';
 import { decodeEntities } from './htmlEntities';
 
 /** Where a paragraph is on the article page: its headline, its standfirst, or a block of its body. */
@@ -35,9 +34,12 @@ export interface ListenedArticle {
   contents?: string;
 }
 
-/** What is read of an article, in order: headline, standfirst, then the body's paragraphs. The byline is not. */
-export function listenScript(article: ListenedArticle, maxLength: number, appLanguage = APP_LANGUAGE): ListenScript {
-  const language = articleLanguage(article.contents, appLanguage);
+/**
+ * What is read of an article, in order: headline, standfirst, then the body's paragraphs. The byline
+ * is not. `language` is the article's (`articleLanguage`); a body element with a `lang` of its own
+ * has its text read in that one.
+ */
+export function listenScript(article: ListenedArticle, maxLength: number, language: string): ListenScript {
   const paragraphs: ListenParagraph[] = [];
   const headline = plain(article.title ?? '');
   if (headline) paragraphs.push({ text: headline, language, mark: { part: 'headline' } });
@@ -124,7 +126,14 @@ const BLOCKS = new Set([
 const CLOSES_P = new Set([...BLOCKS].filter((name) => !['caption', 'dd', 'dt', 'li', 'td', 'th', 'tr'].includes(name)));
 // The fragment's own wrappers, which the browser drops.
 const IGNORED = new Set(['html', 'body']);
+const LANGUAGE_TAG = /^[a-zA-Z]{2,3}(?:-[a-zA-Z0-9]{1,8})*$/;
 const AD_NAME = /^(ads?|advert|advertisement|adsbygoogle|sponsored|div-gpt-ad)([-_].*)?$/i;
+
+/** A `lang` attribute's value as a language, or undefined when it names none. */
+function languageTag(value: string | undefined): string | undefined {
+  const tag = value?.trim() ?? '';
+  return LANGUAGE_TAG.test(tag) ? tag : undefined;
+}
 
 interface Open {
   name: string;

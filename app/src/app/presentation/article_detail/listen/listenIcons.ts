@@ -1,7 +1,6 @@
-import listenIcon from '../../../../../assets/icon/icon_listen.png';
 import pauseIcon from '../../../../../assets/icon/icon_listen_pause.png';
 import playIcon from '../../../../../assets/icon/icon_listen_play.png';
 import stopIcon from '../../../../../assets/icon/icon_listen_stop.png';
 
-/** Drawn white, tinted where they are used. */
-export const ListenIcons = { listen: listenIcon, pause: pauseIcon, play: playIcon, stop: stopIcon };
+/** The player's; drawn white, tinted where they are used. */
+export const ListenIcons = { pause: pauseIcon, play: playIcon, stop: stopIcon };

@@ -7,8 +7,7 @@ import type { ArticleDetailEntity } from '@/feature/article/domain/entities/Arti
 import type { SpeechEngine } from '@/platform/speech/types';
 import type { ListenAction } from '@/utils/log/LoggingHelper';
 import { ArticleListening, type ListenState, rateLabel, readListenRate } from './ArticleListening';
-import { listenScript } from './articleSpeechText';
-import { listenParagraphScript } from './listenBridge';
+import { type ListenMark, listenScript } from './articleSpeechText';
 import { ListenIcons } from './listenIcons';
 
 // Loaded on the first tap of "Listen to article": the chunking and the player stay out of the page's code until then.
@@ -16,17 +15,20 @@ import { ListenIcons } from './listenIcons';
 export function createArticleListening(options: {
   article: ArticleDetailEntity;
   engine: SpeechEngine;
+  /** The article's language. */
+  language: string;
   storedRate: string | undefined;
   saveRate(rate: string): void;
-  runScript(script: string): void;
+  /** Marks the paragraph in the article page, or clears the mark. */
+  mark(paragraph: { index: number; mark: ListenMark } | undefined): void;
   log(action: ListenAction): void;
 }): ArticleListening {
   return new ArticleListening({
     engine: options.engine,
-    script: listenScript(options.article, options.engine.maxInputLength),
+    script: listenScript(options.article, options.engine.maxInputLength, options.language),
     rate: readListenRate(options.storedRate),
     saveRate: (rate) => options.saveRate(String(rate)),
-    mark: (paragraph) => options.runScript(listenParagraphScript(paragraph)),
+    mark: options.mark,
     log: options.log,
   });
 }

@@ -5,6 +5,7 @@ import type { ListenAction } from '@/utils/log/LoggingHelper';
 import { noteIgnored } from '@/utils/log/bestEffort';
 import { useLatest } from '@/utils/hooks/useLatest';
 import { articleLanguage } from './articleLanguage';
+import { listenParagraphScript } from './listenBridge';
 import type { ArticleListening, ListenState } from './ArticleListening';
 
 type PlayerModule = typeof import('./listenPlayer');
@@ -74,9 +75,10 @@ export function useArticleListening(options: ArticleListeningOptions): ArticleLi
         const listening = module.createArticleListening({
           article: reading,
           engine: speaking,
+          language: articleLanguage(reading.contents),
           storedRate: o.readRate(),
           saveRate: (rate) => latest.get().saveRate(rate),
-          runScript: (script) => latest.get().runScript(script),
+          mark: (paragraph) => latest.get().runScript(listenParagraphScript(paragraph)),
           log: (action) => latest.get().log(action),
         });
         current.current = listening;
