@@ -13,6 +13,7 @@ interface Window {
   receiveResumeVideoAdsEventfromApp(): void;
   receiveReadingPositionfromApp(json: string): void;
   receiveListenParagraphfromApp(json: string): void;
+  receiveThemeDatafromApp(json: string): void;
 }
 interface Document {
   webkitFullscreenElement?: Element | null;

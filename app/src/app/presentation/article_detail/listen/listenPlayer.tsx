@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '@/core/shared_widgets/AppButtons';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import type { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
 import type { SpeechEngine } from '@/platform/speech/types';
 import type { ListenAction } from '@/utils/log/LoggingHelper';
@@ -37,6 +37,8 @@ const LISTEN_PLAYER_HEIGHT = 56;
 
 /** The bar at the foot of the article page while it is read aloud: where it is, speed, pause and stop. */
 export function ListenPlayerBar({ listening, state }: { listening: ArticleListening; state: ListenState }) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   const where = `${state.paragraph + 1} of ${state.paragraphCount}`;
   return (
     <View style={styles.bar} role="region" aria-label="Article player" testID="listen-player">
@@ -60,43 +62,45 @@ export function ListenPlayerBar({ listening, state }: { listening: ArticleListen
       <IconButton
         label={state.paused ? 'Resume' : 'Pause'}
         source={state.paused ? ListenIcons.play : ListenIcons.pause}
-        tint={AppColors.darkGrey}
+        tint={colors.text}
         onPress={() => listening.togglePause()}
       />
-      <IconButton label="Stop" source={ListenIcons.stop} tint={AppColors.darkGrey} onPress={() => listening.stop()} />
+      <IconButton label="Stop" source={ListenIcons.stop} tint={colors.text} onPress={() => listening.stop()} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    height: LISTEN_PLAYER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 8,
-    backgroundColor: AppColors.band,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColors.rule,
-  },
-  status: { flex: 1, justifyContent: 'center', minWidth: 0 },
-  title: { color: AppColors.brandRed, textTransform: 'uppercase', letterSpacing: 0.5 },
-  where: { color: AppColors.lightGrey, marginTop: 3 },
-  speed: {
-    minWidth: 56,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 4,
-  },
-  speedText: {
-    color: AppColors.darkGrey,
-    borderWidth: 1,
-    borderColor: AppColors.rule,
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    overflow: 'hidden',
-  },
-  pressed: { opacity: 0.5 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    bar: {
+      height: LISTEN_PLAYER_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: 16,
+      paddingRight: 8,
+      backgroundColor: c.surfaceBand,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.separator,
+    },
+    status: { flex: 1, justifyContent: 'center', minWidth: 0 },
+    title: { color: c.accent, textTransform: 'uppercase', letterSpacing: 0.5 },
+    where: { color: c.textMeta, marginTop: 3 },
+    speed: {
+      minWidth: 56,
+      minHeight: 48,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: 4,
+    },
+    speedText: {
+      color: c.text,
+      borderWidth: 1,
+      borderColor: c.separator,
+      borderRadius: 14,
+      paddingHorizontal: 10,
+      paddingVertical: 3,
+      overflow: 'hidden',
+    },
+    pressed: { opacity: 0.5 },
+  }),
+);
