@@ -320,6 +320,36 @@ describe('listening to an article', () => {
   });
 });
 
+describe('listening in the dark theme', () => {
+  const j = journeyForEachTest({}, async (journey) => {
+    await journey.page.addInitScript(installSpeechRecorder, ['en-US']);
+    await journey.page.emulateMedia({ colorScheme: 'dark' });
+  });
+
+  it('the player and the marked paragraph follow the theme', async () => {
+    await openArticleFromHome(j, TEXT_ARTICLE);
+    const detail = routeLocator(j.page, 'articleDetail').last();
+    const frame = await articleFrameHandle(j.page);
+    await detail.getByRole('button', { name: 'Listen to article' }).click();
+    await untilSpoken(j, 1);
+    await detail.getByRole('button', { name: 'Pause' }).waitFor();
+    const colours = await eventually(
+      () =>
+        frame.evaluate(() => {
+          const el = document.querySelector('.listening');
+          return el ? { background: getComputedStyle(el).backgroundColor, text: getComputedStyle(el).color } : undefined;
+        }),
+      (c) => c !== undefined,
+      10000,
+      'the headline to be marked',
+    );
+    // A dark highlight under the dark theme's light text, not the light theme's pale one.
+    assert.deepEqual(colours, { background: 'rgb(61, 52, 24)', text: 'rgb(230, 230, 230)' });
+    await j.screenshot('listen-player-dark');
+    await expectAccessible(j.page, 'article with the player, dark');
+  });
+});
+
 describe('listening with an older article page', () => {
   const j = journeyForEachTest({}, async (journey) => {
     await journey.page.addInitScript(installSpeechRecorder, ['en-US']);
