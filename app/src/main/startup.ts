@@ -8,6 +8,7 @@ import {
   NetworkStatusToken,
   NotificationSettingsToken,
   OfflineReadingToken,
+  SpeechEngineToken,
   ShareSheetToken,
   SystemUiToken,
   UrlLauncherToken,
@@ -94,6 +95,7 @@ export async function startApp(platform: StartupPlatform): Promise<boolean> {
   locator.registerSingleton(ShareSheetToken, platform.share);
   locator.registerSingleton(SystemUiToken, platform.systemUi);
   locator.registerSingleton(OfflineReadingToken, platform.offline);
+  locator.registerSingleton(SpeechEngineToken, platform.speech);
   if (platform.networkStatus) locator.registerSingleton(NetworkStatusToken, platform.networkStatus);
   setVisibilityUpdateInterval(1500);
   await setupOneSignalAndATT(platform);
