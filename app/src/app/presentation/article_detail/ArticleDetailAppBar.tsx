@@ -7,6 +7,7 @@ import { useShortWindow } from '@/core/shared_widgets/shortWindow';
 import { useThemeColors } from '@/core/theme/useTheme';
 import { SaveArticleButton } from '@/feature/saved/presentation/SaveArticleButton';
 import { noteIgnored } from '@/utils/log/bestEffort';
+import { ListenButton } from './listen/ListenButton';
 
 const APP_BAR_HEIGHT = 68;
 /** In a short window the bar keeps its 48-px controls and gives the rest to the article. */
@@ -18,10 +19,12 @@ interface Props {
   heading: string | undefined;
   /** Share and save: nothing to share or save until the article is there. */
   articleActions: { saved: boolean; onShare(measure: () => Promise<ShareOrigin>): void; onToggleSaved(): void } | undefined;
+  /** Reading aloud: only where the device has a voice for the article, and not while it is being read. */
+  onListen?: () => void;
 }
 
-/** The article page's bar: back, then share, save and text size. */
-export function ArticleDetailAppBar({ topInset, heading, articleActions }: Props) {
+/** The article page's bar: back, then listen (where there is a voice), share, save and text size. */
+export function ArticleDetailAppBar({ topInset, heading, articleActions, onListen }: Props) {
   const colors = useThemeColors();
   // The share sheet is anchored at the share button where the platform anchors it.
   const shareButton = useRef<View>(null);
@@ -36,6 +39,9 @@ export function ArticleDetailAppBar({ topInset, heading, articleActions }: Props
         headingPending={heading === undefined}
         leading={<AppBackButton color={colors.text} trace="ArticleDetailPage back" />}
         actions={[
+          ...(articleActions && onListen
+            ? [<ListenButton key="listen" onPress={onListen} tint={colors.text} />, <View key="gapListen" style={styles.gap15} />]
+            : []),
           ...(articleActions
             ? [
                 <View key="share" ref={shareButton} collapsable={false}>
