@@ -55,6 +55,7 @@ export type RouteParamList = {
   articleDetail: NewsDetailArgs;
   articleGallery: ArticleGalleryArgs;
   saved: undefined;
+  recentlyRead: undefined;
   outsideLink: OutsideLinkArgs;
 };
 

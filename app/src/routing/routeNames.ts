@@ -11,6 +11,7 @@ export const RouteNames = {
   articleDetail: 'articleDetail',
   articleGallery: 'articleGallery',
   saved: 'saved',
+  recentlyRead: 'recentlyRead',
   outsideLink: 'outsideLink',
 } as const;
 

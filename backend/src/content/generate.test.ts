@@ -117,6 +117,7 @@ describe('sample content', () => {
       'image',
       'video',
       'extraInfo',
+      'wordCount',
     ]);
     const detailKeys = Object.keys(toDetail(article));
     assert.deepEqual(detailKeys, [

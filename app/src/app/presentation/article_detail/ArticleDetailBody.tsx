@@ -24,6 +24,8 @@ interface Props {
   onToggleBaseboard(): void;
   onBaseboardLoaded(size: { width: number; height: number }): void;
   onBaseboardFailed(error: unknown): void;
+  /** Drawn over the top of the page (a notice about it). */
+  overlay?: React.ReactNode;
 }
 
 /** Under the bar: the article page in its web view, the baseboard, and the loading or error cover over them. */
@@ -39,6 +41,7 @@ export function ArticleDetailBody({
   onToggleBaseboard,
   onBaseboardLoaded,
   onBaseboardFailed,
+  overlay,
 }: Props) {
   const isError = page instanceof ArticleDetailPageError;
   const isSuccess = page instanceof ArticleDetailPageLoadedWithSuccess;
@@ -71,6 +74,7 @@ export function ArticleDetailBody({
           }
         />
       ) : null}
+      {!isError ? overlay : null}
       {!isError ? <ArticleLoadingOverlay visible={view.isLoading} progress={view.progress} /> : null}
       {isError ? (
         <View style={styles.errorCover}>

@@ -37,6 +37,10 @@ import { ArticleDetailPageCubit, type ArticleDetailPageCubitDeps, ArticleDetailP
 import { ArticleDetailSession } from './ArticleDetailSession';
 import { shareArticle } from './shareArticle';
 import { ignored } from '@/utils/log/bestEffort';
+import { ArticleReadingMemory } from '@/feature/history/presentation/ArticleReadingMemory';
+import { ContinueReadingNotice } from '@/feature/history/presentation/ContinueReadingNotice';
+import { readingHistory } from '@/feature/history/readingHistory';
+import { dataCallScript } from './articleBridge';
 
 const ARTICLE_DETAIL_SCREEN_NAME = 'article_detail_page';
 const RELATED_ARTICLE_INTENT = { tabName: 'Related Article' };
@@ -96,6 +100,10 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   const routeContext: RouteContext = { routeKey: route.key };
   const [controller] = useState(() => createWebViewController());
   const cubit = useOwnedCubit(() => new ArticleDetailPageCubit(registryArticleDetailCubitDeps()));
+  const [reading] = useState(
+    () =>
+      new ArticleReadingMemory(readingHistory(), articleId, dataCallScript, (script) => void controller.runScript(script).catch(ignored('Going to the top'))),
+  );
   const [session] = useState(() => {
     const created = new ArticleDetailSession({
       controller,
@@ -118,6 +126,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
       keepPageCache: async () => locator.get(OfflineReadingToken).webViewCacheFirst && (await (await loadSavedArticlesStore()).hasAny()),
       showError: () => cubit.showError(),
       showSavedCopy: () => cubit.showSavedCopy(articleId),
+      reading,
     });
     created.configureWebView();
     return created;
@@ -144,6 +153,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
 
   useCubitListener(cubit, (state) => {
     if (state instanceof ArticleDetailPageLoadedWithSuccess) {
+      reading.onArticle(state.article);
       session.onSuccess(state);
       setPageTitle(route.key, state.article.title ?? '');
     }
@@ -151,6 +161,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   // What is drawn comes from the two holders' states only.
   const state = useCubitState(cubit);
   const view = useCubitState(session);
+  const resumed = useCubitState(reading).resumed;
 
   const onShare = useCallback(
     (measure: () => Promise<ShareOrigin>) => {
@@ -200,6 +211,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
         onToggleBaseboard={() => session.toggleBaseboard()}
         onBaseboardLoaded={(size) => session.onBaseboardLoaded(size)}
         onBaseboardFailed={(error) => session.onBaseboardFailed(error)}
+        overlay={resumed ? <ContinueReadingNotice onBackToTop={() => reading.backToTop()} onDismiss={() => reading.dismiss()} /> : null}
       />
       {snack ? <SnackBar message={snack.message} durationMs={snack.durationMs} onHide={() => setSnack(null)} /> : null}
       {saving.snackBar}

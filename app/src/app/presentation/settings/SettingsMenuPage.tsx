@@ -119,6 +119,7 @@ export function SettingsMenuPage({ route, deps: given }: ScreenProps<'setting'> 
             <Divider />
             <MenuRow title="Article Text Size" onPress={() => void RouteManager.getInstance().push(context, RouteNames.settingArticleTextSize)} />
             <MenuRow title="Saved articles" onPress={() => void RouteManager.getInstance().push(context, RouteNames.saved)} />
+            <MenuRow title="Recently read" onPress={() => void RouteManager.getInstance().push(context, RouteNames.recentlyRead)} />
             {WEB_PAGE_ROWS.map((row) => (
               <Fragment key={row.type}>
                 <MenuRow title={row.title} onPress={() => void landToInAppWebPage(row.title, row.type)} />

@@ -6,13 +6,14 @@ import { ArticleMetaLine } from './ArticleMetaLine';
 import { ArticlePicture } from './ArticlePicture';
 import { ListingItemPressable } from './ListingItemPressable';
 import { ListingItemColors } from './listingItemColors';
+import { RowHeadline } from '@/feature/history/presentation/readMarks';
 
 /** The lead item of a normal home section: as the lead item, but straight on the page. */
 export const FullSizeArticleWithoutGrayBoardWidget = memo(function FullSizeArticleWithoutGrayBoardWidget({ article }: { article: ArticleEntity }) {
   return (
     <ListingItemPressable article={article} style={styles.item}>
       <ArticlePicture article={article} />
-      <Text style={styles.title}>{article.title ?? ''}</Text>
+      <RowHeadline style={styles.title}>{article.title ?? ''}</RowHeadline>
       <Text numberOfLines={4} ellipsizeMode="tail" style={styles.description}>
         {article.description ?? ''}
       </Text>

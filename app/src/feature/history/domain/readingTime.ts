@@ -1,0 +1,37 @@
+/** A reader's pace for news text, in words a minute. */
+export const WORDS_PER_MINUTE = 230;
+
+/** Minutes to read this many words, at least 1; absent when the count is unknown. */
+export function readingMinutes(wordCount: number | undefined): number | undefined {
+  if (wordCount === undefined || !Number.isFinite(wordCount) || wordCount < 0) return undefined;
+  return Math.max(1, Math.round(wordCount / WORDS_PER_MINUTE));
+}
+
+/** "3 min read". */
+export const readingTimeText = (minutes: number): string => `${minutes} min read`;
+
+const SPACE_ENTITY = /&(?:nbsp|#160|#xa0);/gi;
+const ENTITY = /&(?:#\d+|#x[0-9a-f]+|[a-z]+);/gi;
+
+/** Words of an HTML body as a reader sees it: tags, scripts and styles are not words, nor is a lone mark ("&amp;", "-"). */
+export function wordCountOfHtml(html: string): number {
+  const text = html
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(SPACE_ENTITY, ' ')
+    .replace(ENTITY, '');
+  return text.split(/\s+/).filter((word) => /[\p{L}\p{N}]/u.test(word)).length;
+}
+
+const bodyMinutes = new WeakMap<object, number>();
+
+/** The reading time of an article body, counted once per article record. */
+export function readingMinutesOfBody(article: { readonly contents?: string }): number | undefined {
+  if (!article.contents) return undefined;
+  let minutes = bodyMinutes.get(article);
+  if (minutes === undefined) {
+    minutes = readingMinutes(wordCountOfHtml(article.contents)) ?? 1;
+    bodyMinutes.set(article, minutes);
+  }
+  return minutes;
+}

@@ -1,0 +1,109 @@
+import type { JsonValue } from '@/core/json/jsonReader';
+import { Cubit } from '@/core/cubit/Cubit';
+import type { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
+import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
+import type { ReadingHistoryStore } from '../data/ReadingHistoryStore';
+import { readingMinutesOfBody } from '../domain/readingTime';
+
+/** The article page's functions for the reading memory, beside the ones it always had. */
+export const ReadingBridgeFunction = {
+  /** Scrolls to a fraction of the page; the page answers "readingProgressRestored". */
+  progress: 'receiveReadingProgressfromApp',
+  readingTime: 'receiveReadingTimefromApp',
+  relatedReading: 'receiveRelatedReadingfromApp',
+} as const;
+
+/** Past this the article was read to its end: it opens at the top again. */
+export const READ_TO_THE_END = 0.95;
+/** Closer to the top than this is no place to come back to. */
+const WORTH_RESUMING = 0.02;
+/** The notice goes once the reader has scrolled this far from the place given back. */
+const NOTICE_SCROLL_AWAY = 0.1;
+
+/** Where a reopened article starts: the reader's place, unless it was hardly begun or read to the end. */
+export function resumeFraction(saved: number | undefined): number | undefined {
+  return saved !== undefined && saved >= WORTH_RESUMING && saved <= READ_TO_THE_END ? saved : undefined;
+}
+
+export interface ReadingMemoryState {
+  /** "Continued where you left off" is shown. */
+  readonly resumed: boolean;
+}
+
+/**
+ * One article page's part of the reading memory: the opened article goes into the history, the
+ * page's scroll reports keep the reader's place, and a reopened article goes back there once the
+ * page has drawn. Scripts come back as texts for the page's session to run in order.
+ */
+export class ArticleReadingMemory extends Cubit<ReadingMemoryState> {
+  private recorded: string | undefined;
+  private restoredAt: number | undefined;
+
+  constructor(
+    private readonly history: ReadingHistoryStore,
+    private readonly articleId: string,
+    /** Builds a call of one of the page's functions with a JSON argument. */
+    private readonly call: (name: string, payload: JsonValue) => string,
+    private readonly runScript: (script: string) => void,
+  ) {
+    super({ resumed: false });
+  }
+
+  /** The article as the page got it (from the backend or the saved copy): recorded once. */
+  onArticle(article: ArticleDetailEntity): void {
+    const id = article.id ?? this.articleId;
+    if (!id || this.recorded === id) return;
+    this.recorded = id;
+    const label = article.label?.title ? article.label : undefined;
+    this.history.record({
+      id,
+      title: article.title ?? '',
+      section: label && { title: label.title ?? '', textColor: label.textColor, backgroundColor: label.backgroundColor },
+      picture: article.image?.coverImage?.url || undefined,
+      minutes: readingMinutesOfBody(article),
+    });
+  }
+
+  /** After the page has its content: the reading time, the related list's marks, then the reader's place. */
+  afterContent(article: ArticleDetailEntity, related: readonly ArticleEntity[]): string[] {
+    const scripts: string[] = [];
+    const minutes = readingMinutesOfBody(article);
+    if (minutes !== undefined) scripts.push(this.call(ReadingBridgeFunction.readingTime, { minutes }));
+    scripts.push(...this.afterRelated(related));
+    const fraction = resumeFraction(this.history.position(this.articleId));
+    if (fraction !== undefined) scripts.push(this.call(ReadingBridgeFunction.progress, { fraction }));
+    return scripts;
+  }
+
+  /** What the related list shows beyond the list itself: which were read, and their reading times. */
+  afterRelated(related: readonly ArticleEntity[]): string[] {
+    const items = related
+      .filter((a) => a.id)
+      .map((a) => ({ id: a.id ?? '', read: this.history.has(a.id), ...(a.readingMinutes !== undefined ? { minutes: a.readingMinutes } : {}) }))
+      .filter((item) => item.read || item.minutes !== undefined);
+    return items.length > 0 ? [this.call(ReadingBridgeFunction.relatedReading, { items })] : [];
+  }
+
+  /** The page's report of how far down the reader is (only while it is on top). */
+  onProgress(fraction: number): void {
+    this.history.setPosition(this.articleId, fraction);
+    if (this.state.resumed && this.restoredAt !== undefined && Math.abs(fraction - this.restoredAt) > NOTICE_SCROLL_AWAY) this.dismiss();
+  }
+
+  /** The page is back at the reader's place. */
+  onRestored(fraction: number): void {
+    if (fraction <= 0) return;
+    this.restoredAt = fraction;
+    this.emit({ resumed: true });
+  }
+
+  backToTop(): void {
+    this.dismiss();
+    this.runScript(this.call(ReadingBridgeFunction.progress, { fraction: 0 }));
+  }
+
+  dismiss(): void {
+    this.restoredAt = undefined;
+    this.emit({ resumed: false });
+  }
+}
