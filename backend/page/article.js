@@ -562,8 +562,8 @@
   ['touchstart', 'wheel', 'keydown', 'mousedown'].forEach(function (name) {
     window.addEventListener(name, releaseHold, { passive: true });
   });
-  if (typeof ResizeObserver === 'function') {
-    new ResizeObserver(function () {
+  if (typeof window.ResizeObserver === 'function') {
+    new window.ResizeObserver(function () {
       if (!hold) return;
       if (Date.now() > hold.until) releaseHold();
       else scrollToFraction(hold.fraction);

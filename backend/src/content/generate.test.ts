@@ -141,6 +141,17 @@ describe('sample content', () => {
     assert.ok(!('ageSeconds' in toSummary(article)) && !('ageSeconds' in toDetail(article)));
   });
 
+  it('gives list records the word count of the body, as a reader sees it', () => {
+    const article = sample.articles.find((a) => a.type === 'article' && a.contents)!;
+    const words = toSummary({
+      ...article,
+      contents: '<p>Rock &amp; roll</p><figure><img src="a.jpg" alt="x y"></figure><script>not words</script><p>ten&nbsp;more</p>',
+    }).wordCount;
+    assert.equal(words, 4);
+    assert.ok((toSummary(article).wordCount ?? 0) > 50, 'a sample body has words');
+    assert.equal(toSummary({ ...article, contents: undefined }).wordCount, undefined);
+  });
+
   it('escapes ampersands in article bodies', () => {
     const withAmp = sample.articles.find((a) => a.title?.includes('&') && a.contents);
     assert.ok(withAmp, 'some headline holds an ampersand');

@@ -540,7 +540,7 @@ function wordCountOf(html: string): number {
   const text = html
     .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, ' ')
     .replace(/<[^>]*>/g, ' ')
-    .replace(/&(?:nbsp|#160|#xa0);/gi, ' ')
+    .replace(/&(?:nbsp|#(?:x?a0|160));/gi, ' ')
     .replace(/&(?:#\d+|#x[0-9a-f]+|[a-z]+);/gi, '');
   return text.split(/\s+/).filter((word) => /[\p{L}\p{N}]/u.test(word)).length;
 }

@@ -79,7 +79,7 @@ export interface ArticleDetailSessionDeps {
 }
 
 /** What the session hands the reading memory, and the scripts it runs for it. */
-export interface ArticleReadingLink {
+interface ArticleReadingLink {
   /** Scripts to run once the page has its content, after the calls it always gets. */
   afterContent(article: ArticleDetailEntity, related: readonly ArticleEntity[]): string[];
   /** Scripts to run after a related list that came late. */

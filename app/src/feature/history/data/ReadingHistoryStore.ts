@@ -10,7 +10,7 @@ export const READING_POSITIONS_KEY = 'readingPositions';
 export const READING_HISTORY_LIMIT = 200;
 
 /** The label an article was shown under. */
-export interface HistorySection {
+interface HistorySection {
   title: string;
   textColor?: string;
   backgroundColor?: string;

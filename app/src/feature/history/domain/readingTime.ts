@@ -1,5 +1,5 @@
 /** A reader's pace for news text, in words a minute. */
-export const WORDS_PER_MINUTE = 230;
+const WORDS_PER_MINUTE = 230;
 
 /** Minutes to read this many words, at least 1; absent when the count is unknown. */
 export function readingMinutes(wordCount: number | undefined): number | undefined {
@@ -10,7 +10,7 @@ export function readingMinutes(wordCount: number | undefined): number | undefine
 /** "3 min read". */
 export const readingTimeText = (minutes: number): string => `${minutes} min read`;
 
-const SPACE_ENTITY = /&(?:nbsp|#160|#xa0);/gi;
+const SPACE_ENTITY = /&(?:nbsp|#(?:x?a0|160));/gi;
 const ENTITY = /&(?:#\d+|#x[0-9a-f]+|[a-z]+);/gi;
 
 /** Words of an HTML body as a reader sees it: tags, scripts and styles are not words, nor is a lone mark ("&amp;", "-"). */

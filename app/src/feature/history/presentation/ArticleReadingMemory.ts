@@ -6,7 +6,7 @@ import type { ReadingHistoryStore } from '../data/ReadingHistoryStore';
 import { readingMinutesOfBody } from '../domain/readingTime';
 
 /** The article page's functions for the reading memory, beside the ones it always had. */
-export const ReadingBridgeFunction = {
+const ReadingBridgeFunction = {
   /** Scrolls to a fraction of the page; the page answers "readingProgressRestored". */
   progress: 'receiveReadingProgressfromApp',
   readingTime: 'receiveReadingTimefromApp',
@@ -14,14 +14,14 @@ export const ReadingBridgeFunction = {
 } as const;
 
 /** Past this the article was read to its end: it opens at the top again. */
-export const READ_TO_THE_END = 0.95;
+const READ_TO_THE_END = 0.95;
 /** Closer to the top than this is no place to come back to. */
 const WORTH_RESUMING = 0.02;
 /** The notice goes once the reader has scrolled this far from the place given back. */
 const NOTICE_SCROLL_AWAY = 0.1;
 
 /** Where a reopened article starts: the reader's place, unless it was hardly begun or read to the end. */
-export function resumeFraction(saved: number | undefined): number | undefined {
+function resumeFraction(saved: number | undefined): number | undefined {
   return saved !== undefined && saved >= WORTH_RESUMING && saved <= READ_TO_THE_END ? saved : undefined;
 }
 

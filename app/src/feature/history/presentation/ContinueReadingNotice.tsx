@@ -5,8 +5,8 @@ import { Icons } from '@/core/shared_widgets/icons';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
 
-export const CONTINUED_NOTICE = 'Continued where you left off';
-export const BACK_TO_TOP = 'Back to top';
+const CONTINUED_NOTICE = 'Continued where you left off';
+const BACK_TO_TOP = 'Back to top';
 
 /** Over the top of a reopened article: it starts where the reader left it, with the way back to its top. */
 export function ContinueReadingNotice({ onBackToTop, onDismiss }: { onBackToTop(): void; onDismiss(): void }) {
