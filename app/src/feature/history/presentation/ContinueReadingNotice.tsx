@@ -6,7 +6,7 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
 
 const CONTINUED_NOTICE = 'Continued where you left off';
-const BACK_TO_TOP = 'Back to top';
+const BACK_TO_TOP = 'Go to top';
 
 /** Over the top of a reopened article: it starts where the reader left it, with the way back to its top. */
 export function ContinueReadingNotice({ onBackToTop, onDismiss }: { onBackToTop(): void; onDismiss(): void }) {
