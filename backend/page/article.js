@@ -521,11 +521,11 @@
 
   // Reading memory, beside the calls above. How far down the reader is, as a fraction of what can be
   // scrolled, goes to the app a moment after the scroll stops; on a later visit the app hands it
-  // back once the content is in, and the page holds that place while its pictures and ads still
-  // change its height, until the reader moves. The app also sends the article's reading time and
+  // back once the content is in, and the page holds that place while its ads and the app's banner
+  // still change its height or the window's, until the reader moves. The app also sends the article's reading time and
   // which related articles were read, with theirs.
   var PROGRESS_QUIET_MS = 400;
-  var HOLD_MS = 3000;
+  var HOLD_MS = 10000;
   /** @type {ReturnType<typeof setTimeout> | null} */
   var progressTimer = null;
   var lastFraction = -1;
@@ -562,13 +562,14 @@
   ['touchstart', 'wheel', 'keydown', 'mousedown'].forEach(function (name) {
     window.addEventListener(name, releaseHold, { passive: true });
   });
-  if (typeof window.ResizeObserver === 'function') {
-    new window.ResizeObserver(function () {
-      if (!hold) return;
-      if (Date.now() > hold.until) releaseHold();
-      else scrollToFraction(hold.fraction);
-    }).observe(document.body);
+  // The page grows as its ads come, and the window shrinks when the app's banner under it shows.
+  function keepHold() {
+    if (!hold) return;
+    if (Date.now() > hold.until) releaseHold();
+    else scrollToFraction(hold.fraction);
   }
+  window.addEventListener('resize', keepHold);
+  if (typeof window.ResizeObserver === 'function') new window.ResizeObserver(keepHold).observe(document.body);
   window.receiveReadingProgressfromApp = function (json) {
     record('receiveReadingProgressfromApp', json);
     var data = parse(json);

@@ -11,9 +11,26 @@ const NOTICE = 'Continued where you left off';
 
 /** From the article on top, back to the page under it. */
 async function closeArticle(page: Page): Promise<void> {
-  const detail = routeLocator(page, 'articleDetail').last();
-  await detail.getByRole('button', { name: 'Back' }).click();
-  await detail.waitFor({ state: 'detached' });
+  const pages = routeLocator(page, 'articleDetail');
+  const open = await pages.count();
+  await pages.last().getByRole('button', { name: 'Back', exact: true }).click();
+  await eventually(
+    () => pages.count(),
+    (n) => n === open - 1,
+    slow(10000),
+    'the article closed',
+  );
+}
+
+/** The article page's ads have come (or gone), so its height no longer changes under the reader. */
+async function adsSettled(page: Page): Promise<void> {
+  const frame = await articleFrameHandle(page);
+  await eventually(
+    () => frame.evaluate(() => Array.from(document.querySelectorAll('.ad')).every((box) => box.querySelector('img') !== null)),
+    (settled) => settled,
+    slow(10000),
+    "the page's ads in",
+  );
 }
 
 /** Opens the article with this headline from the home list on top and waits for its body. */
@@ -55,6 +72,7 @@ describe('reading memory', () => {
     // Back at the top of the home, where the header with the menu button shows.
     await scrollList(page, -20000);
     await openMenu(page);
+    await j.screenshot('history-side-menu');
     await routeLocator(page, 'sideMenu').getByRole('button', { name: 'Recently read' }).click();
     const history = routeLocator(page, 'recentlyRead');
     await history.waitFor();
@@ -102,6 +120,12 @@ describe('reading memory', () => {
     assert.deepEqual(await recentlyReadRows(page), []);
     await j.screenshot('history-empty');
 
+    // Settings leads there too.
+    await history.getByRole('button', { name: 'Back' }).click();
+    await routeLocator(page, 'sideMenu').getByRole('button', { name: 'Settings' }).click();
+    await routeLocator(page, 'setting').getByRole('button', { name: 'Recently read' }).click();
+    await routeLocator(page, 'recentlyRead').getByRole('heading', { name: 'Nothing read yet' }).waitFor();
+
     // Gone for good: a new start has nothing either, and the home's rows are unread again.
     await page.reload();
     await routeLocator(page, 'listing').waitFor({ timeout: slow(20000) });
@@ -144,12 +168,38 @@ describe('reading memory', () => {
       .first()
       .waitFor();
     await j.screenshot('history-row-read');
+
+    // In an article's related list too: the page marks the one read, and only that one.
+    await openFromHome(page, GALLERY_ARTICLE);
+    const related = articleFrame(page).locator('#related button');
+    await related.first().waitFor();
+    const titles = await related.evaluateAll((els) => els.map((el) => el.querySelector('.rt')?.textContent ?? ''));
+    const readOne = titles.find((t) => t !== TEXT_ARTICLE);
+    assert.ok(readOne, `the related list has an article: ${JSON.stringify(titles)}`);
+    await related.filter({ hasText: readOne }).click();
+    await routeLocator(page, 'articleDetail').nth(1).waitFor();
+    await articleFrame(page)
+      .locator('#related button')
+      .first()
+      .waitFor({ timeout: slow(15000) });
+    await closeArticle(page);
+    // The list was drawn when the article was first shown: reopening draws it again with the mark.
+    await closeArticle(page);
+    await openFromHome(page, GALLERY_ARTICLE);
+    await articleFrame(page)
+      .getByRole('button', { name: `${readOne} (read)` })
+      .waitFor({ timeout: slow(10000) });
+    const colours = await articleFrame(page)
+      .locator('#related .rt')
+      .evaluateAll((els) => els.map((el) => [el.textContent, getComputedStyle(el).color]));
+    for (const [title, colour] of colours) assert.equal(colour, title === readOne ? 'rgb(112, 112, 112)' : 'rgb(51, 51, 51)', `${title}`);
   });
 
   it('opens an article scrolled half way at that point again, with the notice, after closing it and after a reload', async () => {
     const { page } = j;
     await openArticleFromHome(j, TEXT_ARTICLE);
     await articleFrame(page).locator('#related').waitFor();
+    await adsSettled(page);
     // The article page holds its reading time in its meta line.
     await articleFrame(page)
       .locator('.meta .reading-time')
