@@ -40,8 +40,8 @@ function useHistoryEntries(history: ReadingHistoryStore): readonly HistoryEntry[
 }
 
 /** The articles the reader opened, newest first; each opens its article. The list never leaves the device. */
-export function RecentlyReadPage({ route, history: given }: ScreenProps<'recentlyRead'> & { history?: ReadingHistoryStore }) {
-  const [history] = useState(() => given ?? readingHistory());
+export function RecentlyReadPage({ route }: ScreenProps<'recentlyRead'>) {
+  const [history] = useState(readingHistory);
   const context = useRouteContext();
   const entries = useHistoryEntries(history);
   const rows = useMemo(() => entries.map(rowOf), [entries]);
