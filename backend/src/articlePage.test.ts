@@ -74,8 +74,8 @@ describe('article page', () => {
     const readingMemory = ['receiveReadingProgressfromApp', 'receiveReadingTimefromApp', 'receiveRelatedReadingfromApp'];
     for (const name of [...FUNCTIONS, 'receiveReadingPositionfromApp', ...readingMemory]) assert.equal(typeof win[name], 'function', name);
     assert.deepEqual(listeners.sort(), ['fullscreenchange', 'webkitfullscreenchange']);
-    // The reading place, then the reading progress and the moves that end holding a place given back.
-    assert.deepEqual(windowListeners, ['scroll', 'scroll', 'touchstart', 'wheel', 'keydown', 'mousedown']);
+    // The reading place, then the reading progress, the moves that end holding a place given back, and a new window size.
+    assert.deepEqual(windowListeners, ['scroll', 'scroll', 'touchstart', 'wheel', 'keydown', 'mousedown', 'resize']);
   });
 });
 

@@ -542,7 +542,7 @@ function wordCountOf(html: string): number {
     .replace(/<[^>]*>/g, ' ')
     .replace(/&(?:nbsp|#(?:x?a0|160));/gi, ' ')
     .replace(/&(?:#\d+|#x[0-9a-f]+|[a-z]+);/gi, '');
-  return text.split(/\s+/).filter((word) => /[\p{L}\p{N}]/u.test(word)).length;
+  return text.split(/\s+/).filter((word) => word !== '' && !/^[!-/:-@[-`{-~\u00A1-\u00BF\u00D7\u00F7\u2010-\u2027\u2030-\u205E]+$/.test(word)).length;
 }
 
 export function toDetail(article: StoredArticle): ArticleDetail {

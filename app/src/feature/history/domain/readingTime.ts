@@ -10,6 +10,8 @@ export function readingMinutes(wordCount: number | undefined): number | undefine
 /** "3 min read". */
 export const readingTimeText = (minutes: number): string => `${minutes} min read`;
 
+/** A token of nothing but marks: ASCII punctuation and symbols, Latin-1's, dashes, quotes, bullets (no `\p{}`: Hermes lacks it). */
+const ONLY_MARKS = /^[!-/:-@[-`{-~\u00A1-\u00BF\u00D7\u00F7\u2010-\u2027\u2030-\u205E]+$/;
 const SPACE_ENTITY = /&(?:nbsp|#(?:x?a0|160));/gi;
 const ENTITY = /&(?:#\d+|#x[0-9a-f]+|[a-z]+);/gi;
 
@@ -20,7 +22,7 @@ export function wordCountOfHtml(html: string): number {
     .replace(/<[^>]*>/g, ' ')
     .replace(SPACE_ENTITY, ' ')
     .replace(ENTITY, '');
-  return text.split(/\s+/).filter((word) => /[\p{L}\p{N}]/u.test(word)).length;
+  return text.split(/\s+/).filter((word) => word !== '' && !ONLY_MARKS.test(word)).length;
 }
 
 const bodyMinutes = new WeakMap<object, number>();
