@@ -522,8 +522,8 @@
   // Reading memory, beside the calls above. How far down the reader is, as a fraction of what can be
   // scrolled, goes to the app a moment after the scroll stops; on a later visit the app hands it
   // back once the content is in, and the page holds that place while its ads and the app's banner
-  // still change its height or the window's, until the reader moves. The app also sends the article's reading time and
-  // which related articles were read, with theirs.
+  // still change its height or the window's, until the reader moves. The app also sends the
+  // article's reading time, and which related articles were read, with their reading times.
   var PROGRESS_QUIET_MS = 400;
   var HOLD_MS = 10000;
   /** @type {ReturnType<typeof setTimeout> | null} */
@@ -593,7 +593,7 @@
     record('receiveRelatedReadingfromApp', json);
     var data = parse(json);
     /** @type {Record<string, any>} */
-    var byId = {};
+    var byId = Object.create(null);
     list(data && data.items).forEach(function (item) {
       var o = obj(item);
       if (text(o.id)) byId[text(o.id)] = o;
