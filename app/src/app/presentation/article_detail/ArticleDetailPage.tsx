@@ -39,7 +39,7 @@ import { shareArticle } from './shareArticle';
 import { ignored } from '@/utils/log/bestEffort';
 import { ArticleReadingMemory } from '@/feature/history/presentation/ArticleReadingMemory';
 import { ContinueReadingNotice } from '@/feature/history/presentation/ContinueReadingNotice';
-import { readingHistory } from '@/feature/history/readingHistory';
+import { loadReadingHistory } from '@/feature/history/loadReadingHistory';
 import { dataCallScript } from './articleBridge';
 
 const ARTICLE_DETAIL_SCREEN_NAME = 'article_detail_page';
@@ -102,7 +102,12 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   const cubit = useOwnedCubit(() => new ArticleDetailPageCubit(registryArticleDetailCubitDeps()));
   const [reading] = useState(
     () =>
-      new ArticleReadingMemory(readingHistory(), articleId, dataCallScript, (script) => void controller.runScript(script).catch(ignored('Going to the top'))),
+      new ArticleReadingMemory(
+        loadReadingHistory(),
+        articleId,
+        dataCallScript,
+        (script) => void controller.runScript(script).catch(ignored('Going to the top')),
+      ),
   );
   const [session] = useState(() => {
     const created = new ArticleDetailSession({

@@ -81,9 +81,9 @@ export interface ArticleDetailSessionDeps {
 /** What the session hands the reading memory, and the scripts it runs for it. */
 interface ArticleReadingLink {
   /** Scripts to run once the page has its content, after the calls it always gets. */
-  afterContent(article: ArticleDetailEntity, related: readonly ArticleEntity[]): string[];
+  afterContent(article: ArticleDetailEntity, related: readonly ArticleEntity[]): Promise<readonly string[]>;
   /** Scripts to run after a related list that came late. */
-  afterRelated(related: readonly ArticleEntity[]): string[];
+  afterRelated(related: readonly ArticleEntity[]): Promise<readonly string[]>;
   onProgress(fraction: number): void;
   onRestored(fraction: number): void;
 }
@@ -489,8 +489,14 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
     return new Promise((resolve) => this.later(ms, resolve));
   }
 
-  private runAll(scripts: readonly string[] | undefined): void {
-    for (const script of scripts ?? []) void this.run(script);
+  /** Runs the scripts in order once they are known, unless the page has closed by then. */
+  private runAll(scripts: Promise<readonly string[]> | undefined): void {
+    void scripts?.then(
+      (list) => {
+        if (!this.disposed) for (const script of list) void this.run(script);
+      },
+      (error: unknown) => noteIgnored('Reading memory scripts', error),
+    );
   }
 
   private async run(script: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { MemoryBacking, openFakeStore } from '@/platform/storage/fake';
 import { setDebugSink } from '@/utils/log/debugLog';
-import { READING_HISTORY_KEY, READING_HISTORY_LIMIT, READING_POSITIONS_KEY, ReadingHistoryStore } from './ReadingHistoryStore';
+import { READING_HISTORY_KEY, ReadArticleIds } from '../readArticleIds';
+import { READING_HISTORY_LIMIT, READING_POSITIONS_KEY, ReadingHistoryStore } from './ReadingHistoryStore';
 
 const opened = (id: string) => ({
   id,
@@ -110,7 +111,7 @@ describe('reading history store', () => {
     expect([again.entries(), again.position('a'), backing.raw.has(READING_POSITIONS_KEY)]).toEqual([[], undefined, false]);
   });
 
-  it('tells its listeners of every change, so lists mark what was read', async () => {
+  it('tells its listeners of every change', async () => {
     const { store } = await open();
     const heard = jest.fn();
     const stop = store.subscribe(heard);
@@ -119,5 +120,24 @@ describe('reading history store', () => {
     stop();
     store.record(opened('b'));
     expect(heard).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the lists' set of read ids", () => {
+  it('reads the ids of the stored history alone, a damaged entry naming none, and follows the history from then on', async () => {
+    const backing = new MemoryBacking();
+    backing.raw.set(READING_HISTORY_KEY, stored([{ id: 'a', title: 'A', openedAt: 1 }, '{"id": "cut', null, { id: 7 }, { id: 'b', title: 'B', openedAt: 2 }]));
+    const prefs = await openFakeStore(backing);
+    const marks = new ReadArticleIds(() => prefs.getStringList(READING_HISTORY_KEY));
+    expect(['a', 'b', 'cut', '7', undefined].map((id) => marks.has(id))).toEqual([true, true, false, false, false]);
+
+    const heard = jest.fn();
+    marks.subscribe(heard);
+    const history = new ReadingHistoryStore(prefs, () => 1000, marks);
+    history.record(opened('c'));
+    expect(['a', 'c'].map((id) => marks.has(id))).toEqual([true, true]);
+    history.clear();
+    expect(['a', 'c'].map((id) => marks.has(id))).toEqual([false, false]);
+    expect(heard).toHaveBeenCalled();
   });
 });

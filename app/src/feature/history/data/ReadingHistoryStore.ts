@@ -2,9 +2,8 @@ import type { Clock } from '@/core/clock';
 import type { PlatformKeyValueStore } from '@/platform/storage/types';
 import { logDebug } from '@/utils/log/debugLog';
 import { noteIgnored } from '@/utils/log/bestEffort';
+import { READING_HISTORY_KEY } from '../readArticleIds';
 
-/** The articles opened, newest first: a list of texts, one JSON entry each. */
-export const READING_HISTORY_KEY = 'readingHistory';
 /** Where the reader left each article of the history: a JSON object of id to fraction scrolled. */
 export const READING_POSITIONS_KEY = 'readingPositions';
 export const READING_HISTORY_LIMIT = 200;
@@ -76,8 +75,8 @@ function readPositions(text: string | undefined): Map<string, number> {
 /**
  * The reader's history of opened articles and where each was left, in the persistent store. It
  * stays on the device: nothing here is sent anywhere. Read from the store's memory on first use;
- * an entry that cannot be read is dropped and the rest kept. Lists mark read headlines from one
- * in-memory set of ids.
+ * an entry that cannot be read is dropped and the rest kept. Lists mark read headlines from the
+ * set of ids it keeps up to date (`ReadArticleIds`), so none of this is on the start-up path.
  */
 export class ReadingHistoryStore {
   private readonly listeners = new Set<() => void>();
@@ -88,6 +87,8 @@ export class ReadingHistoryStore {
   constructor(
     private readonly store: PlatformKeyValueStore | undefined,
     private readonly clock: Clock,
+    /** The lists' set of read ids (`ReadArticleIds`), told of every change. */
+    private readonly marks?: { replace(ids: Iterable<string>): void },
   ) {}
 
   /** Newest first. */
@@ -104,6 +105,7 @@ export class ReadingHistoryStore {
     }
     this.list = kept.slice(0, READING_HISTORY_LIMIT);
     this.ids = new Set(this.list.map((e) => e.id));
+    this.marks?.replace(this.ids);
     if (this.list.length !== texts.length) {
       logDebug(`Reading history: ${texts.length - this.list.length} unreadable or extra entries dropped`);
       this.write();
@@ -111,7 +113,7 @@ export class ReadingHistoryStore {
     return this.list;
   }
 
-  /** Whether the reader has opened this article (a set lookup: lists ask it for every row). */
+  /** Whether the reader has opened this article. */
   has(articleId: string | undefined): boolean {
     if (this.list === undefined) this.entries();
     return articleId !== undefined && this.ids.has(articleId);
@@ -157,6 +159,7 @@ export class ReadingHistoryStore {
   private changed(next: readonly HistoryEntry[]): void {
     this.list = next;
     this.ids = new Set(next.map((e) => e.id));
+    this.marks?.replace(this.ids);
     this.write();
     this.listeners.forEach((listener) => listener());
   }

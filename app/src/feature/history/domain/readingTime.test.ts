@@ -1,4 +1,5 @@
-import { readingMinutes, readingMinutesOfBody, wordCountOfHtml } from './readingTime';
+import { readingMinutesOfBody, wordCountOfHtml } from './bodyReadingTime';
+import { readingMinutes } from './readingTime';
 
 describe('reading time', () => {
   it.each([

@@ -35,7 +35,7 @@ async function openPage(saved?: { place?: number; read?: string[] }) {
     history.setPosition('a1', saved.place);
   }
   const controller = createFakeWebViewController();
-  const memory = new ArticleReadingMemory(history, 'a1', dataCallScript, (script) => void controller.runScript(script));
+  const memory = new ArticleReadingMemory(Promise.resolve(history), 'a1', dataCallScript, (script) => void controller.runScript(script));
   const session = new ArticleDetailSession({
     controller,
     articleId: 'a1',

@@ -3,7 +3,8 @@ import { Cubit } from '@/core/cubit/Cubit';
 import type { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import type { ReadingHistoryStore } from '../data/ReadingHistoryStore';
-import { readingMinutesOfBody } from '../domain/readingTime';
+import { readingMinutesOfBody } from '../domain/bodyReadingTime';
+import { noteIgnored } from '@/utils/log/bestEffort';
 
 /** The article page's functions for the reading memory, beside the ones it always had. */
 const ReadingBridgeFunction = {
@@ -38,15 +39,21 @@ export interface ReadingMemoryState {
 export class ArticleReadingMemory extends Cubit<ReadingMemoryState> {
   private recorded: string | undefined;
   private restoredAt: number | undefined;
+  private history: ReadingHistoryStore | undefined;
+  private readonly ready: Promise<void>;
 
   constructor(
-    private readonly history: ReadingHistoryStore,
+    history: Promise<ReadingHistoryStore>,
     private readonly articleId: string,
     /** Builds a call of one of the page's functions with a JSON argument. */
     private readonly call: (name: string, payload: JsonValue) => string,
     private readonly runScript: (script: string) => void,
   ) {
     super({ resumed: false });
+    this.ready = history.then(
+      (opened) => void (this.history = opened),
+      (error: unknown) => noteIgnored('Opening the reading history', error),
+    );
   }
 
   /** The article as the page got it (from the backend or the saved copy): recorded once. */
@@ -55,38 +62,47 @@ export class ArticleReadingMemory extends Cubit<ReadingMemoryState> {
     if (!id || this.recorded === id) return;
     this.recorded = id;
     const label = article.label?.title ? article.label : undefined;
-    this.history.record({
+    const opened = {
       id,
       title: article.title ?? '',
       section: label && { title: label.title ?? '', textColor: label.textColor, backgroundColor: label.backgroundColor },
       picture: article.image?.coverImage?.url || undefined,
       minutes: readingMinutesOfBody(article),
-    });
+    };
+    void this.ready.then(() => this.history?.record(opened));
   }
 
   /** After the page has its content: the reading time, the related list's marks, then the reader's place. */
-  afterContent(article: ArticleDetailEntity, related: readonly ArticleEntity[]): string[] {
+  async afterContent(article: ArticleDetailEntity, related: readonly ArticleEntity[]): Promise<string[]> {
+    await this.ready;
+    const history = this.history;
+    if (!history) return [];
     const scripts: string[] = [];
     const minutes = readingMinutesOfBody(article);
     if (minutes !== undefined) scripts.push(this.call(ReadingBridgeFunction.readingTime, { minutes }));
-    scripts.push(...this.afterRelated(related));
-    const fraction = resumeFraction(this.history.position(this.articleId));
+    scripts.push(...this.relatedScripts(history, related));
+    const fraction = resumeFraction(history.position(this.articleId));
     if (fraction !== undefined) scripts.push(this.call(ReadingBridgeFunction.progress, { fraction }));
     return scripts;
   }
 
   /** What the related list shows beyond the list itself: which were read, and their reading times. */
-  afterRelated(related: readonly ArticleEntity[]): string[] {
+  async afterRelated(related: readonly ArticleEntity[]): Promise<string[]> {
+    await this.ready;
+    return this.history ? this.relatedScripts(this.history, related) : [];
+  }
+
+  private relatedScripts(history: ReadingHistoryStore, related: readonly ArticleEntity[]): string[] {
     const items = related
       .filter((a) => a.id)
-      .map((a) => ({ id: a.id ?? '', read: this.history.has(a.id), ...(a.readingMinutes !== undefined ? { minutes: a.readingMinutes } : {}) }))
+      .map((a) => ({ id: a.id ?? '', read: history.has(a.id), ...(a.readingMinutes !== undefined ? { minutes: a.readingMinutes } : {}) }))
       .filter((item) => item.read || item.minutes !== undefined);
     return items.length > 0 ? [this.call(ReadingBridgeFunction.relatedReading, { items })] : [];
   }
 
   /** The page's report of how far down the reader is (only while it is on top). */
   onProgress(fraction: number): void {
-    this.history.setPosition(this.articleId, fraction);
+    this.history?.setPosition(this.articleId, fraction);
     if (this.state.resumed && this.restoredAt !== undefined && Math.abs(fraction - this.restoredAt) > NOTICE_SCROLL_AWAY) this.dismiss();
   }
 

@@ -14,8 +14,9 @@ import { RouteManager } from '@/routing/RouteManager';
 import { RouteNames } from '@/routing/routeNames';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
+import { noteIgnored } from '@/utils/log/bestEffort';
 import type { HistoryEntry, ReadingHistoryStore } from '../data/ReadingHistoryStore';
-import { readingHistory } from '../readingHistory';
+import { loadReadingHistory } from '../loadReadingHistory';
 
 const RECENTLY_READ_SCREEN_NAME = 'recently_read_page';
 const EMPTY_TITLE = 'Nothing read yet';
@@ -34,17 +35,32 @@ function rowOf(entry: HistoryEntry): ArticleEntity {
   });
 }
 
-function useHistoryEntries(history: ReadingHistoryStore): readonly HistoryEntry[] {
-  const read = () => history.entries();
-  return useSyncExternalStore(history.subscribe, read, read);
+const NONE: readonly HistoryEntry[] = [];
+const noSubscription = () => () => undefined;
+
+/** The history, newest first, redrawn on every change; undefined until its code is there. */
+function useHistory(): { history: ReadingHistoryStore | undefined; entries: readonly HistoryEntry[] | undefined } {
+  const [history, setHistory] = useState<ReadingHistoryStore | undefined>(undefined);
+  useEffect(() => {
+    let open = true;
+    void loadReadingHistory().then(
+      (loaded) => open && setHistory(loaded),
+      (error: unknown) => noteIgnored('Opening the reading history', error),
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+  const read = () => history?.entries();
+  const entries = useSyncExternalStore(history?.subscribe ?? noSubscription, read, read);
+  return { history, entries };
 }
 
 /** The articles the reader opened, newest first; each opens its article. The list never leaves the device. */
 export function RecentlyReadPage({ route }: ScreenProps<'recentlyRead'>) {
-  const [history] = useState(readingHistory);
+  const { history, entries } = useHistory();
   const context = useRouteContext();
-  const entries = useHistoryEntries(history);
-  const rows = useMemo(() => entries.map(rowOf), [entries]);
+  const rows = useMemo(() => (entries ?? NONE).map(rowOf), [entries]);
   const [confirming, setConfirming] = useState(false);
   const [logging] = useState(() => new LoggingHelper());
   // A screen view like any page's, with nothing of the history in it.
@@ -58,31 +74,31 @@ export function RecentlyReadPage({ route }: ScreenProps<'recentlyRead'>) {
 
   const open = (row: ArticleEntity) => void RouteManager.getInstance().push(context, RouteNames.articleDetail, { articleId: row.id ?? '' });
 
-  const body =
-    rows.length === 0 ? (
-      <View style={styles.empty}>
-        <Text style={styles.emptyTitle} role="heading">
-          {EMPTY_TITLE}
-        </Text>
-        <Text style={styles.emptyHint}>{EMPTY_HINT}</Text>
+  // Nothing until the history is there, so the empty page never flashes over a list.
+  const body = !entries ? null : rows.length === 0 ? (
+    <View style={styles.empty}>
+      <Text style={styles.emptyTitle} role="heading">
+        {EMPTY_TITLE}
+      </Text>
+      <Text style={styles.emptyHint}>{EMPTY_HINT}</Text>
+    </View>
+  ) : (
+    <>
+      <View style={styles.toolbar}>
+        <Text style={styles.count}>{rows.length === 1 ? '1 article' : `${rows.length} articles`}</Text>
+        <Pressable accessibilityRole="button" onPress={() => setConfirming(true)} style={({ pressed }) => [styles.clear, pressed && styles.pressed]}>
+          <Text style={styles.clearText}>Clear history</Text>
+        </Pressable>
       </View>
-    ) : (
-      <>
-        <View style={styles.toolbar}>
-          <Text style={styles.count}>{rows.length === 1 ? '1 article' : `${rows.length} articles`}</Text>
-          <Pressable accessibilityRole="button" onPress={() => setConfirming(true)} style={({ pressed }) => [styles.clear, pressed && styles.pressed]}>
-            <Text style={styles.clearText}>Clear history</Text>
-          </Pressable>
-        </View>
-        <FlatList
-          data={rows}
-          keyExtractor={(row) => row.id ?? ''}
-          renderItem={({ item }) => <SearchResultRow article={item} onPress={() => open(item)} markRead={false} />}
-          ItemSeparatorComponent={Separator}
-          contentContainerStyle={styles.listContent}
-        />
-      </>
-    );
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.id ?? ''}
+        renderItem={({ item }) => <SearchResultRow article={item} onPress={() => open(item)} markRead={false} />}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.listContent}
+      />
+    </>
+  );
 
   return (
     <AppScaffold
@@ -101,7 +117,7 @@ export function RecentlyReadPage({ route }: ScreenProps<'recentlyRead'>) {
                   label: 'Clear',
                   onPress: () => {
                     setConfirming(false);
-                    history.clear();
+                    history?.clear();
                   },
                 },
               ]}

@@ -1,13 +1,13 @@
 import React, { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
-import { readingHistory } from '../readingHistory';
+import { readArticleIds } from '../readArticleIds';
 
 /** Whether the reader has opened this article; redrawn when the history changes. */
 export function useArticleRead(articleId: string | undefined): boolean {
-  const history = readingHistory();
-  const read = () => history.has(articleId);
-  return useSyncExternalStore(history.subscribe, read, read);
+  const ids = readArticleIds();
+  const read = () => ids.has(articleId);
+  return useSyncExternalStore(ids.subscribe, read, read);
 }
 
 const RowRead = createContext(false);

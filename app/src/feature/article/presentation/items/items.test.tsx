@@ -8,6 +8,7 @@ import { RouteManager } from '@/routing/RouteManager';
 import { locator } from '@/core/di/ServiceRegistry';
 import { AppColors } from '@/core/theme/colors';
 import { ReadingHistoryStore } from '@/feature/history/data/ReadingHistoryStore';
+import { ReadArticleIds } from '@/feature/history/readArticleIds';
 import { openFakeStore } from '@/platform/storage/fake';
 import {
   ArticleListingItemWithoutDescription,
@@ -119,10 +120,11 @@ describe.each(ALL_ITEMS)('%s', (_name, Item) => {
 describe.each(ALL_ITEMS)('%s once read', (_name, Item) => {
   let history: ReadingHistoryStore;
   beforeEach(async () => {
-    history = new ReadingHistoryStore(await openFakeStore(), () => 1000);
-    locator.registerSingleton(ReadingHistoryStore, history);
+    const marks = new ReadArticleIds(() => []);
+    history = new ReadingHistoryStore(await openFakeStore(), () => 1000, marks);
+    locator.registerSingleton(ReadArticleIds, marks);
   });
-  afterEach(() => locator.unregister(ReadingHistoryStore));
+  afterEach(() => locator.unregister(ReadArticleIds));
 
   it('draws its headline in the secondary text colour and says "read" after it, as soon as the article is opened', () => {
     render(<Item article={article()} />);
