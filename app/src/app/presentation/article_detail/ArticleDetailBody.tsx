@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import { ControlledWebView } from '@/platform/webView';
 import type { WebViewController } from '@/platform/webView/types';
 import { ArticleDetailBaseboard, ArticleDetailBaseboardSlot, baseboardRoom } from './ArticleDetailBaseboard';
@@ -43,6 +43,7 @@ export function ArticleDetailBody({
   onBaseboardFailed,
   overlay,
 }: Props) {
+  const styles = useStyles();
   const isError = page instanceof ArticleDetailPageError;
   const isSuccess = page instanceof ArticleDetailPageLoadedWithSuccess;
   const request = isSuccess ? view.baseboardRequest : undefined;
@@ -85,8 +86,10 @@ export function ArticleDetailBody({
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  web: { flex: 1 },
-  errorCover: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    body: { flex: 1 },
+    web: { flex: 1 },
+    errorCover: { ...StyleSheet.absoluteFill, backgroundColor: c.surface },
+  }),
+);

@@ -3,13 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '@/core/shared_widgets/AppButtons';
 import { Icons } from '@/core/shared_widgets/icons';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 
 const CONTINUED_NOTICE = 'Continued where you left off';
 const BACK_TO_TOP = 'Go to top';
 
 /** Over the top of a reopened article: it starts where the reader left it, with the way back to its top. */
 export function ContinueReadingNotice({ onBackToTop, onDismiss }: { onBackToTop(): void; onDismiss(): void }) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   return (
     <View style={styles.bar} accessibilityLiveRegion="polite">
       <Text style={[AppTextStyle.bodyMedium, styles.text]}>{CONTINUED_NOTICE}</Text>
@@ -21,25 +23,27 @@ export function ContinueReadingNotice({ onBackToTop, onDismiss }: { onBackToTop(
       >
         <Text style={[AppTextStyle.button, styles.actionText]}>{BACK_TO_TOP}</Text>
       </Pressable>
-      <IconButton label="Dismiss" source={Icons.close} width={14} height={14} tint={AppColors.white} onPress={onDismiss} />
+      <IconButton label="Dismiss" source={Icons.close} width={14} height={14} tint={colors.onSnackBar} onPress={onDismiss} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    top: 12,
-    left: 16,
-    right: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.snackBar,
-    borderRadius: 4,
-    paddingLeft: 16,
-  },
-  text: { color: AppColors.white, flex: 1, paddingVertical: 12 },
-  action: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
-  actionText: { color: AppColors.snackAction },
-  pressed: { opacity: 0.7 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      top: 12,
+      left: 16,
+      right: 16,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.snackBar,
+      borderRadius: 4,
+      paddingLeft: 16,
+    },
+    text: { color: c.onSnackBar, flex: 1, paddingVertical: 12 },
+    action: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
+    actionText: { color: c.snackAction },
+    pressed: { opacity: 0.7 },
+  }),
+);

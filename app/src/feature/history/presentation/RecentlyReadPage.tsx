@@ -4,7 +4,7 @@ import { AppAlertDialog } from '@/core/shared_widgets/AppAlertDialog';
 import { AppBackButton } from '@/core/shared_widgets/AppButtons';
 import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import { SearchResultRow } from '@/app/presentation/search/SearchResultRow';
 import { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { ArticleImageEntity, ArticleLabelEntity, ImageDetailEntity } from '@/feature/article/domain/entities/ArticleSubEntities';
@@ -59,6 +59,8 @@ function useHistory(): { history: ReadingHistoryStore | undefined; entries: read
 /** The articles the reader opened, newest first; each opens its article. The list never leaves the device. */
 export function RecentlyReadPage({ route }: ScreenProps<'recentlyRead'>) {
   const { history, entries } = useHistory();
+  const colors = useThemeColors();
+  const styles = useStyles();
   const context = useRouteContext();
   const rows = useMemo(() => (entries ?? NONE).map(rowOf), [entries]);
   const [confirming, setConfirming] = useState(false);
@@ -103,7 +105,7 @@ export function RecentlyReadPage({ route }: ScreenProps<'recentlyRead'>) {
   return (
     <AppScaffold
       title="Recently read"
-      leading={<AppBackButton color={AppColors.darkGrey} trace="RecentlyReadPage back" />}
+      leading={<AppBackButton color={colors.text} trace="RecentlyReadPage back" />}
       body={
         <View style={styles.page}>
           {body}
@@ -130,18 +132,23 @@ export function RecentlyReadPage({ route }: ScreenProps<'recentlyRead'>) {
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
+function Separator() {
+  const styles = useStyles();
+  return <View style={styles.separator} />;
+}
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16, paddingRight: 4 },
-  count: { ...AppTextStyle.labelLarge, color: AppColors.lightGrey },
-  clear: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
-  clearText: { ...AppTextStyle.button, color: AppColors.brandRed },
-  pressed: { opacity: 0.7 },
-  listContent: { paddingBottom: 96 },
-  separator: { height: 0.5, marginHorizontal: 16, backgroundColor: AppColors.track },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
-  emptyTitle: { ...AppTextStyle.titleSmall, color: AppColors.darkGrey, textAlign: 'center' },
-  emptyHint: { ...AppTextStyle.bodyMedium, color: AppColors.grey, textAlign: 'center', marginTop: 12 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16, paddingRight: 4 },
+    count: { ...AppTextStyle.labelLarge, color: c.textMeta },
+    clear: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+    clearText: { ...AppTextStyle.button, color: c.accent },
+    pressed: { opacity: 0.7 },
+    listContent: { paddingBottom: 96 },
+    separator: { height: 0.5, marginHorizontal: 16, backgroundColor: c.track },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
+    emptyTitle: { ...AppTextStyle.titleSmall, color: c.text, textAlign: 'center' },
+    emptyHint: { ...AppTextStyle.bodyMedium, color: c.textSecondary, textAlign: 'center', marginTop: 12 },
+  }),
+);

@@ -1,6 +1,6 @@
 import React, { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import { readArticleIds } from '../readArticleIds';
 
 /** Whether the reader has opened this article; redrawn when the history changes. */
@@ -23,6 +23,7 @@ export function ReadMarkScope({ read, children }: { read: boolean; children: Rea
  */
 export function RowHeadline({ style, ...props }: TextProps) {
   const read = useContext(RowRead);
+  const styles = useStyles();
   if (!read) return <Text style={style} {...props} />;
   return (
     <>
@@ -32,8 +33,11 @@ export function RowHeadline({ style, ...props }: TextProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  read: { color: AppColors.lightGrey },
-  // Out of the layout and not drawn, but still part of the row's text for assistive technology.
-  mark: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    // The secondary text colour: dates and section names.
+    read: { color: c.textMeta },
+    // Out of the layout and not drawn, but still part of the row's text for assistive technology.
+    mark: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  }),
+);

@@ -4,12 +4,13 @@ import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { ArticleMetaLine } from './ArticleMetaLine';
 import { ListingItemPressable } from './ListingItemPressable';
-import { ListingItemColors } from './listingItemColors';
+import { themedStyles } from '@/core/theme/useTheme';
 import { ThinDivider } from './ThinDivider';
 import { RowHeadline } from '@/feature/history/presentation/readMarks';
 
 /** Title and meta line over a thin rule. */
 export const ArticleListingItemWithoutImage = memo(function ArticleListingItemWithoutImage({ article }: { article: ArticleEntity }) {
+  const styles = useStyles();
   return (
     <ListingItemPressable article={article} style={styles.item}>
       <RowHeadline style={styles.title}>{article.title ?? ''}</RowHeadline>
@@ -19,8 +20,10 @@ export const ArticleListingItemWithoutImage = memo(function ArticleListingItemWi
   );
 });
 
-const styles = StyleSheet.create({
-  item: { paddingHorizontal: 22, paddingTop: 14 },
-  title: { ...AppTextStyle.titleSmall, color: ListingItemColors.title, marginBottom: 10 },
-  rule: { marginTop: 14 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    item: { paddingHorizontal: 22, paddingTop: 14 },
+    title: { ...AppTextStyle.titleSmall, color: c.text, marginBottom: 10 },
+    rule: { marginTop: 14 },
+  }),
+);
