@@ -12,6 +12,7 @@ interface Window {
   receivePauseVideoPlayerEventfromApp(): void;
   receiveResumeVideoAdsEventfromApp(): void;
   receiveReadingPositionfromApp(json: string): void;
+  receiveListenParagraphfromApp(json: string): void;
   receiveThemeDatafromApp(json: string): void;
   /** Reading memory: scroll to a fraction of the page, the article's reading time, the related list's read marks. */
   receiveReadingProgressfromApp(json: string): void;

@@ -26,6 +26,8 @@ interface Props {
   onBaseboardFailed(error: unknown): void;
   /** Drawn over the top of the page (a notice about it). */
   overlay?: React.ReactNode;
+  /** The reading-aloud player: under the page, above the baseboard, so the article's end stays readable. */
+  player?: React.ReactNode;
 }
 
 /** Under the bar: the article page in its web view, the baseboard, and the loading or error cover over them. */
@@ -42,6 +44,7 @@ export function ArticleDetailBody({
   onBaseboardLoaded,
   onBaseboardFailed,
   overlay,
+  player,
 }: Props) {
   const styles = useStyles();
   const isError = page instanceof ArticleDetailPageError;
@@ -57,6 +60,7 @@ export function ArticleDetailBody({
         style={styles.web}
         testID="article-web-view"
       />
+      {player}
       {/* The panel lies over the page's foot: the page ends above it, so its last line can always be read. */}
       <View style={{ height: baseboardRoom(request !== undefined && view.baseboardLoaded, view.baseboardExpanded, 0) }} testID="article-baseboard-room" />
       {request ? (
