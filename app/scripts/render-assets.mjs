@@ -98,6 +98,11 @@ const BAR_ICONS = {
     34,
     34,
   ],
+  icon_menu_history: [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 34 34"><circle cx="17" cy="17" r="17" fill="#333333"/><g fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M10.6 12.6A7.6 7.6 0 1 1 9.4 17"/><path d="M10.2 9.4v3.6h3.6"/><path d="M17 12.8v4.4l3 1.9"/></g></svg>`,
+    34,
+    34,
+  ],
   icon_menu_flipping_book: [
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 34 34"><circle cx="17" cy="17" r="17" fill="#333333"/><g fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linejoin="round"><path d="M8 11.5c3-1.2 6-1.2 9 .6 3-1.8 6-1.8 9-.6v11.5c-3-1.2-6-1.2-9 .6-3-1.8-6-1.8-9-.6z"/><path d="M17 12.1v11.5"/></g></svg>`,
     34,

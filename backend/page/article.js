@@ -233,6 +233,7 @@
       var li = el('li');
       var button = el('button');
       button.type = 'button';
+      button.setAttribute('data-article-id', text(r.id));
       var thumb = address(obj(obj(r.image).coverImage).url);
       if (thumb) button.appendChild(image(thumb, ''));
       var words = el('span');
@@ -531,6 +532,103 @@
       p.paused = false;
       tickPreroll();
     }
+  };
+
+  // Reading memory, beside the calls above. How far down the reader is, as a fraction of what can be
+  // scrolled, goes to the app a moment after the scroll stops; on a later visit the app hands it
+  // back once the content is in, and the page holds that place while its ads and the app's banner
+  // still change its height or the window's, until the reader moves. The app also sends the
+  // article's reading time, and which related articles were read, with their reading times.
+  var PROGRESS_QUIET_MS = 400;
+  var HOLD_MS = 10000;
+  /** @type {ReturnType<typeof setTimeout> | null} */
+  var progressTimer = null;
+  var lastFraction = -1;
+  /** @type {{ fraction: number, until: number } | null} */
+  var hold = null;
+  function scrollRoom() {
+    return Math.max(0, document.documentElement.scrollHeight - window.innerHeight);
+  }
+  function scrollFraction() {
+    var room = scrollRoom();
+    return room > 0 ? Math.min(1, Math.max(0, window.scrollY / room)) : 0;
+  }
+  function scrollToFraction(fraction) {
+    window.scrollTo(0, Math.round(fraction * scrollRoom()));
+  }
+  window.addEventListener(
+    'scroll',
+    function () {
+      if (progressTimer !== null) clearTimeout(progressTimer);
+      progressTimer = setTimeout(function () {
+        progressTimer = null;
+        if (!state.article) return;
+        var now = Math.round(scrollFraction() * 1000) / 1000;
+        if (now === lastFraction) return;
+        lastFraction = now;
+        post({ type: 'readingProgress', fraction: now });
+      }, PROGRESS_QUIET_MS);
+    },
+    { passive: true },
+  );
+  function releaseHold() {
+    hold = null;
+  }
+  ['touchstart', 'wheel', 'keydown', 'mousedown'].forEach(function (name) {
+    window.addEventListener(name, releaseHold, { passive: true });
+  });
+  // The page grows as its ads come, and the window shrinks when the app's banner under it shows.
+  function keepHold() {
+    if (!hold) return;
+    if (Date.now() > hold.until) releaseHold();
+    else scrollToFraction(hold.fraction);
+  }
+  window.addEventListener('resize', keepHold);
+  if (typeof window.ResizeObserver === 'function') new window.ResizeObserver(keepHold).observe(document.body);
+  window.receiveReadingProgressfromApp = function (json) {
+    record('receiveReadingProgressfromApp', json);
+    var data = parse(json);
+    var fraction = data && data.fraction;
+    if (typeof fraction !== 'number' || !(fraction >= 0 && fraction <= 1)) return;
+    hold = fraction > 0 ? { fraction: fraction, until: Date.now() + HOLD_MS } : null;
+    scrollToFraction(fraction);
+    if (fraction > 0) post({ type: 'readingProgressRestored', fraction: fraction });
+  };
+  window.receiveReadingTimefromApp = function (json) {
+    record('receiveReadingTimefromApp', json);
+    var data = parse(json);
+    var minutes = data && data.minutes;
+    var meta = document.querySelector('#article .meta');
+    if (!meta || typeof minutes !== 'number' || minutes % 1 !== 0 || minutes < 1) return;
+    var earlier = meta.querySelector('.reading-time');
+    if (earlier) earlier.remove();
+    meta.appendChild(el('span', 'reading-time', minutes + ' min read'));
+  };
+  window.receiveRelatedReadingfromApp = function (json) {
+    record('receiveRelatedReadingfromApp', json);
+    var data = parse(json);
+    /** @type {Record<string, any>} */
+    var byId = Object.create(null);
+    list(data && data.items).forEach(function (item) {
+      var o = obj(item);
+      if (text(o.id)) byId[text(o.id)] = o;
+    });
+    Array.prototype.forEach.call(part('related').querySelectorAll('button[data-article-id]'), function (button) {
+      var item = byId[button.getAttribute('data-article-id') || ''];
+      if (!item || button.hasAttribute('data-reading')) return;
+      button.setAttribute('data-reading', '');
+      var title = button.querySelector('.rt');
+      if (item.read === true && title) {
+        button.classList.add('read');
+        title.after(el('span', 'read-mark', '(read)'));
+      }
+      var minutes = item.minutes;
+      if (typeof minutes === 'number' && minutes % 1 === 0 && minutes >= 1) {
+        var line = button.querySelector('.rm');
+        if (!line && title && title.parentNode) line = title.parentNode.appendChild(el('div', 'rm'));
+        if (line) line.textContent = (line.textContent ? line.textContent + ' · ' : '') + minutes + ' min read';
+      }
+    });
   };
 
   // Reading aloud (beside the calls the app always makes): the app marks the paragraph it is reading.

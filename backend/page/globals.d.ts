@@ -14,6 +14,10 @@ interface Window {
   receiveReadingPositionfromApp(json: string): void;
   receiveListenParagraphfromApp(json: string): void;
   receiveThemeDatafromApp(json: string): void;
+  /** Reading memory: scroll to a fraction of the page, the article's reading time, the related list's read marks. */
+  receiveReadingProgressfromApp(json: string): void;
+  receiveReadingTimefromApp(json: string): void;
+  receiveRelatedReadingfromApp(json: string): void;
 }
 interface Document {
   webkitFullscreenElement?: Element | null;

@@ -59,7 +59,7 @@ describe('article page', () => {
     assert.equal(await script.text(), ARTICLE_PAGE_SCRIPT);
   });
 
-  it('defines the six bridge functions on window, the reading place call beside them, and follows full screen changes and scrolling', () => {
+  it('defines the six bridge functions on window, the reading place and reading memory calls beside them, and follows full screen changes and scrolling', () => {
     const script = ARTICLE_PAGE_SCRIPT;
     const listeners: string[] = [];
     const windowListeners: string[] = [];
@@ -71,9 +71,11 @@ describe('article page', () => {
     };
     win.window = win;
     vm.runInNewContext(script, win);
-    for (const name of [...FUNCTIONS, 'receiveReadingPositionfromApp']) assert.equal(typeof win[name], 'function', name);
+    const readingMemory = ['receiveReadingProgressfromApp', 'receiveReadingTimefromApp', 'receiveRelatedReadingfromApp'];
+    for (const name of [...FUNCTIONS, 'receiveReadingPositionfromApp', ...readingMemory]) assert.equal(typeof win[name], 'function', name);
     assert.deepEqual(listeners.sort(), ['fullscreenchange', 'webkitfullscreenchange']);
-    assert.deepEqual(windowListeners, ['scroll']);
+    // The reading place, then the reading progress, the moves that end holding a place given back, and a new window size.
+    assert.deepEqual(windowListeners, ['scroll', 'scroll', 'touchstart', 'wheel', 'keydown', 'mousedown', 'resize']);
   });
 });
 

@@ -82,6 +82,8 @@ html[data-theme="dark"] { color-scheme: dark; --surface: #121212; --text: #E6E6E
 html[data-theme="dark"] figure img, html[data-theme="dark"] .gallery img, html[data-theme="dark"] #related img { filter: brightness(0.92); }
 .ad .creative, .ad > a, .ad > img, .ad iframe { color-scheme: light; }
 html[data-theme="dark"] .ad img, html[data-theme="dark"] .ad iframe { background: #FFFFFF; padding: 4px; border-radius: 2px; }
+#related button.read .rt { color: var(--text-meta); }
+.read-mark { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0); white-space: nowrap; }
 /* The paragraph being read aloud. */
 :root { --listening: #FFF4D1; }
 html[data-theme="dark"] { --listening: #3D3418; }

@@ -40,7 +40,14 @@ describe('reading an article', () => {
     await detail.getByRole('button', { name: 'Hide advertisement' }).waitFor();
 
     const calls = await bridgeCalls(page);
-    assert.deepEqual(names(calls), ['receiveFontSizeDatafromApp', 'receiveArticleDatafromApp', 'receiveRelatedArticleDatafromApp', 'receiveAdsDatafromApp']);
+    assert.deepEqual(names(calls).slice(0, 4), [
+      'receiveFontSizeDatafromApp',
+      'receiveArticleDatafromApp',
+      'receiveRelatedArticleDatafromApp',
+      'receiveAdsDatafromApp',
+    ]);
+    // Then only the reading memory's own calls: the reading time and the related list's marks.
+    assert.deepEqual(names(calls).slice(4), ['receiveReadingTimefromApp', 'receiveRelatedReadingfromApp']);
     const gap = calls[2].at - calls[1].at;
     assert.ok(gap >= 290 && gap < 1500, `related articles came ${gap} ms after the article`);
     const article = JSON.parse(calls[1].payload ?? '{}') as { data: { id: string; title: string } };

@@ -140,7 +140,13 @@ describe('theme', () => {
       'receiveRelatedArticleDatafromApp',
       'receiveAdsDatafromApp',
     ]);
-    assert.equal(calls.at(-1), 'receiveThemeDatafromApp', 'the theme call comes after the calls the page always gets');
+    // The reading memory's own calls (reading time, related marks) may come on either side of it.
+    const reading = ['receiveReadingTimefromApp', 'receiveRelatedReadingfromApp', 'receiveReadingProgressfromApp'];
+    assert.equal(
+      calls.filter((name) => !reading.includes(name)).at(-1),
+      'receiveThemeDatafromApp',
+      'the theme call comes after the calls the page always gets',
+    );
     await j.screenshot('theme-light-article-after-change');
   });
 

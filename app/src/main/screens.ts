@@ -29,6 +29,7 @@ const SCREENS: { [Name in RouteName]?: ComponentType<ScreenProps<Name>> } = {
   webview: lazyComponent(() => import('@/app/presentation/webview/VLTWebView').then((m) => m.VLTWebView)),
   outsideLink: lazyComponent(() => import('@/app/presentation/webview/OutsideLinkPage').then((m) => m.OutsideLinkPage)),
   saved: lazyComponent(() => import('@/feature/saved/presentation/SavedArticlesPage').then((m) => m.SavedArticlesPage)),
+  recentlyRead: lazyComponent(() => import('@/feature/history/presentation/RecentlyReadPage').then((m) => m.RecentlyReadPage)),
 };
 
 // The navigator hands each page the arguments of its own route.

@@ -40,6 +40,7 @@ export class RouteManager {
     RouteNames.articleDetail,
     RouteNames.articleGallery,
     RouteNames.saved,
+    RouteNames.recentlyRead,
     RouteNames.outsideLink,
   ];
   static readonly baseRoutePageKey: readonly string[] = [RouteNames.listing];

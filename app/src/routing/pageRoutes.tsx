@@ -42,6 +42,7 @@ const TRANSITIONS: Record<RouteName, TransitionKind> = {
   [RouteNames.customArticleListing]: 'fromRight',
   [RouteNames.webview]: 'fromRight',
   [RouteNames.saved]: 'fromRight',
+  [RouteNames.recentlyRead]: 'fromRight',
   [RouteNames.outsideLink]: 'fromRight',
 };
 

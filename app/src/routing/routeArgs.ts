@@ -56,6 +56,7 @@ export type RouteParamList = {
   articleDetail: NewsDetailArgs;
   articleGallery: ArticleGalleryArgs;
   saved: undefined;
+  recentlyRead: undefined;
   outsideLink: OutsideLinkArgs;
 };
 

@@ -12,6 +12,7 @@ export const RouteNames = {
   articleDetail: 'articleDetail',
   articleGallery: 'articleGallery',
   saved: 'saved',
+  recentlyRead: 'recentlyRead',
   outsideLink: 'outsideLink',
 } as const;
 

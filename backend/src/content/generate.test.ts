@@ -117,6 +117,7 @@ describe('sample content', () => {
       'image',
       'video',
       'extraInfo',
+      'wordCount',
     ]);
     const detailKeys = Object.keys(toDetail(article));
     assert.deepEqual(detailKeys, [
@@ -138,6 +139,17 @@ describe('sample content', () => {
       'extraInfo',
     ]);
     assert.ok(!('ageSeconds' in toSummary(article)) && !('ageSeconds' in toDetail(article)));
+  });
+
+  it('gives list records the word count of the body, as a reader sees it', () => {
+    const article = sample.articles.find((a) => a.type === 'article' && a.contents)!;
+    const words = toSummary({
+      ...article,
+      contents: '<p>Rock &amp; roll</p><figure><img src="a.jpg" alt="x y"></figure><script>not words</script><p>ten&nbsp;more</p>',
+    }).wordCount;
+    assert.equal(words, 4);
+    assert.ok((toSummary(article).wordCount ?? 0) > 50, 'a sample body has words');
+    assert.equal(toSummary({ ...article, contents: undefined }).wordCount, undefined);
   });
 
   it('escapes ampersands in article bodies', () => {

@@ -522,7 +522,27 @@ export function toSummary(article: StoredArticle): ArticleSummary {
   }
   // List records carry the publication time as whole seconds since the epoch; the detail keeps ISO text.
   if (article.displayTime !== undefined) summary.displayTime = String(Math.floor(Date.parse(article.displayTime) / 1000));
+  if (article.contents) {
+    let words = wordCounts.get(article);
+    if (words === undefined) wordCounts.set(article, (words = wordCountOf(article.contents)));
+    summary.wordCount = words;
+  }
   return summary;
+}
+
+const wordCounts = new WeakMap<StoredArticle, number>();
+
+/**
+ * Words of a body as a reader sees it, counted once per article: tags, scripts and styles are not
+ * words, nor is a lone mark ("&amp;", "-"). The app counts a detail's body the same way.
+ */
+function wordCountOf(html: string): number {
+  const text = html
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&(?:nbsp|#(?:x?a0|160));/gi, ' ')
+    .replace(/&(?:#\d+|#x[0-9a-f]+|[a-z]+);/gi, '');
+  return text.split(/\s+/).filter((word) => word !== '' && !/^[!-/:-@[-`{-~\u00A1-\u00BF\u00D7\u00F7\u2010-\u2027\u2030-\u205E]+$/.test(word)).length;
 }
 
 export function toDetail(article: StoredArticle): ArticleDetail {

@@ -75,6 +75,8 @@ export interface ArticleSummary {
   campaignPage?: CampaignPage;
   tagGroup?: TagGroup;
   extraInfo?: ExtraInfo;
+  /** Words of the body, so lists can show a reading time without it. */
+  wordCount?: number;
 }
 
 export interface ArticleDetail {

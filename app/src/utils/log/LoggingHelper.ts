@@ -210,6 +210,13 @@ export class LoggingHelper {
     this.report(new LoggingModel({ event: 'screenload', contenttype: LoggingHelper.contentTypeString('listing', 'listing', 'saved'), pagename: 'Saved' }));
   }
 
+  /** The Recently read page shown: its name only, nothing of the history. */
+  recentlyReadPageLogging(): void {
+    this.report(
+      new LoggingModel({ event: 'screenload', contenttype: LoggingHelper.contentTypeString('listing', 'listing', 'recentlyread'), pagename: 'Recently read' }),
+    );
+  }
+
   /** A row of the Saved page opened. */
   openSavedArticle(article: LoggedArticle | null | undefined): void {
     this.report(

@@ -24,6 +24,8 @@ interface Props {
   onToggleBaseboard(): void;
   onBaseboardLoaded(size: { width: number; height: number }): void;
   onBaseboardFailed(error: unknown): void;
+  /** Drawn over the top of the page (a notice about it). */
+  overlay?: React.ReactNode;
   /** The reading-aloud player: under the page, above the baseboard, so the article's end stays readable. */
   player?: React.ReactNode;
 }
@@ -41,6 +43,7 @@ export function ArticleDetailBody({
   onToggleBaseboard,
   onBaseboardLoaded,
   onBaseboardFailed,
+  overlay,
   player,
 }: Props) {
   const styles = useStyles();
@@ -77,6 +80,7 @@ export function ArticleDetailBody({
           }
         />
       ) : null}
+      {!isError ? overlay : null}
       {!isError ? <ArticleLoadingOverlay visible={view.isLoading} progress={view.progress} /> : null}
       {isError ? (
         <View style={styles.errorCover}>

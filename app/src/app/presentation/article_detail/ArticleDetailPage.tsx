@@ -38,6 +38,10 @@ import { ArticleDetailPageCubit, type ArticleDetailPageCubitDeps, ArticleDetailP
 import { ArticleDetailSession } from './ArticleDetailSession';
 import { shareArticle } from './shareArticle';
 import { ignored } from '@/utils/log/bestEffort';
+import { ArticleReadingMemory } from '@/feature/history/presentation/ArticleReadingMemory';
+import { ContinueReadingNotice } from '@/feature/history/presentation/ContinueReadingNotice';
+import { loadReadingHistory } from '@/feature/history/loadReadingHistory';
+import { dataCallScript } from './articleBridge';
 import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
 import { useArticleListening } from './listen/useArticleListening';
 
@@ -103,6 +107,15 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   const routeContext: RouteContext = { routeKey: route.key };
   const [controller] = useState(() => createWebViewController());
   const cubit = useOwnedCubit(() => new ArticleDetailPageCubit(registryArticleDetailCubitDeps()));
+  const [reading] = useState(
+    () =>
+      new ArticleReadingMemory(
+        loadReadingHistory(),
+        articleId,
+        dataCallScript,
+        (script) => void controller.runScript(script).catch(ignored('Going to the top')),
+      ),
+  );
   const [session] = useState(() => {
     const created = new ArticleDetailSession({
       controller,
@@ -127,6 +140,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
       keepPageCache: async () => locator.get(OfflineReadingToken).webViewCacheFirst && (await (await loadSavedArticlesStore()).hasAny()),
       showError: () => cubit.showError(),
       showSavedCopy: () => cubit.showSavedCopy(articleId),
+      reading,
     });
     created.configureWebView();
     return created;
@@ -158,6 +172,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
 
   useCubitListener(cubit, (state) => {
     if (state instanceof ArticleDetailPageLoadedWithSuccess) {
+      reading.onArticle(state.article);
       session.onSuccess(state);
       setPageTitle(route.key, state.article.title ?? '');
     }
@@ -165,6 +180,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   // What is drawn comes from the two holders' states only.
   const state = useCubitState(cubit);
   const view = useCubitState(session);
+  const resumed = useCubitState(reading).resumed;
 
   const onShare = useCallback(
     (measure: () => Promise<ShareOrigin>) => {
@@ -229,6 +245,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
         onToggleBaseboard={() => session.toggleBaseboard()}
         onBaseboardLoaded={(size) => session.onBaseboardLoaded(size)}
         onBaseboardFailed={(error) => session.onBaseboardFailed(error)}
+        overlay={resumed ? <ContinueReadingNotice onBackToTop={() => reading.backToTop()} onDismiss={() => reading.dismiss()} /> : null}
         player={player ? <player.module.ListenPlayerBar listening={player.listening} state={player.state} /> : undefined}
       />
       {snack ? <SnackBar message={snack.message} durationMs={snack.durationMs} onHide={() => setSnack(null)} /> : null}

@@ -80,6 +80,18 @@ export interface ArticleDetailSessionDeps {
   /** True while the web view's HTTP cache must be kept (it holds pages read offline). */
   keepPageCache?(): boolean | Promise<boolean>;
   timers?: ArticleDetailTimers;
+  /** The reader's memory of the article (history, place, reading time); none in tests that leave it out. */
+  reading?: ArticleReadingLink;
+}
+
+/** What the session hands the reading memory, and the scripts it runs for it. */
+interface ArticleReadingLink {
+  /** Scripts to run once the page has its content, after the calls it always gets. */
+  afterContent(article: ArticleDetailEntity, related: readonly ArticleEntity[]): Promise<readonly string[]>;
+  /** Scripts to run after a related list that came late. */
+  afterRelated(related: readonly ArticleEntity[]): Promise<readonly string[]>;
+  onProgress(fraction: number): void;
+  onRestored(fraction: number): void;
 }
 
 export interface BaseboardRequest {
@@ -214,7 +226,9 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
   /** A related list that came after the article: the page gets it now if it had its content already. */
   private onRelatedArticles(relatedArticles: ArticleEntity[]): void {
     this.relatedArticles = relatedArticles;
-    if (this.relatedSent) this.sendRelated();
+    if (!this.relatedSent) return;
+    this.sendRelated();
+    this.runAll(this.deps.reading?.afterRelated(relatedArticles));
   }
 
   private sendRelated(): void {
@@ -273,6 +287,7 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
     if (this.disposed) return;
     this.sendRelated();
     void this.run(dataCallScript(BridgeFunction.ads, adsPayload(this.adTags, this.article, this.deps.ppid(), this.deps.personalisedAds?.() ?? true)));
+    this.runAll(this.deps.reading?.afterContent(article, this.relatedArticles ?? []));
   }
 
   /** The app's theme changed: the web view's background, and the open page through its theme call (best effort). */
@@ -376,6 +391,13 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
           return;
         case 'readingPosition':
           if (!this.covered) this.readingPosition = message.position;
+          return;
+        case 'readingProgress':
+          // A covered page's scroll is not the reader's doing (see `covered`).
+          if (!this.covered) this.deps.reading?.onProgress(message.fraction);
+          return;
+        case 'readingProgressRestored':
+          this.deps.reading?.onRestored(message.fraction);
           return;
         case 'ignored':
           return;
@@ -507,6 +529,16 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
 
   private wait(ms: number): Promise<void> {
     return new Promise((resolve) => this.later(ms, resolve));
+  }
+
+  /** Runs the scripts in order once they are known, unless the page has closed by then. */
+  private runAll(scripts: Promise<readonly string[]> | undefined): void {
+    void scripts?.then(
+      (list) => {
+        if (!this.disposed) for (const script of list) void this.run(script);
+      },
+      (error: unknown) => noteIgnored('Reading memory scripts', error),
+    );
   }
 
   private async run(script: string): Promise<void> {

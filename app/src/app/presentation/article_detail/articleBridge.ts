@@ -99,6 +99,7 @@ export type ChannelMessage =
   | { type: 'videoPlayerFullScreen'; isFullScreen: boolean }
   | { type: 'videoPlayerPlayProgress'; playProgress: string }
   | { type: 'readingPosition'; position: ReadingPosition }
+  | { type: 'readingProgress' | 'readingProgressRestored'; fraction: number }
   | { type: 'ignored' };
 
 /** Thrown for a message that is not one we can act on; the handler logs and drops it. */
@@ -137,6 +138,11 @@ export function decodeChannelMessage(text: string): ChannelMessage {
       if (typeof offset !== 'number' || !(offset >= 0 && offset <= 1)) throw new ChannelMessageError('"offset" is not between 0 and 1');
       return { type: 'readingPosition', position: { block, offset } };
     }
+    // How far down the page the reader is, 0 to 1; and the page back at a place the app gave it.
+    case 'readingProgress':
+    case 'readingProgressRestored':
+      if (typeof o.fraction !== 'number' || !(o.fraction >= 0 && o.fraction <= 1)) throw new ChannelMessageError('"fraction" is not between 0 and 1');
+      return { type: o.type, fraction: o.fraction };
     default:
       return { type: 'ignored' };
   }

@@ -8,27 +8,31 @@ import { ArticleHelper } from '@/feature/article/presentation/ArticleHelper';
 import { DisplayDateInListingWidget } from '@/feature/article/presentation/items/DisplayDateInListingWidget';
 import { ListingItemPressable } from '@/feature/article/presentation/items/ListingItemPressable';
 import { CachedImage } from '@/platform/image';
+import { RowHeadline } from '@/feature/history/presentation/readMarks';
 
 /** One search result: thumbnail on the left, title and label (and date) on the right. */
 export const SearchResultRow = memo(function SearchResultRow({
   article,
   onPress,
   onLongPress,
+  markRead,
 }: {
   article: ArticleEntity;
   onPress?: () => void;
   onLongPress?: () => void;
+  /** False where every row is read. */
+  markRead?: boolean;
 }) {
   const styles = useStyles();
   const url = article.image?.coverImage?.url ?? '';
   const labelColor = ArticleHelper.getTextColor(article);
   return (
-    <ListingItemPressable article={article} style={styles.row} onPress={onPress} onLongPress={onLongPress}>
+    <ListingItemPressable article={article} style={styles.row} onPress={onPress} onLongPress={onLongPress} markRead={markRead}>
       <CachedImage uri={url} style={styles.thumbnail} contentFit="cover" placeholder={Icons.articleThumbnail} recyclingKey={url} accessibilityLabel="" />
       <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        <RowHeadline style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {article.title ?? ''}
-        </Text>
+        </RowHeadline>
         <View style={styles.gap} />
         {article.type === 'sponsorContent' ? (
           <View style={[styles.sponsorBox, { backgroundColor: ArticleHelper.getLabelBackgroundColor(article) }]}>

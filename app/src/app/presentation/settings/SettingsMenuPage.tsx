@@ -122,6 +122,7 @@ export function SettingsMenuPage({ route, deps: given }: ScreenProps<'setting'> 
             <MenuRow title="Article Text Size" onPress={() => void RouteManager.getInstance().push(context, RouteNames.settingArticleTextSize)} />
             <MenuRow title="Theme" onPress={() => void RouteManager.getInstance().push(context, RouteNames.settingTheme)} />
             <MenuRow title="Saved articles" onPress={() => void RouteManager.getInstance().push(context, RouteNames.saved)} />
+            <MenuRow title="Recently read" onPress={() => void RouteManager.getInstance().push(context, RouteNames.recentlyRead)} />
             {WEB_PAGE_ROWS.map((row) => (
               <Fragment key={row.type}>
                 <MenuRow title={row.title} onPress={() => void landToInAppWebPage(row.title, row.type)} />

@@ -32,6 +32,7 @@ import {
   tileIndexWithin,
 } from './LandingSideMenuPageCubit';
 import { SavedIcons } from '@/feature/saved/presentation/savedIcons';
+import { HistoryIcons } from '@/feature/history/presentation/historyIcons';
 import { SideMenuIcons } from './sideMenuIcons';
 import { SideMenuTile } from './SideMenuTile';
 
@@ -208,6 +209,14 @@ function LinkBar() {
         style={({ pressed }) => [styles.linkGap, pressed && styles.pressed]}
       >
         <Image source={SavedIcons.menuSaved} style={styles.linkIcon} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Recently read"
+        onPress={() => void RouteManager.getInstance().push(context, RouteNames.recentlyRead)}
+        style={({ pressed }) => [styles.linkGap, pressed && styles.pressed]}
+      >
+        <Image source={HistoryIcons.menuHistory} style={styles.linkIcon} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,5 @@
-import { type JsonObject, readObject, readString } from '@/core/json/jsonReader';
+import { type JsonObject, readInt, readObject, readString } from '@/core/json/jsonReader';
+import { readingMinutes } from '@/feature/history/domain/readingTime';
 import { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { type Fields, writeJsonKeys } from '@/feature/article/domain/entities/jsonForm';
 import {
@@ -31,6 +32,7 @@ export class ArticleModel {
     'campaignPage',
     'tagGroup',
     'extraInfo',
+    'wordCount',
   ] as const;
 
   readonly type?: string;
@@ -49,6 +51,8 @@ export class ArticleModel {
   readonly campaignPage?: CampaignPageModel;
   readonly tagGroup?: TagGroupModel;
   readonly extraInfo?: ExtraInfoModel;
+  /** Words of the body, so lists can tell the reading time without it. */
+  readonly wordCount?: number;
 
   constructor(init: Fields<ArticleModel> = {}) {
     this.type = init.type;
@@ -67,6 +71,7 @@ export class ArticleModel {
     this.campaignPage = init.campaignPage;
     this.tagGroup = init.tagGroup;
     this.extraInfo = init.extraInfo;
+    this.wordCount = init.wordCount;
   }
 
   static fromJson(json: JsonObject): ArticleModel {
@@ -87,6 +92,7 @@ export class ArticleModel {
       campaignPage: readObject(json, 'campaignPage', CampaignPageModel.fromJson),
       tagGroup: readObject(json, 'tagGroup', TagGroupModel.fromJson),
       extraInfo: readObject(json, 'extraInfo', ExtraInfoModel.fromJson),
+      wordCount: readInt(json, 'wordCount'),
     });
   }
 
@@ -113,6 +119,7 @@ export class ArticleModel {
       campaignPage: this.campaignPage?.toEntity(),
       tagGroup: this.tagGroup?.toEntity(),
       extraInfo: this.extraInfo?.toEntity(),
+      readingMinutes: readingMinutes(this.wordCount),
     });
   }
 }

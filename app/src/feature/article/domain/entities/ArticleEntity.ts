@@ -61,6 +61,8 @@ export class ArticleEntity {
   readonly extraInfo?: ExtraInfoEntity;
   /** Never from JSON: set only on the ad-slot rows of category lists. */
   readonly listingLRECAdTag?: AdTagGeneralFormatEntity;
+  /** Minutes to read the body, from the backend's word count; not part of the page's form. */
+  readonly readingMinutes?: number;
 
   constructor(init: Fields<ArticleEntity> = {}) {
     this.type = init.type;
@@ -80,6 +82,7 @@ export class ArticleEntity {
     this.tagGroup = init.tagGroup;
     this.extraInfo = init.extraInfo;
     this.listingLRECAdTag = init.listingLRECAdTag;
+    this.readingMinutes = init.readingMinutes;
   }
 
   toJson(): JsonObject {

@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { ListingItemPressable } from './ListingItemPressable';
 import { themedStyles } from '@/core/theme/useTheme';
+import { RowHeadline } from '@/feature/history/presentation/readMarks';
 
 const DOT_SIZE = 8;
 
@@ -14,7 +15,7 @@ export const ArticleListingItemWithTitleOnly = memo(function ArticleListingItemW
     <ListingItemPressable article={article} style={styles.item}>
       <View style={styles.row}>
         <View style={styles.dot} />
-        <Text style={styles.title}>{article.title ?? ''}</Text>
+        <RowHeadline style={styles.title}>{article.title ?? ''}</RowHeadline>
       </View>
     </ListingItemPressable>
   );

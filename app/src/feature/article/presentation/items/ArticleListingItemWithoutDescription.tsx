@@ -1,11 +1,12 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { ArticleMetaLine } from './ArticleMetaLine';
 import { ArticlePicture } from './ArticlePicture';
 import { ListingItemPressable } from './ListingItemPressable';
 import { themedStyles } from '@/core/theme/useTheme';
+import { RowHeadline } from '@/feature/history/presentation/readMarks';
 
 /** Picture, title and meta line. */
 export const ArticleListingItemWithoutDescription = memo(function ArticleListingItemWithoutDescription({ article }: { article: ArticleEntity }) {
@@ -13,7 +14,7 @@ export const ArticleListingItemWithoutDescription = memo(function ArticleListing
   return (
     <ListingItemPressable article={article} style={styles.item}>
       <ArticlePicture article={article} />
-      <Text style={styles.title}>{article.title ?? ''}</Text>
+      <RowHeadline style={styles.title}>{article.title ?? ''}</RowHeadline>
       <ArticleMetaLine article={article} />
     </ListingItemPressable>
   );

@@ -1,18 +1,19 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { ArticleMetaLine } from './ArticleMetaLine';
 import { ListingItemPressable } from './ListingItemPressable';
 import { themedStyles } from '@/core/theme/useTheme';
 import { ThinDivider } from './ThinDivider';
+import { RowHeadline } from '@/feature/history/presentation/readMarks';
 
 /** Title and meta line over a thin rule. */
 export const ArticleListingItemWithoutImage = memo(function ArticleListingItemWithoutImage({ article }: { article: ArticleEntity }) {
   const styles = useStyles();
   return (
     <ListingItemPressable article={article} style={styles.item}>
-      <Text style={styles.title}>{article.title ?? ''}</Text>
+      <RowHeadline style={styles.title}>{article.title ?? ''}</RowHeadline>
       <ArticleMetaLine article={article} />
       <ThinDivider style={styles.rule} />
     </ListingItemPressable>

@@ -6,6 +6,7 @@ import { ArticleMetaLine } from './ArticleMetaLine';
 import { ArticlePicture } from './ArticlePicture';
 import { ListingItemPressable } from './ListingItemPressable';
 import { themedStyles } from '@/core/theme/useTheme';
+import { RowHeadline } from '@/feature/history/presentation/readMarks';
 
 /** The lead item: picture, then title, description and meta line on a grey board. */
 export const FullSizeArticleWidget = memo(function FullSizeArticleWidget({ article }: { article: ArticleEntity }) {
@@ -14,7 +15,7 @@ export const FullSizeArticleWidget = memo(function FullSizeArticleWidget({ artic
     <ListingItemPressable article={article} style={styles.item}>
       <ArticlePicture article={article} />
       <View style={styles.board}>
-        <Text style={styles.title}>{article.title ?? ''}</Text>
+        <RowHeadline style={styles.title}>{article.title ?? ''}</RowHeadline>
         <Text numberOfLines={4} ellipsizeMode="tail" style={styles.description}>
           {article.description ?? ''}
         </Text>

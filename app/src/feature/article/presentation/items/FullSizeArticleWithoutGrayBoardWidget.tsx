@@ -6,6 +6,7 @@ import { ArticleMetaLine } from './ArticleMetaLine';
 import { ArticlePicture } from './ArticlePicture';
 import { ListingItemPressable } from './ListingItemPressable';
 import { themedStyles } from '@/core/theme/useTheme';
+import { RowHeadline } from '@/feature/history/presentation/readMarks';
 
 /** The lead item of a normal home section: as the lead item, but straight on the page. */
 export const FullSizeArticleWithoutGrayBoardWidget = memo(function FullSizeArticleWithoutGrayBoardWidget({ article }: { article: ArticleEntity }) {
@@ -13,7 +14,7 @@ export const FullSizeArticleWithoutGrayBoardWidget = memo(function FullSizeArtic
   return (
     <ListingItemPressable article={article} style={styles.item}>
       <ArticlePicture article={article} />
-      <Text style={styles.title}>{article.title ?? ''}</Text>
+      <RowHeadline style={styles.title}>{article.title ?? ''}</RowHeadline>
       <Text numberOfLines={4} ellipsizeMode="tail" style={styles.description}>
         {article.description ?? ''}
       </Text>

@@ -6,6 +6,7 @@ import { ArticlePicture } from './ArticlePicture';
 import { ListingItemPressable } from './ListingItemPressable';
 import { themedStyles } from '@/core/theme/useTheme';
 import { ThinDivider } from './ThinDivider';
+import { RowHeadline } from '@/feature/history/presentation/readMarks';
 
 /** An item of a "special" home section: on the grey band its header also sits on. */
 export const HomeArticleListingSpecialWithDescription = memo(function HomeArticleListingSpecialWithDescription({ article }: { article: ArticleEntity }) {
@@ -13,7 +14,7 @@ export const HomeArticleListingSpecialWithDescription = memo(function HomeArticl
   return (
     <ListingItemPressable article={article} style={styles.item}>
       <ArticlePicture article={article} />
-      <Text style={styles.title}>{article.title ?? ''}</Text>
+      <RowHeadline style={styles.title}>{article.title ?? ''}</RowHeadline>
       <Text numberOfLines={4} ellipsizeMode="tail" style={styles.description}>
         {article.description ?? ''}
       </Text>

@@ -1,11 +1,12 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { ArticleMetaLine } from './ArticleMetaLine';
 import { ArticlePicture } from './ArticlePicture';
 import { ListingItemPressable } from './ListingItemPressable';
 import { themedStyles } from '@/core/theme/useTheme';
+import { RowHeadline } from '@/feature/history/presentation/readMarks';
 
 /** An item of a "spotlight" home section (and of the spotlight listing): picture, title, meta line. */
 export const HomeArticleListingSpotlightWithoutDescription = memo(function HomeArticleListingSpotlightWithoutDescription({
@@ -17,7 +18,7 @@ export const HomeArticleListingSpotlightWithoutDescription = memo(function HomeA
   return (
     <ListingItemPressable article={article} style={styles.item}>
       <ArticlePicture article={article} />
-      <Text style={styles.title}>{article.title ?? ''}</Text>
+      <RowHeadline style={styles.title}>{article.title ?? ''}</RowHeadline>
       <ArticleMetaLine article={article} />
     </ListingItemPressable>
   );

@@ -3,6 +3,7 @@ import { type GestureResponderEvent, Pressable, StyleSheet, type StyleProp, type
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { articleDestination } from '@/feature/article/domain/articleDestination';
 import { articleActions } from '@/feature/saved/presentation/articleActions';
+import { ReadMarkScope, useArticleRead } from '@/feature/history/presentation/readMarks';
 import { useRouteContext } from '@/routing/RouteContext';
 import { ListingItemClickAction } from '../ListingItemClickAction';
 
@@ -14,6 +15,8 @@ interface ListingItemPressableProps {
   onPress?: () => void;
   /** A press and hold: the row's small menu, where a list offers one. */
   onLongPress?: () => void;
+  /** False where every row is read (the Recently read page): no mark then. */
+  markRead?: boolean;
 }
 
 /**
@@ -21,8 +24,9 @@ interface ListingItemPressableProps {
  * from what it shows (headline, description, label, time, in that order), so it always holds the
  * visible text; the picture inside adds nothing to it.
  */
-export function ListingItemPressable({ article, style, children, onPress, onLongPress }: ListingItemPressableProps) {
+export function ListingItemPressable({ article, style, children, onPress, onLongPress, markRead = true }: ListingItemPressableProps) {
   const context = useRouteContext();
+  const read = useArticleRead(markRead ? article.id : undefined);
   const longPress = onLongPress ?? (articleDestination(article).kind === 'detail' ? () => articleActions.open(article) : undefined);
   // Whether the press under way has already been taken as a long one.
   const longPressed = useRef(false);
@@ -48,7 +52,7 @@ export function ListingItemPressable({ article, style, children, onPress, onLong
       {...(longPress ? menuKeyProps(longPress) : undefined)}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
-      {children}
+      <ReadMarkScope read={read}>{children}</ReadMarkScope>
     </Pressable>
   );
 }

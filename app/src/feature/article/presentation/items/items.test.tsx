@@ -1,10 +1,15 @@
 import React, { type ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Icons } from '@/core/shared_widgets/icons';
 import { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { ArticleImageEntity, ArticleLabelEntity, ImageDetailEntity, VideoEntity } from '@/feature/article/domain/entities/ArticleSubEntities';
 import { RouteManager } from '@/routing/RouteManager';
+import { locator } from '@/core/di/ServiceRegistry';
+import { AppColors } from '@/core/theme/colors';
+import { ReadingHistoryStore } from '@/feature/history/data/ReadingHistoryStore';
+import { ReadArticleIds } from '@/feature/history/readArticleIds';
+import { openFakeStore } from '@/platform/storage/fake';
 import {
   ArticleListingItemWithoutDescription,
   ArticleListingItemWithoutImage,
@@ -112,7 +117,35 @@ describe.each(ALL_ITEMS)('%s', (_name, Item) => {
   });
 });
 
+describe.each(ALL_ITEMS)('%s once read', (_name, Item) => {
+  let history: ReadingHistoryStore;
+  beforeEach(async () => {
+    const marks = new ReadArticleIds(() => []);
+    history = new ReadingHistoryStore(await openFakeStore(), () => 1000, marks);
+    locator.registerSingleton(ReadArticleIds, marks);
+  });
+  afterEach(() => locator.unregister(ReadArticleIds));
+
+  it('draws its headline in the secondary text colour and says "read" after it, as soon as the article is opened', () => {
+    render(<Item article={article()} />);
+    const headline = () => screen.getByText(TITLE);
+    expect(headline()).not.toHaveStyle({ color: AppColors.lightGrey });
+    expect(spoken(screen.getByRole('button'))).not.toContain('(read)');
+    act(() => history.record({ id: 'a-42', title: TITLE }));
+    expect(headline()).toHaveStyle({ color: AppColors.lightGrey });
+    const words = spoken(screen.getByRole('button'));
+    expect(words[words.indexOf(TITLE) + 1]).toBe('(read)');
+    // The mark takes no room: the row is laid out as before.
+    expect(screen.getByText('(read)')).toHaveStyle({ position: 'absolute', opacity: 0 });
+  });
+});
+
 describe.each(WITH_META)('meta line of %s', (_name, Item) => {
+  it('tells the reading time after the time, when the list knows it', () => {
+    render(<Item article={article({ readingMinutes: 3 })} />);
+    expect(screen.getByText('2 mins ago · 3 min read')).toBeOnTheScreen();
+  });
+
   it('shows the label upper-cased beside the time', () => {
     render(<Item article={article()} />);
     expect(screen.getByText('BREAKING')).toBeOnTheScreen();
