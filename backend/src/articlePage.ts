@@ -67,6 +67,7 @@ section h3 { font: 700 15px/1.2 Roboto, Helvetica, Arial, sans-serif; text-trans
 #related .rt { font: 700 15px/1.35 Merriweather, Georgia, serif; color: #333; }
 #related .rm { font: 12px/1.4 Roboto, Helvetica, Arial, sans-serif; color: #707070; margin-top: 4px; }
 .hidden { display: none !important; }
+img[role="button"]:focus-visible { outline: 3px solid #C90027; outline-offset: -3px; }
 `;
 
 /** The web build's text faces (`fonts/<Family>_<weight><Style>.<hash>.woff2`) as @font-face rules named as the page's CSS names them. */
@@ -108,7 +109,7 @@ const articlePageHtml = (nonce: string, faces = '') => `<!doctype html>
 </head>
 <body>
 <main>
-<article id="article" aria-live="polite"></article>
+<article id="article"></article>
 <section id="related" class="hidden" aria-label="Related articles"></section>
 </main>
 <script nonce="${nonce}" src="/pages${ARTICLE_SCRIPT_PATH}"></script>

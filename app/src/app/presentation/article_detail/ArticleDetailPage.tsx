@@ -188,6 +188,8 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   return (
     <View style={styles.page}>
       <ArticleDetailAppBar topInset={insets.top} articleActions={loaded ? { saved: isSaved, onShare, onToggleSaved } : undefined} />
+      {/* Before the article in the focus order: Undo is the next stops after Save, not after the whole article. */}
+      {saving.snackBar}
       <ArticleDetailBody
         articleId={articleId}
         controller={controller}
@@ -202,7 +204,6 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
         onBaseboardFailed={(error) => session.onBaseboardFailed(error)}
       />
       {snack ? <SnackBar message={snack.message} durationMs={snack.durationMs} onHide={() => setSnack(null)} /> : null}
-      {saving.snackBar}
     </View>
   );
 }

@@ -15,6 +15,8 @@ export const BridgeFunction = {
   resumeVideoAds: 'receiveResumeVideoAdsEventfromApp',
   /** Ours, beside the six: back to the reader's place after the page's scroll was reset. */
   readingPosition: 'receiveReadingPositionfromApp',
+  /** Ours too: the page the article opened (gallery, related article) closed; its opener takes the focus back. */
+  focusReturn: 'receiveFocusReturnfromApp',
 } as const;
 
 export const APP_CHANNEL = 'AppChannel';

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdPrivacy } from '@/core/ads/AdPrivacy';
 import { VisuallyHiddenHeading } from '@/core/shared_widgets/VisuallyHiddenHeading';
 import { AppCloseButton } from '@/core/shared_widgets/AppButtons';
+import { usePageNavigation } from '@/core/shared_widgets/PageNavigation';
+import { useEscapeKey } from '@/core/shared_widgets/useEscapeKey';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
 import type { ScreenProps } from '@/routing/pageRoutes';
@@ -55,6 +57,11 @@ export function ArticleGalleryPage({ route }: ScreenProps<'articleGallery'>) {
 
   const onZoomedChange = useCallback((zoomed: boolean) => setPagingEnabled(!zoomed), []);
 
+  // By keyboard: the close button has the focus when the gallery opens, and Escape closes it.
+  const navigation = usePageNavigation();
+  const closeButton = useRef<View>(null);
+  useEscapeKey(() => navigation.back(), closeButton);
+
   return (
     <View style={styles.page} role="main">
       <VisuallyHiddenHeading text="Gallery" />
@@ -99,7 +106,7 @@ export function ArticleGalleryPage({ route }: ScreenProps<'articleGallery'>) {
       </View>
       {/* The button's 48 × 48 touch box is centred on the 16 × 16 mark, so the box sits 16 further out. */}
       <View style={[styles.close, { top: insets.top + 12 - 16, right: 12 + insets.right - 16 }]}>
-        <AppCloseButton width={16} height={16} color={AppColors.white} label="Close gallery" />
+        <AppCloseButton ref={closeButton} width={16} height={16} color={AppColors.white} label="Close gallery" />
       </View>
       <View style={[styles.banner, { top: insets.top + 15 + 30 }]} pointerEvents="box-none">
         <ArticleGalleryTopBannerSlot adTag={args.adTag} adSize={args.adSize} customTargeting={targeting} publisherProvidedId={targeting.ppid} />

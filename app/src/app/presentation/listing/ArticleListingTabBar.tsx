@@ -69,6 +69,7 @@ const styles = StyleSheet.create({
   band: { backgroundColor: AppColors.band, height: 48 },
   row: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 8 },
   tab: { paddingHorizontal: 14, justifyContent: 'center', alignItems: 'center' },
-  indicator: { position: 'absolute', bottom: 4, height: 4, left: 14, right: 14, borderRadius: 4, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: AppColors.orange },
+  indicator: { position: 'absolute', bottom: 4, height: 4, left: 14, right: 14, borderRadius: 4 },
+  // A border, not a fill: forced colours drop backgrounds but draw borders, so the selected tab keeps its bar.
+  indicatorOn: { borderTopWidth: 4, borderTopColor: AppColors.orange },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Icons } from '@/core/shared_widgets/icons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppIcon } from '@/core/shared_widgets/AppIcon';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
 import { MAX_SEARCH_TERM_LENGTH } from './ArticleSearchPageCubit';
@@ -17,7 +17,7 @@ interface Props {
 export function SearchField({ ref, text, onChangeText, onSubmit, onClear }: Props) {
   return (
     <View style={styles.fieldRow}>
-      <Image source={Icons.search} style={styles.fieldIcon} />
+      <AppIcon name="search" width={18} height={18} color={AppColors.lightGrey} />
       <TextInput
         ref={ref}
         value={text}
@@ -25,7 +25,8 @@ export function SearchField({ ref, text, onChangeText, onSubmit, onClear }: Prop
         onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
         maxLength={MAX_SEARCH_TERM_LENGTH}
         placeholder="Input keywords"
-        placeholderTextColor={AppColors.lightGrey}
+        // The placeholder is the field's only visible label: it reads at 4.5 : 1 and more on the field.
+        placeholderTextColor={AppColors.grey}
         returnKeyType="search"
         enterKeyHint="search"
         inputMode="search"
@@ -54,7 +55,6 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: AppColors.fill,
   },
-  fieldIcon: { width: 18, height: 18, tintColor: AppColors.lightGrey },
   field: { ...AppTextStyle.textFieldHitText, flex: 1, marginLeft: 8, color: AppColors.darkGrey, paddingVertical: 0, height: 44 },
   clear: { marginLeft: 8 },
   clearText: { ...AppTextStyle.labelLarge, color: AppColors.brandRed },

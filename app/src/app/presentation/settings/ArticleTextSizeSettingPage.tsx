@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBackButton } from '@/core/shared_widgets/AppButtons';
+import { AppIcon } from '@/core/shared_widgets/AppIcon';
 import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppTheme } from '@/core/theme/AppTheme';
@@ -8,7 +9,6 @@ import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeTyp
 import { AppColors } from '@/core/theme/colors';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
-import tickIcon from '../../../../assets/icon/icon_tick.png';
 
 const ARTICLE_TEXT_SIZE_SCREEN_NAME = 'article_text_size_setting_page';
 
@@ -68,7 +68,8 @@ export function ArticleTextSizeSettingPage({ route }: ScreenProps<'settingArticl
                     style={styles.row}
                   >
                     <Text style={isSelected ? styles.selected : styles.unselected}>{option.label}</Text>
-                    {isSelected ? <Image source={tickIcon} style={styles.tick} accessibilityLabel="Selected" /> : null}
+                    {/* The radio says it is checked; the tick is drawn for the eye, recoloured by forced colours. */}
+                    {isSelected ? <AppIcon name="tick" width={16} height={16} color={AppColors.brandRed} /> : null}
                   </Pressable>
                   <View style={styles.divider} />
                 </React.Fragment>
@@ -92,7 +93,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
   selected: { ...AppTextStyle.selectedAutoTextItem, color: AppColors.brandRed },
   unselected: { ...AppTextStyle.unSelectedAutoTextItem, color: AppColors.grey },
-  tick: { width: 16, height: 16, tintColor: AppColors.brandRed },
   previewLabel: { ...AppTextStyle.labelLarge, fontWeight: '400', color: AppColors.grey, marginTop: 24, marginBottom: 8 },
   previewHeadline: { ...AppTextStyle.titleLarge, color: AppColors.darkGrey, marginBottom: 8 },
   previewBody: { ...AppTextStyle.articleTextSize, color: AppColors.previewText },

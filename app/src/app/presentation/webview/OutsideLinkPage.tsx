@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { locator } from '@/core/di/ServiceRegistry';
 import { IconButton } from '@/core/shared_widgets/AppButtons';
 import { CommonAppBar } from '@/core/shared_widgets/CommonAppBar';
-import { Icons } from '@/core/shared_widgets/icons';
 import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
@@ -37,7 +36,7 @@ export function OutsideLinkPage({ route }: ScreenProps<'outsideLink'>) {
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
       <View style={{ height: insets.top, backgroundColor: AppColors.brandRed }} />
-      <CommonAppBar leading={<IconButton label="Close" source={Icons.webviewClose} width={18} height={18} onPress={close} />} />
+      <CommonAppBar leading={<IconButton label="Close" source={{ vector: 'close' }} width={18} height={18} onPress={close} />} />
       <View style={styles.body}>
         <Text accessibilityRole="header" style={[AppTextStyle.headlineMedium, styles.title]}>
           {OUTSIDE_LINK_TITLE}

@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { AppBackButton, IconButton } from '@/core/shared_widgets/AppButtons';
 import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
-import { Icons } from '@/core/shared_widgets/icons';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
 import { SearchResultRow } from '@/app/presentation/search/SearchResultRow';
@@ -81,7 +80,7 @@ function SavedRow({ saved, onOpen, onRemove }: { saved: SavedArticle; onOpen: ()
         <SearchResultRow article={summary} onPress={onOpen} />
       </View>
       <View style={styles.remove}>
-        <IconButton label={`Remove from saved: ${saved.article.title ?? ''}`} source={Icons.delete} tint={AppColors.grey} onPress={onRemove} />
+        <IconButton label={`Remove from saved: ${saved.article.title ?? ''}`} source={{ vector: 'delete' }} tint={AppColors.grey} onPress={onRemove} />
       </View>
     </View>
   );
