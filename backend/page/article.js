@@ -183,7 +183,7 @@
       var section = el('section', 'gallery');
       section.appendChild(el('h3', '', 'Gallery · ' + gallery.length + (gallery.length === 1 ? ' photo' : ' photos')));
       var grid = el('div', 'grid');
-      gallery.forEach(function (g, i) {
+      gallery.forEach(function (g) {
         var button = el('button');
         button.type = 'button';
         button.setAttribute('aria-label', photoLabel(text(g.url)));

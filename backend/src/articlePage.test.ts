@@ -59,6 +59,12 @@ describe('article page', () => {
     assert.equal(await script.text(), ARTICLE_PAGE_SCRIPT);
   });
 
+  it('is no live region: a screen reader reads the article when asked, not whenever it is filled', async () => {
+    const html = await (await server.get('/pages/article.html')).text();
+    assert.match(html, /<article id="article">/);
+    assert.doesNotMatch(html, /aria-live/);
+  });
+
   it('defines the six bridge functions on window, the reading place call beside them, and follows full screen changes and scrolling', () => {
     const script = ARTICLE_PAGE_SCRIPT;
     const listeners: string[] = [];
@@ -71,7 +77,7 @@ describe('article page', () => {
     };
     win.window = win;
     vm.runInNewContext(script, win);
-    for (const name of [...FUNCTIONS, 'receiveReadingPositionfromApp']) assert.equal(typeof win[name], 'function', name);
+    for (const name of [...FUNCTIONS, 'receiveReadingPositionfromApp', 'receiveFocusReturnfromApp']) assert.equal(typeof win[name], 'function', name);
     assert.deepEqual(listeners.sort(), ['fullscreenchange', 'webkitfullscreenchange']);
     assert.deepEqual(windowListeners, ['scroll']);
   });

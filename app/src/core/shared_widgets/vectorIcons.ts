@@ -1,7 +1,7 @@
 import { SPLASH_LOGO_ASPECT, SPLASH_LOGO_XML } from '@/core/theme/splashLogoXml';
 
 /** One drawn part: a path, or a circle as [cx, cy, r]. */
-export type VectorPart = string | readonly [number, number, number];
+type VectorPart = string | readonly [number, number, number];
 
 export interface VectorIcon {
   viewBox: string;
