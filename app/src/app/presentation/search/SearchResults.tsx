@@ -75,7 +75,7 @@ export function searchStatusText(rows: number | 'searching' | 'empty' | 'failed'
   if (rows === undefined) return '';
   if (rows === 'searching') return 'Searching';
   if (rows === 'empty') return '0 results';
-  if (rows === 'failed') return 'The search could not be done.';
+  if (rows === 'failed') return 'The search failed.';
   return rows === 1 ? '1 result' : `${rows} results`;
 }
 

@@ -62,7 +62,7 @@ describe('search results and the search page, read by everyone', () => {
     [1, '1 result'],
     [20, '20 results'],
     ['empty', '0 results'],
-    ['failed', 'The search could not be done.'],
+    ['failed', 'The search failed.'],
   ] as const)('what the search came to (%p) is said as %p', (outcome, said) => {
     expect(searchStatusText(outcome)).toBe(said);
   });
