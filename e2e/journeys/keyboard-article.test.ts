@@ -24,6 +24,21 @@ async function focused(page: Page): Promise<{ where: 'app' | 'article'; role: st
 
 const scrollTop = (frame: Frame) => frame.evaluate(() => window.scrollY);
 
+/**
+ * Waits until the page's scroll has stood still for a few frames: a key pressed while the
+ * browser still animates the last one's smooth scroll can be dropped.
+ */
+async function scrollSettled(page: Page, frame: Frame): Promise<number> {
+  let last = await scrollTop(frame);
+  for (let still = 0; still < 3;) {
+    await nextFrames(page);
+    const now = await scrollTop(frame);
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
 /** Tabs until `done` holds for what has the focus, at most `max` times; the stops passed, in order. */
 async function tabUntil(page: Page, done: (f: Awaited<ReturnType<typeof focused>>) => boolean, max = 20, key = 'Tab') {
   const passed: Awaited<ReturnType<typeof focused>>[] = [];
@@ -79,24 +94,23 @@ describe('the article by keyboard', () => {
     assert.equal(await frame.evaluate(() => document.querySelector('#article')?.closest('[aria-live]') ?? null), null, 'the article is no live region');
     await j.screenshot('keyboard-article-focused');
 
-    let before = await scrollTop(frame);
+    let before = await scrollSettled(page, frame);
     for (const key of ['ArrowDown', 'PageDown', 'Space']) {
       await page.keyboard.press(key);
-      const after = await eventually(
+      await eventually(
         () => scrollTop(frame),
         (y) => y > before,
         slow(5000),
         `${key} to scroll the article`,
       );
-      before = after;
+      before = await scrollSettled(page, frame);
     }
     await page.keyboard.press('End');
-    await eventually(
-      () => frame.evaluate(() => window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 2),
-      (atEnd) => atEnd,
-      slow(5000),
-      'End to reach the end of the article',
-    );
+    await scrollSettled(page, frame);
+    // Within a screen of the end: pictures further down may still be arriving and lengthen the page.
+    const left = await frame.evaluate(() => document.documentElement.scrollHeight - (window.scrollY + window.innerHeight));
+    const screen = await frame.evaluate(() => window.innerHeight);
+    assert.ok(left < screen, `End reaches the end of the article (${left} px left)`);
     await page.keyboard.press('Home');
     await eventually(
       () => scrollTop(frame),
@@ -123,7 +137,7 @@ describe('the article by keyboard', () => {
       .waitFor();
   });
 
-  it('the gallery by keyboard: pictures are buttons named as the gallery counts, Escape closes it, and the picture has the focus again', async () => {
+  it('the gallery by keyboard: pictures are buttons named as the gallery counts, the arrows move in it, Escape closes it, and the picture has the focus again', async () => {
     await openArticleFromHome(j, GALLERY_ARTICLE);
     const { page } = j;
     const frame = await articleFrameHandle(page);
@@ -160,6 +174,14 @@ describe('the article by keyboard', () => {
     await j.screenshot('keyboard-gallery');
     // The gallery holds the keys: its close button has the focus.
     assert.deepEqual(await focused(page), { where: 'app', tag: 'BUTTON', role: 'button', name: 'Close gallery' });
+    // The arrows move between the pictures, and stop at the ends.
+    await page.keyboard.press('ArrowRight');
+    await gallery.getByText(`3/${pictures}`, { exact: true }).waitFor();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft');
+    await gallery.getByText(`1/${pictures}`, { exact: true }).waitFor();
+    await page.keyboard.press('ArrowLeft');
+    await nextFrames(page);
+    await gallery.getByText(`1/${pictures}`, { exact: true }).waitFor();
     await page.keyboard.press('Escape');
     await gallery.waitFor({ state: 'detached' });
     await eventually(

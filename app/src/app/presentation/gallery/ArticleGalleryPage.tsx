@@ -5,7 +5,7 @@ import { AdPrivacy } from '@/core/ads/AdPrivacy';
 import { VisuallyHiddenHeading } from '@/core/shared_widgets/VisuallyHiddenHeading';
 import { AppCloseButton } from '@/core/shared_widgets/AppButtons';
 import { usePageNavigation } from '@/core/shared_widgets/PageNavigation';
-import { useEscapeKey } from '@/core/shared_widgets/useEscapeKey';
+import { usePageKeys } from '@/core/shared_widgets/usePageKeys';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppColors } from '@/core/theme/colors';
 import type { ScreenProps } from '@/routing/pageRoutes';
@@ -57,10 +57,22 @@ export function ArticleGalleryPage({ route }: ScreenProps<'articleGallery'>) {
 
   const onZoomedChange = useCallback((zoomed: boolean) => setPagingEnabled(!zoomed), []);
 
-  // By keyboard: the close button has the focus when the gallery opens, and Escape closes it.
+  // By keyboard: the close button has the focus when the gallery opens, the arrows move between
+  // the pictures, and Escape closes it.
   const navigation = usePageNavigation();
   const closeButton = useRef<View>(null);
-  useEscapeKey(() => navigation.back(), closeButton);
+  // Where the last key sent the pager: keys pressed faster than its scroll reports still add up.
+  const keyedTo = useRef<number | undefined>(undefined);
+  const step = (by: number) => {
+    const at = (keyedTo.current ?? index) + by;
+    if (!pagingEnabled || at < 0 || at >= pictures.length) return;
+    keyedTo.current = at;
+    pager.current?.scrollTo({ x: at * width, animated: false });
+  };
+  useEffect(() => {
+    if (keyedTo.current === index) keyedTo.current = undefined;
+  }, [index]);
+  usePageKeys({ Escape: () => navigation.back(), ArrowLeft: () => step(-1), ArrowRight: () => step(1) }, closeButton);
 
   return (
     <View style={styles.page} role="main">
