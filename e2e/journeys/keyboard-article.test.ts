@@ -74,6 +74,9 @@ describe('the article by keyboard', () => {
       slow(10000),
       'the number of results in the status region',
     );
+    // A label drawn in white, on its box as in the lists.
+    await search.getByText('EXCLUSIVE', { exact: true }).first().waitFor();
+    await j.screenshot('keyboard-search-results');
     const first = search.getByRole('button', { name: /market/i }).first();
     const title = ((await first.getAttribute('aria-label')) ?? (await first.textContent()) ?? '').trim();
     await first.focus();
