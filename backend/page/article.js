@@ -186,7 +186,7 @@
       gallery.forEach(function (g) {
         var button = el('button');
         button.type = 'button';
-        button.setAttribute('aria-label', photoLabel(text(g.url)));
+        button.setAttribute('aria-label', photoLabel(text(g.url), text(g.caption)));
         button.appendChild(image(address(g.url), text(g.caption)));
         button.addEventListener('click', function () {
           imageClick(text(g.url));
@@ -530,8 +530,8 @@
   /** @type {Element | null} */
   var opener = null;
 
-  /** "Open photo N of M", N being where the gallery starts for this address. */
-  function photoLabel(path) {
+  /** "Open photo N of M", N being where the gallery starts for this address, then the picture's own text. */
+  function photoLabel(path, caption) {
     var images = obj(state.article && state.article.image);
     var urls = [text(obj(images.coverImage).url)].concat(
       list(images.gallery).map(function (g) {
@@ -539,7 +539,7 @@
       }),
     );
     var at = path === '' ? -1 : urls.indexOf(path);
-    return 'Open photo ' + (at < 0 ? 1 : at + 1) + ' of ' + urls.length;
+    return 'Open photo ' + (at < 0 ? 1 : at + 1) + ' of ' + urls.length + (caption ? ': ' + caption : '');
   }
 
   /** The cover and the body's pictures open the gallery by Enter and Space too. */
@@ -549,7 +549,7 @@
         img.parentElement && img.parentElement.classList.contains('cover') ? text(obj(obj(state.article.image).coverImage).url) : img.getAttribute('src') || '';
       img.setAttribute('role', 'button');
       img.setAttribute('tabindex', '0');
-      img.setAttribute('aria-label', photoLabel(path));
+      img.setAttribute('aria-label', photoLabel(path, img.getAttribute('alt') || ''));
       img.addEventListener('keydown', function (event) {
         if (event.key !== 'Enter' && event.key !== ' ') return;
         event.preventDefault();

@@ -154,7 +154,7 @@ describe('the article by keyboard', () => {
     const pictures = (await grid.count()) + 1;
     // The cover is photo 1: the first Tab stop after the title, and a button.
     const stops = await tabUntil(page, (f) => f.where === 'article' && f.role === 'button', 5);
-    assert.equal(stops.at(-1)?.name, `Open photo 1 of ${pictures}`);
+    assert.match(stops.at(-1)?.name ?? '', new RegExp(`^Open photo 1 of ${pictures}(: .+)?$`));
     await page.keyboard.press('Space');
     const gallery = routeLocator(page, 'articleGallery');
     await gallery.getByText(`1/${pictures}`, { exact: true }).waitFor();
@@ -162,7 +162,7 @@ describe('the article by keyboard', () => {
     await gallery.waitFor({ state: 'detached' });
     await eventually(
       () => focused(page),
-      (f) => f.where === 'article' && f.name === `Open photo 1 of ${pictures}`,
+      (f) => f.where === 'article' && f.name.startsWith(`Open photo 1 of ${pictures}`),
       slow(5000),
       'the focus back on the cover',
     );
@@ -170,7 +170,8 @@ describe('the article by keyboard', () => {
     // The first picture of the gallery strip says what the gallery then shows.
     const strip = await tabUntil(page, (f) => f.where === 'article' && f.tag === 'BUTTON' && f.name.startsWith('Open photo'), 40);
     const label = strip.at(-1)?.name ?? '';
-    assert.equal(label, `Open photo 2 of ${pictures}`);
+    // Named by its place in the gallery and by its caption, which the picture inside it no longer says.
+    assert.match(label, new RegExp(`^Open photo 2 of ${pictures}: .+`));
     await page.keyboard.press('Enter');
     await gallery.getByText(`2/${pictures}`, { exact: true }).waitFor();
     await nextFrames(page);

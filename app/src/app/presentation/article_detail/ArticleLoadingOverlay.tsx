@@ -29,7 +29,7 @@ export function ArticleLoadingOverlay({ visible, progress }: { visible: boolean;
         </View>
       ) : null}
       <View style={styles.spinner}>
-        <ActivityIndicator color={AppColors.spinnerPink} size="large" />
+        <ActivityIndicator color={AppColors.spinnerPink} size="large" accessibilityLabel="Loading the article" />
       </View>
     </Animated.View>
   );
