@@ -64,8 +64,9 @@ export function SavedArticlesPage({ route }: ScreenProps<'saved'>) {
       leading={<AppBackButton color={AppColors.darkGrey} trace="SavedArticlesPage back" />}
       body={
         <View style={styles.page}>
-          {body}
+          {/* Before the list in the focus order: Undo is near, not after every saved article. */}
           {saving.snackBar}
+          {body}
         </View>
       }
     />
