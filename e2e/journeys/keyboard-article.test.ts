@@ -5,7 +5,7 @@ import { articleFrame, articleFrameHandle, GALLERY_ARTICLE, openArticleFromHome 
 import { nextFrames, routeLocator, slow } from '../support/harness.ts';
 import { journeyForEachTest } from '../support/journey.ts';
 import { eventually, openListing } from '../support/listing.ts';
-import { openMenu } from '../support/tools.ts';
+import { openMenu, openSearch, submitSearch } from '../support/tools.ts';
 
 /** What has the keyboard focus: the app's element, or the one inside the article page. */
 async function focused(page: Page): Promise<{ where: 'app' | 'article'; role: string; name: string; tag: string }> {
@@ -195,6 +195,32 @@ describe('the article by keyboard', () => {
       'the focus back on the picture that opened the gallery',
     );
     assert.ok((await frame.evaluate(() => window.scrollY)) > 0, 'the reader is still down at the gallery strip');
+  });
+});
+
+describe('targets on the search page', () => {
+  const j = journeyForEachTest();
+
+  it('a short recent search, its remove control and every trending chip are at least 24 × 24 px as drawn', async () => {
+    await openListing(j);
+    const { page } = j;
+    await openSearch(page);
+    await submitSearch(page, 'a');
+    await page.getByRole('button', { name: 'Clear' }).click();
+    const search = routeLocator(page, 'articleSearchPage');
+    await search.getByRole('button', { name: 'Remove a' }).waitFor();
+    await nextFrames(page);
+    await j.screenshot('search-targets');
+    const controls = [search.getByRole('button', { name: 'a', exact: true }), search.getByRole('button', { name: 'Remove a' })];
+    const trending = search.getByRole('list', { name: 'Trending topics' }).getByRole('button');
+    for (let i = 0; i < (await trending.count()); i++) controls.push(trending.nth(i));
+    for (const control of controls) {
+      const box = await boxOf(control);
+      assert.ok(
+        box.width >= 24 && box.height >= 24,
+        `${(await control.getAttribute('aria-label')) ?? (await control.textContent())}: ${box.width} × ${box.height}`,
+      );
+    }
   });
 });
 
