@@ -14,6 +14,7 @@ const ROUTE_TITLES: Record<string, string> = {
   [RouteNames.articleSearchPage]: 'Search',
   [RouteNames.setting]: 'Settings',
   [RouteNames.settingArticleTextSize]: 'Text size',
+  [RouteNames.settingTheme]: 'Theme',
   [RouteNames.articleGallery]: 'Gallery',
   [RouteNames.sideMenu]: 'Menu',
 };

@@ -51,6 +51,7 @@ export type RouteParamList = {
   sideMenu: undefined;
   setting: undefined;
   settingArticleTextSize: undefined;
+  settingTheme: undefined;
   articleSearchPage: undefined;
   articleDetail: NewsDetailArgs;
   articleGallery: ArticleGalleryArgs;

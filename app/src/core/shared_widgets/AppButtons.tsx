@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, type View } fro
 import { locator } from '@/core/di/ServiceRegistry';
 import { buildSettings } from '@/platform/buildSettings';
 import { logDebug } from '@/utils/log/debugLog';
-import { AppColors } from '@/core/theme/colors';
+import { useThemeColors } from '@/core/theme/useTheme';
 import { AppIcon } from './AppIcon';
 import type { VectorIconName } from './vectorIcons';
 import { usePageNavigation } from './PageNavigation';
@@ -59,7 +59,9 @@ function isVector(source: IconButtonProps['source']): source is { vector: Vector
   return typeof source === 'object' && source !== null && 'vector' in source;
 }
 
-export function AppBackButton({ color = AppColors.white, trace = '' }: { color?: string; trace?: string }) {
+export function AppBackButton({ color: givenColor, trace = '' }: { color?: string; trace?: string }) {
+  const colors = useThemeColors();
+  const color = givenColor ?? colors.onAccent;
   const navigation = usePageNavigation();
   return (
     <IconButton
@@ -80,7 +82,7 @@ export function AppBackButton({ color = AppColors.white, trace = '' }: { color?:
 export function AppCloseButton({
   width = 24,
   height = 24,
-  color = AppColors.darkGrey,
+  color: givenColor,
   onPress,
   label = 'Close',
   ref,
@@ -92,6 +94,8 @@ export function AppCloseButton({
   label?: string;
   ref?: React.Ref<View>;
 }) {
+  const colors = useThemeColors();
+  const color = givenColor ?? colors.text;
   const navigation = usePageNavigation();
   return (
     <IconButton
@@ -107,8 +111,9 @@ export function AppCloseButton({
 }
 
 export function AppHomeButton() {
+  const colors = useThemeColors();
   const navigation = usePageNavigation();
-  return <IconButton label="Home" source={{ vector: 'home' }} tint={AppColors.darkGrey} onPress={() => navigation.home()} />;
+  return <IconButton label="Home" source={{ vector: 'home' }} tint={colors.text} onPress={() => navigation.home()} />;
 }
 
 export function AppMenuButton() {
@@ -122,8 +127,9 @@ export function AppSearchButton() {
 }
 
 export function AppSettingButton() {
+  const colors = useThemeColors();
   const navigation = usePageNavigation();
-  return <IconButton label="Settings" source={{ vector: 'settings' }} tint={AppColors.darkGrey} onPress={() => navigation.settings()} />;
+  return <IconButton label="Settings" source={{ vector: 'settings' }} tint={colors.text} onPress={() => navigation.settings()} />;
 }
 
 export function AppResizeButton({ tint }: { tint?: string }) {
@@ -142,7 +148,8 @@ export function AppReadModeButton() {
 }
 
 export function ArrowForwardButton({ width, height }: { width: number; height: number }) {
-  return <IconButton label="" source={{ vector: 'arrowForward' }} width={width} height={height} tint={AppColors.grey} />;
+  const colors = useThemeColors();
+  return <IconButton label="" source={{ vector: 'arrowForward' }} width={width} height={height} tint={colors.textSecondary} />;
 }
 
 export function ArticleDetailShareButton({ onPress, tint }: { onPress: () => void; tint?: string }) {

@@ -1,10 +1,12 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { AppColors } from '@/core/theme/colors';
+import { useThemeColors } from '@/core/theme/useTheme';
 import { type AppIconProps, VectorIcons } from './vectorIcons';
 
 /** An icon drawn in `currentColor`, which the given colour (or the system's forced colours) sets. */
-export function AppIcon({ name, width = 24, height = 24, color = AppColors.white }: AppIconProps) {
+export function AppIcon({ name, width = 24, height = 24, color: given }: AppIconProps) {
+  const colors = useThemeColors();
+  const color = given ?? colors.onAccent;
   const icon = VectorIcons[name];
   return (
     <Svg width={width} height={height} viewBox={icon.viewBox} color={color} accessible={false} importantForAccessibility="no">

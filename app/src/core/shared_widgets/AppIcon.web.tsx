@@ -1,5 +1,5 @@
 import React from 'react';
-import { AppColors } from '@/core/theme/colors';
+import { useThemeColors } from '@/core/theme/useTheme';
 import { type AppIconProps, VectorIcons } from './vectorIcons';
 
 /**
@@ -7,7 +7,9 @@ import { type AppIconProps, VectorIcons } from './vectorIcons';
  * colour is set on a wrapper, not on the SVG: forced colours replace the wrapper's colour with the
  * system's, and an SVG keeps a colour set on itself (it only takes over its parent's forced one).
  */
-export function AppIcon({ name, width = 24, height = 24, color = AppColors.white }: AppIconProps) {
+export function AppIcon({ name, width = 24, height = 24, color: given }: AppIconProps) {
+  const colors = useThemeColors();
+  const color = given ?? colors.onAccent;
   const icon = VectorIcons[name];
   return (
     <span style={{ color, display: 'flex', flexShrink: 0 }} data-icon={name}>

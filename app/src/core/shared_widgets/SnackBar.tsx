@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import { useSnackTimer } from './useSnackTimer';
 
 /** A short message at the bottom of the page that goes away by itself (at least 10 s, and not while the pointer is on it). */
 export function SnackBar({ message, onHide, durationMs = 3000, bottom = 24 }: { message: string; onHide: () => void; durationMs?: number; bottom?: number }) {
+  const styles = useStyles();
   const { hold } = useSnackTimer(onHide, durationMs, message);
   return (
     <View style={[styles.bar, { bottom }]} accessibilityLiveRegion="polite" accessibilityRole="alert" {...hold}>
@@ -14,7 +15,9 @@ export function SnackBar({ message, onHide, durationMs = 3000, bottom = 24 }: { 
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 16, right: 16, backgroundColor: AppColors.snackBar, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14 },
-  text: { color: AppColors.white },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    bar: { position: 'absolute', left: 16, right: 16, backgroundColor: c.snackBar, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14 },
+    text: { color: c.onSnackBar },
+  }),
+);

@@ -47,6 +47,6 @@ export interface AppIconProps {
   name: VectorIconName;
   width?: number;
   height?: number;
-  /** The colour the icon is drawn in; white, as the bundled icons are drawn, unless given. */
+  /** The colour the icon is drawn in; unless given, the text colour on the brand red (white), as the header draws its icons. */
   color?: string;
 }

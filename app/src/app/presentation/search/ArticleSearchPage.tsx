@@ -5,7 +5,7 @@ import { locator } from '@/core/di/ServiceRegistry';
 import { AppBackButton } from '@/core/shared_widgets/AppButtons';
 import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
 import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
 import { ListEndWatcher } from '@/feature/article/presentation/list/listScroll';
@@ -36,6 +36,8 @@ function registryArticleSearchDeps(): ArticleSearchPageDeps {
 
 /** Keyword search: recent searches and trending topics before a search, paged results after. */
 export function ArticleSearchPage({ route, deps }: ScreenProps<'articleSearchPage'> & { deps?: ArticleSearchPageDeps }) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   const cubit = useOwnedCubit(() => new ArticleSearchPageCubit(deps ?? registryArticleSearchDeps()));
   const state = useCubitState(cubit);
   // The field's text: the one piece of the page's own state; what was searched is the holder's.
@@ -134,7 +136,7 @@ export function ArticleSearchPage({ route, deps }: ScreenProps<'articleSearchPag
   return (
     <AppScaffold
       title="Search"
-      leading={<AppBackButton color={AppColors.darkGrey} trace="QuorlCheck Search Pressed Back Button" />}
+      leading={<AppBackButton color={colors.text} trace="QuorlCheck Search Pressed Back Button" />}
       resizeForKeyboard
       body={
         <View style={styles.page}>
@@ -147,7 +149,9 @@ export function ArticleSearchPage({ route, deps }: ScreenProps<'articleSearchPag
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    body: { flex: 1 },
+  }),
+);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppIcon } from '@/core/shared_widgets/AppIcon';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import { MAX_SEARCH_TERM_LENGTH } from './ArticleSearchPageCubit';
 
 interface Props {
@@ -15,9 +15,11 @@ interface Props {
 
 /** The keyword field, with "Clear" while it holds text. */
 export function SearchField({ ref, text, onChangeText, onSubmit, onClear }: Props) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   return (
     <View style={styles.fieldRow}>
-      <AppIcon name="search" width={18} height={18} color={AppColors.lightGrey} />
+      <AppIcon name="search" width={18} height={18} color={colors.textMeta} />
       <TextInput
         ref={ref}
         value={text}
@@ -26,7 +28,7 @@ export function SearchField({ ref, text, onChangeText, onSubmit, onClear }: Prop
         maxLength={MAX_SEARCH_TERM_LENGTH}
         placeholder="Input keywords"
         // The placeholder is the field's only visible label: it reads at 4.5 : 1 and more on the field.
-        placeholderTextColor={AppColors.grey}
+        placeholderTextColor={colors.textSecondary}
         returnKeyType="search"
         enterKeyHint="search"
         inputMode="search"
@@ -44,18 +46,20 @@ export function SearchField({ ref, text, onChangeText, onSubmit, onClear }: Prop
   );
 }
 
-const styles = StyleSheet.create({
-  fieldRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginVertical: 8,
-    paddingHorizontal: 12,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: AppColors.fill,
-  },
-  field: { ...AppTextStyle.textFieldHitText, flex: 1, marginLeft: 8, color: AppColors.darkGrey, paddingVertical: 0, height: 44 },
-  clear: { marginLeft: 8 },
-  clearText: { ...AppTextStyle.labelLarge, color: AppColors.brandRed },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    fieldRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: 16,
+      marginVertical: 8,
+      paddingHorizontal: 12,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: c.fill,
+    },
+    field: { ...AppTextStyle.textFieldHitText, flex: 1, marginLeft: 8, color: c.text, paddingVertical: 0, height: 44 },
+    clear: { marginLeft: 8 },
+    clearText: { ...AppTextStyle.labelLarge, color: c.accent },
+  }),
+);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/core/shared_widgets/AppIcon';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 
 interface SearchInitialContentProps {
   records: readonly string[];
@@ -15,6 +15,8 @@ interface SearchInitialContentProps {
 
 /** Before a search: the recent searches and the trending topics, each a chip that searches its keyword. */
 export function SearchInitialContent({ records, hotKeywords, onChip, onRemove, onClearAll, onDrag }: SearchInitialContentProps) {
+  const styles = useStyles();
+  const colors = useThemeColors();
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.initial} keyboardShouldPersistTaps="handled" onScrollBeginDrag={onDrag}>
       {records.length > 0 ? (
@@ -40,7 +42,7 @@ export function SearchInitialContent({ records, hotKeywords, onChip, onRemove, o
                   hitSlop={8}
                   style={styles.remove}
                 >
-                  <AppIcon name="close" width={12} height={12} color={AppColors.lightGrey} />
+                  <AppIcon name="close" width={12} height={12} color={colors.textMeta} />
                 </Pressable>
               </View>
             ))}
@@ -65,6 +67,7 @@ export function SearchInitialContent({ records, hotKeywords, onChip, onRemove, o
 }
 
 function SectionTitle({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.titleRow}>
       <View style={styles.titleBar} />
@@ -75,31 +78,33 @@ function SectionTitle({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  initial: { paddingHorizontal: 16, paddingBottom: 24 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, marginBottom: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  titleBar: { width: 4, height: 18, backgroundColor: AppColors.brandRed, marginRight: 8 },
-  title: { ...AppTextStyle.headlineSmall, color: AppColors.darkGrey },
-  clearAll: { ...AppTextStyle.labelLarge, color: AppColors.grey },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 16,
-    backgroundColor: AppColors.fill,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginRight: 8,
-    marginBottom: 8,
-    // A long term ends in an ellipsis rather than push its remove control off the screen.
-    maxWidth: '100%',
-  },
-  // A recent search is two controls in one chip: each at least 24 × 24, the chip as tall as a trending one.
-  recentChip: { paddingVertical: 2.5, paddingRight: 6 },
-  chipLabel: { flexShrink: 1, minWidth: 24, minHeight: 24, justifyContent: 'center', alignItems: 'center' },
-  chipText: { ...AppTextStyle.bodyMedium, color: AppColors.darkGrey },
-  remove: { marginLeft: 0, flexShrink: 0, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.rule, marginTop: 8 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    initial: { paddingHorizontal: 16, paddingBottom: 24 },
+    headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, marginBottom: 12 },
+    titleRow: { flexDirection: 'row', alignItems: 'center' },
+    titleBar: { width: 4, height: 18, backgroundColor: c.accentFill, marginRight: 8 },
+    title: { ...AppTextStyle.headlineSmall, color: c.text },
+    clearAll: { ...AppTextStyle.labelLarge, color: c.textSecondary },
+    chips: { flexDirection: 'row', flexWrap: 'wrap' },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 16,
+      backgroundColor: c.fill,
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+      marginRight: 8,
+      marginBottom: 8,
+      // A long term ends in an ellipsis rather than push its remove control off the screen.
+      maxWidth: '100%',
+    },
+    // A recent search is two controls in one chip: each at least 24 × 24, the chip as tall as a trending one.
+    recentChip: { paddingVertical: 2.5, paddingRight: 6 },
+    chipLabel: { flexShrink: 1, minWidth: 24, minHeight: 24, justifyContent: 'center', alignItems: 'center' },
+    chipText: { ...AppTextStyle.bodyMedium, color: c.text },
+    remove: { marginLeft: 0, flexShrink: 0, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.separator, marginTop: 8 },
+  }),
+);

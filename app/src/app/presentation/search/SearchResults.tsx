@@ -3,7 +3,7 @@ import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet
 import { PrimaryButton } from '@/core/shared_widgets/PrimaryButton';
 import { OFFLINE_TITLE, useDeviceOffline } from '@/core/shared_widgets/useDeviceOffline';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { RETRY_LABEL } from '@/feature/article/presentation/list/ListEndRow';
 import { SearchResultRow } from './SearchResultRow';
@@ -18,6 +18,7 @@ interface SearchResultsProps {
 
 /** The results of one keyword, page after page. */
 export function SearchResults({ articles, onScroll, onDrag, footer }: SearchResultsProps) {
+  const styles = useStyles();
   return (
     <FlatList
       data={articles}
@@ -37,6 +38,7 @@ const resultKey = (article: ArticleEntity, index: number) => `${index}:${article
 const renderResult = ({ item }: { item: ArticleEntity }) => <SearchResultRow article={item} />;
 
 export function EmptyResults() {
+  const styles = useStyles();
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyTitle}>No results found.</Text>
@@ -47,6 +49,7 @@ export function EmptyResults() {
 
 /** The search request failed: not "no results", and the same keyword can be tried again. */
 export function SearchFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   const offline = useDeviceOffline();
   return (
     <View style={styles.empty}>
@@ -65,7 +68,7 @@ export function SearchFailed({ onRetry }: { onRetry: () => void }) {
  */
 export function SearchStatus({ text }: { text: string }) {
   return (
-    <Text role="status" accessibilityLiveRegion="polite" style={styles.hidden}>
+    <Text role="status" accessibilityLiveRegion="polite" style={statusStyles.hidden}>
       {text}
     </Text>
   );
@@ -79,11 +82,14 @@ export function searchStatusText(rows: number | 'searching' | 'empty' | 'failed'
   return rows === 1 ? '1 result' : `${rows} results`;
 }
 
-const styles = StyleSheet.create({
-  // Clipped rather than display:none, which would take it out of the accessibility tree.
-  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0, left: 0, top: 0 },
-  fill: { flex: 1 },
-  empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24 },
-  emptyTitle: { ...AppTextStyle.headlineMedium, color: AppColors.darkGrey, marginBottom: 8 },
-  emptyHint: { ...AppTextStyle.bodyLarge, color: AppColors.lightGrey, textAlign: 'center' },
-});
+// Clipped rather than display:none, which would take it out of the accessibility tree.
+const statusStyles = StyleSheet.create({ hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0, left: 0, top: 0 } });
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24 },
+    emptyTitle: { ...AppTextStyle.headlineMedium, color: c.text, marginBottom: 8 },
+    emptyHint: { ...AppTextStyle.bodyLarge, color: c.textMeta, textAlign: 'center' },
+  }),
+);

@@ -6,7 +6,7 @@ import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeType';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 
@@ -32,6 +32,8 @@ const PREVIEW_TEXT =
 
 /** Picks the article text size; every tap is stored at once, with no confirm step. */
 export function ArticleTextSizeSettingPage({ route }: ScreenProps<'settingArticleTextSize'>) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   const [selected, setSelected] = useState(storedTextSize);
   const tracker = useScreenLifecycle(route.key, ARTICLE_TEXT_SIZE_SCREEN_NAME, {});
   useEffect(() => {
@@ -47,7 +49,7 @@ export function ArticleTextSizeSettingPage({ route }: ScreenProps<'settingArticl
   return (
     <AppScaffold
       title="Article Text Size"
-      leading={<AppBackButton color={AppColors.darkGrey} trace="ArticleTextSizeSettingPage back" />}
+      leading={<AppBackButton color={colors.text} trace="ArticleTextSizeSettingPage back" />}
       body={
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
           <Text style={styles.heading} accessibilityRole="header">
@@ -69,7 +71,7 @@ export function ArticleTextSizeSettingPage({ route }: ScreenProps<'settingArticl
                   >
                     <Text style={isSelected ? styles.selected : styles.unselected}>{option.label}</Text>
                     {/* The radio says it is checked; the tick is drawn for the eye, recoloured by forced colours. */}
-                    {isSelected ? <AppIcon name="tick" width={16} height={16} color={AppColors.brandRed} /> : null}
+                    {isSelected ? <AppIcon name="tick" width={16} height={16} color={colors.accent} /> : null}
                   </Pressable>
                   <View style={styles.divider} />
                 </React.Fragment>
@@ -85,15 +87,17 @@ export function ArticleTextSizeSettingPage({ route }: ScreenProps<'settingArticl
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 16 },
-  heading: { ...AppTextStyle.headlineMedium, color: AppColors.darkGrey, marginBottom: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.rule },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
-  selected: { ...AppTextStyle.selectedAutoTextItem, color: AppColors.brandRed },
-  unselected: { ...AppTextStyle.unSelectedAutoTextItem, color: AppColors.grey },
-  previewLabel: { ...AppTextStyle.labelLarge, fontWeight: '400', color: AppColors.grey, marginTop: 24, marginBottom: 8 },
-  previewHeadline: { ...AppTextStyle.titleLarge, color: AppColors.darkGrey, marginBottom: 8 },
-  previewBody: { ...AppTextStyle.articleTextSize, color: AppColors.previewText },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    content: { padding: 16 },
+    heading: { ...AppTextStyle.headlineMedium, color: c.text, marginBottom: 12 },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.separator },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
+    selected: { ...AppTextStyle.selectedAutoTextItem, color: c.accent },
+    unselected: { ...AppTextStyle.unSelectedAutoTextItem, color: c.textSecondary },
+    previewLabel: { ...AppTextStyle.labelLarge, fontWeight: '400', color: c.textSecondary, marginTop: 24, marginBottom: 8 },
+    previewHeadline: { ...AppTextStyle.titleLarge, color: c.text, marginBottom: 8 },
+    previewBody: { ...AppTextStyle.articleTextSize, color: c.previewText },
+  }),
+);

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import { CachedImage } from '@/platform/image';
 import { SideMenuIcons } from './sideMenuIcons';
@@ -18,6 +18,8 @@ interface Props {
  * The name is dark grey, not grey: over the picture grey fell under 4.5 : 1.
  */
 export const SideMenuTile = memo(function SideMenuTile({ category, selected, onPress }: Props) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   const name = category.name ?? '';
   return (
     <Pressable
@@ -26,13 +28,13 @@ export const SideMenuTile = memo(function SideMenuTile({ category, selected, onP
       aria-selected={selected}
       accessibilityLabel={name}
       onPress={onPress}
-      style={[styles.tile, { backgroundColor: selected ? AppColors.brandRed : AppColors.tile }]}
+      style={[styles.tile, { backgroundColor: selected ? colors.accentFill : colors.tile }]}
     >
       <View style={styles.picture}>
         <CachedImage uri={category.iconUrl ?? ''} style={StyleSheet.absoluteFill} contentFit="cover" placeholder={SideMenuIcons.tile} accessibilityLabel="" />
       </View>
       <Text
-        style={[styles.name, { color: selected ? AppColors.white : AppColors.darkGrey, fontSize: fittedFontSize(name) }]}
+        style={[styles.name, { color: selected ? colors.onAccent : colors.text, fontSize: fittedFontSize(name) }]}
         numberOfLines={2}
         ellipsizeMode="tail"
         adjustsFontSizeToFit
@@ -58,11 +60,13 @@ function fittedFontSize(name: string): number {
   return 10;
 }
 
-const styles = StyleSheet.create({
-  tile: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', padding: 8 },
-  // Grey by luminance at 20 %, as the tile colour must read through it.
-  picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 10, overflow: 'hidden', opacity: 0.2, filter: 'grayscale(1)' },
-  name: { fontWeight: '700', textAlign: 'center', lineHeight: undefined },
-  // A border, not a fill: forced colours drop backgrounds but draw borders, so the choice still shows.
-  bar: { position: 'absolute', left: 35, right: 35, bottom: 30, height: 3, borderRadius: 1.5, borderTopWidth: 3, borderTopColor: AppColors.orange },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    tile: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', padding: 8 },
+    // Grey by luminance at 20 %, as the tile colour must read through it.
+    picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 10, overflow: 'hidden', opacity: 0.2, filter: 'grayscale(1)' },
+    name: { fontWeight: '700', textAlign: 'center', lineHeight: undefined },
+    // A border, not a fill: forced colours drop backgrounds but draw borders, so the choice still shows.
+    bar: { position: 'absolute', left: 35, right: 35, bottom: 30, height: 3, borderRadius: 1.5, borderTopWidth: 3, borderTopColor: c.highlight },
+  }),
+);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import { MIN_SNACK_MS, useSnackTimer } from '@/core/shared_widgets/useSnackTimer';
 
 export interface SnackMessage {
@@ -15,6 +15,7 @@ export interface SnackMessage {
  * Undo has the focus or the pointer is on it.
  */
 export function UndoSnackBar({ snack, onHide }: { snack: SnackMessage; onHide: () => void }) {
+  const styles = useStyles();
   const { hold } = useSnackTimer(onHide, MIN_SNACK_MS, snack);
   return (
     <View style={styles.bar} accessibilityLiveRegion="polite" accessibilityRole="alert" {...hold}>
@@ -35,24 +36,26 @@ export function UndoSnackBar({ snack, onHide }: { snack: SnackMessage; onHide: (
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.snackBar,
-    borderRadius: 4,
-    paddingLeft: 16,
-    paddingRight: 4,
-    minHeight: 48,
-    // Over the page even where it comes before the page's body in the focus order.
-    zIndex: 1,
-  },
-  text: { flex: 1, color: AppColors.white, paddingVertical: 14 },
-  action: { minWidth: 48, minHeight: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: AppColors.snackAction, fontWeight: '700' },
-  pressed: { opacity: 0.6 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      left: 16,
+      right: 16,
+      bottom: 24,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.snackBar,
+      borderRadius: 4,
+      paddingLeft: 16,
+      paddingRight: 4,
+      minHeight: 48,
+      // Over the page even where it comes before the page's body in the focus order.
+      zIndex: 1,
+    },
+    text: { flex: 1, color: c.onSnackBar, paddingVertical: 14 },
+    action: { minWidth: 48, minHeight: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+    actionText: { color: c.snackAction, fontWeight: '700' },
+    pressed: { opacity: 0.6 },
+  }),
+);
