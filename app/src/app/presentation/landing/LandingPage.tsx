@@ -51,10 +51,10 @@ function registryLandingDeps(linkHandler: AppLinkHandler): LandingPageDeps {
   };
 }
 
-/** Releases the launch screen once per start, on the first decision. */
-function releaseFirstFrame(): void {
+/** Releases the launch screen once per start, on the first decision (`homeNext` when it is the way on to the home). */
+function releaseFirstFrame(homeNext = false): void {
   const prefs = locator.get(SharedPreferenceService);
-  if (prefs.isFirstFrame()) releaseFirstFrameOnce();
+  if (prefs.isFirstFrame()) releaseFirstFrameOnce({ homeNext });
   prefs.setIsFirstFrame(false);
 }
 
@@ -85,7 +85,7 @@ export function LandingPage() {
         setShowRetry(true);
         break;
       case 'home':
-        releaseFirstFrame();
+        releaseFirstFrame(true);
         void linkHandler.init();
         RouteManager.getInstance().replace(context, { softUpdateFlag: next.isSoftUpdate ? '1' : '0' });
         break;
