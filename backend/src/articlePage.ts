@@ -17,9 +17,10 @@ const ARTICLE_SCRIPT_PATH = '/article.js';
 export const ARTICLE_PAGE_SCRIPT = readFileSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../page/article.js'), 'utf8');
 
 const STYLE = String.raw`
-:root { --body: 17px; --title: 25px; --meta: 13px; }
-html[data-font-size="medium"] { --body: 19px; --title: 27px; --meta: 14px; }
-html[data-font-size="large"] { --body: 22px; --title: 30px; --meta: 15px; }
+/* In rem (16 px at the browser's default): the reader's own font size scales the article too. */
+:root { --body: 1.0625rem; --title: 1.5625rem; --meta: 0.8125rem; }
+html[data-font-size="medium"] { --body: 1.1875rem; --title: 1.6875rem; --meta: 0.875rem; }
+html[data-font-size="large"] { --body: 1.375rem; --title: 1.875rem; --meta: 0.9375rem; }
 * { box-sizing: border-box; }
 html, body { margin: 0; padding: 0; background: var(--surface); color: var(--text); -webkit-text-size-adjust: 100%; }
 body { font-family: Merriweather, Georgia, "Times New Roman", serif; overflow-wrap: anywhere; }

@@ -38,6 +38,15 @@ describe('reading the news', () => {
   it('sends one screen view and one interstitial request per tab, by tap and by swipe', async () => {
     await openListing(j);
     const { page } = j;
+    // The home's own view and interstitial request may still be on their way under load: count from after them.
+    await eventually(
+      () => screenViews(j),
+      (v) => v.some((view) => view.pagename === 'Home'),
+    );
+    await eventually(
+      () => interstitialRequests(j),
+      (a) => a.length > 0,
+    );
     const viewsBefore = (await screenViews(j)).length;
     const adsBefore = (await interstitialRequests(j)).length;
 

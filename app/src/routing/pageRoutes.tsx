@@ -1,9 +1,12 @@
-import React, { useMemo, type ComponentType } from 'react';
+import React, { useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { PageNavigationProvider } from '@/core/shared_widgets/PageNavigation';
 import { crashRecorder } from '@/utils/log/crashRecorder';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { usePageFocus } from './pageFocus';
+import type { PageFocusEvents } from './pageFocusEvents';
+import { SkipToContent } from './SkipToContent';
 import { routePageNavigation } from './pageNavigation';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteContextProvider } from './RouteContext';
@@ -54,7 +57,7 @@ function placeholderFor(name: RouteName): PageRouteEntry['component'] {
   return component;
 }
 
-interface StackNavigation {
+interface StackNavigation extends PageFocusEvents {
   canGoBack(): boolean;
   goBack(): void;
 }
@@ -70,10 +73,13 @@ function withRouteTestId(name: RouteName, Screen: PageRouteEntry['component']): 
     const { navigation } = props;
     const routeKey = props.route.key;
     const chrome = useMemo(() => routePageNavigation(routeKey), [routeKey]);
+    const frame = useRef<View>(null);
+    usePageFocus(navigation, frame);
     return (
       <RouteContextProvider routeKey={routeKey}>
         <PageNavigationProvider value={chrome}>
-          <View testID={`route-${name}`} style={styles.page}>
+          <View ref={frame} testID={`route-${name}`} style={styles.page}>
+            <SkipToContent page={frame} />
             <PageErrorBoundary onError={recordDrawingError} onBack={navigation?.canGoBack() ? () => navigation.goBack() : undefined}>
               <Screen {...props} />
             </PageErrorBoundary>

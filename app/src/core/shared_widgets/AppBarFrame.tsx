@@ -15,13 +15,15 @@ export interface AppBarFrameProps {
   titleStyle: StyleProp<TextStyle>;
   /** The heading screen readers hear where the logo stands in for the title. */
   heading: string;
+  /** The heading's name is still to come. */
+  headingPending?: boolean;
   logoStyle: StyleProp<ImageStyle>;
   actions?: ReactNode;
   actionsStyle?: StyleProp<ViewStyle>;
 }
 
 /** The frame of every page header: a leading control, the title or the logo, trailing actions. */
-export function AppBarFrame({ style, leading, leadingWidth, title, titleStyle, heading, logoStyle, actions, actionsStyle }: AppBarFrameProps) {
+export function AppBarFrame({ style, leading, leadingWidth, title, titleStyle, heading, headingPending, logoStyle, actions, actionsStyle }: AppBarFrameProps) {
   return (
     <Animated.View role="banner" style={[styles.bar, style]}>
       <View style={[styles.leading, { width: leadingWidth }]}>{leading}</View>
@@ -32,7 +34,7 @@ export function AppBarFrame({ style, leading, leadingWidth, title, titleStyle, h
           </Text>
         ) : (
           <>
-            <VisuallyHiddenHeading text={heading} />
+            <VisuallyHiddenHeading text={heading} pending={headingPending} />
             {/* The heading says the name; the drawn logo would only say it twice. */}
             <LogoMark style={logoStyle} />
           </>

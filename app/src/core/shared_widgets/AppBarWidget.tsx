@@ -13,6 +13,8 @@ export interface AppBarWidgetProps {
   height?: number;
   /** The page's level-one heading for screen readers where the logo stands in for the title. */
   heading?: string;
+  /** The heading's name is still to come (the article before it has loaded). */
+  headingPending?: boolean;
 }
 
 /** The page header: logo or title, a leading control and trailing actions; no shadow. */
@@ -25,6 +27,7 @@ export function AppBarWidget({
   opacity = 1,
   height = 56,
   heading = 'Veltrane',
+  headingPending,
 }: AppBarWidgetProps) {
   const colors = useThemeColors();
   const headerColor = givenHeaderColor ?? colors.surface;
@@ -42,6 +45,7 @@ export function AppBarWidget({
       title={title}
       titleStyle={styles.titleText}
       heading={heading}
+      headingPending={headingPending}
       logoStyle={styles.logo}
       actions={actions.map((action, i) => (
         <React.Fragment key={i}>{action}</React.Fragment>

@@ -23,6 +23,8 @@ export interface AppScaffoldProps {
    * slide together while the body keeps its size, so hiding the header lays nothing out again.
    */
   headerOffset?: Animated.Value;
+  /** The keyboard reached a control of the sliding header: it must come back on screen at once. */
+  onHeaderFocus?: () => void;
   /** Level-one heading for screen readers when the header shows the logo; "Veltrane" when not given. */
   heading?: string;
 }
@@ -41,6 +43,7 @@ export function AppScaffold({
   floatingBar,
   floatingPosition,
   headerOffset,
+  onHeaderFocus,
   heading,
 }: AppScaffoldProps) {
   const colors = useThemeColors();
@@ -67,7 +70,8 @@ export function AppScaffold({
       {headerOffset ? (
         <View style={styles.clip}>
           <Animated.View style={[styles.sliding, { transform: [{ translateY: headerOffset }] }]}>
-            {header}
+            {/* Focus events rise from the header's controls (react-native-web; React Native's props do not list them). */}
+            <View {...focusProps(onHeaderFocus)}>{header}</View>
             <View role="main" style={styles.body}>
               {body}
             </View>
@@ -93,6 +97,10 @@ export function AppScaffold({
   ) : (
     content
   );
+}
+
+function focusProps(onFocus: (() => void) | undefined): object {
+  return onFocus ? { onFocus } : {};
 }
 
 function useBackGuard(canPop: boolean, navigation: PageNavigation): void {

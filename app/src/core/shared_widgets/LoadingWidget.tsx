@@ -7,7 +7,8 @@ export function LoadingWidget() {
   const styles = useStyles();
   return (
     <View style={styles.box} accessibilityLabel="Loading" accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color={colors.spinner} />
+      {/* The box is the one progress bar screen readers hear; the spinner inside is its picture. */}
+      <ActivityIndicator size="large" color={colors.spinner} aria-hidden />
     </View>
   );
 }

@@ -6,9 +6,10 @@ import { webAria } from './webAria';
  * A heading that screen readers find but nobody sees: the page's level-one heading where the
  * design shows a logo in its place.
  */
-export function VisuallyHiddenHeading({ text, level = 1 }: { text: string; level?: number }) {
+export function VisuallyHiddenHeading({ text, level = 1, pending = false }: { text: string; level?: number; pending?: boolean }) {
+  // Pending: the name is still to come (the page moves the focus to it once it is there).
   return (
-    <Text role="heading" accessibilityRole="header" {...webAria({ 'aria-level': level })} style={styles.hidden}>
+    <Text role="heading" accessibilityRole="header" {...webAria({ 'aria-level': level, 'aria-busy': pending || undefined })} style={styles.hidden}>
       {text}
     </Text>
   );

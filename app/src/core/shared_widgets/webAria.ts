@@ -7,6 +7,7 @@ export interface WebAria {
   'aria-controls'?: string;
   'aria-labelledby'?: string;
   'aria-hidden'?: boolean;
+  'aria-busy'?: boolean;
 }
 
 export function webAria(attributes: WebAria): object {

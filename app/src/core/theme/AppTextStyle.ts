@@ -1,11 +1,12 @@
 import type { TextStyle } from 'react-native';
 import { fontStyle, type FontFamily, type FontWeight } from './fonts';
+import { textSize } from './textSize';
 
 /** A named style: family, size, weight and line-height factor; screens add colours. */
 const style = (family: FontFamily, fontSize: number, weight: FontWeight, lineHeight: number): TextStyle => ({
   ...fontStyle(family, weight),
-  fontSize,
-  lineHeight: Math.round(fontSize * lineHeight * 100) / 100,
+  fontSize: textSize(fontSize),
+  lineHeight: textSize(Math.round(fontSize * lineHeight * 100) / 100),
 });
 
 const headlineMedium = style('Merriweather', 18, 700, 1.2);

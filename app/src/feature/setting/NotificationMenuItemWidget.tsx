@@ -43,8 +43,12 @@ export function NotificationMenuItemWidget({ isPermissionGranted, notificationSe
 
   return (
     <Pressable
-      accessibilityRole="button"
-      // Named by its own texts ("Notifications", then "On" or "Off"), so the name always holds what it shows.
+      // A switch that shows the system's setting; turning it goes through the system's settings page.
+      accessibilityRole="switch"
+      accessibilityState={{ checked: granted }}
+      aria-checked={granted}
+      accessibilityLabel="Notifications"
+      accessibilityHint="Opens the system's notification settings"
       onPress={() => void notificationSettings.openAppNotificationSettings()}
       style={styles.row}
     >

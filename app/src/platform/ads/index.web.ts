@@ -19,6 +19,26 @@ function loadPicture(imageUrl: string, size: { width?: unknown; height?: unknown
   return img.decode().then(() => img);
 }
 
+/**
+ * While a full-screen ad shows, the page behind it leaves the accessibility tree and the Tab order
+ * (`inert`), as it would under a native full-screen ad. Elements already inert stay so.
+ */
+function hidePageBehind(): { restore(): void } {
+  const hidden = Array.from(document.body.children).filter((el): el is HTMLElement => el instanceof HTMLElement && !el.inert && el.tagName !== 'SCRIPT');
+  for (const el of hidden) {
+    el.inert = true;
+    el.setAttribute('aria-hidden', 'true');
+  }
+  return {
+    restore() {
+      for (const el of hidden) {
+        el.inert = false;
+        el.removeAttribute('aria-hidden');
+      }
+    },
+  };
+}
+
 /** House interstitials from our backend, shown as an overlay above the page, closable at once. */
 function showOverlay(img: HTMLImageElement, onClose: () => void): void {
   const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -40,13 +60,15 @@ function showOverlay(img: HTMLImageElement, onClose: () => void): void {
   close.style.cssText =
     'position:absolute;top:12px;right:12px;width:48px;height:48px;border-radius:24px;border:0;font-size:24px;color:#333333;background:#fff;cursor:pointer';
   let closed = false;
+  const behind = hidePageBehind();
   const dismiss = () => {
     if (closed) return;
     closed = true;
     overlay.remove();
-    // Back where the focus was; if it was nowhere, into a dialog the app opened meanwhile.
+    behind.restore();
+    // Back where the focus was (if it is still shown); if it was nowhere, into a dialog the app opened meanwhile.
     const back =
-      previousFocus && previousFocus !== document.body && document.contains(previousFocus)
+      previousFocus && previousFocus !== document.body && document.contains(previousFocus) && previousFocus.checkVisibility?.() !== false
         ? previousFocus
         : document.querySelector<HTMLElement>('[aria-modal="true"] [tabindex="0"], [aria-modal="true"] button');
     back?.focus();

@@ -17,7 +17,7 @@ export function createWebViewController(): WebViewController {
   return createControllerCore();
 }
 
-export const ControlledWebView = function ControlledWebView({ controller, style, testID }: ControlledWebViewProps) {
+export const ControlledWebView = function ControlledWebView({ controller, style, title = 'Web page', testID }: ControlledWebViewProps) {
   const core = controllerCoreOf(controller);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const background = useSyncExternalStore(core.subscribe, () => core.backgroundColor);
@@ -65,7 +65,7 @@ export const ControlledWebView = function ControlledWebView({ controller, style,
     <View style={[styles.box, { backgroundColor: background }, style]} testID={testID}>
       {createElement('iframe', {
         ref: frameRef,
-        title: 'web content',
+        title,
         // Before the first load too: the frame never runs unsandboxed.
         sandbox: OWN_PAGE_SANDBOX,
         style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: background },
@@ -131,7 +131,7 @@ export const HandlerWebView = function HandlerWebView(props: HandlerWebViewProps
     <View style={[styles.box, props.style]} testID={props.testID}>
       {createElement('iframe', {
         ref: frameRef,
-        title: 'web content',
+        title: props.title ?? 'Web page',
         scrolling: 'no',
         allow: 'autoplay',
         style: { border: 0, width: '100%', height: '100%', display: 'block', overflow: 'hidden', backgroundColor: 'transparent', colorScheme: 'normal' },

@@ -133,6 +133,8 @@ export interface ControlledWebViewProps {
    * (for pages read offline). On the web the service worker answers from its cache instead.
    */
   cacheFirst?: boolean;
+  /** What the view holds, as screen readers name it (WEB ONLY: the frame's title; on Android the reader enters the page itself). */
+  title?: string;
   testID?: string;
 }
 
@@ -173,6 +175,8 @@ export interface HandlerWebViewProps {
   /** The page finished loading (handlers are defined by then). */
   onPageFinished?(url: string): void;
   style?: StyleProp<ViewStyle>;
+  /** What the view holds, as screen readers name it (WEB ONLY: the frame's title; on Android the reader enters the page itself). */
+  title?: string;
   testID?: string;
 }
 

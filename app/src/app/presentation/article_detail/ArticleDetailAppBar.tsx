@@ -3,15 +3,20 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import type { ShareOrigin } from '@/platform/share/types';
 import { AppBackButton, AppResizeButton, ArticleDetailShareButton } from '@/core/shared_widgets/AppButtons';
 import { AppBarWidget } from '@/core/shared_widgets/AppBarWidget';
+import { useShortWindow } from '@/core/shared_widgets/shortWindow';
 import { useThemeColors } from '@/core/theme/useTheme';
 import { SaveArticleButton } from '@/feature/saved/presentation/SaveArticleButton';
 import { noteIgnored } from '@/utils/log/bestEffort';
 import { ListenButton } from './listen/ListenButton';
 
 const APP_BAR_HEIGHT = 68;
+/** In a short window the bar keeps its 48-px controls and gives the rest to the article. */
+const SHORT_APP_BAR_HEIGHT = 48;
 
 interface Props {
   topInset: number;
+  /** The page's name for screen readers: the headline once the article is there; absent while it loads. */
+  heading: string | undefined;
   /** Share and save: nothing to share or save until the article is there. */
   articleActions: { saved: boolean; onShare(measure: () => Promise<ShareOrigin>): void; onToggleSaved(): void } | undefined;
   /** Reading aloud: only where the device has a voice for the article, and not while it is being read. */
@@ -19,16 +24,19 @@ interface Props {
 }
 
 /** The article page's bar: back, then listen (where there is a voice), share, save and text size. */
-export function ArticleDetailAppBar({ topInset, articleActions, onListen }: Props) {
+export function ArticleDetailAppBar({ topInset, heading, articleActions, onListen }: Props) {
   const colors = useThemeColors();
   // The share sheet is anchored at the share button where the platform anchors it.
   const shareButton = useRef<View>(null);
   const onShare = articleActions?.onShare;
+  const short = useShortWindow();
   return (
     <>
       <View style={{ height: topInset, backgroundColor: colors.surface }} />
       <AppBarWidget
-        height={APP_BAR_HEIGHT}
+        height={short ? SHORT_APP_BAR_HEIGHT : APP_BAR_HEIGHT}
+        heading={heading ?? 'Article'}
+        headingPending={heading === undefined}
         leading={<AppBackButton color={colors.text} trace="ArticleDetailPage back" />}
         actions={[
           ...(articleActions && onListen

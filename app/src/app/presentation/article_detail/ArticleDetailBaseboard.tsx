@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { GoogleAdsWidget } from '@/core/ads/banner/GoogleAdsWidget';
 import type { BaseboardRequest } from './ArticleDetailSession';
 import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
+import { useReducedMotion } from '@/core/shared_widgets/useReducedMotion';
 
 export interface ArticleDetailBaseboardSlotProps {
   request: BaseboardRequest;
@@ -45,9 +46,12 @@ export function ArticleDetailBaseboard({
   const colors = useThemeColors();
   const styles = useStyles();
   const [height] = useState(() => new Animated.Value(expanded ? EXPANDED_PANEL : 0));
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
-    Animated.timing(height, { toValue: expanded ? EXPANDED_PANEL : 0, duration: 100, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
-  }, [expanded, height]);
+    const target = expanded ? EXPANDED_PANEL : 0;
+    if (reducedMotion) height.setValue(target);
+    else Animated.timing(height, { toValue: target, duration: 100, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
+  }, [expanded, height, reducedMotion]);
 
   return (
     <View

@@ -55,6 +55,7 @@ export function ArticleDetailBody({
         takeAllGestures
         cacheFirst={isSuccess && page.fromSaved && webViewCacheFirst}
         style={styles.web}
+        title="Article"
         testID="article-web-view"
       />
       {player}

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ads } from '@/core/ads/Ads';
 import { AdsHelper } from '@/core/ads/AdsHelper';
@@ -12,6 +12,7 @@ import { locator } from '@/core/di/ServiceRegistry';
 import { Outcome } from '@/core/outcome/Outcome';
 import { OfflineReadingToken, ShareSheetToken, SpeechEngineToken, SystemUiToken, UrlLauncherToken } from '@/core/shared_widgets/services';
 import { SnackBar } from '@/core/shared_widgets/SnackBar';
+import { isShortWindow } from '@/core/shared_widgets/shortWindow';
 import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeType';
 import { themedStyles, useThemeName } from '@/core/theme/useTheme';
 import { AppComponent } from '@/app/domain/AppComponent';
@@ -33,7 +34,7 @@ import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle'
 import { articleBaseUrls } from './articleBaseUrls';
 import { ArticleDetailAppBar } from './ArticleDetailAppBar';
 import { ArticleDetailBody } from './ArticleDetailBody';
-import { ArticleDetailPageCubit, type ArticleDetailPageCubitDeps, ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
+import { ArticleDetailPageCubit, type ArticleDetailPageCubitDeps, ArticleDetailPageError, ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
 import { ArticleDetailSession } from './ArticleDetailSession';
 import { shareArticle } from './shareArticle';
 import { ignored } from '@/utils/log/bestEffort';
@@ -105,6 +106,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   const [session] = useState(() => {
     const created = new ArticleDetailSession({
       controller,
+      startFolded: isShortWindow(Dimensions.get('window').height),
       articleId,
       source,
       readExtraInfo,
@@ -211,6 +213,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
     <View style={styles.page}>
       <ArticleDetailAppBar
         topInset={insets.top}
+        heading={loaded ? loaded.article.title || 'Article' : state instanceof ArticleDetailPageError ? 'Article' : undefined}
         articleActions={loaded ? { saved: isSaved, onShare, onToggleSaved } : undefined}
         onListen={listening.canListen ? listening.listen : undefined}
       />

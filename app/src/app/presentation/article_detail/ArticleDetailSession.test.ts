@@ -267,6 +267,19 @@ describe('ArticleDetailSession: ads', () => {
     session.onBaseboardFailed(new Error('no fill'));
     expect(session.state.baseboardLoaded).toBe(false);
   });
+
+  it.each([
+    ['a tall window', false, true],
+    ['a short window', true, false],
+  ])('opens the baseboard panel in %s only, and the reader can still open it', async (_name, startFolded, expanded) => {
+    const { session } = setUp({ startFolded });
+    session.onSuccess(success());
+    await jest.advanceTimersByTimeAsync(500);
+    session.onBaseboardLoaded({ width: 320, height: 50 });
+    expect(session.state.baseboardExpanded).toBe(expanded);
+    session.toggleBaseboard();
+    expect(session.state.baseboardExpanded).toBe(!expanded);
+  });
 });
 
 describe('ArticleDetailSession: messages from the page', () => {

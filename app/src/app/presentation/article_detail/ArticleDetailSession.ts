@@ -46,6 +46,8 @@ const realTimers: ArticleDetailTimers = {
 /** What the session needs from the page and the app; tests hand in fakes. */
 export interface ArticleDetailSessionDeps {
   controller: WebViewController;
+  /** The baseboard panel starts closed: the window is too short for it and the article. */
+  startFolded?: boolean;
   articleId: string;
   source: string;
   /**
@@ -147,7 +149,8 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
   private readonly pending = new Set<unknown>();
 
   constructor(private readonly deps: ArticleDetailSessionDeps) {
-    super(INITIAL_VIEW);
+    // In a short window (a phone on its side, a browser zoomed to 400 %) the open panel would cover the article.
+    super(deps.startFolded ? { ...INITIAL_VIEW, baseboardExpanded: false } : INITIAL_VIEW);
     this.timers = deps.timers ?? realTimers;
     this.theme = deps.theme ?? 'light';
     this.lastFontSize = deps.readTextSize();

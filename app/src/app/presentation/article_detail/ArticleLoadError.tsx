@@ -1,3 +1,4 @@
+import { webAria } from '@/core/shared_widgets/webAria';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
@@ -19,7 +20,7 @@ export function ArticleLoadError({ articleId, onRefresh }: { articleId: string; 
     <ScrollView contentContainerStyle={styles.preview}>
       {preview.image?.coverImage?.url ? <ArticlePicture article={preview} /> : null}
       {headline ? (
-        <Text style={[AppTextStyle.titleLarge, styles.previewHeadline]} role="heading">
+        <Text style={[AppTextStyle.titleLarge, styles.previewHeadline]} role="heading" {...webAria({ 'aria-level': 2 })}>
           {headline}
         </Text>
       ) : null}
@@ -34,7 +35,7 @@ export function ArticleNotAvailable({ onBack }: { onBack: () => void }) {
   const styles = useStyles();
   return (
     <View style={styles.missing}>
-      <Text style={[AppTextStyle.headlineMedium, styles.missingTitle]} role="heading">
+      <Text style={[AppTextStyle.headlineMedium, styles.missingTitle]} role="heading" {...webAria({ 'aria-level': 2 })}>
         This article is not available
       </Text>
       <Text style={[AppTextStyle.bodyLarge, styles.missingBody]}>It may have been removed, or the link may be wrong.</Text>

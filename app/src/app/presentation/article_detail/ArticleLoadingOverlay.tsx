@@ -19,7 +19,15 @@ export function ArticleLoadingOverlay({ visible, progress }: { visible: boolean;
   }, [visible, opacity]);
   if (!shown && !visible) return null;
   return (
-    <Animated.View style={[styles.overlay, { opacity }]} pointerEvents={visible ? 'auto' : 'none'} testID="article-loading">
+    // While it fades out the article is already there: the cover is gone for screen readers.
+    <Animated.View
+      style={[styles.overlay, { opacity }]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!visible}
+      testID="article-loading"
+    >
       {progress < 100 ? (
         <View
           style={styles.progressTrack}

@@ -3,6 +3,7 @@ import { type LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, useWindo
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
+import { useRovingFocus } from '@/core/shared_widgets/rovingFocus';
 import { webAria } from '@/core/shared_widgets/webAria';
 
 /** Ids that tie each tab to its pager page (a tab panel). */
@@ -22,6 +23,7 @@ export const ArticleListingTabBar = React.memo(function ArticleListingTabBar({ c
   const scroll = useRef<ScrollView>(null);
   const layouts = useRef<LayoutRectangle[]>([]);
   const { width } = useWindowDimensions();
+  const roving = useRovingFocus(categories.length, selectedIndex, onSelect);
 
   const centre = useCallback(
     (box: LayoutRectangle, animated: boolean) => scroll.current?.scrollTo({ x: Math.max(0, box.x + box.width / 2 - width / 2), animated }),
@@ -48,6 +50,7 @@ export const ArticleListingTabBar = React.memo(function ArticleListingTabBar({ c
               nativeID={listingTabId(index)}
               {...webAria({ 'aria-controls': listingTabPanelId(index) })}
               onPress={() => onSelect(index)}
+              {...roving.props(index)}
               onLayout={(e) => {
                 layouts.current[index] = e.nativeEvent.layout;
                 // A page opened on a tab far to the right: its tab is laid out after the first effect ran.
@@ -69,9 +72,10 @@ export const ArticleListingTabBar = React.memo(function ArticleListingTabBar({ c
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-    band: { backgroundColor: c.surfaceBand, height: 48 },
+    // At least: a larger browser font size makes the band grow, not the labels clip.
+    band: { backgroundColor: c.surfaceBand, minHeight: 48 },
     row: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 8 },
-    tab: { paddingHorizontal: 14, justifyContent: 'center', alignItems: 'center' },
+    tab: { minHeight: 48, paddingHorizontal: 14, justifyContent: 'center', alignItems: 'center' },
     indicator: { position: 'absolute', bottom: 4, height: 4, left: 14, right: 14, borderRadius: 4 },
     // A border, not a fill: forced colours drop backgrounds but draw borders, so the selected tab keeps its bar.
     indicatorOn: { borderTopWidth: 4, borderTopColor: c.highlight },

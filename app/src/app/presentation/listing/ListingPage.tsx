@@ -72,6 +72,7 @@ export function ListingPage({ route }: ScreenProps<'listing'>) {
           headerColor={colors.accentFill}
           backgroundColor={colors.surface}
           headerOffset={header.offset}
+          onHeaderFocus={header.reveal}
           body={
             <ArticleListTabWidget
               cubit={tabCubit}

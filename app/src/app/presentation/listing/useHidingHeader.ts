@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { HEADER_HEIGHT } from '@/core/shared_widgets/AppScaffold';
+import { useReducedMotion } from '@/core/shared_widgets/useReducedMotion';
 import { IS_WEB } from '@/platform/flags';
 import { logDebug } from '@/utils/log/debugLog';
 
@@ -10,14 +11,21 @@ export function useHidingHeader() {
   const [offset] = useState(() => new Animated.Value(0));
   const lastOffset = useRef(0);
   const animation = useRef<Animated.CompositeAnimation | null>(null);
+  const reducedMotion = useReducedMotion();
 
   const animateAppBar = useCallback(
     (target: number) => {
       animation.current?.stop();
+      // Asked for less motion, the header goes and comes without sliding.
+      if (reducedMotion) {
+        animation.current = null;
+        offset.setValue(target);
+        return;
+      }
       animation.current = Animated.timing(offset, { toValue: target, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver: !IS_WEB });
       animation.current.start();
     },
-    [offset],
+    [offset, reducedMotion],
   );
   const handleScroll = useCallback(
     (offset: number) => {
@@ -44,6 +52,11 @@ export function useHidingHeader() {
     offset.setValue(0);
     lastOffset.current = 0;
   }, [offset]);
+  /** Shows the header at once and leaves the recorded offset: a control in it has the keyboard's focus. */
+  const reveal = useCallback(() => {
+    animation.current?.stop();
+    offset.setValue(0);
+  }, [offset]);
   useEffect(() => () => animation.current?.stop(), []);
-  return { offset, handleScroll, handleScrollDown, reset };
+  return { offset, handleScroll, handleScrollDown, reset, reveal };
 }

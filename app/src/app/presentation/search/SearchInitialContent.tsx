@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/core/shared_widgets/AppIcon';
+import { webAria } from '@/core/shared_widgets/webAria';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 
@@ -71,7 +72,7 @@ function SectionTitle({ title }: { title: string }) {
   return (
     <View style={styles.titleRow}>
       <View style={styles.titleBar} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
         {title}
       </Text>
     </View>

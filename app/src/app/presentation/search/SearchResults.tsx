@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/core/shared_widgets/PrimaryButton';
+import { VisuallyHiddenHeading } from '@/core/shared_widgets/VisuallyHiddenHeading';
 import { OFFLINE_TITLE, useDeviceOffline } from '@/core/shared_widgets/useDeviceOffline';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { themedStyles } from '@/core/theme/useTheme';
@@ -28,12 +29,14 @@ export function SearchResults({ articles, onScroll, onDrag, footer }: SearchResu
       scrollEventThrottle={16}
       onScrollBeginDrag={onDrag}
       keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={RESULTS_HEADING}
       ListFooterComponent={footer}
       style={styles.fill}
     />
   );
 }
 
+const RESULTS_HEADING = <VisuallyHiddenHeading text="Search results" level={2} />;
 const resultKey = (article: ArticleEntity, index: number) => `${index}:${article.id ?? ''}`;
 const renderResult = ({ item }: { item: ArticleEntity }) => <SearchResultRow article={item} />;
 

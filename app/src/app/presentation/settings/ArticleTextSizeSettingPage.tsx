@@ -3,10 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBackButton } from '@/core/shared_widgets/AppButtons';
 import { AppIcon } from '@/core/shared_widgets/AppIcon';
 import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
+import { useRovingFocus } from '@/core/shared_widgets/rovingFocus';
+import { webAria } from '@/core/shared_widgets/webAria';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeType';
 import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
+import { textSize } from '@/core/theme/textSize';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 
@@ -45,6 +48,12 @@ export function ArticleTextSizeSettingPage({ route }: ScreenProps<'settingArticl
     setSelected(type);
   };
   const preview = TEXT_SIZE_OPTIONS.find((o) => o.type === selected) ?? DEFAULT_TEXT_SIZE;
+  const roving = useRovingFocus(
+    TEXT_SIZE_OPTIONS.length,
+    TEXT_SIZE_OPTIONS.findIndex((o) => o.type === selected),
+    (index) => choose(TEXT_SIZE_OPTIONS[index]!.type),
+    { orientation: 'vertical', selectOnMove: true },
+  );
 
   return (
     <AppScaffold
@@ -52,12 +61,13 @@ export function ArticleTextSizeSettingPage({ route }: ScreenProps<'settingArticl
       leading={<AppBackButton color={colors.text} trace="ArticleTextSizeSettingPage back" />}
       body={
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-          <Text style={styles.heading} accessibilityRole="header">
+          {/* Under the page's own title, the one level-one heading. */}
+          <Text style={styles.heading} accessibilityRole="header" {...webAria({ 'aria-level': 2 })} nativeID="text-size-heading">
             Text Size
           </Text>
           <View style={styles.divider} />
-          <View accessibilityRole="radiogroup">
-            {TEXT_SIZE_OPTIONS.map((option) => {
+          <View accessibilityRole="radiogroup" {...webAria({ 'aria-labelledby': 'text-size-heading' })}>
+            {TEXT_SIZE_OPTIONS.map((option, index) => {
               const isSelected = option.type === selected;
               return (
                 <React.Fragment key={option.type}>
@@ -67,6 +77,7 @@ export function ArticleTextSizeSettingPage({ route }: ScreenProps<'settingArticl
                     aria-checked={isSelected}
                     accessibilityLabel={option.label}
                     onPress={() => choose(option.type)}
+                    {...roving.props(index)}
                     style={styles.row}
                   >
                     <Text style={isSelected ? styles.selected : styles.unselected}>{option.label}</Text>
@@ -79,8 +90,8 @@ export function ArticleTextSizeSettingPage({ route }: ScreenProps<'settingArticl
             })}
           </View>
           <Text style={styles.previewLabel}>Preview</Text>
-          <Text style={[styles.previewHeadline, { fontSize: preview.headline, lineHeight: preview.headline * 1.2 }]}>Headline 1</Text>
-          <Text style={[styles.previewBody, { fontSize: preview.body, lineHeight: preview.body * 1.2 }]}>{PREVIEW_TEXT}</Text>
+          <Text style={[styles.previewHeadline, { fontSize: textSize(preview.headline), lineHeight: textSize(preview.headline * 1.2) }]}>Headline 1</Text>
+          <Text style={[styles.previewBody, { fontSize: textSize(preview.body), lineHeight: textSize(preview.body * 1.2) }]}>{PREVIEW_TEXT}</Text>
         </ScrollView>
       }
     />

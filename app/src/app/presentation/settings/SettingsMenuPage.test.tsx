@@ -82,13 +82,16 @@ describe('SettingsMenuPage', () => {
     await waitFor(() => expect(copied).toEqual([copiedText, copiedText]));
   });
 
-  it('the notification row follows the permission after the first frame and on each return to the app', async () => {
+  it('the notification row is a switch that follows the permission after the first frame and on each return to the app', async () => {
     const { permission, granted, lifecycle } = setup();
+    const row = () => screen.getByRole('switch', { name: 'Notifications' });
     expect(await screen.findByText('On')).toBeTruthy();
+    expect(row().props.accessibilityState).toEqual({ checked: true });
     granted.value = false;
     await act(async () => lifecycle.emit('resumed'));
     expect(await screen.findByText('Off')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(row().props.accessibilityState).toEqual({ checked: false });
+    fireEvent.press(row());
     expect(permission.state.opened).toBe(1);
   });
 });

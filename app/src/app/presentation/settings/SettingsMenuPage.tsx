@@ -131,9 +131,12 @@ export function SettingsMenuPage({ route, deps: given }: ScreenProps<'setting'> 
               </Fragment>
             ))}
           </ScrollView>
-          <Pressable onPress={onVersionTap} style={styles.version} accessibilityRole="text">
-            <Text style={styles.versionText}>{`Version ${deps.versionName()}`}</Text>
-          </Pressable>
+          {/* Plain text that counts taps: its ten taps are a support tool, not a control the keyboard should stop at. */}
+          <View style={styles.version}>
+            <Text style={styles.versionText} onPress={onVersionTap} suppressHighlighting>
+              {`Version ${deps.versionName()}`}
+            </Text>
+          </View>
           {snack ? <SnackBar message={snack} onHide={hideSnack} /> : null}
         </View>
       }

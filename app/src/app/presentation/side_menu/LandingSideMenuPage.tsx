@@ -7,7 +7,11 @@ import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
 import { DualColorProgressBar } from '@/core/shared_widgets/DualColorProgressBar';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
 import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
+import { useRovingFocus } from '@/core/shared_widgets/rovingFocus';
 import { UrlLauncherToken } from '@/core/shared_widgets/services';
+import { useEscapeKey } from '@/core/shared_widgets/useEscapeKey';
+import { useShortWindow } from '@/core/shared_widgets/shortWindow';
+import { usePageNavigation } from '@/core/shared_widgets/PageNavigation';
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { themedStyles } from '@/core/theme/useTheme';
@@ -47,6 +51,13 @@ export function LandingSideMenuPage({ route, deps }: ScreenProps<'sideMenu'> & {
   const state = useCubitState(cubit);
   const [currentIndex, setCurrentIndex] = useState(() => remembered().selectedIndex);
   const tracker = useScreenLifecycle(route.key, LANDING_SIDE_MENU_SCREEN_NAME, {});
+  const navigation = usePageNavigation();
+  // Escape closes the menu as its close button does; the page below takes the focus back.
+  useEscapeKey(() => {
+    if (!navigation.isCurrent()) return false;
+    navigation.back();
+    return true;
+  });
 
   useEffect(() => {
     void cubit.initPage();
@@ -63,9 +74,13 @@ export function LandingSideMenuPage({ route, deps }: ScreenProps<'sideMenu'> & {
     setCurrentIndex(index);
   };
 
+  // A short window scrolls tiles, rows and links as one page, so none covers another.
+  const compact = useShortWindow();
   let body: React.ReactNode;
   if (state instanceof LandingSideMenuPageLoadedWithSuccess) {
-    body = <MenuBody categories={state.categories} currentIndex={tileIndexWithin(currentIndex, state.categories.length)} onSelect={selectTile} />;
+    body = (
+      <MenuBody categories={state.categories} currentIndex={tileIndexWithin(currentIndex, state.categories.length)} onSelect={selectTile} compact={compact} />
+    );
   } else if (state instanceof LandingSideMenuPageError) {
     body = <ErrorWithRefreshWidget onRefresh={() => void cubit.initPage()} />;
   } else {
@@ -82,29 +97,40 @@ export function LandingSideMenuPage({ route, deps }: ScreenProps<'sideMenu'> & {
         <AppSettingButton key="settings" />,
         <View key="gap2" style={styles.actionGap} />,
       ]}
-      body={body}
-      floatingBar={<LinkBar />}
+      body={
+        compact ? (
+          <ScrollView style={styles.body} contentContainerStyle={styles.compactContent}>
+            {body}
+            <LinkBar />
+          </ScrollView>
+        ) : (
+          body
+        )
+      }
+      floatingBar={compact ? undefined : <LinkBar />}
     />
   );
 }
 
 interface MenuBodyProps {
+  compact: boolean;
   categories: readonly ArticleCategoryEntity[];
   currentIndex: number;
   onSelect(index: number): void;
 }
 
-function MenuBody({ categories, currentIndex, onSelect }: MenuBodyProps) {
+function MenuBody({ categories, currentIndex, onSelect, compact }: MenuBodyProps) {
   const styles = useStyles();
   const { width } = useWindowDimensions();
   const bar = useRef<ScrollView>(null);
+  const roving = useRovingFocus(categories.length, currentIndex, onSelect, { selectOnMove: true });
   // A menu reopened on a tile far to the right shows that tile.
   const onTileLayout = (index: number, e: LayoutChangeEvent) => {
     const { x, width: tileWidth } = e.nativeEvent.layout;
     if (index === currentIndex && x + tileWidth > width) bar.current?.scrollTo({ x: x + tileWidth + 16 - width, animated: false });
   };
   return (
-    <View style={styles.body}>
+    <View style={compact ? undefined : styles.body}>
       <ScrollView
         ref={bar}
         horizontal
@@ -115,43 +141,40 @@ function MenuBody({ categories, currentIndex, onSelect }: MenuBodyProps) {
       >
         {categories.map((category, index) => (
           <View key={`${category.slug ?? ''}-${index}`} style={styles.tileSlot} onLayout={(e) => onTileLayout(index, e)}>
-            <SideMenuTile category={category} selected={index === currentIndex} onPress={() => onSelect(index)} />
+            <SideMenuTile category={category} selected={index === currentIndex} onPress={() => onSelect(index)} keyboard={roving.props(index)} />
           </View>
         ))}
       </ScrollView>
       <DualColorProgressBar width={width} />
       <View style={styles.gap} />
       {/* Every category's rows stay built; only the chosen one shows. */}
-      <View style={styles.contents}>
+      <View style={compact ? undefined : styles.contents}>
         {categories.map((category, index) => (
-          <SubCategoryList key={`side_menu_${category.slug ?? index}`} category={category} visible={index === currentIndex} />
+          <SubCategoryList key={`side_menu_${category.slug ?? index}`} category={category} visible={index === currentIndex} compact={compact} />
         ))}
       </View>
     </View>
   );
 }
 
-function SubCategoryList({ category, visible }: { category: ArticleCategoryEntity; visible: boolean }) {
+function SubCategoryList({ category, visible, compact }: { category: ArticleCategoryEntity; visible: boolean; compact: boolean }) {
   const styles = useStyles();
   const context = useRouteContext();
   const open = (sub: ArticleSubCategoryEntity) => {
     locator.get(SharedPreferenceService).setIsInitLoadFromMenu(true);
     RouteManager.getInstance().pushAndRemoveTo(context, RouteNames.listing, { tabSlug: category.slug ?? '', subTabSlug: sub.slug ?? '' });
   };
+  const rows = (category.subMenu ?? []).map((sub, index) => (
+    <Pressable key={`${sub.slug ?? ''}-${index}`} accessibilityRole="button" accessibilityLabel={sub.name ?? ''} onPress={() => open(sub)} style={styles.row}>
+      <Text style={styles.rowText}>{sub.name ?? ''}</Text>
+      <ArrowForwardButton width={7.5} height={13} />
+    </Pressable>
+  ));
+  // In a short window the page itself scrolls, and the rows lie in it.
+  if (compact) return <View style={!visible && styles.hidden}>{rows}</View>;
   return (
     <ScrollView style={[styles.list, !visible && styles.hidden]} contentContainerStyle={styles.listContent} aria-hidden={!visible}>
-      {(category.subMenu ?? []).map((sub, index) => (
-        <Pressable
-          key={`${sub.slug ?? ''}-${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={sub.name ?? ''}
-          onPress={() => open(sub)}
-          style={styles.row}
-        >
-          <Text style={styles.rowText}>{sub.name ?? ''}</Text>
-          <ArrowForwardButton width={7.5} height={13} />
-        </Pressable>
-      ))}
+      {rows}
     </ScrollView>
   );
 }
@@ -204,6 +227,7 @@ const useStyles = themedStyles((c) =>
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingVertical: 14 },
     rowText: { ...AppTextStyle.menuItem, color: c.text },
     linkBar: { flexDirection: 'row', justifyContent: 'center' },
+    compactContent: { paddingBottom: 16 },
     linkGap: { marginLeft: 14 },
     linkIcon: { width: 34, height: 34 },
     pressed: { opacity: 0.5 },

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
+import type { RovingItemProps } from '@/core/shared_widgets/rovingFocus';
 import { CachedImage } from '@/platform/image';
 import { SideMenuIcons } from './sideMenuIcons';
 
@@ -11,13 +12,15 @@ interface Props {
   category: ArticleCategoryEntity;
   selected: boolean;
   onPress(): void;
+  /** The tile bar's one Tab stop and its arrow keys (`useRovingFocus`). */
+  keyboard?: RovingItemProps;
 }
 
 /**
  * A 100 × 100 category tile: faint grey picture under the name, red with an orange bar when chosen.
  * The name is dark grey, not grey: over the picture grey fell under 4.5 : 1.
  */
-export const SideMenuTile = memo(function SideMenuTile({ category, selected, onPress }: Props) {
+export const SideMenuTile = memo(function SideMenuTile({ category, selected, onPress, keyboard }: Props) {
   const colors = useThemeColors();
   const styles = useStyles();
   const name = category.name ?? '';
@@ -28,6 +31,7 @@ export const SideMenuTile = memo(function SideMenuTile({ category, selected, onP
       aria-selected={selected}
       accessibilityLabel={name}
       onPress={onPress}
+      {...keyboard}
       style={[styles.tile, { backgroundColor: selected ? colors.accentFill : colors.tile }]}
     >
       <View style={styles.picture}>

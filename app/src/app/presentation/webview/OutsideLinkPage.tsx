@@ -1,3 +1,4 @@
+import { webAria } from '@/core/shared_widgets/webAria';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,7 +41,7 @@ export function OutsideLinkPage({ route }: ScreenProps<'outsideLink'>) {
       <View style={{ height: insets.top, backgroundColor: colors.accentFill }} />
       <CommonAppBar leading={<IconButton label="Close" source={{ vector: 'close' }} width={18} height={18} onPress={close} />} />
       <View style={styles.body}>
-        <Text accessibilityRole="header" style={[AppTextStyle.headlineMedium, styles.title]}>
+        <Text accessibilityRole="header" {...webAria({ 'aria-level': 2 })} style={[AppTextStyle.headlineMedium, styles.title]}>
           {OUTSIDE_LINK_TITLE}
         </Text>
         <Text style={[AppTextStyle.bodyLarge, styles.explain]}>It opens outside the Veltrane app, in your browser:</Text>

@@ -102,7 +102,7 @@ export function VLTWebView({ route }: ScreenProps<'webview'>) {
       />
       <View style={styles.content}>
         {loadable ? (
-          <ControlledWebView controller={controller} style={styles.web} testID="in-app-web-page" />
+          <ControlledWebView controller={controller} style={styles.web} title={title || 'Web page'} testID="in-app-web-page" />
         ) : (
           <View style={styles.refused}>
             <Text style={styles.refusedText}>{REFUSED_ADDRESS_MESSAGE}</Text>

@@ -66,6 +66,7 @@ export function LrecInAppWebViewWidget({ adTag, adSize, customData, onStatus, av
   return (
     <HandlerWebView
       initialUrl={pageUrl}
+      title="Advertisement"
       handlers={handlers}
       onCreated={(created) => {
         controller.current = created;

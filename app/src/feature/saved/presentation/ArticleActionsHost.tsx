@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { locator } from '@/core/di/ServiceRegistry';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
@@ -9,6 +9,7 @@ import { SHARE_COPIED_MESSAGE, SHARE_FAIL_MESSAGE } from '@/app/presentation/art
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { ShareSheetToken } from '@/core/shared_widgets/services';
+import { useHeldFocus } from '@/core/shared_widgets/useHeldFocus';
 import { logDebug } from '@/utils/log/debugLog';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { SAVE_FAILED_MESSAGE, useArticleSaving } from './useArticleSaving';
@@ -33,6 +34,8 @@ export function ArticleActionsHost({ article, onClose }: { article: ArticleEntit
   const styles = useStyles();
   const saving = useArticleSaving('listing', () => NO_CONTEXT);
   const isSaved = saving.isSaved(article?.id);
+  const sheet = useRef<View>(null);
+  const keys = useHeldFocus(article !== null, sheet, onClose);
 
   const save = async (row: ArticleEntity) => {
     try {
@@ -77,7 +80,7 @@ export function ArticleActionsHost({ article, onClose }: { article: ArticleEntit
       {article ? (
         <View style={StyleSheet.absoluteFill}>
           <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close menu" accessibilityRole="button" />
-          <View style={styles.sheet} role="menu" aria-label={article.title ?? 'Article'}>
+          <View ref={sheet} style={styles.sheet} role="menu" aria-label={article.title ?? 'Article'} {...keys}>
             <Text style={styles.title} numberOfLines={2}>
               {article.title ?? ''}
             </Text>

@@ -1,3 +1,4 @@
+import { webAria } from '@/core/shared_widgets/webAria';
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { AppBackButton, IconButton } from '@/core/shared_widgets/AppButtons';
@@ -45,7 +46,7 @@ export function SavedArticlesPage({ route }: ScreenProps<'saved'>) {
   // Nothing until the store has been read, so an empty page never flashes over saved articles.
   const body = !saving.loaded ? null : saving.saved.length === 0 ? (
     <View style={styles.empty}>
-      <Text style={styles.emptyTitle} role="heading">
+      <Text style={styles.emptyTitle} role="heading" {...webAria({ 'aria-level': 2 })}>
         {EMPTY_TITLE}
       </Text>
       <Text style={styles.emptyHint}>{EMPTY_HINT}</Text>

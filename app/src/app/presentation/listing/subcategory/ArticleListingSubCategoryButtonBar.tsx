@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { type LayoutRectangle, ScrollView, StyleSheet, View } from 'react-native';
 import type { ArticleSubCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
+import { useRovingFocus } from '@/core/shared_widgets/rovingFocus';
 import { logDebug } from '@/utils/log/debugLog';
 import { SubTabItemWidget } from './SubTabItemWidget';
 import { centredOffset } from './centredOffset';
@@ -55,6 +56,7 @@ export function ArticleListingSubCategoryButtonBar({ categorySlug = '', selected
     }
   };
 
+  const roving = useRovingFocus(subCategories.length, selectedIndex, onChange);
   return (
     <View style={styles.bar}>
       <ScrollView
@@ -76,6 +78,7 @@ export function ArticleListingSubCategoryButtonBar({ categorySlug = '', selected
               selected={index === selectedIndex}
               index={index}
               onPress={onChange}
+              keyboard={roving.props(index)}
             />
           </View>
         ))}
@@ -85,7 +88,7 @@ export function ArticleListingSubCategoryButtonBar({ categorySlug = '', selected
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingVertical: 12, height: 58 },
+  bar: { paddingVertical: 12, minHeight: 58 },
   row: { paddingHorizontal: 22, alignItems: 'center' },
   gap: { marginLeft: 8 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
+import type { RovingItemProps } from '@/core/shared_widgets/rovingFocus';
 import { webAria } from '@/core/shared_widgets/webAria';
 
 interface Props {
@@ -13,10 +14,12 @@ interface Props {
   index: number;
   onPress(index: number): void;
   onLayout?(e: LayoutChangeEvent): void;
+  /** The row's one Tab stop and its arrow keys (`useRovingFocus`). */
+  keyboard?: RovingItemProps;
 }
 
 /** A pill-shaped sub-category button. */
-export const SubTabItemWidget = React.memo(function SubTabItemWidget({ label, tabId, panelId, selected, index, onPress, onLayout }: Props) {
+export const SubTabItemWidget = React.memo(function SubTabItemWidget({ label, tabId, panelId, selected, index, onPress, onLayout, keyboard }: Props) {
   const colors = useThemeColors();
   const styles = useStyles();
   return (
@@ -28,6 +31,7 @@ export const SubTabItemWidget = React.memo(function SubTabItemWidget({ label, ta
       {...webAria({ 'aria-controls': panelId })}
       onPress={() => onPress(index)}
       onLayout={onLayout}
+      {...keyboard}
       style={({ pressed }) => [styles.pill, selected ? styles.selected : styles.unselected, pressed && styles.pressed]}
     >
       <Text style={[selected ? AppTextStyle.selectedTab : AppTextStyle.unSelectedTab, { color: selected ? colors.accent : colors.textMeta }]} numberOfLines={1}>
@@ -39,7 +43,7 @@ export const SubTabItemWidget = React.memo(function SubTabItemWidget({ label, ta
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-    pill: { minWidth: 60, height: 34, paddingHorizontal: 16, paddingVertical: 5, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+    pill: { minWidth: 60, minHeight: 34, paddingHorizontal: 16, paddingVertical: 5, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
     selected: { borderWidth: 1.2, borderColor: c.accent },
     unselected: { borderWidth: 1, borderColor: c.outline },
     pressed: { opacity: 0.7 },

@@ -45,11 +45,24 @@ export function ListingItemPressable({ article, style, children, onPress, onLong
         // whatever the menu put under it (the backdrop, an item). That release chooses nothing.
         if (longPressed.current) event.preventDefault();
       }}
+      {...(longPress ? menuKeyProps(longPress) : undefined)}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
       {children}
     </Pressable>
   );
+}
+
+/** The keyboard's long press: the context-menu key, or Shift+F10. React Native's props do not list the key handler. */
+function menuKeyProps(open: () => void): object {
+  return {
+    onKeyDown: (event: { key?: string; shiftKey?: boolean; preventDefault(): void }) => {
+      if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey === true)) {
+        event.preventDefault();
+        open();
+      }
+    },
+  };
 }
 
 const styles = StyleSheet.create({ pressed: { opacity: 0.7 } });

@@ -104,6 +104,7 @@ export function CommonArticleListWidget({ slug, categorySlug, pageNameParams, on
       keyExtractor={keyOf}
       renderItem={renderItem}
       beforePullToRefresh={forgetSeen}
+      heading={[pageNameParams.tabName, pageNameParams.subTabName].filter((name) => name !== '').join(': ')}
       onScrollForward={onScrollForward}
       onScrollBack={onScrollBack}
       initialNumToRender={6}

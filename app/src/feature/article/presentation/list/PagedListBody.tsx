@@ -3,6 +3,7 @@ import { type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useLatest } from '@/utils/hooks/useLatest';
 import type { PagedListState } from '@/core/paging/PagedListCubit';
 import { HEADER_HEIGHT } from '@/core/shared_widgets/AppScaffold';
+import { VisuallyHiddenHeading } from '@/core/shared_widgets/VisuallyHiddenHeading';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
 import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
 import { SnackBar } from '@/core/shared_widgets/SnackBar';
@@ -40,6 +41,8 @@ export interface PagedListBodyProps<Item> extends ScrollDirectionCallbacks {
   maxToRenderPerBatch: number;
   windowSize: number;
   ItemSeparatorComponent?: ComponentType | null;
+  /** A heading over the rows for screen readers, where the page shows the list's name only as a tab. */
+  heading?: string;
 }
 
 /**
@@ -47,7 +50,7 @@ export interface PagedListBodyProps<Item> extends ScrollDirectionCallbacks {
  * action when there is nothing to show, else the rows with the next page's state after the last
  * one, and a snack bar when a reload failed and the rows shown stayed.
  */
-export function PagedListBody<Item>({ state, cubit, beforePullToRefresh, onScrollForward, onScrollBack, ...list }: PagedListBodyProps<Item>) {
+export function PagedListBody<Item>({ state, cubit, beforePullToRefresh, onScrollForward, onScrollBack, heading, ...list }: PagedListBodyProps<Item>) {
   const showsRows = state.kind === 'loaded' || (state.kind === 'loading' && !state.isFirstLoad);
 
   // A list drawn anew (or a view without a list) is at its top: the page chrome comes back.
@@ -90,6 +93,7 @@ export function PagedListBody<Item>({ state, cubit, beforePullToRefresh, onScrol
         onNearEnd={onNearEnd}
         onScrollForward={onScrollForward}
         onScrollBack={onScrollBack}
+        ListHeaderComponent={heading ? <VisuallyHiddenHeading text={heading} level={2} /> : null}
         ListFooterComponent={footer}
       />
       {snack ? <SnackBar message={REFRESH_FAILED_MESSAGE} onHide={hideSnack} bottom={SNACK_BOTTOM} /> : null}

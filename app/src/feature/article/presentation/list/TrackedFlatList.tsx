@@ -18,6 +18,8 @@ export interface TrackedFlatListProps<T> extends ScrollDirectionCallbacks {
   maxToRenderPerBatch: number;
   windowSize: number;
   ItemSeparatorComponent?: ComponentType | null;
+  /** Drawn before the first row (a heading for screen readers). */
+  ListHeaderComponent?: React.ReactElement | null;
   /** Drawn after the last row (the next page's state). */
   ListFooterComponent?: React.ReactElement | null;
 }
