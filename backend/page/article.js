@@ -121,6 +121,7 @@
   }
 
   function imageClick(path) {
+    rememberOpener();
     post({ type: 'imageClick', path: path });
   }
 
@@ -189,10 +190,10 @@
       var section = el('section', 'gallery');
       section.appendChild(el('h3', '', 'Gallery · ' + gallery.length + (gallery.length === 1 ? ' photo' : ' photos')));
       var grid = el('div', 'grid');
-      gallery.forEach(function (g, i) {
+      gallery.forEach(function (g) {
         var button = el('button');
         button.type = 'button';
-        button.setAttribute('aria-label', 'Open photo ' + (i + 1) + ' of ' + gallery.length);
+        button.setAttribute('aria-label', photoLabel(text(g.url), text(g.caption)));
         button.appendChild(image(address(g.url), text(g.caption)));
         button.addEventListener('click', function () {
           imageClick(text(g.url));
@@ -213,6 +214,7 @@
       root.appendChild(ul);
     }
     if (text(a.footer)) root.appendChild(el('p', 'footer', text(a.footer)));
+    pictureButtons(root);
     if (state.ads) placeAds(state.ads);
   }
 
@@ -242,6 +244,7 @@
       if (when) words.appendChild(el('div', 'rm', when));
       button.appendChild(words);
       button.addEventListener('click', function () {
+        rememberOpener();
         post({ type: 'relatedArticle', articleId: text(r.id) });
       });
       li.appendChild(button);
@@ -492,6 +495,7 @@
     if (!data || !data.data || typeof data.data !== 'object') return;
     state.article = data.data;
     renderArticle(state.article);
+    focusOnOpen();
   };
   window.receiveRelatedArticleDatafromApp = function (json) {
     record('receiveRelatedArticleDatafromApp', json);
@@ -665,5 +669,63 @@
     if (!next) return;
     next.classList.add('listening');
     if (following && !listenOnScreen(next, true)) window.scrollTo(0, window.scrollY + next.getBoundingClientRect().top - 16);
+  };
+
+  // Keyboard and screen readers. The pictures that open the gallery are buttons, named by the place
+  // the gallery opens at (it counts the cover first, then every gallery entry). On open the title
+  // takes the focus, so the keys scroll the article and the first Tab stop is its first control,
+  // not an ad; after a page the article opened is closed, the control that opened it has it back.
+  var opened = false;
+  /** @type {Element | null} */
+  var opener = null;
+
+  /** "Open photo N of M", N being where the gallery starts for this address, then the picture's own text. */
+  function photoLabel(path, caption) {
+    var images = obj(state.article && state.article.image);
+    var urls = [text(obj(images.coverImage).url)].concat(
+      list(images.gallery).map(function (g) {
+        return text(obj(g).url);
+      }),
+    );
+    var at = path === '' ? -1 : urls.indexOf(path);
+    return 'Open photo ' + (at < 0 ? 1 : at + 1) + ' of ' + urls.length + (caption ? ': ' + caption : '');
+  }
+
+  /** The cover and the body's pictures open the gallery by Enter and Space too. */
+  function pictureButtons(root) {
+    Array.prototype.forEach.call(root.querySelectorAll('figure.cover img, #article-body img'), function (img) {
+      var path =
+        img.parentElement && img.parentElement.classList.contains('cover') ? text(obj(obj(state.article.image).coverImage).url) : img.getAttribute('src') || '';
+      img.setAttribute('role', 'button');
+      img.setAttribute('tabindex', '0');
+      img.setAttribute('aria-label', photoLabel(path, img.getAttribute('alt') || ''));
+      img.addEventListener('keydown', function (event) {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        imageClick(path);
+      });
+    });
+  }
+
+  function focusOnOpen() {
+    if (opened) return;
+    var title = part('article').querySelector('h1');
+    if (!title) return;
+    opened = true;
+    title.setAttribute('tabindex', '-1');
+    title.focus({ preventScroll: true });
+  }
+
+  function rememberOpener() {
+    opener = document.activeElement && document.activeElement !== document.body ? document.activeElement : null;
+  }
+
+  // Beside the six calls: the app is back on this page from one the page opened (the gallery, a related article).
+  window.receiveFocusReturnfromApp = function () {
+    record('receiveFocusReturnfromApp');
+    var target = opener;
+    opener = null;
+    if (target && target.isConnected && typeof (/** @type {HTMLElement} */ (target).focus) === 'function')
+      /** @type {HTMLElement} */ (target).focus({ preventScroll: true });
   };
 })();

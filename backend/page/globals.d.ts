@@ -18,6 +18,7 @@ interface Window {
   receiveReadingProgressfromApp(json: string): void;
   receiveReadingTimefromApp(json: string): void;
   receiveRelatedReadingfromApp(json: string): void;
+  receiveFocusReturnfromApp(): void;
 }
 interface Document {
   webkitFullscreenElement?: Element | null;

@@ -59,7 +59,13 @@ describe('article page', () => {
     assert.equal(await script.text(), ARTICLE_PAGE_SCRIPT);
   });
 
-  it('defines the six bridge functions on window, the reading place and reading memory calls beside them, and follows full screen changes and scrolling', () => {
+  it('is no live region: a screen reader reads the article when asked, not whenever it is filled', async () => {
+    const html = await (await server.get('/pages/article.html')).text();
+    assert.match(html, /<article id="article">/);
+    assert.doesNotMatch(html, /aria-live/);
+  });
+
+  it('defines the six bridge functions on window, the reading place, reading memory and focus return calls beside them, and follows full screen changes and scrolling', () => {
     const script = ARTICLE_PAGE_SCRIPT;
     const listeners: string[] = [];
     const windowListeners: string[] = [];
@@ -72,7 +78,8 @@ describe('article page', () => {
     win.window = win;
     vm.runInNewContext(script, win);
     const readingMemory = ['receiveReadingProgressfromApp', 'receiveReadingTimefromApp', 'receiveRelatedReadingfromApp'];
-    for (const name of [...FUNCTIONS, 'receiveReadingPositionfromApp', ...readingMemory]) assert.equal(typeof win[name], 'function', name);
+    for (const name of [...FUNCTIONS, 'receiveReadingPositionfromApp', ...readingMemory, 'receiveFocusReturnfromApp'])
+      assert.equal(typeof win[name], 'function', name);
     assert.deepEqual(listeners.sort(), ['fullscreenchange', 'webkitfullscreenchange']);
     // The reading place, then the reading progress, the moves that end holding a place given back, and a new window size.
     assert.deepEqual(windowListeners, ['scroll', 'scroll', 'touchstart', 'wheel', 'keydown', 'mousedown', 'resize']);

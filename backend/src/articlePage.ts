@@ -91,6 +91,7 @@ html[data-theme="dark"] { --listening: #3D3418; }
   html:not([data-theme]) { --listening: #3D3418; }
 }
 #article .listening { background: var(--listening); box-shadow: 0 0 0 6px var(--listening); border-radius: 1px; }
+img[role="button"]:focus-visible { outline: 3px solid var(--accent); outline-offset: -3px; }
 `;
 
 /** The web build's text faces (`fonts/<Family>_<weight><Style>.<hash>.woff2`) as @font-face rules named as the page's CSS names them. */
@@ -135,7 +136,7 @@ const articlePageHtml = (nonce: string, faces = '', theme = '') => `<!doctype ht
 </head>
 <body>
 <main>
-<article id="article" aria-live="polite"></article>
+<article id="article"></article>
 <section id="related" class="hidden" aria-label="Related articles"></section>
 </main>
 <script nonce="${nonce}" src="/pages${ARTICLE_SCRIPT_PATH}"></script>

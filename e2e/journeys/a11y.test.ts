@@ -353,3 +353,41 @@ describe('accessibility audit', () => {
     assert.match(tree, /button "[^"]+ (just now|\d+ mins? ago|\d+ hours? ago)/);
   });
 });
+
+/** The screens a reader moves through most, audited again as readers who zoom or use high contrast see them. */
+const MAIN_SCREENS = [
+  'home',
+  'a category tab',
+  'the detail page with its article page',
+  'the gallery',
+  'search with results',
+  'the side menu',
+  'settings',
+  'the text size page',
+];
+
+describe('accessibility audit at 400 % zoom and under forced colours', () => {
+  const j = journeyForEachTest();
+
+  for (const screen of SCREENS.filter((s) => MAIN_SCREENS.includes(s.name))) {
+    // 400 % on a 1280 × 800 window is 320 × 200 CSS pixels: the screen is reached, then zoomed into.
+    it(`finds no serious or critical problem on ${screen.name} at 400 % zoom`, async () => {
+      await screen.open(j);
+      await j.page.setViewportSize({ width: 320, height: 200 });
+      await expectAccessible(j.page, `${screen.name} at 400 %`, screen.exemptions);
+    });
+
+    it(`finds no serious or critical problem on ${screen.name} under forced colours`, async () => {
+      await j.page.emulateMedia({ forcedColors: 'active' });
+      await screen.open(j);
+      await expectAccessible(j.page, `${screen.name} under forced colours`, screen.exemptions);
+    });
+  }
+
+  it('audits every screen it names', () => {
+    assert.deepEqual(
+      SCREENS.filter((s) => MAIN_SCREENS.includes(s.name)).map((s) => s.name),
+      MAIN_SCREENS,
+    );
+  });
+});

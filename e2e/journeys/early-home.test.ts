@@ -84,6 +84,8 @@ describe('the early drawing of the home', () => {
     for (const [key, box] of Object.entries(early)) {
       // The header's logo is scaled to its box by the app; every text and the lead picture sit exactly where they were.
       if (key.includes('icon_veltrane_logo')) continue;
+      // The app draws the header's icons as vectors (forced colours recolour them); the drawing's bitmaps of the same lines stand in until then.
+      if (/^picture \/assets\/assets\/icon\/icon_(menu|search|flipping_book)\./.test(key)) continue;
       assert.ok(app[key], `the app draws "${key}" on its first screen`);
       box.forEach((value, i) => assert.ok(Math.abs(value - app[key]![i]!) < 0.5, `"${key}" moved: ${JSON.stringify(box)} -> ${JSON.stringify(app[key])}`));
     }

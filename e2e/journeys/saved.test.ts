@@ -295,7 +295,8 @@ describe('saved page', () => {
 
     await saved.getByRole('button', { name: `Remove from saved: ${TEXT_ARTICLE}` }).click();
     await saved.getByText('No saved articles yet').waitFor();
-    await saved.getByText('Removed from saved').waitFor({ state: 'detached', timeout: slow(10000) });
+    // The bar stays at least 10 s (long enough to reach Undo), then goes by itself.
+    await saved.getByText('Removed from saved').waitFor({ state: 'detached', timeout: slow(16000) });
     await j.screenshot('saved-page-empty');
     const clicks = await eventually(
       () => contentTypes(j, 'customclick'),

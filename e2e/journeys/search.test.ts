@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { nextFrames } from '../support/harness.ts';
+import { nextFrames, slow } from '../support/harness.ts';
 import { journeyForEachTest } from '../support/journey.ts';
 import { eventually, openListing, scrollList } from '../support/listing.ts';
 import { openSearch, recentSearches, reloadApp, screenViewsNamed, searchRequests, submitSearch } from '../support/tools.ts';
@@ -17,6 +17,13 @@ describe('searching', () => {
       await eventually(
         () => searchRequests(j),
         (r) => r.at(-1)?.keyword === keyword,
+      );
+      // A keyword submitted while a search still loads is not searched: wait for the results to be shown.
+      await eventually(
+        () => page.getByRole('status').textContent(),
+        (said) => /results?$/.test(said ?? ''),
+        slow(10000),
+        `the results for "${keyword}"`,
       );
     }
     await page.getByRole('button', { name: 'Clear', exact: true }).click();

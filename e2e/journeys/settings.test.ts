@@ -71,10 +71,11 @@ describe('settings', () => {
     await page.getByRole('button', { name: 'Terms of Use' }).click();
     await page.getByText('This page could not be opened.').waitFor();
     assert.equal(await routeLocator(page, 'webview').count(), 0);
+    // The notice stays at least 10 s, then goes by itself.
     await eventually(
       () => page.getByText('This page could not be opened.').count(),
       (n) => n === 0,
-      6000,
+      16000,
     );
   });
 });

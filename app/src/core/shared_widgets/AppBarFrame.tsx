@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Animated, Image, StyleSheet, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { Icons } from './icons';
+import { AppIcon } from './AppIcon';
 import { VisuallyHiddenHeading } from './VisuallyHiddenHeading';
 import { webAria } from './webAria';
 
@@ -36,13 +36,19 @@ export function AppBarFrame({ style, leading, leadingWidth, title, titleStyle, h
           <>
             <VisuallyHiddenHeading text={heading} pending={headingPending} />
             {/* The heading says the name; the drawn logo would only say it twice. */}
-            <Image source={Icons.logo} style={logoStyle} resizeMode="contain" accessible={false} importantForAccessibility="no" />
+            <LogoMark style={logoStyle} />
           </>
         )}
       </View>
       <View style={[styles.actions, actionsStyle]}>{actions}</View>
     </Animated.View>
   );
+}
+
+/** The wordmark in white, as a vector so forced colours can recolour it; sized by the header's logo style. */
+function LogoMark({ style }: { style: StyleProp<ImageStyle> }) {
+  const { width, height } = StyleSheet.flatten(style);
+  return <AppIcon name="logo" width={typeof width === 'number' ? width : undefined} height={typeof height === 'number' ? height : undefined} />;
 }
 
 const styles = StyleSheet.create({

@@ -22,8 +22,11 @@ export function ErrorWithRefreshWidget({ onRefresh, topSpace = 200 }: Props) {
   const navigation = usePageNavigation();
   return (
     <View style={[styles.box, { paddingTop: topSpace }]}>
-      <Text style={[AppTextStyle.headlineMedium, styles.title]}>{offline ? OFFLINE_TITLE : 'Content failed to load...'}</Text>
-      <Text style={[AppTextStyle.bodyLarge, styles.body]}>{offline ? OFFLINE_BODY : 'To try again, please tap the refresh button.'}</Text>
+      {/* Said when it appears, the way to try again after it. */}
+      <View role="alert" style={styles.texts}>
+        <Text style={[AppTextStyle.headlineMedium, styles.title]}>{offline ? OFFLINE_TITLE : 'Content failed to load...'}</Text>
+        <Text style={[AppTextStyle.bodyLarge, styles.body]}>{offline ? OFFLINE_BODY : 'To try again, please tap the refresh button.'}</Text>
+      </View>
       <PrimaryButton label="Refresh" onPress={onRefresh} />
       {offline && navigation.routeKey !== undefined ? (
         <Pressable accessibilityRole="button" onPress={navigation.saved} style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}>
@@ -37,6 +40,7 @@ export function ErrorWithRefreshWidget({ onRefresh, topSpace = 200 }: Props) {
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     box: { alignItems: 'center' },
+    texts: { alignItems: 'center', alignSelf: 'stretch' },
     title: { color: c.text, textAlign: 'center' },
     body: { color: c.textMeta, textAlign: 'center', marginTop: 11, marginHorizontal: 24 },
     pressed: { opacity: 0.8 },

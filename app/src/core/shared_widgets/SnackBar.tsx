@@ -1,17 +1,15 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { themedStyles } from '@/core/theme/useTheme';
+import { useSnackTimer } from './useSnackTimer';
 
-/** A short message at the bottom of the page that goes away by itself. */
+/** A short message at the bottom of the page that goes away by itself (at least 10 s, and not while the pointer is on it). */
 export function SnackBar({ message, onHide, durationMs = 3000, bottom = 24 }: { message: string; onHide: () => void; durationMs?: number; bottom?: number }) {
   const styles = useStyles();
-  useEffect(() => {
-    const timer = setTimeout(onHide, durationMs);
-    return () => clearTimeout(timer);
-  }, [durationMs, onHide, message]);
+  const { hold } = useSnackTimer(onHide, durationMs, message);
   return (
-    <View style={[styles.bar, { bottom }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
+    <View style={[styles.bar, { bottom }]} accessibilityLiveRegion="polite" accessibilityRole="alert" {...hold}>
       <Text style={[AppTextStyle.bodyMedium, styles.text]}>{message}</Text>
     </View>
   );

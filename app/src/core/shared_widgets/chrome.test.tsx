@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, Modal, StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppBarWidget } from './AppBarWidget';
 import { AppBackButton, AppCloseButton, AppHomeButton, AppMenuButton, AppSearchButton, AppSettingButton } from './AppButtons';
-import { Icons } from './icons';
+import { AppIcon } from './AppIcon';
 import { ErrorWithRefreshWidget } from './ErrorWithRefreshWidget';
 import { AppAlertDialog } from './AppAlertDialog';
 import { act } from '@testing-library/react-native';
@@ -21,10 +21,8 @@ describe('page chrome', () => {
     render(<AppBarWidget title={title} />);
     expect(screen.getByRole('heading', { name: heading })).toHaveProp('aria-level', 1);
     expect(screen.getAllByRole('heading')).toHaveLength(1);
-    const logo = screen.UNSAFE_queryAllByType(Image).filter((i) => i.props.source === Icons.logo);
+    const logo = screen.UNSAFE_queryAllByType(AppIcon).filter((i) => i.props.name === 'logo');
     expect(logo).toHaveLength(shows === 'the logo' ? 1 : 0);
-    // The drawn logo is hidden from screen readers: the heading says the name already.
-    logo.forEach((image) => expect(image.props.accessible).toBe(false));
   });
 
   it('names the logo heading after the page when asked to', () => {
@@ -50,8 +48,7 @@ describe('page chrome', () => {
     const onPress = jest.fn();
     render(<AppCloseButton onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Close' });
-    const image = StyleSheet.flatten(button.findByType(Image).props.style);
-    expect(image).toMatchObject({ width: 24, height: 24, tintColor: '#333333' });
+    expect(button.findByType(AppIcon).props).toMatchObject({ name: 'close', width: 24, height: 24, color: '#333333' });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

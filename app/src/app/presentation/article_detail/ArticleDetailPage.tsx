@@ -233,6 +233,8 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
         articleActions={loaded ? { saved: isSaved, onShare, onToggleSaved } : undefined}
         onListen={listening.canListen ? listening.listen : undefined}
       />
+      {/* Before the article in the focus order: Undo is the next stops after Save, not after the whole article. */}
+      {saving.snackBar}
       <ArticleDetailBody
         articleId={articleId}
         controller={controller}
@@ -249,7 +251,6 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
         player={player ? <player.module.ListenPlayerBar listening={player.listening} state={player.state} /> : undefined}
       />
       {snack ? <SnackBar message={snack.message} durationMs={snack.durationMs} onHide={() => setSnack(null)} /> : null}
-      {saving.snackBar}
     </View>
   );
 }

@@ -419,6 +419,23 @@ describe('ArticleDetailSession: text size and closing', () => {
     ]);
   });
 
+  it.each([
+    ['the gallery, from a picture', { type: 'imageClick', path: 'http://x/g1.svg' }, ['receiveFocusReturnfromApp()']],
+    ['a related article', { type: 'relatedArticle', articleId: 'r1' }, ['receiveFocusReturnfromApp()']],
+    ['a page of the app (no message)', undefined, []],
+  ])('back from %s, the focus goes back into the article page once', async (_name, message, expected) => {
+    const { session, controller } = setUp();
+    session.onSuccess(success());
+    await finishLoad(controller);
+    if (message) controller.postMessage('AppChannel', JSON.stringify(message));
+    const sent = controller.scripts.length;
+    session.onCovered();
+    session.onShownAgain();
+    session.onCovered();
+    session.onShownAgain();
+    expect(controller.scripts.slice(sent).filter((s) => s.startsWith('receiveFocus'))).toEqual(expected);
+  });
+
   it('sends no place before the page reported one', async () => {
     const { session, controller, setTextSize } = setUp();
     session.onSuccess(success());

@@ -148,6 +148,8 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
   private pageTheme: ThemeName | undefined;
   /** Between the page's finish and its ads data: a theme change waits until the content is in. */
   private sendingContent = false;
+  /** The page on top was opened from inside the article page. */
+  private focusReturnPending = false;
 
   private extraInfoRead: Record<string, string> | undefined;
   private loadTimer: unknown;
@@ -332,6 +334,14 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
     if (this.refreshFontSize() || this.disposed) return;
     const position = this.readingPosition;
     if (position) void this.run(dataCallScript(BridgeFunction.readingPosition, readingPositionPayload(position)));
+    this.returnFocus();
+  }
+
+  /** A page that a control of the article opened is gone: that control has the focus again, not the top of the app. */
+  private returnFocus(): void {
+    if (!this.focusReturnPending || this.disposed) return;
+    this.focusReturnPending = false;
+    void this.run(eventCallScript(BridgeFunction.focusReturn));
   }
 
   pauseVideo(): void {
@@ -368,6 +378,7 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
         case 'imageClick': {
           const article = this.article;
           if (!article) return;
+          this.focusReturnPending = true;
           this.deps.openGallery({
             initialIndex: 0,
             article,
@@ -381,6 +392,7 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
           return;
         }
         case 'relatedArticle':
+          this.focusReturnPending = true;
           this.deps.openArticle(message.articleId ?? '');
           return;
         case 'videoPlayerFullScreen':

@@ -18,6 +18,8 @@ export const BridgeFunction = {
   readingPosition: 'receiveReadingPositionfromApp',
   /** Ours, after the others: the app's theme changed while the page is open. */
   theme: 'receiveThemeDatafromApp',
+  /** Ours too: the page the article opened (gallery, related article) closed; its opener takes the focus back. */
+  focusReturn: 'receiveFocusReturnfromApp',
 } as const;
 
 export const APP_CHANNEL = 'AppChannel';

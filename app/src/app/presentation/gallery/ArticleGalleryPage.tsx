@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdPrivacy } from '@/core/ads/AdPrivacy';
 import { VisuallyHiddenHeading } from '@/core/shared_widgets/VisuallyHiddenHeading';
 import { AppCloseButton } from '@/core/shared_widgets/AppButtons';
+import { usePageNavigation } from '@/core/shared_widgets/PageNavigation';
+import { usePageKeys } from '@/core/shared_widgets/usePageKeys';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import type { ScreenProps } from '@/routing/pageRoutes';
@@ -57,6 +59,23 @@ export function ArticleGalleryPage({ route }: ScreenProps<'articleGallery'>) {
 
   const onZoomedChange = useCallback((zoomed: boolean) => setPagingEnabled(!zoomed), []);
 
+  // By keyboard: the close button has the focus when the gallery opens, the arrows move between
+  // the pictures, and Escape closes it.
+  const navigation = usePageNavigation();
+  const closeButton = useRef<View>(null);
+  // Where the last key sent the pager: keys pressed faster than its scroll reports still add up.
+  const keyedTo = useRef<number | undefined>(undefined);
+  const step = (by: number) => {
+    const at = (keyedTo.current ?? index) + by;
+    if (!pagingEnabled || at < 0 || at >= pictures.length) return;
+    keyedTo.current = at;
+    pager.current?.scrollTo({ x: at * width, animated: false });
+  };
+  useEffect(() => {
+    if (keyedTo.current === index) keyedTo.current = undefined;
+  }, [index]);
+  usePageKeys({ Escape: () => navigation.back(), ArrowLeft: () => step(-1), ArrowRight: () => step(1) }, closeButton);
+
   return (
     <View style={styles.page} role="main">
       <VisuallyHiddenHeading text="Gallery" />
@@ -101,7 +120,7 @@ export function ArticleGalleryPage({ route }: ScreenProps<'articleGallery'>) {
       </View>
       {/* The button's 48 × 48 touch box is centred on the 16 × 16 mark, so the box sits 16 further out. */}
       <View style={[styles.close, { top: insets.top + 12 - 16, right: 12 + insets.right - 16 }]}>
-        <AppCloseButton width={16} height={16} color={colors.onMedia} label="Close gallery" />
+        <AppCloseButton ref={closeButton} width={16} height={16} color={colors.onMedia} label="Close gallery" />
       </View>
       <View style={[styles.banner, { top: insets.top + 15 + 30 }]} pointerEvents="box-none">
         <ArticleGalleryTopBannerSlot adTag={args.adTag} adSize={args.adSize} customTargeting={targeting} publisherProvidedId={targeting.ppid} />

@@ -76,7 +76,8 @@ const useStyles = themedStyles((c) =>
     band: { backgroundColor: c.surfaceBand, minHeight: 48 },
     row: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 8 },
     tab: { minHeight: 48, paddingHorizontal: 14, justifyContent: 'center', alignItems: 'center' },
-    indicator: { position: 'absolute', bottom: 4, height: 4, left: 14, right: 14, borderRadius: 4, backgroundColor: 'transparent' },
-    indicatorOn: { backgroundColor: c.highlight },
+    indicator: { position: 'absolute', bottom: 4, height: 4, left: 14, right: 14, borderRadius: 4 },
+    // A border, not a fill: forced colours drop backgrounds but draw borders, so the selected tab keeps its bar.
+    indicatorOn: { borderTopWidth: 4, borderTopColor: c.highlight },
   }),
 );

@@ -19,7 +19,7 @@ import { ListEndRow } from '@/feature/article/presentation/list/ListEndRow';
 import { ArticleSearchPageCubit, type ArticleSearchPageDeps, isInitialContent, SEARCH_RECORDS_KEY } from './ArticleSearchPageCubit';
 import { SearchField } from './SearchField';
 import { SearchInitialContent } from './SearchInitialContent';
-import { EmptyResults, SearchFailed, SearchResults } from './SearchResults';
+import { EmptyResults, SearchFailed, SearchResults, SearchStatus, searchStatusText } from './SearchResults';
 
 const ARTICLE_SEARCH_SCREEN_NAME = 'article_search_page';
 
@@ -107,6 +107,7 @@ export function ArticleSearchPage({ route, deps }: ScreenProps<'articleSearchPag
   const unfocus = useCallback(() => field.current?.blur(), []);
 
   let body: React.ReactNode;
+  let status: Parameters<typeof searchStatusText>[0];
   if (isInitialContent(state)) {
     body = (
       <SearchInitialContent
@@ -120,12 +121,16 @@ export function ArticleSearchPage({ route, deps }: ScreenProps<'articleSearchPag
     );
   } else if (state instanceof PagedListLoading && state.phase === 'more') {
     body = <SearchResults articles={state.rows} onScroll={onScroll} onDrag={unfocus} footer={<ListEndRow loading />} />;
+    status = state.rows.length;
   } else if (state instanceof PagedListLoaded) {
     body = <SearchResults articles={state.rows} onScroll={onScroll} onDrag={unfocus} footer={state.moreFailed ? <ListEndRow onRetry={retryMore} /> : null} />;
+    status = state.rows.length;
   } else if (state instanceof PagedListError) {
     body = state.reason === 'empty' ? <EmptyResults /> : <SearchFailed onRetry={() => void cubit.retrySearch()} />;
+    status = state.reason;
   } else {
     body = <LoadingWidget />;
+    if (state instanceof PagedListLoading) status = 'searching';
   }
 
   return (
@@ -136,6 +141,7 @@ export function ArticleSearchPage({ route, deps }: ScreenProps<'articleSearchPag
       body={
         <View style={styles.page}>
           <SearchField ref={field} text={text} onChangeText={onChangeText} onSubmit={performSearch} onClear={clear} />
+          <SearchStatus text={searchStatusText(status)} />
           <View style={styles.body}>{body}</View>
         </View>
       }

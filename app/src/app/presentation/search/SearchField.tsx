@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Icons } from '@/core/shared_widgets/icons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppIcon } from '@/core/shared_widgets/AppIcon';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import { MAX_SEARCH_TERM_LENGTH } from './ArticleSearchPageCubit';
@@ -19,7 +19,7 @@ export function SearchField({ ref, text, onChangeText, onSubmit, onClear }: Prop
   const styles = useStyles();
   return (
     <View style={styles.fieldRow}>
-      <Image source={Icons.search} style={styles.fieldIcon} />
+      <AppIcon name="search" width={18} height={18} color={colors.textMeta} />
       <TextInput
         ref={ref}
         value={text}
@@ -27,7 +27,8 @@ export function SearchField({ ref, text, onChangeText, onSubmit, onClear }: Prop
         onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
         maxLength={MAX_SEARCH_TERM_LENGTH}
         placeholder="Input keywords"
-        placeholderTextColor={colors.textMeta}
+        // The placeholder is the field's only visible label: it reads at 4.5 : 1 and more on the field.
+        placeholderTextColor={colors.textSecondary}
         returnKeyType="search"
         enterKeyHint="search"
         inputMode="search"
@@ -57,7 +58,6 @@ const useStyles = themedStyles((c) =>
       borderRadius: 22,
       backgroundColor: c.fill,
     },
-    fieldIcon: { width: 18, height: 18, tintColor: c.textMeta },
     field: { ...AppTextStyle.textFieldHitText, flex: 1, marginLeft: 8, color: c.text, paddingVertical: 0, height: 44 },
     clear: { marginLeft: 8 },
     clearText: { ...AppTextStyle.labelLarge, color: c.accent },

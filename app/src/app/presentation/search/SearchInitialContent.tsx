@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icons } from '@/core/shared_widgets/icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '@/core/shared_widgets/AppIcon';
 import { webAria } from '@/core/shared_widgets/webAria';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { themedStyles } from '@/core/theme/useTheme';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 
 interface SearchInitialContentProps {
   records: readonly string[];
@@ -17,6 +17,7 @@ interface SearchInitialContentProps {
 /** Before a search: the recent searches and the trending topics, each a chip that searches its keyword. */
 export function SearchInitialContent({ records, hotKeywords, onChip, onRemove, onClearAll, onDrag }: SearchInitialContentProps) {
   const styles = useStyles();
+  const colors = useThemeColors();
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.initial} keyboardShouldPersistTaps="handled" onScrollBeginDrag={onDrag}>
       {records.length > 0 ? (
@@ -29,7 +30,7 @@ export function SearchInitialContent({ records, hotKeywords, onChip, onRemove, o
           </View>
           <View style={styles.chips} accessibilityRole="list" aria-label="Recent searches">
             {records.map((keyword) => (
-              <View key={keyword} style={styles.chip}>
+              <View key={keyword} style={[styles.chip, styles.recentChip]}>
                 <Pressable accessibilityRole="button" onPress={() => onChip(keyword)} style={styles.chipLabel}>
                   <Text style={styles.chipText} numberOfLines={1}>
                     {keyword}
@@ -42,7 +43,7 @@ export function SearchInitialContent({ records, hotKeywords, onChip, onRemove, o
                   hitSlop={8}
                   style={styles.remove}
                 >
-                  <Image source={Icons.close} style={styles.removeIcon} />
+                  <AppIcon name="close" width={12} height={12} color={colors.textMeta} />
                 </Pressable>
               </View>
             ))}
@@ -100,10 +101,11 @@ const useStyles = themedStyles((c) =>
       // A long term ends in an ellipsis rather than push its remove control off the screen.
       maxWidth: '100%',
     },
-    chipLabel: { flexShrink: 1 },
+    // A recent search is two controls in one chip: each at least 24 × 24, the chip as tall as a trending one.
+    recentChip: { paddingVertical: 2.5, paddingRight: 6 },
+    chipLabel: { flexShrink: 1, minWidth: 24, minHeight: 24, justifyContent: 'center', alignItems: 'center' },
     chipText: { ...AppTextStyle.bodyMedium, color: c.text },
-    remove: { marginLeft: 6, flexShrink: 0 },
-    removeIcon: { width: 12, height: 12, tintColor: c.textMeta },
+    remove: { marginLeft: 0, flexShrink: 0, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.separator, marginTop: 8 },
   }),
 );

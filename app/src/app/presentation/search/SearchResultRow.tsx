@@ -42,7 +42,8 @@ export const SearchResultRow = memo(function SearchResultRow({
           </View>
         ) : (
           <>
-            <View style={styles.labelRow}>
+            {/* On its box, as in the lists: some labels are drawn in white. */}
+            <View style={[styles.labelRow, { backgroundColor: ArticleHelper.getLabelBackgroundColor(article) }]}>
               <View style={[styles.bar, { backgroundColor: labelColor }]} />
               <Text style={[AppTextStyle.labelMedium, styles.label, { color: labelColor }]} numberOfLines={1} ellipsizeMode="tail">
                 {ArticleHelper.getLabel(article) ?? ''}
@@ -65,7 +66,7 @@ const useStyles = themedStyles((c) =>
     title: { ...AppTextStyle.titleSmall, color: c.text },
     gap: { height: 14 },
     sponsorBox: { padding: 8, alignSelf: 'flex-start', maxWidth: '100%' },
-    labelRow: { flexDirection: 'row', alignItems: 'center' },
+    labelRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
     bar: { width: 4, height: 16 },
     label: { marginLeft: 4, flexShrink: 1 },
     dateGap: { height: 4 },

@@ -65,6 +65,29 @@ export function SearchFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/**
+ * What a search came to, said to screen readers: a live region that is always there (one that
+ * appears with its text is often not read), hidden from sight; the page draws the same.
+ */
+export function SearchStatus({ text }: { text: string }) {
+  return (
+    <Text role="status" accessibilityLiveRegion="polite" style={statusStyles.hidden}>
+      {text}
+    </Text>
+  );
+}
+
+export function searchStatusText(rows: number | 'searching' | 'empty' | 'failed' | undefined): string {
+  if (rows === undefined) return '';
+  if (rows === 'searching') return 'Searching';
+  if (rows === 'empty') return '0 results';
+  if (rows === 'failed') return 'The search failed.';
+  return rows === 1 ? '1 result' : `${rows} results`;
+}
+
+// Clipped rather than display:none, which would take it out of the accessibility tree.
+const statusStyles = StyleSheet.create({ hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0, left: 0, top: 0 } });
+
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
     fill: { flex: 1 },

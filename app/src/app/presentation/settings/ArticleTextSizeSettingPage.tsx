@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBackButton } from '@/core/shared_widgets/AppButtons';
+import { AppIcon } from '@/core/shared_widgets/AppIcon';
 import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
 import { useRovingFocus } from '@/core/shared_widgets/rovingFocus';
 import { webAria } from '@/core/shared_widgets/webAria';
@@ -11,7 +12,6 @@ import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import { textSize } from '@/core/theme/textSize';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
-import tickIcon from '../../../../assets/icon/icon_tick.png';
 
 const ARTICLE_TEXT_SIZE_SCREEN_NAME = 'article_text_size_setting_page';
 
@@ -81,7 +81,8 @@ export function ArticleTextSizeSettingPage({ route }: ScreenProps<'settingArticl
                     style={styles.row}
                   >
                     <Text style={isSelected ? styles.selected : styles.unselected}>{option.label}</Text>
-                    {isSelected ? <Image source={tickIcon} style={styles.tick} accessibilityLabel="Selected" /> : null}
+                    {/* The radio says it is checked; the tick is drawn for the eye, recoloured by forced colours. */}
+                    {isSelected ? <AppIcon name="tick" width={16} height={16} color={colors.accent} /> : null}
                   </Pressable>
                   <View style={styles.divider} />
                 </React.Fragment>
@@ -106,7 +107,6 @@ const useStyles = themedStyles((c) =>
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
     selected: { ...AppTextStyle.selectedAutoTextItem, color: c.accent },
     unselected: { ...AppTextStyle.unSelectedAutoTextItem, color: c.textSecondary },
-    tick: { width: 16, height: 16, tintColor: c.accent },
     previewLabel: { ...AppTextStyle.labelLarge, fontWeight: '400', color: c.textSecondary, marginTop: 24, marginBottom: 8 },
     previewHeadline: { ...AppTextStyle.titleLarge, color: c.text, marginBottom: 8 },
     previewBody: { ...AppTextStyle.articleTextSize, color: c.previewText },

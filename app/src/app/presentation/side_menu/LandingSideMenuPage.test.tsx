@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { locator } from '@/core/di/ServiceRegistry';
@@ -12,6 +13,9 @@ import { RouteManager } from '@/routing/RouteManager';
 import { PlatformStoreToken } from '@/core/shared_preference/platformStoreToken';
 import { LandingSideMenuPage } from './LandingSideMenuPage';
 import { LandingSideMenuPageCubit, type LandingSideMenuPageDeps } from './LandingSideMenuPageCubit';
+import { SideMenuTile } from './SideMenuTile';
+import { AppColors } from '@/core/theme/colors';
+import { contrastRatio, over } from '../../../../test/contrast';
 
 jest.mock('@/platform/image', () => jest.requireActual('@/platform/image/fake'));
 
@@ -99,5 +103,21 @@ describe('LandingSideMenuPage', () => {
     await screen.findAllByRole('tab');
     for (const name of ['Social page', 'Video channel', 'E-paper']) fireEvent.press(screen.getByRole('link', { name }));
     expect(opened).toHaveLength(3);
+  });
+});
+
+describe('a side-menu tile, read over its picture', () => {
+  // The picture is drawn grey at 20 %: at its darkest (black) and its lightest (white) it must leave the name at 4.5 : 1.
+  it.each([
+    [false, AppColors.black],
+    [false, AppColors.white],
+    [true, AppColors.black],
+    [true, AppColors.white],
+  ])('selected %p, under a %s picture, the name reads at 4.5 : 1 or more', (selected, picture) => {
+    const category = new ArticleCategoryEntity('News', 'news', false, false, '', []);
+    render(<SideMenuTile category={category} selected={selected} onPress={() => undefined} />);
+    const name = screen.getByText('News');
+    const tile = StyleSheet.flatten(screen.getByRole('tab').props.style).backgroundColor as string;
+    expect(contrastRatio(StyleSheet.flatten(name.props.style).color as string, over(picture, 0.2, tile))).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -16,7 +16,10 @@ interface Props {
   keyboard?: RovingItemProps;
 }
 
-/** A 100 × 100 category tile: faint grey picture under the name, red with an orange bar when chosen. */
+/**
+ * A 100 × 100 category tile: faint grey picture under the name, red with an orange bar when chosen.
+ * The name is dark grey, not grey: over the picture grey fell under 4.5 : 1.
+ */
 export const SideMenuTile = memo(function SideMenuTile({ category, selected, onPress, keyboard }: Props) {
   const colors = useThemeColors();
   const styles = useStyles();
@@ -35,7 +38,7 @@ export const SideMenuTile = memo(function SideMenuTile({ category, selected, onP
         <CachedImage uri={category.iconUrl ?? ''} style={StyleSheet.absoluteFill} contentFit="cover" placeholder={SideMenuIcons.tile} accessibilityLabel="" />
       </View>
       <Text
-        style={[styles.name, { color: selected ? colors.onAccent : colors.textSecondary, fontSize: fittedFontSize(name) }]}
+        style={[styles.name, { color: selected ? colors.onAccent : colors.text, fontSize: fittedFontSize(name) }]}
         numberOfLines={2}
         ellipsizeMode="tail"
         adjustsFontSizeToFit
@@ -67,6 +70,7 @@ const useStyles = themedStyles((c) =>
     // Grey by luminance at 20 %, as the tile colour must read through it.
     picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 10, overflow: 'hidden', opacity: 0.2, filter: 'grayscale(1)' },
     name: { fontWeight: '700', textAlign: 'center', lineHeight: undefined },
-    bar: { position: 'absolute', left: 35, right: 35, bottom: 30, height: 3, borderRadius: 1.5, backgroundColor: c.highlight },
+    // A border, not a fill: forced colours drop backgrounds but draw borders, so the choice still shows.
+    bar: { position: 'absolute', left: 35, right: 35, bottom: 30, height: 3, borderRadius: 1.5, borderTopWidth: 3, borderTopColor: c.highlight },
   }),
 );

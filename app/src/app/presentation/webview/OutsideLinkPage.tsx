@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { locator } from '@/core/di/ServiceRegistry';
 import { IconButton } from '@/core/shared_widgets/AppButtons';
 import { CommonAppBar } from '@/core/shared_widgets/CommonAppBar';
-import { Icons } from '@/core/shared_widgets/icons';
 import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
@@ -40,7 +39,7 @@ export function OutsideLinkPage({ route }: ScreenProps<'outsideLink'>) {
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
       <View style={{ height: insets.top, backgroundColor: colors.accentFill }} />
-      <CommonAppBar leading={<IconButton label="Close" source={Icons.webviewClose} width={18} height={18} onPress={close} />} />
+      <CommonAppBar leading={<IconButton label="Close" source={{ vector: 'close' }} width={18} height={18} onPress={close} />} />
       <View style={styles.body}>
         <Text accessibilityRole="header" {...webAria({ 'aria-level': 2 })} style={[AppTextStyle.headlineMedium, styles.title]}>
           {OUTSIDE_LINK_TITLE}

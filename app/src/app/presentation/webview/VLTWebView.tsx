@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { locator } from '@/core/di/ServiceRegistry';
 import { IconButton } from '@/core/shared_widgets/AppButtons';
 import { CommonAppBar } from '@/core/shared_widgets/CommonAppBar';
-import { Icons } from '@/core/shared_widgets/icons';
 import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { themedStyles, useThemeColors, useThemeName } from '@/core/theme/useTheme';
@@ -99,7 +98,7 @@ export function VLTWebView({ route }: ScreenProps<'webview'>) {
       <View style={{ height: insets.top, backgroundColor: colors.accentFill }} />
       <CommonAppBar
         title={title || undefined}
-        leading={<IconButton label="Close" source={Icons.webviewClose} width={18} height={18} onPress={() => RouteManager.getInstance().pop(context)} />}
+        leading={<IconButton label="Close" source={{ vector: 'close' }} width={18} height={18} onPress={() => RouteManager.getInstance().pop(context)} />}
       />
       <View style={styles.content}>
         {loadable ? (

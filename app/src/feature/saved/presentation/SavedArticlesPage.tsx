@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { AppBackButton, IconButton } from '@/core/shared_widgets/AppButtons';
 import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
-import { Icons } from '@/core/shared_widgets/icons';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import { SearchResultRow } from '@/app/presentation/search/SearchResultRow';
@@ -68,8 +67,9 @@ export function SavedArticlesPage({ route }: ScreenProps<'saved'>) {
       leading={<AppBackButton color={colors.text} trace="SavedArticlesPage back" />}
       body={
         <View style={styles.page}>
-          {body}
+          {/* Before the list in the focus order: Undo is near, not after every saved article. */}
           {saving.snackBar}
+          {body}
         </View>
       }
     />
@@ -86,7 +86,7 @@ function SavedRow({ saved, onOpen, onRemove }: { saved: SavedArticle; onOpen: ()
         <SearchResultRow article={summary} onPress={onOpen} />
       </View>
       <View style={styles.remove}>
-        <IconButton label={`Remove from saved: ${saved.article.title ?? ''}`} source={Icons.delete} tint={colors.textSecondary} onPress={onRemove} />
+        <IconButton label={`Remove from saved: ${saved.article.title ?? ''}`} source={{ vector: 'delete' }} tint={colors.textSecondary} onPress={onRemove} />
       </View>
     </View>
   );

@@ -1,9 +1,8 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { themedStyles } from '@/core/theme/useTheme';
-
-const UNDO_SNACK_MS = 4000;
+import { MIN_SNACK_MS, useSnackTimer } from '@/core/shared_widgets/useSnackTimer';
 
 export interface SnackMessage {
   message: string;
@@ -11,15 +10,15 @@ export interface SnackMessage {
   onUndo?: () => void;
 }
 
-/** The confirmation of a save or a removal, with its undo; it goes away by itself. */
+/**
+ * The confirmation of a save or a removal, with its undo; it goes away by itself, but not while
+ * Undo has the focus or the pointer is on it.
+ */
 export function UndoSnackBar({ snack, onHide }: { snack: SnackMessage; onHide: () => void }) {
   const styles = useStyles();
-  useEffect(() => {
-    const timer = setTimeout(onHide, UNDO_SNACK_MS);
-    return () => clearTimeout(timer);
-  }, [snack, onHide]);
+  const { hold } = useSnackTimer(onHide, MIN_SNACK_MS, snack);
   return (
-    <View style={styles.bar} accessibilityLiveRegion="polite" accessibilityRole="alert">
+    <View style={styles.bar} accessibilityLiveRegion="polite" accessibilityRole="alert" {...hold}>
       <Text style={[AppTextStyle.bodyMedium, styles.text]}>{snack.message}</Text>
       {snack.onUndo ? (
         <Pressable
@@ -51,6 +50,8 @@ const useStyles = themedStyles((c) =>
       paddingLeft: 16,
       paddingRight: 4,
       minHeight: 48,
+      // Over the page even where it comes before the page's body in the focus order.
+      zIndex: 1,
     },
     text: { flex: 1, color: c.onSnackBar, paddingVertical: 14 },
     action: { minWidth: 48, minHeight: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },

@@ -22,7 +22,10 @@ export function ListEndRow({ loading = false, onRetry }: { loading?: boolean; on
   }
   return (
     <View style={styles.row}>
-      <Text style={[AppTextStyle.bodyMedium, styles.text]}>{LOAD_MORE_FAILED_TEXT}</Text>
+      {/* Said when it appears: the reader may be far from the spot, or not looking. */}
+      <Text role="alert" style={[AppTextStyle.bodyMedium, styles.text]}>
+        {LOAD_MORE_FAILED_TEXT}
+      </Text>
       <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
         <Text style={[AppTextStyle.labelLarge, styles.buttonText]}>{RETRY_LABEL}</Text>
       </Pressable>
