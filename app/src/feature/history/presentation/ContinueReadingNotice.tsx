@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '@/core/shared_widgets/AppButtons';
-import { Icons } from '@/core/shared_widgets/icons';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 
@@ -23,7 +22,7 @@ export function ContinueReadingNotice({ onBackToTop, onDismiss }: { onBackToTop(
       >
         <Text style={[AppTextStyle.button, styles.actionText]}>{BACK_TO_TOP}</Text>
       </Pressable>
-      <IconButton label="Dismiss" source={Icons.close} width={14} height={14} tint={colors.onSnackBar} onPress={onDismiss} />
+      <IconButton label="Dismiss" source={{ vector: 'close' }} width={14} height={14} tint={colors.onSnackBar} onPress={onDismiss} />
     </View>
   );
 }
