@@ -22,7 +22,8 @@ import { PortalBlockComponent } from '@/feature/portal_block/domain/PortalBlockC
 import { releaseFirstFrameOnce } from '@/core/launch/firstFrame';
 import { useRouteContext } from '@/routing/RouteContext';
 import { loadSavedArticlesStore } from '@/feature/saved/loadSavedArticles';
-import { RouteManager } from '@/routing/RouteManager';
+import { launchPages } from '@/routing/browserHistory';
+import { RouteManager, type RouteContext } from '@/routing/RouteManager';
 import { RouteNames } from '@/routing/routeNames';
 import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
 import { logDebug } from '@/utils/log/debugLog';
@@ -49,6 +50,13 @@ function registryLandingDeps(linkHandler: AppLinkHandler): LandingPageDeps {
       await locator.get(PortalBlockComponent).getPortalBlockUseCase.execute('');
     },
   };
+}
+
+/** The listing, with the pages the web app's address names above it (a reload anywhere shows that page again). */
+function openLaunchPages(context: RouteContext, isSoftUpdate: boolean): void {
+  const [bottom, ...above] = launchPages();
+  const listing = { name: RouteNames.listing, params: { ...bottom?.params, softUpdateFlag: isSoftUpdate ? '1' : '0' } };
+  RouteManager.getInstance().replaceWithPages(context, [listing, ...above]);
 }
 
 /** Releases the launch screen once per start, on the first decision. */
@@ -86,7 +94,7 @@ export function LandingPage() {
       case 'home':
         releaseFirstFrame();
         void linkHandler.init();
-        RouteManager.getInstance().replace(context, { softUpdateFlag: next.isSoftUpdate ? '1' : '0' });
+        openLaunchPages(context, next.isSoftUpdate);
         break;
       case 'gdpr':
         releaseFirstFrame();

@@ -1,4 +1,6 @@
 import React, { useEffect } from 'react';
+import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
+import { missingPageNotice } from '@/routing/pageAddresses';
 import { StyleSheet, View } from 'react-native';
 import { useCubitState } from '@/core/cubit/useCubit';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
@@ -14,15 +16,38 @@ interface Props extends ScrollCallbacks {
   keep: ListingKeep;
   tabSlug?: string;
   subTabSlug?: string;
+  /** Told when the route asks for a tab or sub-category the menu does not have (an old or mistyped address). */
+  onMissingPage?(notice: string): void;
+}
+
+/** The name of the page shown instead when the route's tab or sub-category is not in the menu; undefined when it is. */
+export function shownInsteadOfMissing(
+  categories: readonly ArticleCategoryEntity[],
+  tabSlug: string | undefined,
+  subTabSlug: string | undefined,
+): string | undefined {
+  if (!tabSlug) return undefined;
+  const category = categories.find((c) => c.slug === tabSlug);
+  if (!category) {
+    const home = categories.find((c) => c.isDefaultLanding === true) ?? categories[0];
+    return home?.name || 'the home page';
+  }
+  const subs = category.subMenu ?? [];
+  if (subTabSlug && subs.length > 0 && !subs.some((s) => s.slug === subTabSlug)) return category.name || 'the section';
+  return undefined;
 }
 
 /** Loads the tabs once, then shows the tab bar over the pager. */
-export function ArticleListTabWidget({ cubit, adsCubit, keep, tabSlug, subTabSlug, onScrollForward, onScrollBack }: Props) {
+export function ArticleListTabWidget({ cubit, adsCubit, keep, tabSlug, subTabSlug, onMissingPage, onScrollForward, onScrollBack }: Props) {
   const state = useCubitState(cubit);
   useEffect(() => {
     // Drawn again after the page body was down, the page's holder already has the tabs.
     if (cubit.state.kind === 'init') void cubit.fetchCategoryList();
   }, [cubit]);
+  const shownInstead = state.kind === 'requested' ? shownInsteadOfMissing(state.categories, tabSlug, subTabSlug) : undefined;
+  useEffect(() => {
+    if (shownInstead !== undefined) onMissingPage?.(missingPageNotice(shownInstead));
+  }, [shownInstead, onMissingPage]);
 
   if (state.kind === 'error') return <ErrorWithRefreshWidget onRefresh={() => void cubit.fetchCategoryList()} />;
   if (state.kind !== 'requested') return <LoadingWidget />;

@@ -17,6 +17,8 @@ import { pagerMove } from './pagerMove';
 import { initialListingPagerState, listingPagerReducer } from './listingPagerState';
 import { ListingTabPage } from './ListingTabPage';
 import type { ListingKeep } from './ListingKeep';
+import { initialSubCategoryIndex } from './subcategory/CustomArticleListingSubCategoryViewCubit';
+import { setPageAddressArgs, setPageTitle } from '@/routing/browserHistory';
 
 export interface ScrollCallbacks {
   onScrollForward(offset: number): void;
@@ -71,6 +73,15 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
       }),
     );
   }, [keep, controller, routeKey]);
+
+  // The tab and sub-category shown name the page: its address and tab title on the web.
+  const shownSub = chosenSubTabs[selected];
+  useEffect(() => {
+    if (!routeKey) return;
+    const shown = shownListingPage(categories, selected, shownSub, tabSlug, subTabSlug);
+    setPageAddressArgs(routeKey, { tabSlug: shown.tabSlug, subTabSlug: shown.subTabSlug });
+    setPageTitle(routeKey, shown.title);
+  }, [categories, selected, shownSub, tabSlug, subTabSlug, routeKey]);
 
   const selectTab = useCallback(
     (index: number) => {
@@ -149,6 +160,30 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
       </ScrollView>
     </View>
   );
+}
+
+/**
+ * What the pager shows, as an address names it: the home tab none (its address is "/"), another tab its slug,
+ * and the sub-category when the tab has a choice of them; with the title that names it.
+ */
+export function shownListingPage(
+  categories: readonly ArticleCategoryEntity[],
+  selected: number,
+  chosenSub: number | undefined,
+  tabSlug: string | undefined,
+  subTabSlug: string | undefined,
+): { tabSlug?: string; subTabSlug?: string; title: string } {
+  const category = categories[selected];
+  const home = Math.max(
+    0,
+    categories.findIndex((c) => c.isDefaultLanding === true),
+  );
+  if (!category || selected === home || !category.slug) return { title: '' };
+  const subs = category.subMenu ?? [];
+  // As the tab page opens it: the reader's choice, else the route's (for its own tab), else the first.
+  const subIndex = chosenSub ?? (category.slug === tabSlug ? initialSubCategoryIndex(subs, subTabSlug) : undefined) ?? 0;
+  const sub = subs.length > 1 ? subs[subIndex] : undefined;
+  return { tabSlug: category.slug, subTabSlug: sub?.slug || undefined, title: sub?.name || category.name || '' };
 }
 
 function createController({
