@@ -103,6 +103,7 @@ describe('every page at an address of its own', () => {
       .first();
     await result.waitFor();
     const searched = (await searchRequests(j)).length;
+    assert.ok(searched > 0, 'the search was asked for');
     await reloadAt(j, 'articleSearchPage', 'Search: harbour | Veltrane');
     await routeLocator(page, 'articleSearchPage')
       .getByRole('button', { name: /harbour/i })

@@ -12,7 +12,7 @@ import { RouteNames, type RouteName } from './routeNames';
  * an article, and never start with one of the backend's own paths (/api, /pages, /info, /ads, ...).
  */
 
-export const APP_NAME = 'Veltrane';
+const APP_NAME = 'Veltrane';
 
 /** The home tab's slug, as the page chrome's Home button opens it. */
 export const HOME_TAB_SLUG = 'vl-home';
@@ -33,7 +33,7 @@ export interface AddressedPage {
 export const MISSING = 'missing' as const;
 
 /** What an entry reads from an address. */
-export type AddressReading<N extends RouteName> = { args: RouteParamList[N] } | typeof MISSING | undefined;
+type AddressReading<N extends RouteName> = { args: RouteParamList[N] } | typeof MISSING | undefined;
 
 export interface PageAddressEntry<N extends RouteName = RouteName> {
   route: N;
@@ -79,7 +79,7 @@ function withQuery(path: string, query: Record<string, string | undefined>): str
 }
 
 /** A page with fixed content at a fixed path. */
-export function fixedPage(route: RouteName, path: string, title: string, under: readonly RouteName[] = []): PageAddressEntry {
+function fixedPage(route: RouteName, path: string, title: string, under: readonly RouteName[] = []): PageAddressEntry {
   return {
     route,
     address: () => path,
@@ -216,7 +216,7 @@ export const PAGE_ADDRESSES: readonly PageAddressEntry[] = [
   fixedPage(RouteNames.settingArticleTextSize, '/settings/text-size', 'Text size', [RouteNames.setting]),
   fixedPage(RouteNames.saved, '/saved', 'Saved'),
   // Each entry is typed by its own route's arguments; the table reads them by route name.
-] as unknown as readonly PageAddressEntry[];
+];
 
 const entryFor = (name: string) => PAGE_ADDRESSES.find((entry) => entry.route === name);
 
@@ -230,7 +230,7 @@ export function pageAddress(route: StackRoute, origin: string): string | null {
   const entry = entryFor(route.name);
   if (!entry) return null;
   try {
-    return entry.address(route.params as never, origin);
+    return entry.address(route.params, origin);
   } catch {
     // Arguments of another shape (an older stack): no address of its own.
     return null;
@@ -242,7 +242,7 @@ export function pageTitle(route: StackRoute, ownTitle: string | undefined): stri
   let title = ownTitle;
   if (!title) {
     try {
-      title = entryFor(route.name)?.title?.(route.params as never);
+      title = entryFor(route.name)?.title?.(route.params);
     } catch {
       title = undefined;
     }

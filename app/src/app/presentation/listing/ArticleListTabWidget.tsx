@@ -1,5 +1,4 @@
 import React, { useEffect } from 'react';
-import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import { missingPageNotice } from '@/routing/pageAddresses';
 import { StyleSheet, View } from 'react-native';
 import { useCubitState } from '@/core/cubit/useCubit';
@@ -7,6 +6,7 @@ import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWi
 import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
 import type { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
 import type { ArticleListTabWidgetCubit } from './ArticleListTabWidgetCubit';
+import { shownInsteadOfMissing } from './listingAddress';
 import { ArticleListingTabBarView, type ScrollCallbacks } from './ArticleListingTabBarView';
 import type { ListingKeep } from './ListingKeep';
 
@@ -18,23 +18,6 @@ interface Props extends ScrollCallbacks {
   subTabSlug?: string;
   /** Told when the route asks for a tab or sub-category the menu does not have (an old or mistyped address). */
   onMissingPage?(notice: string): void;
-}
-
-/** The name of the page shown instead when the route's tab or sub-category is not in the menu; undefined when it is. */
-export function shownInsteadOfMissing(
-  categories: readonly ArticleCategoryEntity[],
-  tabSlug: string | undefined,
-  subTabSlug: string | undefined,
-): string | undefined {
-  if (!tabSlug) return undefined;
-  const category = categories.find((c) => c.slug === tabSlug);
-  if (!category) {
-    const home = categories.find((c) => c.isDefaultLanding === true) ?? categories[0];
-    return home?.name || 'the home page';
-  }
-  const subs = category.subMenu ?? [];
-  if (subTabSlug && subs.length > 0 && !subs.some((s) => s.slug === subTabSlug)) return category.name || 'the section';
-  return undefined;
 }
 
 /** Loads the tabs once, then shows the tab bar over the pager. */

@@ -17,7 +17,7 @@ import { pagerMove } from './pagerMove';
 import { initialListingPagerState, listingPagerReducer } from './listingPagerState';
 import { ListingTabPage } from './ListingTabPage';
 import type { ListingKeep } from './ListingKeep';
-import { initialSubCategoryIndex } from './subcategory/CustomArticleListingSubCategoryViewCubit';
+import { shownListingPage } from './listingAddress';
 import { setPageAddressArgs, setPageTitle } from '@/routing/browserHistory';
 
 export interface ScrollCallbacks {
@@ -160,30 +160,6 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
       </ScrollView>
     </View>
   );
-}
-
-/**
- * What the pager shows, as an address names it: the home tab none (its address is "/"), another tab its slug,
- * and the sub-category when the tab has a choice of them; with the title that names it.
- */
-export function shownListingPage(
-  categories: readonly ArticleCategoryEntity[],
-  selected: number,
-  chosenSub: number | undefined,
-  tabSlug: string | undefined,
-  subTabSlug: string | undefined,
-): { tabSlug?: string; subTabSlug?: string; title: string } {
-  const category = categories[selected];
-  const home = Math.max(
-    0,
-    categories.findIndex((c) => c.isDefaultLanding === true),
-  );
-  if (!category || selected === home || !category.slug) return { title: '' };
-  const subs = category.subMenu ?? [];
-  // As the tab page opens it: the reader's choice, else the route's (for its own tab), else the first.
-  const subIndex = chosenSub ?? (category.slug === tabSlug ? initialSubCategoryIndex(subs, subTabSlug) : undefined) ?? 0;
-  const sub = subs.length > 1 ? subs[subIndex] : undefined;
-  return { tabSlug: category.slug, subTabSlug: sub?.slug || undefined, title: sub?.name || category.name || '' };
 }
 
 function createController({

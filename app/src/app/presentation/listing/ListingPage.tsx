@@ -47,7 +47,10 @@ export function ListingPage({ route }: ScreenProps<'listing'>) {
   }, [keep, buried, resetHeader]);
   const [softUpdateOpen, setSoftUpdateOpen] = useState(false);
   // An address that named a page the app does not have: said once, calmly, over the page shown instead.
-  const [notice, setNotice] = useState<string | undefined>();
+  const [notice, setNotice] = useState<string | undefined>(() => (keep.noticeTold ? undefined : args.notice));
+  useEffect(() => {
+    if (notice) keep.takeNoticeTurn();
+  }, [keep, notice]);
   const tell = useCallback(
     (message: string) => {
       if (keep.takeNoticeTurn()) setNotice(message);
@@ -55,10 +58,6 @@ export function ListingPage({ route }: ScreenProps<'listing'>) {
     [keep],
   );
   const hideNotice = useCallback(() => setNotice(undefined), []);
-  const routeNotice = args.notice;
-  useEffect(() => {
-    if (routeNotice) tell(routeNotice);
-  }, [routeNotice, tell]);
 
   useEffect(() => {
     if (keep.takeAppLinkNotice()) AppStartAppLinkNotifier.getInstance().notifyListeners();
