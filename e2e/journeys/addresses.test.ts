@@ -6,7 +6,7 @@ import { journeyForEachTest } from '../support/journey.ts';
 import { eventually, openListing } from '../support/listing.ts';
 import { articleFrame, TEXT_ARTICLE } from '../support/detail.ts';
 import { routeStack, sampleArticle, type StackRoute } from '../support/links.ts';
-import { openMenu, openSearch, openSettings, searchRequests, submitSearch, waitForInAppHeading } from '../support/tools.ts';
+import { openMenu, openSearch, openSettings, submitSearch, waitForInAppHeading } from '../support/tools.ts';
 
 const addressOf = (page: Page) => {
   const url = new URL(page.url());
@@ -98,17 +98,21 @@ describe('every page at an address of its own', () => {
       (a) => a === '/search?q=harbour',
     );
     await waitForTitle(page, 'Search: harbour | Veltrane');
+    // A result row: a headline with the keyword (the recent-search chip is named "harbour" alone).
     const result = routeLocator(page, 'articleSearchPage')
-      .getByRole('button', { name: /harbour/i })
+      .getByRole('button', { name: /.+harbour|harbour.+/i })
       .first();
     await result.waitFor();
-    const searched = (await searchRequests(j)).length;
-    assert.ok(searched > 0, 'the search was asked for');
+    const reloadedAt = Date.now();
     await reloadAt(j, 'articleSearchPage', 'Search: harbour | Veltrane');
-    await routeLocator(page, 'articleSearchPage')
-      .getByRole('button', { name: /harbour/i })
-      .first()
-      .waitFor();
+    await result.waitFor();
+    await page.getByRole('heading', { name: 'Trending Topics' }).waitFor({ state: 'detached' });
+    // The results come from a first search the reloaded page made again.
+    const again = (await j.requests('/api/v1/mobile/search')).filter((r) => r.path === '/api/v1/mobile/search' && r.at >= reloadedAt && !r.query.cursor);
+    assert.deepEqual(
+      again.map((r) => r.query.keyword),
+      ['harbour'],
+    );
     assert.equal(await page.getByRole('searchbox').or(page.getByRole('textbox')).first().inputValue(), 'harbour');
     await j.screenshot('address-search');
     await routeLocator(page, 'articleSearchPage').getByRole('button', { name: 'Back' }).click();
