@@ -240,6 +240,17 @@ describe('every page at an address of its own', () => {
       ),
       ['listing', 'listing', 'articleDetail'],
     );
+
+    // Back to the category, a reload there, then Forward: the article again, though the entries were written before the reload.
+    await page.goBack();
+    await routeLocator(page, 'articleDetail').waitFor({ state: 'detached' });
+    await reloadAt(j, 'listing', 'Tennis | Veltrane');
+    await page.goForward();
+    const afterReload = await eventually(
+      () => routeStack(page),
+      (s) => s.at(-1)?.name === 'articleDetail',
+    );
+    assert.equal(afterReload.at(-1)?.params?.articleId, article);
     assert.deepEqual(j.consoleErrors, []);
   });
 

@@ -10,6 +10,8 @@ interface PageEntry {
   [PAGE_ENTRY_KEY]: number;
   /** The addresses of the pages up to this one, bottom first; null for a page its address cannot reopen. */
   veltraneAddresses?: (string | null)[];
+  /** The entry number before the first of them (the app's first page then: a reload moves it). */
+  veltraneBase?: number;
 }
 
 interface StackRoute {
@@ -46,7 +48,7 @@ function reopeningAddress(route: StackRoute): string | null {
 }
 
 function entry(depth: number): PageEntry {
-  return { [PAGE_ENTRY_KEY]: base + depth, veltraneAddresses: routes.slice(0, depth).map(reopeningAddress) };
+  return { [PAGE_ENTRY_KEY]: base + depth, veltraneBase: base, veltraneAddresses: routes.slice(0, depth).map(reopeningAddress) };
 }
 
 function writeTitle(): void {
@@ -67,7 +69,10 @@ function addressAt(depth: number): string {
 
 /** Forward to entries of pages that left the stack: opens them again from their addresses, or none if one cannot be. */
 function reopen(state: PageEntry, from: number, to: number): boolean {
-  const addresses = state.veltraneAddresses?.slice(from, to) ?? [];
+  // The entry counts its pages from its own first one, which an entry written before a reload puts elsewhere.
+  const shift = base - (state.veltraneBase ?? base);
+  if (from + shift < 0) return false;
+  const addresses = state.veltraneAddresses?.slice(from + shift, to + shift) ?? [];
   if (addresses.length !== to - from) return false;
   const pages: PageRequest[] = [];
   for (const address of addresses) {
