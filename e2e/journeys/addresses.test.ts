@@ -241,10 +241,11 @@ describe('every page at an address of its own', () => {
       ['listing', 'listing', 'articleDetail'],
     );
 
-    // Back to the category, a reload there, then Forward: the article again, though the entries were written before the reload.
+    // Back to the second listing (on its home tab now), a reload there, then Forward: the article again, though
+    // the entries were written before the reload.
     await page.goBack();
     await routeLocator(page, 'articleDetail').waitFor({ state: 'detached' });
-    await reloadAt(j, 'listing', 'Tennis | Veltrane');
+    await reloadAt(j, 'listing', 'Veltrane');
     await page.goForward();
     const afterReload = await eventually(
       () => routeStack(page),
