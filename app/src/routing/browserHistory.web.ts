@@ -80,8 +80,7 @@ function reopen(state: PageEntry, from: number, to: number): boolean {
     if (read === undefined || read === MISSING) return false;
     pages.push(read.page);
   }
-  if (!RouteManager.getInstance().pushPages(pages)) return false;
-  return true;
+  return RouteManager.getInstance().pushPages(pages);
 }
 
 function onPopState(event: PopStateEvent): void {
