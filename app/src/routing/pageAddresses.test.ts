@@ -58,6 +58,7 @@ describe('page addresses', () => {
   });
 
   it("a page's own title (a headline) comes first; a tab's name is the listing's", () => {
+    expect(pageTitle({ name: RouteNames.outsideLink, params: { url: 'https://elsewhere.example/' } }, undefined)).toBe('Link to another site | Veltrane');
     expect(pageTitle({ name: RouteNames.articleDetail, params: { articleId: '1' } }, 'Harbour opens')).toBe('Harbour opens | Veltrane');
     expect(pageTitle({ name: RouteNames.listing }, 'World')).toBe('World | Veltrane');
   });

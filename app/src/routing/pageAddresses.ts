@@ -203,6 +203,13 @@ const webPage: PageAddressEntry<'webview'> = {
   title: (args) => args.title || undefined,
 };
 
+// Opened only by a link, which anyone can make: no address of its own reopens it.
+const outsideLinkPage: PageAddressEntry<'outsideLink'> = {
+  route: RouteNames.outsideLink,
+  address: () => null,
+  title: () => 'Link to another site',
+};
+
 /** Every page's address; a new page adds its entry here (see the top of this file). */
 export const PAGE_ADDRESSES: readonly PageAddressEntry[] = [
   listingPage,
@@ -211,6 +218,7 @@ export const PAGE_ADDRESSES: readonly PageAddressEntry[] = [
   searchPage,
   customListingPage,
   webPage,
+  outsideLinkPage,
   fixedPage(RouteNames.sideMenu, '/menu', 'Menu'),
   fixedPage(RouteNames.setting, '/settings', 'Settings'),
   fixedPage(RouteNames.settingArticleTextSize, '/settings/text-size', 'Text size', [RouteNames.setting]),
