@@ -39,6 +39,12 @@ async function shownTabs(page: Page): Promise<string[]> {
     );
 }
 
+/** A screenshot once the launch screen has faded out. */
+async function screenshot(j: Journey, name: string): Promise<void> {
+  await j.page.locator('#launch-screen').waitFor({ state: 'detached' });
+  await j.screenshot(name);
+}
+
 /** Reloads the tab and waits until the page named `top` is on top again, with the title it had. */
 async function reloadAt(j: Journey, top: string, title: string): Promise<StackRoute[]> {
   const before = addressOf(j.page);
@@ -71,7 +77,7 @@ describe('every page at an address of its own', () => {
       () => shownTabs(page),
       (tabs) => tabs.includes('News') && tabs.includes('Science'),
     );
-    await j.screenshot('address-science');
+    await screenshot(j, 'address-science');
 
     // A tab with no choice of sub-categories is named by the tab.
     await page.getByRole('tab', { name: 'Technology' }).click();
@@ -114,7 +120,7 @@ describe('every page at an address of its own', () => {
       ['harbour'],
     );
     assert.equal(await page.getByRole('searchbox').or(page.getByRole('textbox')).first().inputValue(), 'harbour');
-    await j.screenshot('address-search');
+    await screenshot(j, 'address-search');
     await routeLocator(page, 'articleSearchPage').getByRole('button', { name: 'Back' }).click();
     await routeLocator(page, 'articleSearchPage').waitFor({ state: 'detached' });
 
@@ -264,7 +270,7 @@ describe('every page at an address of its own', () => {
     await notice('Home').waitFor();
     await page.getByRole('button', { name: TEXT_ARTICLE }).first().waitFor();
     assert.deepEqual(await shownTabs(page), ['Home']);
-    await j.screenshot('address-unknown-slug');
+    await screenshot(j, 'address-unknown-slug');
 
     await page.goto(j.url + '/category/news/no-such-sub');
     await routeLocator(page, 'listing').waitFor({ timeout: slow(20000) });
