@@ -20,10 +20,33 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 // swapped for a named one, so tree shaking can drop what the app does not use.
 const stackInteractionManager = path.join(__dirname, 'metro', 'stackInteractionManager.js');
 const stackViews = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack');
+// See metro/stackHeaderContainer.js: the stack's header container, which never draws a header here.
+const stackHeaderContainer = path.join(__dirname, 'metro', 'stackHeaderContainer.js');
+// See metro/stackScreens.js: the two screen views the stack takes from react-native-screens.
+const stackScreens = path.join(__dirname, 'metro', 'stackScreens.js');
+const stackViewsRoot = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
+// See metro/navigationLinking.js: the container's linking hook, which is off here.
+const navigationLinking = path.join(__dirname, 'metro', 'navigationLinking.js');
+const nativeModule = path.join('@react-navigation', 'native', 'lib', 'module');
+// See metro/navigationColor.js: the navigation libraries' use of the `color` package, in a few lines.
+const navigationColor = path.join(__dirname, 'metro', 'navigationColor.js');
+const navigationLibraries = `${path.sep}@react-navigation${path.sep}`;
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '../InteractionManager' && path.dirname(context.originModulePath).endsWith(stackViews)) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  if (platform === 'web' && moduleName === '../Header/HeaderContainer.js' && path.dirname(context.originModulePath).endsWith(stackViews)) {
+    return { type: 'sourceFile', filePath: stackHeaderContainer };
+  }
+  if (platform === 'web' && moduleName === 'react-native-screens' && path.dirname(context.originModulePath).endsWith(stackViewsRoot)) {
+    return { type: 'sourceFile', filePath: stackScreens };
+  }
+  if (platform === 'web' && moduleName === './useLinking' && context.originModulePath.endsWith(path.join(nativeModule, 'NavigationContainer.js'))) {
+    return { type: 'sourceFile', filePath: navigationLinking };
+  }
+  if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(navigationLibraries)) {
+    return { type: 'sourceFile', filePath: navigationColor };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

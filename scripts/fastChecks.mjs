@@ -12,6 +12,7 @@ export const FAST_CHECKS = [
   ['lint (browser journeys)', 'npm', ['run', 'lint', '-w', 'e2e']],
   ['lint (root scripts)', 'npx', ['eslint', '--config', 'scripts/eslint.config.mjs', 'scripts']],
   ['import check (its own tests)', 'node', ['--test', '--test-reporter=dot', 'scripts/check-imports.test.mjs']],
+  ["the web build's library stand-ins", 'node', ['--test', '--test-reporter=dot', 'app/metro/navigationColor.test.mjs']],
   ['imports: no runtime cycle, layers as drawn', 'node', ['scripts/check-imports.mjs']],
   ['no unused files, exports or dependencies (knip)', 'npx', ['knip', '--no-progress']],
   ['app tests', 'npm', ['test', '-w', 'app', '--', '--ci']],

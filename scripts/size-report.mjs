@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-export const BUDGET_KIB = 300;
+export const BUDGET_KIB = 265;
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const dist = process.argv[2] ?? path.join(root, 'app/dist');

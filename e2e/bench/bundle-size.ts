@@ -1,7 +1,7 @@
 // Benchmark (not a test): exports the web build with source maps into a scratch folder and prints the
 // initial bundle's size by package (bytes of generated code attributed through the source map), the
 // gzip and brotli totals, and any async chunks.
-// Run: node --import tsx e2e/bench/bundle-size.ts [top] [largest app files] [--smoke]
+// Run: node --import tsx e2e/bench/bundle-size.ts [top] [largest app files] [--files-of=PACKAGE] [--smoke]
 //   --smoke  the five largest packages and app files: checks the bench runs (e2e/bench/smoke.ts).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -15,6 +15,8 @@ const positional = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const TOP = SMOKE ? 5 : Number(positional[0] ?? 25);
 /** How many of the app's own largest source files to list (none unless asked). */
 const APP_FILES = SMOKE ? 5 : Number(positional[1] ?? 0);
+/** `--files-of=PACKAGE`: also list that package's largest files in the initial bundle (what to move out of it). */
+const FILES_OF = process.argv.find((a) => a.startsWith('--files-of='))?.slice('--files-of='.length);
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'veltrane-bundle-'));
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out], {
   cwd: path.join(ROOT, 'app'),
@@ -109,11 +111,16 @@ for (const file of all) {
     console.log(`  ${kib(bytes).padStart(10)}  ~${kib((bytes / code.length) * gz).padStart(9)} gz  ${name}`);
   }
   if (ranked.length > TOP) console.log(`  ... ${ranked.length - TOP} more packages`);
+  if (FILES_OF) {
+    const files = [...bytesBySource(code, map)].filter(([source]) => packageOf(source) === FILES_OF).sort((a, b) => b[1] - a[1]);
+    console.log(`  largest files of ${FILES_OF}:`);
+    for (const [source, bytes] of files.slice(0, 40)) console.log(`  ${kib(bytes).padStart(10)}  ${source.replace(/^.*node_modules\//, '')}`);
+  }
   if (APP_FILES > 0) {
     const ownFiles = [...bytesBySource(code, map)].filter(([source]) => packageOf(source) === '(app sources)').sort((a, b) => b[1] - a[1]);
     console.log(`  largest app sources:`);
     for (const [source, bytes] of ownFiles.slice(0, APP_FILES)) console.log(`  ${kib(bytes).padStart(10)}  ${source.replace(/^.*?\/app\/src\//, 'src/')}`);
   }
 }
-console.log(`\ninitial bundle: ${kib(initialGzip)} gzip, ${kib(initialBrotli)} brotli (budget 300 KiB gzip)`);
+console.log(`\ninitial bundle: ${kib(initialGzip)} gzip, ${kib(initialBrotli)} brotli (budget 265 KiB gzip, scripts/size-report.mjs)`);
 fs.rmSync(out, { recursive: true, force: true });

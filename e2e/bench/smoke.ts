@@ -8,7 +8,7 @@ import path from 'node:path';
 import { ROOT } from '../support/harness.ts';
 
 // The slowest first, so the two lanes end together.
-const BENCHES = ['bundle-size', 'scroll-list', 'lighthouse', 'home-start', 'requests-once', 'memory', 'profile-start'];
+const BENCHES = ['bundle-size', 'scroll-list', 'lighthouse', 'home-start', 'requests-once', 'memory', 'layout-shift', 'profile-start'];
 const LANES = 2;
 const TIME_LIMIT_MS = 100_000;
 

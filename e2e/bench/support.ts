@@ -304,6 +304,81 @@ export async function navigateByMenu(page: Page, i: number): Promise<void> {
   await page.waitForTimeout(900);
 }
 
+/** The listing pages on the stack, where the build lets benches read it (not in production builds). */
+export const stackedListings = (page: Page): Promise<number | null> =>
+  page.evaluate(() => {
+    const routes = (window as { __veltraneRoutes?: () => { name: string }[] }).__veltraneRoutes;
+    return routes ? routes().filter((r) => r.name === 'listing').length : null;
+  });
+
+/**
+ * Back to the home: the browser's Back one page at a time (a web reader's way back; the listing pages have no
+ * Back button of their own) while the browser still has the entries, then every page left above the home
+ * popped at once through the build's route probe (a browser keeps only 50 history entries). The stack is
+ * emptied by pops, not reset. Returns how many pages Back took off.
+ */
+export async function returnHomeByBack(page: Page, most: number): Promise<number> {
+  const listings = (n: number) =>
+    page.waitForFunction(
+      (wanted) => {
+        const routes = (window as { __veltraneRoutes?: () => { name: string }[] }).__veltraneRoutes;
+        return routes !== undefined && routes().filter((r) => r.name === 'listing').length <= wanted;
+      },
+      n,
+      { timeout: 5000 },
+    );
+  let byBack = 0;
+  for (; byBack < most; byBack++) {
+    const before = await stackedListings(page);
+    if (before === null) throw new Error('This build does not show its stack: build with VELTRANE_ENV=dev for the memory run.');
+    if (before <= 1) return byBack;
+    await page.goBack({ waitUntil: 'commit' });
+    // The browser has no entry further back: the rest goes by the probe.
+    if (
+      !(await listings(before - 1).then(
+        () => true,
+        () => false,
+      ))
+    )
+      break;
+  }
+  const popped = await page.evaluate(() => (window as { __veltranePopToBottom?: () => boolean }).__veltranePopToBottom?.() ?? false);
+  if (!popped) throw new Error('This build cannot pop its stack to the bottom page: build with VELTRANE_ENV=dev for the memory run.');
+  await listings(1);
+  return byBack;
+}
+
+/** A heap snapshot's self sizes split by what holds them: V8's compiled code, the browser's own objects, the page's JS objects. */
+export interface HeapSplit {
+  code: number;
+  native: number;
+  objects: number;
+}
+
+/** Takes a heap snapshot (after GC) and sums its nodes' self sizes by kind. Slow (seconds): read it at a few points only. */
+export async function heapSplit(cdp: CDPSession, page: Page): Promise<HeapSplit> {
+  await collectGarbage(cdp, page);
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: (string | string[])[] } }; nodes: number[] };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0] as string[];
+  const [fType, fSize] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const split: HeapSplit = { code: 0, native: 0, objects: 0 };
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + fType]];
+    const size = snap.nodes[i + fSize];
+    if (type === 'code') split.code += size;
+    else if (type === 'native' || type === 'synthetic') split.native += size;
+    else split.objects += size;
+  }
+  if (split.objects === 0) throw new Error('The heap snapshot holds no objects: the bench measures nothing.');
+  return split;
+}
+
 /** Two garbage collections with a pause between, so what the first freed is gone before the heap is read. */
 export async function collectGarbage(cdp: CDPSession, page: Page): Promise<void> {
   await cdp.send('HeapProfiler.collectGarbage');

@@ -165,6 +165,32 @@ describe('ads', () => {
     });
   }
 
+  it("keeps the room of the home's first ad slot from the first frame when the ad configuration fails, and nothing moves", async () => {
+    const { page } = j;
+    await j.control('POST', '/__test/faults', { path: '/api/v1/mobile/remoteConfig', status: 404 });
+    await watchLayoutShift(page);
+    await page.goto(j.url + '/');
+    const focus = page.locator('[data-testid="lrec-ad-box"]').first();
+    await focus.waitFor({ timeout: slow(20000) });
+    const first = await focus.boundingBox();
+    // On screen under the first headline: the room stays (no unit, so no ad and no request).
+    assert.deepEqual([first?.width, first?.height], [300, 250]);
+    assert.ok((first?.y ?? Infinity) < 844, 'the slot is on screen');
+    await eventually(
+      () => j.requests('/api/v1/mobile/remoteConfig'),
+      (r) => r.length > 0,
+    );
+    await nextFrames(page);
+    const after = await focus.boundingBox();
+    assert.deepEqual([after?.height, after?.y], [250, first?.y]);
+    assert.equal(await focus.getByTestId('lrec-ad-placeholder').count(), 1);
+    assert.deepEqual(await bannerRequests(j), []);
+    const { total } = await readLayoutShift(page);
+    console.log(`home first load, ad configuration failing: layout shift ${total.toFixed(4)}`);
+    assert.ok(total <= 0.05, `layout shift ${total}`);
+    await j.screenshot('ads-home-first-slot-no-configuration');
+  });
+
   it('fills a category list LREC with the category slug and opens a tap on it outside', async () => {
     const { page } = j;
     await openListing(j);

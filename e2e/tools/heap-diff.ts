@@ -1,11 +1,14 @@
 // Tool (not a test): where the heap of the memory run goes. Takes a heap snapshot after the first
 // menu navigation and another after N more, and prints the object groups that grew the most
 // (objects in the second snapshot that were not in the first, grouped by constructor or kind).
-// Run: npm run build:web -w app && node --import tsx e2e/tools/heap-diff.ts [navigations]
+// --return-home: the first snapshot of the home before any navigation, the second after the return to the
+// home that empties the stack (what the pages taken off leave behind).
+// Run: npm run build:web -w app && node --import tsx e2e/tools/heap-diff.ts [navigations] [--return-home]
 import { closeInterstitialIfShown, routeLocator, startJourney } from '../support/harness.ts';
-import { collectGarbage, navigateByMenu } from '../bench/support.ts';
+import { collectGarbage, navigateByMenu, returnHomeByBack } from '../bench/support.ts';
 
-const NAVIGATIONS = Number(process.argv[2] ?? 20);
+const NAVIGATIONS = Number(process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 20);
+const RETURN_HOME = process.argv.includes('--return-home');
 
 interface Snapshot {
   snapshot: { meta: { node_fields: string[]; node_types: (string | string[])[]; edge_fields: string[]; edge_types: (string | string[])[] } };
@@ -55,9 +58,16 @@ try {
     return { byId, sizes };
   };
 
-  await navigate(0);
+  // Against a return home, the first snapshot is of the same screen: the home before any navigation,
+  // once the start-up's deferred work is done.
+  if (RETURN_HOME) await page.waitForTimeout(5000);
+  else await navigate(0);
   const first = groups(await snapshot());
-  for (let i = 1; i <= NAVIGATIONS; i++) await navigate(i);
+  for (let i = RETURN_HOME ? 0 : 1; i <= NAVIGATIONS; i++) await navigate(i);
+  if (RETURN_HOME) {
+    await returnHomeByBack(page, NAVIGATIONS + 5);
+    await page.waitForTimeout(1500);
+  }
   const lastSnap = await snapshot();
   const last = groups(lastSnap);
 

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { StackActions } from '@react-navigation/native';
 import { navigatorKey } from './navigatorKey';
 
 export interface ProbedRoute {
@@ -10,6 +11,7 @@ export interface ProbedRoute {
 interface Probes {
   __veltraneRoutes?: () => ProbedRoute[];
   __veltraneFailDrawing?: () => boolean;
+  __veltranePopToBottom?: () => boolean;
 }
 
 // Set while a DrawingFaultProbe is mounted.
@@ -17,8 +19,8 @@ let plantDrawingFault: (() => void) | undefined;
 
 /**
  * Lets browser journeys see which pages a link or a return put on the stack, and with what
- * arguments, whatever each page draws; and plant a drawing error outside any page, to see the app
- * come back from it. Left out of production builds.
+ * arguments, whatever each page draws; pop the stack to its bottom page; and plant a drawing error
+ * outside any page, to see the app come back from it. Left out of production builds.
  */
 export function installRouteProbe(env: string): void {
   if (env === 'prod' || typeof window === 'undefined') return;
@@ -27,6 +29,13 @@ export function installRouteProbe(env: string): void {
     if (!navigatorKey.isReady()) return [];
     const state = navigatorKey.getRootState();
     return (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name, params: JSON.parse(JSON.stringify(r.params ?? null)) as unknown }));
+  };
+  // Every page above the bottom one popped at once, as that many Backs would (a browser keeps only 50 history
+  // entries, so a long stack cannot be emptied by its Back button): the memory bench's return to the home.
+  probes.__veltranePopToBottom = () => {
+    if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+    navigatorKey.dispatch(StackActions.popToTop());
+    return true;
   };
   probes.__veltraneFailDrawing = () => {
     if (!plantDrawingFault) return false;

@@ -1,4 +1,3 @@
-import { showConsentDialog } from './consentDialog';
 import type { ConsentService } from './types';
 import { CONSENT_CHOICE_KEY, createWebConsent } from './webConsent';
 import { noteIgnored } from '@/utils/log/bestEffort';
@@ -29,5 +28,6 @@ export const consentService = createWebConsent({
       noteIgnored('Keeping the consent choice', error);
     }
   },
-  showForm: (form) => showConsentDialog(document, form.privacyPolicyUrl),
+  // Fetched when a reader has to answer it: most starts never draw the form.
+  showForm: (form) => import('./consentDialog').then(({ showConsentDialog }) => showConsentDialog(document, form.privacyPolicyUrl)),
 }) satisfies ConsentService;

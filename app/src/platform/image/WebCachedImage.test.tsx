@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Icons } from '@/core/shared_widgets/icons';
 import { WebCachedImage } from './WebCachedImage';
 
-// The browser's <img> as the renderer holds it, and the library's image drawn for the placeholder.
+// The browser's <img> as the renderer holds it, and the toolkit's image drawn for the placeholder.
 const img = () => screen.UNSAFE_queryByType('img' as never);
 const placeholderView = () => screen.queryByLabelText('cover');
 
@@ -21,7 +21,7 @@ describe('CachedImage in the browser', () => {
   it.each([undefined, ''])('shows the placeholder at once for the address %p, with nothing to download', (uri) => {
     render(<WebCachedImage uri={uri} accessibilityLabel="cover" placeholder={Icons.articleThumbnail} />);
     expect(img()).toBeNull();
-    expect(placeholderView()).toHaveProp('source', [Icons.articleThumbnail]);
+    expect(placeholderView()).toHaveProp('source', Icons.articleThumbnail);
   });
 
   it('swaps in the placeholder after a failed download, tells its owner, and tries again for another address', () => {
@@ -34,7 +34,7 @@ describe('CachedImage in the browser', () => {
     });
     expect(onError).toHaveBeenCalledTimes(1);
     expect(img()).toBeNull();
-    expect(placeholderView()).toHaveProp('source', [Icons.articleThumbnail]);
+    expect(placeholderView()).toHaveProp('source', Icons.articleThumbnail);
 
     rerender(<WebCachedImage uri="https://img.example/next.jpg" accessibilityLabel="cover" placeholder={Icons.articleThumbnail} />);
     expect(img()?.props.src).toBe('https://img.example/next.jpg');

@@ -28,7 +28,8 @@ export function ArticleLoadingOverlay({ visible, progress }: { visible: boolean;
           <View style={[styles.progressValue, { width: `${progress}%` }]} />
         </View>
       ) : null}
-      <View style={styles.spinner}>
+      {/* The labelled bar above says what is loading; the spinner only shows it, and it stays a moment longer (fading out). */}
+      <View style={styles.spinner} aria-hidden importantForAccessibility="no-hide-descendants">
         <ActivityIndicator color={AppColors.spinnerPink} size="large" />
       </View>
     </Animated.View>

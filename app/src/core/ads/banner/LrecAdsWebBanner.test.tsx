@@ -129,6 +129,45 @@ describe('LrecAdsWebBanner', () => {
     expect(boxSize()).toEqual([300, 250]);
   });
 
+  describe('with a reserved room and no unit yet (the ad configuration not answered, or failed)', () => {
+    const reservedSlot = (adTag = '', adSize = '') => <LrecAdsWebBanner adTag={adTag} adSize={adSize} customData={{}} reserveSize="300x250" />;
+
+    it.each<[SlotPlacement, number[] | (number | undefined)[]]>([
+      ['onScreen', [300, 250]],
+      ['above', [300, 250]],
+      ['below', [undefined, 0]],
+    ])('keeps the room from the first frame and gives it back only below the screen: %s', async (where, after) => {
+      mockPlacement.mockResolvedValueOnce(where);
+      const before = fakeHandlerWebViews.length;
+      render(reservedSlot());
+      // Measured in the first frame, before the placement is known.
+      expect(boxSize()).toEqual([300, 250]);
+      await act(async () => undefined);
+      expect(boxSize()).toEqual(after);
+      // No unit: no page, no ad request.
+      expect(fakeHandlerWebViews.length).toBe(before);
+    });
+
+    it('lets the unit that comes later fill the same room without moving it', async () => {
+      // On screen when first drawn, and still when its ad does not fill.
+      mockPlacement.mockResolvedValueOnce('onScreen').mockResolvedValueOnce('onScreen');
+      const ui = render(reservedSlot());
+      await act(async () => undefined);
+      ui.rerender(reservedSlot('/1/home/focus_lrec', '300x250'));
+      expect(boxSize()).toEqual([300, 250]);
+      const view = at(fakeHandlerWebViews, -1, 'web view');
+      await act(async () => view.callHandler('onAdLoadStatus', false, 0, 0));
+      // A no fill in the room the reader sees keeps it, as for any slot.
+      expect(boxSize()).toEqual([300, 250]);
+    });
+
+    it('takes no room where no ad can come at all (no LREC page)', () => {
+      LrecPageAddress.value = '';
+      render(reservedSlot());
+      expect(boxSize()).toEqual([undefined, 0]);
+    });
+  });
+
   it('scales a wider ad to the available width and runs the scaling once per size', () => {
     const view = showSlot();
     act(() => view.callHandler('onAdLoadStatus', true, 400, 300));

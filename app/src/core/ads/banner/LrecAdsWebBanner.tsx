@@ -21,6 +21,11 @@ export interface LrecAdsWebBannerProps {
    * that loading it later moves nothing.
    */
   load?: boolean;
+  /**
+   * A size text whose room is kept while no unit is known yet (the ad configuration has not
+   * answered, or failed): given back only where the reader cannot see it go, as on no fill.
+   */
+  reserveSize?: string;
 }
 
 /** Side space of the band on each side; the slot may use the screen width minus both, and its own margins. */
@@ -57,7 +62,7 @@ type Slot = { kind: 'expected' } | { kind: 'unfilled' } | { kind: 'empty' } | { 
  * loaded it takes the reported size and keeps it: a later "not loaded" does not collapse it.
  * Lists draw it as `LrecAdsWebBanner`, drawn again only when its inputs change.
  */
-export function LrecAdsWebBannerSlot({ adTag, adSize, customData, load = true }: LrecAdsWebBannerProps) {
+export function LrecAdsWebBannerSlot({ adTag, adSize, customData, load = true, reserveSize }: LrecAdsWebBannerProps) {
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const band = useRef<View>(null);
   const windowHeight = useRef(screenHeight);
@@ -67,9 +72,26 @@ export function LrecAdsWebBannerSlot({ adTag, adSize, customData, load = true }:
   const availableWidth = screenWidth - 2 * SIDE;
   const [pageUrl] = useState(() => LrecPageAddress.value);
   const expected = expectedLrecBox(adTag, adSize, pageUrl, availableWidth);
-  const [slot, setSlot] = useState<Slot>(() => (expected ? { kind: 'expected' } : { kind: 'empty' }));
+  // Without a unit, a reserved room stands in for the ad's box until the unit is known or given up.
+  const reserved = expected ?? (reserveSize ? expectedLrecBox('reserved', reserveSize, pageUrl, availableWidth) : undefined);
+  const [slot, setSlot] = useState<Slot>(() => (expected ? { kind: 'expected' } : reserved ? { kind: 'unfilled' } : { kind: 'empty' }));
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  const unitKnown = expected !== undefined;
+  const hasRoom = reserved !== undefined;
+  useEffect(() => {
+    if (unitKnown || !hasRoom) return;
+    // No unit (yet): the reserved room goes only where nobody sees it go.
+    let live = true;
+    void slotPlacement(band.current, windowHeight.current).then((where) => {
+      // An ad shown before its unit went stays.
+      if (live && where === 'below') setSlot((current) => (current.kind === 'loaded' ? current : { kind: 'empty' }));
+    });
+    return () => {
+      live = false;
+    };
+  }, [unitKnown, hasRoom]);
 
   const onStatus = useCallback((loaded: boolean, width: number, height: number) => {
     logDebug(`onAdLoadStatusChanged: ${width} x ${height}`);
@@ -90,7 +112,7 @@ export function LrecAdsWebBannerSlot({ adTag, adSize, customData, load = true }:
     ];
   }, []);
 
-  const box = slot.kind === 'loaded' ? slot.size : slot.kind === 'expected' || slot.kind === 'unfilled' ? expected : undefined;
+  const box = slot.kind === 'loaded' ? slot.size : slot.kind === 'expected' || slot.kind === 'unfilled' ? reserved : undefined;
   return (
     <View ref={band} style={[styles.band, box ? styles.bandOpen : null]} testID="lrec-ads-web-banner">
       <View style={box ? [styles.box, { width: box.width, height: box.height }] : styles.collapsed} testID="lrec-ad-box">

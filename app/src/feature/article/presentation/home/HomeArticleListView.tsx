@@ -9,7 +9,7 @@ import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeature
 import type { HomeSectionEntity } from '@/feature/article/domain/entities/HomeSectionEntity';
 import { PagedListBody } from '@/feature/article/presentation/list/PagedListBody';
 import { HomeArticleListViewCubit, type HomeArticleListViewDeps } from './HomeArticleListViewCubit';
-import { homeFocusLrecAdTag, homeSectionLrecAdTag } from './homeSectionAdTags';
+import { homeFocusLrecAdTag, homeFocusLrecReserveSize, homeSectionLrecAdTag } from './homeSectionAdTags';
 import { homeSectionKey, HomeSectionWidget } from './HomeSectionWidget';
 import { markFirstContentDrawn } from '@/routing/lazyComponent';
 import { recordNonFatal } from '@/utils/log/crashRecorder';
@@ -73,12 +73,19 @@ export function HomeArticleListView({ category, onScrollForward, onScrollBack }:
   const adTagConfig: FirebaseRemoteAdTagConfigEntity | undefined = shown?.extra.adTagConfig;
   const rows = useMemo(() => sectionRows(shown?.rows ?? [], category), [shown, category]);
   const focusLrecAdTag = homeFocusLrecAdTag(adTagConfig);
+  const focusLrecReserveSize = homeFocusLrecReserveSize(adTagConfig);
 
   const renderItem = useCallback(
     ({ item }: { item: SectionRow }) => (
-      <HomeSectionWidget section={item.section} lrecAdTag={homeSectionLrecAdTag(adTagConfig, item.index)} focusLrecAdTag={focusLrecAdTag} category={category} />
+      <HomeSectionWidget
+        section={item.section}
+        lrecAdTag={homeSectionLrecAdTag(adTagConfig, item.index)}
+        focusLrecAdTag={focusLrecAdTag}
+        focusLrecReserveSize={focusLrecReserveSize}
+        category={category}
+      />
     ),
-    [adTagConfig, focusLrecAdTag, category],
+    [adTagConfig, focusLrecAdTag, focusLrecReserveSize, category],
   );
 
   return (

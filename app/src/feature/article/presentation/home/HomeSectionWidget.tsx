@@ -28,6 +28,8 @@ export interface HomeSectionWidgetProps {
   lrecAdTag: AdTagGeneralFormatEntity | undefined;
   /** The unit under a "focus" section's first article. */
   focusLrecAdTag: AdTagGeneralFormatEntity | undefined;
+  /** The focus slot's room while no unit is known (no configuration yet, or it failed). */
+  focusLrecReserveSize?: string;
   category: ArticleCategoryEntity;
 }
 
@@ -38,7 +40,13 @@ export const homeSectionKey = (section: HomeSectionEntity, category: ArticleCate
 const GOOGLE_ADS_ENTRY = new ArticleEntity({ type: ArticlePlaceholderType.googleAds });
 
 /** One home section: header, its articles in the section's style, and its LREC unit, loaded once the section has been on screen. */
-export const HomeSectionWidget = memo(function HomeSectionWidget({ section, lrecAdTag, focusLrecAdTag, category }: HomeSectionWidgetProps) {
+export const HomeSectionWidget = memo(function HomeSectionWidget({
+  section,
+  lrecAdTag,
+  focusLrecAdTag,
+  focusLrecReserveSize,
+  category,
+}: HomeSectionWidgetProps) {
   const [shown, setShown] = useState(false);
   // No ad frame before the home's first content is on screen: creating one costs the first paint.
   const adsMayLoad = useFirstContentDrawn();
@@ -66,6 +74,7 @@ export const HomeSectionWidget = memo(function HomeSectionWidget({ section, lrec
               index={i}
               lastArticleIndex={entries.length - 2}
               focusLrecAdTag={focusLrecAdTag}
+              focusLrecReserveSize={focusLrecReserveSize}
               targeting={targeting}
               adsMayLoad={adsMayLoad}
             />
@@ -82,12 +91,13 @@ interface SectionEntryProps {
   index: number;
   lastArticleIndex: number;
   focusLrecAdTag: AdTagGeneralFormatEntity | undefined;
+  focusLrecReserveSize: string | undefined;
   targeting: Record<string, string>;
   adsMayLoad: boolean;
 }
 
 /** The view of one article by the section's style (exact, case-sensitive) and its place in the section. */
-function SectionEntry({ uiType, article, index, lastArticleIndex, focusLrecAdTag, targeting, adsMayLoad }: SectionEntryProps) {
+function SectionEntry({ uiType, article, index, lastArticleIndex, focusLrecAdTag, focusLrecReserveSize, targeting, adsMayLoad }: SectionEntryProps) {
   switch (uiType) {
     case 'focus':
       if (index === 0) {
@@ -95,7 +105,13 @@ function SectionEntry({ uiType, article, index, lastArticleIndex, focusLrecAdTag
           <>
             <FullSizeArticleWidget article={article} />
             {/* Placed at once: it does not wait for the section to be seen, only for the first content. */}
-            <LrecAdsWebBanner adTag={focusLrecAdTag?.tag ?? ''} adSize={focusLrecAdTag?.size ?? ''} customData={targeting} load={adsMayLoad} />
+            <LrecAdsWebBanner
+              adTag={focusLrecAdTag?.tag ?? ''}
+              adSize={focusLrecAdTag?.size ?? ''}
+              customData={targeting}
+              load={adsMayLoad}
+              reserveSize={focusLrecReserveSize}
+            />
           </>
         );
       }

@@ -12,5 +12,11 @@ export function homeFocusLrecAdTag(config: FirebaseRemoteAdTagConfigEntity | und
   return config?.homeListAdTag?.adTags?.FocusLREC;
 }
 
+/** The LREC's standard size: the room the focus unit keeps while the configuration has not named it. */
+const DEFAULT_LREC_SIZE = '300x250';
+
+/** The focus slot's room without a configuration (not answered yet, or failed); none once one answered. */
+export const homeFocusLrecReserveSize = (config: FirebaseRemoteAdTagConfigEntity | undefined): string | undefined => (config ? undefined : DEFAULT_LREC_SIZE);
+
 /** Custom targeting of the home page's units. */
 export const homeAdTargeting = (categorySlug: string | undefined): Record<string, string> => ({ slug: categorySlug ?? 'home' });
