@@ -43,7 +43,8 @@ const config: ExpoConfig = {
   version: '1.4.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
+  // The app follows the system's day and night (or the reader's Theme choice, set at run time).
+  userInterfaceStyle: 'automatic',
   backgroundColor: '#C90027',
   android: {
     package: 'com.veltrane.news',
@@ -79,7 +80,16 @@ const config: ExpoConfig = {
   plugins: [
     // First: it has to see the project before the other plugins change it.
     ['onesignal-expo-plugin', { mode: setting('VELTRANE_ENV', 'prod') === 'prod' ? 'production' : 'development', smallIconAccentColor: '#C90027' }],
-    ['expo-splash-screen', { backgroundColor: '#C90027', image: './assets/images/splash_logo.png', imageWidth: 200 }],
+    [
+      'expo-splash-screen',
+      // Night: the dark theme's surface behind the same white mark.
+      {
+        backgroundColor: '#C90027',
+        image: './assets/images/splash_logo.png',
+        imageWidth: 200,
+        dark: { backgroundColor: '#121212', image: './assets/images/splash_logo.png' },
+      },
+    ],
     // Transparent bars (Expo's default) with light status-bar icons, no contrast scrim.
     ['expo-status-bar', { style: 'light' }],
     ['expo-navigation-bar', { enforceContrast: false }],

@@ -50,7 +50,9 @@ async function prebuild(name, settings, options) {
   const android = path.join(app, 'android');
   const main = path.join(android, 'app', 'src', 'main');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml'));
-  const resources = async (file) => (await AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(main, 'res', 'values', file) })).resources;
+  const resources = async (file, folder = 'values') =>
+    (await AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(main, 'res', folder, file) })).resources;
+  const colors = async (folder) => Object.fromEntries(((await resources('colors.xml', folder)).color ?? []).map((c) => [c.$.name, c._]));
   return {
     android,
     manifest,
@@ -58,6 +60,10 @@ async function prebuild(name, settings, options) {
     activity: AndroidConfig.Manifest.getMainActivityOrThrow(manifest),
     strings: Object.fromEntries(((await resources('strings.xml')).string ?? []).map((s) => [s.$.name, s._])),
     theme: Object.fromEntries(((await resources('styles.xml')).style ?? []).find((s) => s.$.name === 'AppTheme').item.map((i) => [i.$.name, i._])),
+    themeParent: ((await resources('styles.xml')).style ?? []).find((s) => s.$.name === 'AppTheme').$.parent,
+    colors: await colors('values'),
+    nightColors: fs.existsSync(path.join(main, 'res', 'values-night', 'colors.xml')) ? await colors('values-night') : {},
+    nightSplashLogo: fs.existsSync(path.join(main, 'res', 'drawable-night-xxhdpi', 'splashscreen_logo.png')),
     appGradle: fs.readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8'),
     rootGradle: fs.readFileSync(path.join(android, 'build.gradle'), 'utf8'),
   };
@@ -126,6 +132,15 @@ describe('Android prebuild on a fresh clone (no Firebase file, no build settings
     assert.equal(build.theme['android:statusBarColor'], '@android:color/transparent');
     assert.equal(build.theme['android:windowLightStatusBar'], 'false');
     assert.equal(build.theme['android:enforceNavigationBarContrast'], 'false');
+  });
+
+  it('follows the system day and night: a day-night theme, redrawn on a change of mode, and a dark splash', () => {
+    assert.equal(build.strings.expo_system_ui_user_interface_style, 'automatic');
+    assert.match(build.themeParent, /DayNight/);
+    assert.ok(build.activity.$['android:configChanges'].split('|').includes('uiMode'));
+    assert.equal(build.colors.splashscreen_background, '#C90027');
+    assert.equal(build.nightColors.splashscreen_background, '#121212');
+    assert.ok(build.nightSplashLogo, 'the night splash has its logo');
   });
 
   it('sets up the push service resources', () => {

@@ -145,6 +145,8 @@ routing.registerRoute(
       new workbox.cacheableResponse.CacheableResponsePlugin({ statuses: [200] }),
       new expiration.ExpirationPlugin({ maxEntries: 40, maxAgeSeconds: 180 * 24 * 60 * 60 }),
     ],
+    // The app names its theme in the page's address: any theme's copy serves offline (the page reads the address).
+    matchOptions: { ignoreSearch: true },
   }),
 );
 

@@ -18,6 +18,13 @@
   // What reached the page and when; read by the journeys and handy when debugging a web view.
   var log = (window.articleBridgeLog = []);
   window.articleReadingPosition = null;
+  // A copy kept for offline reading may have been served for another theme: the address says which.
+  try {
+    var named = /[?&]theme=(dark|light)(?:&|$)/.exec(location.search);
+    if (named && document.documentElement.getAttribute('data-theme') !== named[1]) document.documentElement.setAttribute('data-theme', named[1]);
+  } catch (_error) {
+    // No address to read: the page keeps the theme it was served with.
+  }
 
   // Messages wait until the app has defined its channel.
   /** @type {string[]} */
@@ -508,6 +515,14 @@
       p.paused = true;
       if (p.timer !== null) clearTimeout(p.timer);
     }
+  };
+  // After the calls the app always makes: its theme changed while the page is open (the first paint
+  // had it from the page's address).
+  window.receiveThemeDatafromApp = function (json) {
+    record('receiveThemeDatafromApp', json);
+    var data = parse(json);
+    var theme = data && text(data.theme);
+    if (theme === 'dark' || theme === 'light') document.documentElement.setAttribute('data-theme', theme);
   };
   window.receiveResumeVideoAdsEventfromApp = function () {
     record('receiveResumeVideoAdsEventfromApp');

@@ -77,6 +77,53 @@ describe('article page', () => {
   });
 });
 
+describe('article page themes', () => {
+  const server = useServer();
+
+  it('draws its first paint in the theme its address names, and only dark or light', async () => {
+    for (const [query, attribute] of [
+      ['?theme=dark', 'dark'],
+      ['?theme=light', 'light'],
+      ['', undefined],
+      ['?theme=%22%3E%3Cb%3E', undefined],
+      ['?theme=dark&theme=light', undefined],
+    ] as const) {
+      const html = await (await server.get(`/pages/article.html${query}`)).text();
+      assert.equal(/<html [^>]*data-theme="([^"]*)"/.exec(html)?.[1], attribute, query);
+    }
+    const html = await (await server.get('/pages/article.html')).text();
+    assert.match(html, /html\[data-theme="dark"\] \{ color-scheme: dark; --surface: #121212;/);
+    assert.match(html, /@media \(prefers-color-scheme: dark\) \{\s*html:not\(\[data-theme\]\)/);
+  });
+
+  it('follows the theme call after the first paint, and the address of a copy served for another theme', () => {
+    const attributes: Record<string, string> = { 'data-theme': 'light' };
+    const root = { getAttribute: (k: string) => attributes[k] ?? null, setAttribute: (k: string, v: string) => (attributes[k] = v) };
+    const win: Record<string, unknown> = {
+      document: { addEventListener: () => undefined, documentElement: root },
+      addEventListener: () => undefined,
+      setTimeout: () => undefined,
+      location: { search: '?theme=dark' },
+    };
+    win.window = win;
+    vm.runInNewContext(ARTICLE_PAGE_SCRIPT, win);
+    assert.equal(attributes['data-theme'], 'dark');
+    const call = win.receiveThemeDatafromApp as (json: string) => void;
+    call(JSON.stringify({ theme: 'light' }));
+    assert.equal(attributes['data-theme'], 'light');
+    for (const bad of [JSON.stringify({ theme: 'sepia' }), 'not json', JSON.stringify({})]) call(bad);
+    assert.equal(attributes['data-theme'], 'light');
+  });
+
+  it('information pages take the theme from their address and keep it on their links', async () => {
+    const html = await (await server.get('/info/about-us?theme=dark')).text();
+    assert.match(html, /<html lang="en" data-theme="dark">/);
+    const links = [...html.matchAll(/href="(\/info\/[^"]+)"/g)].map((m) => m[1] ?? '');
+    assert.ok(links.length > 0 && links.every((href) => href.endsWith('?theme=dark')), links.join(' '));
+    assert.match(await (await server.get('/info/about-us')).text(), /<html lang="en">/);
+  });
+});
+
 describe('article page typography', () => {
   const webDir = mkdtempSync(path.join(tmpdir(), 'veltrane-fonts-'));
   mkdirSync(path.join(webDir, 'fonts'));

@@ -21,37 +21,37 @@ const STYLE = String.raw`
 html[data-font-size="medium"] { --body: 19px; --title: 27px; --meta: 14px; }
 html[data-font-size="large"] { --body: 22px; --title: 30px; --meta: 15px; }
 * { box-sizing: border-box; }
-html, body { margin: 0; padding: 0; background: #fff; color: #333; -webkit-text-size-adjust: 100%; }
+html, body { margin: 0; padding: 0; background: var(--surface); color: var(--text); -webkit-text-size-adjust: 100%; }
 body { font-family: Merriweather, Georgia, "Times New Roman", serif; overflow-wrap: anywhere; }
 .sans { font-family: Roboto, Helvetica, Arial, sans-serif; }
 #article { padding: 18px 22px 8px; }
-.label { display: inline-block; font: 700 12px/1.2 Roboto, Helvetica, Arial, sans-serif; padding: 4px 8px; margin-bottom: 12px; letter-spacing: 0.02em; background: #C90027; color: #fff; }
+.label { display: inline-block; font: 700 12px/1.2 Roboto, Helvetica, Arial, sans-serif; padding: 4px 8px; margin-bottom: 12px; letter-spacing: 0.02em; background: var(--accent-fill); color: var(--on-accent); }
 h1 { font-size: var(--title); line-height: 1.25; margin: 0 0 12px; font-weight: 700; }
-.standfirst { font-size: calc(var(--body) * 0.95); line-height: 1.5; color: #666; margin: 0 0 14px; }
-.meta { font: var(--meta)/1.4 Roboto, Helvetica, Arial, sans-serif; color: #666; margin-bottom: 16px; display: flex; flex-wrap: wrap; gap: 4px 12px; }
-.meta .byline { color: #333; font-weight: 700; }
+.standfirst { font-size: calc(var(--body) * 0.95); line-height: 1.5; color: var(--text-secondary); margin: 0 0 14px; }
+.meta { font: var(--meta)/1.4 Roboto, Helvetica, Arial, sans-serif; color: var(--text-secondary); margin-bottom: 16px; display: flex; flex-wrap: wrap; gap: 4px 12px; }
+.meta .byline { color: var(--text); font-weight: 700; }
 figure { margin: 0 -22px 18px; }
-figure img, figure video { display: block; width: 100%; height: auto; background: #EEE; }
+figure img, figure video { display: block; width: 100%; height: auto; background: var(--picture); }
 figure.cover img { aspect-ratio: 16 / 9; object-fit: cover; }
-figcaption { font: 12px/1.4 Roboto, Helvetica, Arial, sans-serif; color: #666; padding: 6px 22px 0; }
+figcaption { font: 12px/1.4 Roboto, Helvetica, Arial, sans-serif; color: var(--text-secondary); padding: 6px 22px 0; }
 .body { font-size: var(--body); line-height: 1.7; }
 .body p { margin: 0 0 1em; }
-.body h2 { font: 700 calc(var(--body) * 1.1)/1.3 Roboto, Helvetica, Arial, sans-serif; color: #C90027; margin: 1.4em 0 0.5em; }
-.body blockquote { margin: 1em 0; padding: 0 0 0 14px; border-left: 4px solid #C90027; font-style: italic; color: #555; }
+.body h2 { font: 700 calc(var(--body) * 1.1)/1.3 Roboto, Helvetica, Arial, sans-serif; color: var(--accent); margin: 1.4em 0 0.5em; }
+.body blockquote { margin: 1em 0; padding: 0 0 0 14px; border-left: 4px solid var(--accent-fill); font-style: italic; color: var(--quote); }
 .body figure { margin: 1.2em -22px; }
 .body img { cursor: zoom-in; }
-.body a { color: #C90027; }
-.footer { font: var(--meta)/1.5 Roboto, Helvetica, Arial, sans-serif; color: #707070; margin: 8px 0 16px; }
+.body a { color: var(--accent); }
+.footer { font: var(--meta)/1.5 Roboto, Helvetica, Arial, sans-serif; color: var(--text-meta); margin: 8px 0 16px; }
 .tags { display: flex; flex-wrap: wrap; gap: 8px; margin: 6px 0 22px; padding: 0; list-style: none; }
-.tags li { font: 12px/1 Roboto, Helvetica, Arial, sans-serif; color: #333; border: 1px solid #D6D6D6; padding: 7px 10px; border-radius: 14px; }
-section h3 { font: 700 15px/1.2 Roboto, Helvetica, Arial, sans-serif; text-transform: uppercase; letter-spacing: 0.04em; color: #333; margin: 0 0 12px; padding-top: 14px; border-top: 3px solid #C90027; }
+.tags li { font: 12px/1 Roboto, Helvetica, Arial, sans-serif; color: var(--text); border: 1px solid var(--separator); padding: 7px 10px; border-radius: 14px; }
+section h3 { font: 700 15px/1.2 Roboto, Helvetica, Arial, sans-serif; text-transform: uppercase; letter-spacing: 0.04em; color: var(--text); margin: 0 0 12px; padding-top: 14px; border-top: 3px solid var(--accent-fill); }
 .gallery { margin: 6px 0 22px; }
 .gallery .grid { display: grid; grid-template-columns: 1fr 1fr; gap: 6px; }
-.gallery button { padding: 0; border: 0; background: #EEE; cursor: zoom-in; aspect-ratio: 4 / 3; overflow: hidden; }
+.gallery button { padding: 0; border: 0; background: var(--picture); cursor: zoom-in; aspect-ratio: 4 / 3; overflow: hidden; }
 .gallery button img { width: 100%; height: 100%; object-fit: cover; display: block; }
 .gallery button:first-child { grid-column: 1 / -1; aspect-ratio: 16 / 9; }
-.ad { margin: 20px -22px; padding: 8px 0 14px; background: #F5F5F5; text-align: center; }
-.ad .ad-label { font: 10px/1 Roboto, Helvetica, Arial, sans-serif; color: #707070; letter-spacing: 0.08em; text-transform: uppercase; margin-bottom: 8px; }
+.ad { margin: 20px -22px; padding: 8px 0 14px; background: var(--ad-band); text-align: center; }
+.ad .ad-label { font: 10px/1 Roboto, Helvetica, Arial, sans-serif; color: var(--text-meta); letter-spacing: 0.08em; text-transform: uppercase; margin-bottom: 8px; }
 .ad img { max-width: 100%; height: auto; display: inline-block; }
 .ad.inter { padding: 8px 0 20px; }
 .video { position: relative; margin: 0 -22px 18px; background: #000; }
@@ -61,12 +61,26 @@ section h3 { font: 700 15px/1.2 Roboto, Helvetica, Arial, sans-serif; text-trans
 .preroll .count { position: absolute; right: 10px; bottom: 10px; background: rgba(0,0,0,0.6); padding: 4px 8px; }
 #related { padding: 0 22px 28px; }
 #related ul { list-style: none; margin: 0; padding: 0; }
-#related li + li { border-top: 1px solid #E0E0E0; }
+#related li + li { border-top: 1px solid var(--track); }
 #related button { display: flex; gap: 12px; width: 100%; padding: 12px 0; border: 0; background: none; text-align: left; color: inherit; cursor: pointer; font: inherit; }
-#related img { width: 112px; height: 63px; object-fit: cover; flex: none; background: #EEE; }
-#related .rt { font: 700 15px/1.35 Merriweather, Georgia, serif; color: #333; }
-#related .rm { font: 12px/1.4 Roboto, Helvetica, Arial, sans-serif; color: #707070; margin-top: 4px; }
+#related img { width: 112px; height: 63px; object-fit: cover; flex: none; background: var(--picture); }
+#related .rt { font: 700 15px/1.35 Merriweather, Georgia, serif; color: var(--text); }
+#related .rm { font: 12px/1.4 Roboto, Helvetica, Arial, sans-serif; color: var(--text-meta); margin-top: 4px; }
 .hidden { display: none !important; }
+/* Both themes, as the app's tokens (src/core/theme/themeColors.ts): the address's theme (data-theme) for
+   the first paint, later the app's theme call; without either, the reader's system. */
+:root { color-scheme: light; --surface: #FFFFFF; --text: #333333; --text-secondary: #666666; --text-meta: #707070; --quote: #555555;
+  --accent: #C90027; --accent-fill: #C90027; --on-accent: #FFFFFF; --separator: #D6D6D6; --track: #E0E0E0; --picture: #EEEEEE; --ad-band: #F5F5F5; }
+html[data-theme="dark"] { color-scheme: dark; --surface: #121212; --text: #E6E6E6; --text-secondary: #B8B8B8; --text-meta: #A6A6A6; --quote: #C8C8C8;
+  --accent: #FF6B7F; --separator: #3A3A3A; --track: #3A3A3A; --picture: #2A2A2A; --ad-band: #1A1A1A; }
+@media (prefers-color-scheme: dark) {
+  html:not([data-theme]) { color-scheme: dark; --surface: #121212; --text: #E6E6E6; --text-secondary: #B8B8B8; --text-meta: #A6A6A6; --quote: #C8C8C8;
+    --accent: #FF6B7F; --separator: #3A3A3A; --track: #3A3A3A; --picture: #2A2A2A; --ad-band: #1A1A1A; }
+}
+/* Pictures keep their colours, a little dimmed in dark; ad creatives sit on a light card in both themes. */
+html[data-theme="dark"] figure img, html[data-theme="dark"] .gallery img, html[data-theme="dark"] #related img { filter: brightness(0.92); }
+.ad .creative, .ad > a, .ad > img, .ad iframe { color-scheme: light; }
+html[data-theme="dark"] .ad img, html[data-theme="dark"] .ad iframe { background: #FFFFFF; padding: 4px; border-radius: 2px; }
 `;
 
 /** The web build's text faces (`fonts/<Family>_<weight><Style>.<hash>.woff2`) as @font-face rules named as the page's CSS names them. */
@@ -97,8 +111,11 @@ const articlePagePolicy = (nonce: string) =>
     forms: ["'none'"],
   });
 
-const articlePageHtml = (nonce: string, faces = '') => `<!doctype html>
-<html lang="en" data-font-size="normal">
+/** The theme the app named in the page's address; none (an older app) leaves the reader's system to decide. */
+export const themeAttribute = (theme: unknown): string => (theme === 'dark' || theme === 'light' ? ` data-theme="${theme}"` : '');
+
+const articlePageHtml = (nonce: string, faces = '', theme = '') => `<!doctype html>
+<html lang="en" data-font-size="normal"${theme}>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
@@ -118,10 +135,10 @@ const articlePageHtml = (nonce: string, faces = '') => `<!doctype html>
 /** Serves the article page and its script under /pages (the clip is a static file beside the other pages); fonts come from the web build. */
 export function articlePageRouter(webDir: string): Router {
   const router = Router();
-  router.get(ARTICLE_PAGE_PATH, (_req, res) => {
+  router.get(ARTICLE_PAGE_PATH, (req, res) => {
     const nonce = newNonce();
     res.set({ 'Cache-Control': 'no-cache', 'Content-Security-Policy': articlePagePolicy(nonce) });
-    res.type('html').send(articlePageHtml(nonce, fontFaces(webDir)));
+    res.type('html').send(articlePageHtml(nonce, fontFaces(webDir), themeAttribute(req.query.theme)));
   });
   router.get(ARTICLE_SCRIPT_PATH, (_req, res) => {
     res.set('Cache-Control', 'no-cache').type('application/javascript').send(ARTICLE_PAGE_SCRIPT);

@@ -2,6 +2,7 @@ import express, { Router, type Response } from 'express';
 import { readFileSync } from 'node:fs';
 import { INFO_PAGES } from './config.js';
 import { contentSecurityPolicy, inlineScriptHashes } from './http/security.js';
+import { themeAttribute } from './articlePage.js';
 
 const staticPolicies = new Map<string, string>();
 /**
@@ -22,23 +23,29 @@ function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
-function layout(title: string, bodyHtml: string): string {
+/** `theme`: the attribute `themeAttribute` writes from the address (the app names its theme there). */
+function layout(title: string, bodyHtml: string, theme = ''): string {
   return `<!doctype html>
-<html lang="en">
+<html lang="en"${theme}>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} | Veltrane</title>
 <style>
-  body { margin: 0; font-family: Georgia, "Times New Roman", serif; color: #333; background: #fff; line-height: 1.6; }
+  :root { color-scheme: light; --surface: #FFFFFF; --text: #333333; --accent: #C90027; --text-meta: #707070; --separator: #D6D6D6; }
+  html[data-theme="dark"] { color-scheme: dark; --surface: #121212; --text: #E6E6E6; --accent: #FF6B7F; --text-meta: #A6A6A6; --separator: #3A3A3A; }
+  @media (prefers-color-scheme: dark) {
+    html:not([data-theme]) { color-scheme: dark; --surface: #121212; --text: #E6E6E6; --accent: #FF6B7F; --text-meta: #A6A6A6; --separator: #3A3A3A; }
+  }
+  body { margin: 0; font-family: Georgia, "Times New Roman", serif; color: var(--text); background: var(--surface); line-height: 1.6; }
   header { background: #C90027; color: #fff; padding: 14px 22px; font-family: Helvetica, Arial, sans-serif; font-weight: bold; letter-spacing: 0.04em; }
   main { padding: 8px 22px 40px; max-width: 720px; margin: 0 auto; }
   h1 { font-size: 1.6em; line-height: 1.25; margin: 18px 0 10px; }
-  h2 { font-size: 1.15em; margin: 26px 0 6px; color: #C90027; font-family: Helvetica, Arial, sans-serif; }
+  h2 { font-size: 1.15em; margin: 26px 0 6px; color: var(--accent); font-family: Helvetica, Arial, sans-serif; }
   p, li { font-size: 1em; }
-  .updated { color: #707070; font-family: Helvetica, Arial, sans-serif; font-size: 0.85em; }
-  a { color: #C90027; }
-  footer { border-top: 1px solid #D6D6D6; color: #707070; font-size: 0.8em; padding: 14px 22px; font-family: Helvetica, Arial, sans-serif; }
+  .updated { color: var(--text-meta); font-family: Helvetica, Arial, sans-serif; font-size: 0.85em; }
+  a { color: var(--accent); }
+  footer { border-top: 1px solid var(--separator); color: var(--text-meta); font-size: 0.8em; padding: 14px 22px; font-family: Helvetica, Arial, sans-serif; }
 </style>
 </head>
 <body>
@@ -105,10 +112,12 @@ const INFO_CONTENT: Record<string, { title: string; body: string }> = {
 };
 
 /** Links to the other information pages, so a reader can move between them. */
-function moreInformation(current: string): string {
+function moreInformation(current: string, theme: unknown): string {
+  // The next page keeps the theme the app named.
+  const query = theme === 'dark' || theme === 'light' ? `?theme=${theme}` : '';
   const links = Object.entries(INFO_CONTENT)
     .filter(([slug]) => slug !== current)
-    .map(([slug, page]) => `<li><a href="/info/${slug}">${escapeHtml(page.title)}</a></li>`)
+    .map(([slug, page]) => `<li><a href="/info/${slug}${query}">${escapeHtml(page.title)}</a></li>`)
     .join('');
   return `<h2>More from Veltrane</h2><ul>${links}</ul>`;
 }
@@ -122,10 +131,13 @@ export function pagesRouter(publicPagesDir: string): { info: Router; pages: Rout
     // Own names only: "__proto__" or "toString" must not reach the object's prototype.
     const page = Object.hasOwn(INFO_CONTENT, req.params.page) ? INFO_CONTENT[req.params.page] : undefined;
     if (!page) return next();
-    res.type('html').send(layout(page.title, page.body + moreInformation(req.params.page)));
+    res.type('html').send(layout(page.title, page.body + moreInformation(req.params.page, req.query.theme), themeAttribute(req.query.theme)));
   });
-  info.use((_req, res) => {
-    res.status(404).type('html').send(layout('Page not found', '<p>We could not find that page.</p>'));
+  info.use((req, res) => {
+    res
+      .status(404)
+      .type('html')
+      .send(layout('Page not found', '<p>We could not find that page.</p>', themeAttribute(req.query.theme)));
   });
 
   const pages = Router();
@@ -140,7 +152,13 @@ export function pagesRouter(publicPagesDir: string): { info: Router; pages: Rout
         .join(' ') || 'Partner';
     res
       .type('html')
-      .send(layout(title, `<p>${PARTNER_TEXT}</p><p>Discover more about ${escapeHtml(title)} and the offers available to Veltrane readers this month.</p>`));
+      .send(
+        layout(
+          title,
+          `<p>${PARTNER_TEXT}</p><p>Discover more about ${escapeHtml(title)} and the offers available to Veltrane readers this month.</p>`,
+          themeAttribute(req.query.theme),
+        ),
+      );
   });
   pages.use((_req, res) => {
     res.status(404).type('html').send(layout('Page not found', '<p>We could not find that page.</p>'));

@@ -148,6 +148,43 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'the theme page',
+    async open(j) {
+      await openListing(j);
+      await openSettings(j.page);
+      await j.page.getByRole('button', { name: 'Theme' }).click();
+      await routeLocator(j.page, 'settingTheme').getByRole('radio').first().waitFor();
+    },
+  },
+  {
+    name: 'the Saved page',
+    async open(j) {
+      await openListing(j);
+      await openMenu(j.page);
+      await routeLocator(j.page, 'sideMenu').getByRole('button', { name: 'Saved articles' }).click();
+      await routeLocator(j.page, 'saved').getByText(/./).first().waitFor();
+    },
+  },
+  {
+    name: 'the error view of a tab',
+    async open(j) {
+      await j.control('POST', '/__test/faults', { path: '/api/v1/mobile/home', status: 500, times: 10 });
+      await j.page.goto(j.url + '/');
+      await j.page
+        .getByRole('button', { name: 'Refresh' })
+        .first()
+        .waitFor({ timeout: slow(20000) });
+    },
+  },
+  {
+    name: 'the event-log inspector',
+    async open(j) {
+      await openListing(j);
+      await j.page.getByRole('button', { name: 'Event log' }).click();
+      await j.page.getByRole('button', { name: 'Clear Logs' }).waitFor();
+    },
+  },
+  {
     name: 'the in-app web page',
     async open(j) {
       await openListing(j);
@@ -238,11 +275,16 @@ const PAGES: Screen[] = [
 describe('accessibility audit', () => {
   const j = journeyForEachTest();
 
-  for (const screen of [...SCREENS, ...PAGES]) {
-    it(`finds no serious or critical problem on ${screen.name}`, async () => {
-      await screen.open(j);
-      await expectAccessible(j.page, screen.name, screen.exemptions);
-    });
+  // Every screen in both themes, as the system asks for them; the screenshots are there to be looked at.
+  for (const colorScheme of ['light', 'dark'] as const) {
+    for (const screen of [...SCREENS, ...PAGES]) {
+      it(`finds no serious or critical problem on ${screen.name} (${colorScheme})`, async () => {
+        await j.page.emulateMedia({ colorScheme });
+        await screen.open(j);
+        await expectAccessible(j.page, `${screen.name} (${colorScheme})`, screen.exemptions);
+        await j.screenshot(`theme-${colorScheme}-${screen.name.replace(/[^a-z0-9]+/gi, '-')}`);
+      });
+    }
   }
 
   it('the audit sees into same-origin frames and switches a rule off only where told', async () => {

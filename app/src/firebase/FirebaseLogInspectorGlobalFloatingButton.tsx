@@ -8,7 +8,7 @@ import logo from '../../assets/app_logo/icon_logo_resized.png';
 import closeIcon from '../../assets/icon/icon_close.png';
 import deleteIcon from '../../assets/icon/icon_delete.png';
 import { LogInspector } from './LogInspector';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -25,6 +25,7 @@ export function FirebaseLogInspectorGlobalFloatingButton({
   helper?: FirebaseLogInterceptorHelper;
   onSystemBack?: OnSystemBack;
 }) {
+  const styles = useStyles();
   const [isInspectorShown, setInspectorShown] = useState(false);
   const toggleInspector = useCallback(() => setInspectorShown((shown) => !shown), []);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
@@ -71,6 +72,7 @@ export function FirebaseLogInspectorGlobalFloatingButton({
 }
 
 function IconButton({ label, icon, onPress }: { label: string; icon: ImageSourcePropType; onPress: () => void }) {
+  const styles = useStyles();
   const [hinted, setHinted] = useState(false);
   return (
     <Pressable
@@ -93,22 +95,24 @@ function IconButton({ label, icon, onPress }: { label: string; icon: ImageSource
   );
 }
 
-const styles = StyleSheet.create({
-  openButton: {
-    position: 'absolute',
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 14,
-    backgroundColor: AppColors.inspectorButton,
-  },
-  openButtonText: { color: AppColors.white, fontSize: 12, fontWeight: '600' },
-  panel: { backgroundColor: AppColors.white, zIndex: 1000, elevation: 24 },
-  topBar: { backgroundColor: AppColors.brandRed, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  logo: { width: 150, height: 30 },
-  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  iconButton: { marginLeft: 16, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 24, height: 24, tintColor: AppColors.white },
-  tooltip: { position: 'absolute', top: 30, right: 0, backgroundColor: AppColors.softGrey, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
-  tooltipText: { color: AppColors.white, fontSize: 12 },
-  body: { flex: 1, backgroundColor: AppColors.white },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    openButton: {
+      position: 'absolute',
+      paddingHorizontal: 10,
+      paddingVertical: 6,
+      borderRadius: 14,
+      backgroundColor: c.inspectorButton,
+    },
+    openButtonText: { color: c.onAccent, fontSize: 12, fontWeight: '600' },
+    panel: { backgroundColor: c.surfaceRaised, zIndex: 1000, elevation: 24 },
+    topBar: { backgroundColor: c.accentFill, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+    logo: { width: 150, height: 30 },
+    actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+    iconButton: { marginLeft: 16, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+    icon: { width: 24, height: 24, tintColor: c.onAccent },
+    tooltip: { position: 'absolute', top: 30, right: 0, backgroundColor: c.snackBar, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+    tooltipText: { color: c.onSnackBar, fontSize: 12 },
+    body: { flex: 1, backgroundColor: c.surface },
+  }),
+);

@@ -2,6 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { NavigationState } from '@react-navigation/native';
 import { locator } from '@/core/di/ServiceRegistry';
 import { loadFonts } from '@/core/theme/fontFaces';
+import { themeChoiceStore } from '@/core/theme/themeChoiceStore';
+import { ThemeRoot } from '@/core/theme/ThemeRoot';
 import { GestureRoot } from '@/platform/gestures';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyApp } from './MyApp';
@@ -23,7 +25,10 @@ export function AppRoot({ platform }: { platform: StartupPlatform }) {
   useEffect(() => {
     let cancelled = false;
     // A retry starts from an empty registry: the failed run may have filled part of it.
-    if (attempt > 0) locator.reset();
+    if (attempt > 0) {
+      locator.reset();
+      themeChoiceStore.reset();
+    }
     // Fonts load alongside start-up; the first frame waits for both (the web has none to wait for).
     const fonts = loadFonts().catch((error: unknown) => console.warn('Fonts could not be loaded.', error));
     Promise.all([startApp(platform), fonts])
@@ -53,13 +58,15 @@ export function AppRoot({ platform }: { platform: StartupPlatform }) {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
-        {phase === 'failed' ? (
-          <StartFailedView onRetry={retry} />
-        ) : (
-          <RootErrorBoundary onError={(error) => recordCrash(error, true)}>
-            <MyApp systemUi={platform.systemUi} initialState={initialNavigationState} onNavigationState={keepNavigationState} />
-          </RootErrorBoundary>
-        )}
+        <ThemeRoot systemUi={platform.systemUi}>
+          {phase === 'failed' ? (
+            <StartFailedView onRetry={retry} />
+          ) : (
+            <RootErrorBoundary onError={(error) => recordCrash(error, true)}>
+              <MyApp systemUi={platform.systemUi} initialState={initialNavigationState} onNavigationState={keepNavigationState} />
+            </RootErrorBoundary>
+          )}
+        </ThemeRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

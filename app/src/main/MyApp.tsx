@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { locator } from '@/core/di/ServiceRegistry';
 import { DeviceInfoToken } from '@/providers/initCubits';
 import { syncBrowserHistory } from '@/routing/browserHistory';
@@ -16,14 +16,18 @@ import { LogInspectorOverlaySlot } from './LogInspectorOverlaySlot';
 import { routeTable } from './routeTable';
 import { useAppResumePolicy } from './useAppResumePolicy';
 import type { SystemUi } from '@/platform/systemUi/types';
-import { AppColors } from '@/core/theme/colors';
+import { useThemeName } from '@/core/theme/useTheme';
+import { darkColors, lightColors } from '@/core/theme/themeColors';
 import { ignored } from '@/utils/log/bestEffort';
 
 const Stack = createPageStackNavigator<RouteParamList>();
 
-const theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: AppColors.brandRed, background: AppColors.white },
+const navigationThemes = {
+  light: { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: lightColors.accent, background: lightColors.surface } },
+  dark: {
+    ...DarkTheme,
+    colors: { ...DarkTheme.colors, primary: darkColors.accent, background: darkColors.surface, card: darkColors.surface, text: darkColors.text },
+  },
 };
 
 const toRoutes = (state: NavigationState | undefined) => (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name, params: r.params }));
@@ -56,6 +60,7 @@ export function MyApp({ systemUi, initialState, onNavigationState }: MyAppProps)
   // The log-inspector flag starts true and nothing clears it.
   const [logInspectorFlag] = useState(true);
   useSystemUiOverlayStyle(systemUi);
+  const theme = useThemeName();
   useAppResumePolicy();
 
   const [startState] = useState(() => initialState?.());
@@ -65,7 +70,7 @@ export function MyApp({ systemUi, initialState, onNavigationState }: MyAppProps)
     <View style={styles.root}>
       <NavigationContainer
         ref={navigatorKey}
-        theme={theme}
+        theme={navigationThemes[theme]}
         initialState={startState}
         // The tab title is the page's own (set with the browser history below), never a route name.
         documentTitle={{ enabled: false }}

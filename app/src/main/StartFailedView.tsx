@@ -1,9 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 
 /** A start-up that failed: the reader can run it again. */
 export function StartFailedView({ onRetry }: { onRetry(): void }) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <Text style={styles.title}>Something went wrong.</Text>
@@ -14,9 +15,11 @@ export function StartFailedView({ onRetry }: { onRetry(): void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white, padding: 24 },
-  title: { fontSize: 18, color: AppColors.darkGrey, marginBottom: 16 },
-  button: { backgroundColor: AppColors.brandRed, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4 },
-  buttonText: { color: AppColors.white, fontSize: 16 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.surface, padding: 24 },
+    title: { fontSize: 18, color: c.text, marginBottom: 16 },
+    button: { backgroundColor: c.accentFill, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4 },
+    buttonText: { color: c.onAccent, fontSize: 16 },
+  }),
+);

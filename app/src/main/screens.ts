@@ -25,6 +25,7 @@ const SCREENS: { [Name in RouteName]?: ComponentType<ScreenProps<Name>> } = {
   sideMenu: lazyComponent(() => import('@/app/presentation/side_menu/LandingSideMenuPage').then((m) => m.LandingSideMenuPage)),
   setting: lazyComponent(() => import('@/app/presentation/settings/SettingsMenuPage').then((m) => m.SettingsMenuPage)),
   settingArticleTextSize: lazyComponent(() => import('@/app/presentation/settings/ArticleTextSizeSettingPage').then((m) => m.ArticleTextSizeSettingPage)),
+  settingTheme: lazyComponent(() => import('@/app/presentation/settings/ThemeSettingPage').then((m) => m.ThemeSettingPage)),
   webview: lazyComponent(() => import('@/app/presentation/webview/VLTWebView').then((m) => m.VLTWebView)),
   outsideLink: lazyComponent(() => import('@/app/presentation/webview/OutsideLinkPage').then((m) => m.OutsideLinkPage)),
   saved: lazyComponent(() => import('@/feature/saved/presentation/SavedArticlesPage').then((m) => m.SavedArticlesPage)),

@@ -2,7 +2,7 @@ import React, { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 
 interface Props {
   /** Told once per error that stopped the page from drawing. */
@@ -34,22 +34,28 @@ export class PageErrorBoundary extends Component<Props, State> {
 
   override render() {
     if (!this.state.failed) return <React.Fragment key={this.state.generation}>{this.props.children}</React.Fragment>;
-    const { onBack } = this.props;
-    return (
-      <View style={styles.page}>
-        {onBack ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-            <Text style={[AppTextStyle.button, styles.backText]}>Back</Text>
-          </Pressable>
-        ) : null}
-        <ErrorWithRefreshWidget onRefresh={this.refresh} />
-      </View>
-    );
+    return <PageErrorView onBack={this.props.onBack} onRefresh={this.refresh} />;
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  back: { position: 'absolute', top: 8, left: 8, minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12, zIndex: 1 },
-  backText: { color: AppColors.darkGrey },
-});
+function PageErrorView({ onBack, onRefresh }: { onBack?: () => void; onRefresh(): void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.page}>
+      {onBack ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+          <Text style={[AppTextStyle.button, styles.backText]}>Back</Text>
+        </Pressable>
+      ) : null}
+      <ErrorWithRefreshWidget onRefresh={onRefresh} />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    back: { position: 'absolute', top: 8, left: 8, minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12, zIndex: 1 },
+    backText: { color: c.text },
+  }),
+);

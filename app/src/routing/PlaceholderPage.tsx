@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 
 /** Stands in for a page that is not built yet. */
 export function PlaceholderPage({ routeName, params }: { routeName: string; params?: unknown }) {
+  const styles = useStyles();
   return (
     <View style={styles.page} accessibilityLabel={`${routeName} page`}>
       <Text style={styles.text}>{routeName}</Text>
@@ -20,8 +21,10 @@ function safeJson(value: unknown): string {
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
-  text: { fontSize: 18, color: AppColors.darkGrey },
-  params: { fontSize: 12, color: AppColors.faintGrey, marginTop: 8, paddingHorizontal: 24, textAlign: 'center' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.surface },
+    text: { fontSize: 18, color: c.text },
+    params: { fontSize: 12, color: c.textFaint, marginTop: 8, paddingHorizontal: 24, textAlign: 'center' },
+  }),
+);

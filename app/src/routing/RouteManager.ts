@@ -35,6 +35,7 @@ export class RouteManager {
     RouteNames.sideMenu,
     RouteNames.setting,
     RouteNames.settingArticleTextSize,
+    RouteNames.settingTheme,
     RouteNames.articleSearchPage,
     RouteNames.articleDetail,
     RouteNames.articleGallery,

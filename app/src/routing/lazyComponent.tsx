@@ -1,6 +1,6 @@
 import React, { Suspense, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 
 /** A component whose code is fetched on first use (a separate chunk on the web), or earlier by prefetch. */
 export type LazyComponent<P extends object> = ComponentType<P> & { prefetch(): Promise<void> };
@@ -16,6 +16,7 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
   const start = () => (loading ??= load().then((component) => ({ default: component })));
   const Inner = React.lazy(start);
   function Lazy(props: P) {
+    const styles = useStyles();
     return (
       <Suspense fallback={overlay ? null : <View style={styles.blank} />}>
         <Inner {...props} />
@@ -98,4 +99,4 @@ export const useFirstContentDrawn = (): boolean =>
     () => firstContentDrawn,
   );
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: AppColors.white } });
+const useStyles = themedStyles((c) => StyleSheet.create({ blank: { flex: 1, backgroundColor: c.surface } }));

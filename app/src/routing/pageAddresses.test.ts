@@ -41,6 +41,7 @@ describe('page addresses', () => {
     ['the side menu', RouteNames.sideMenu, undefined, '/menu', 'Menu | Veltrane'],
     ['settings', RouteNames.setting, undefined, '/settings', 'Settings | Veltrane'],
     ['the text size', RouteNames.settingArticleTextSize, undefined, '/settings/text-size', 'Text size | Veltrane'],
+    ['the theme choice', RouteNames.settingTheme, undefined, '/settings/theme', 'Theme | Veltrane'],
     ['saved articles', RouteNames.saved, undefined, '/saved', 'Saved | Veltrane'],
   ])('%s: its address reopens it, with its title', (_what, name, params, address, title) => {
     expect(pageAddress({ name, params }, ORIGIN)).toBe(address);

@@ -32,6 +32,7 @@ const TRANSITIONS: Record<RouteName, TransitionKind> = {
   [RouteNames.sideMenu]: 'fromLeft',
   [RouteNames.setting]: 'fromRight',
   [RouteNames.settingArticleTextSize]: 'fromRight',
+  [RouteNames.settingTheme]: 'fromRight',
   [RouteNames.articleSearchPage]: 'fromRight',
   [RouteNames.articleDetail]: 'fromRight',
   [RouteNames.articleGallery]: 'fromRight',

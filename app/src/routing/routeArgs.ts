@@ -58,6 +58,7 @@ export type RouteParamList = {
   sideMenu: undefined;
   setting: undefined;
   settingArticleTextSize: undefined;
+  settingTheme: undefined;
   articleSearchPage: SearchPageArgs | undefined;
   articleDetail: NewsDetailArgs;
   articleGallery: ArticleGalleryArgs;

@@ -7,6 +7,7 @@ export const RouteNames = {
   sideMenu: 'sideMenu',
   setting: 'setting',
   settingArticleTextSize: 'settingArticleTextSize',
+  settingTheme: 'settingTheme',
   articleSearchPage: 'articleSearchPage',
   articleDetail: 'articleDetail',
   articleGallery: 'articleGallery',

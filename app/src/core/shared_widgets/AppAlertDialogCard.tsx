@@ -1,7 +1,7 @@
 import React, { type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import { webAria } from './webAria';
 
 export interface DialogAction {
@@ -29,6 +29,7 @@ export function AppAlertDialogCard({
   titleId,
   firstActionRef,
 }: AppAlertDialogProps & { titleId: string; firstActionRef?: Ref<View> }) {
+  const styles = useStyles();
   return (
     <View style={styles.fill}>
       {/* Out of the focus order: the first thing to take the focus is the first action. */}
@@ -66,15 +67,17 @@ export function AppAlertDialogCard({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scrim: { backgroundColor: AppColors.scrim },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  card: { backgroundColor: AppColors.white, borderRadius: 28, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 16, width: '100%', maxWidth: 360 },
-  title: { color: AppColors.darkGrey, marginBottom: 16 },
-  body: { color: AppColors.grey, marginBottom: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  pressed: { opacity: 0.6 },
-  actionText: { color: AppColors.brandRed },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    scrim: { backgroundColor: c.scrim },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+    card: { backgroundColor: c.surfaceRaised, borderRadius: 28, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 16, width: '100%', maxWidth: 360 },
+    title: { color: c.text, marginBottom: 16 },
+    body: { color: c.textSecondary, marginBottom: 20 },
+    actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+    action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+    pressed: { opacity: 0.6 },
+    actionText: { color: c.accent },
+  }),
+);

@@ -1,6 +1,6 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import { AppBarFrame } from './AppBarFrame';
 
 export interface AppBarWidgetProps {
@@ -21,11 +21,14 @@ export function AppBarWidget({
   leading,
   leadingWidth = 56,
   actions = [],
-  headerColor = AppColors.white,
+  headerColor: givenHeaderColor,
   opacity = 1,
   height = 56,
   heading = 'Veltrane',
 }: AppBarWidgetProps) {
+  const colors = useThemeColors();
+  const headerColor = givenHeaderColor ?? colors.surface;
+  const styles = useStyles();
   const [fade] = useState(() => new Animated.Value(opacity));
   useEffect(() => {
     Animated.timing(fade, { toValue: opacity, duration: 100, useNativeDriver: false }).start();
@@ -47,7 +50,9 @@ export function AppBarWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  titleText: { color: AppColors.darkGrey },
-  logo: { width: 114.58, height: 38 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    titleText: { color: c.text },
+    logo: { width: 114.58, height: 38 },
+  }),
+);

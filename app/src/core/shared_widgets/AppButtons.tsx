@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-na
 import { locator } from '@/core/di/ServiceRegistry';
 import { buildSettings } from '@/platform/buildSettings';
 import { logDebug } from '@/utils/log/debugLog';
-import { AppColors } from '@/core/theme/colors';
+import { useThemeColors } from '@/core/theme/useTheme';
 import { Icons } from './icons';
 import { usePageNavigation } from './PageNavigation';
 import { UrlLauncherToken } from './services';
@@ -44,7 +44,9 @@ export function IconButton({ label, source, width = 24, height = 24, tint, onPre
   );
 }
 
-export function AppBackButton({ color = AppColors.white, trace = '' }: { color?: string; trace?: string }) {
+export function AppBackButton({ color: givenColor, trace = '' }: { color?: string; trace?: string }) {
+  const colors = useThemeColors();
+  const color = givenColor ?? colors.onAccent;
   const navigation = usePageNavigation();
   return (
     <IconButton
@@ -65,7 +67,7 @@ export function AppBackButton({ color = AppColors.white, trace = '' }: { color?:
 export function AppCloseButton({
   width = 24,
   height = 24,
-  color = AppColors.darkGrey,
+  color: givenColor,
   onPress,
   label = 'Close',
 }: {
@@ -75,13 +77,16 @@ export function AppCloseButton({
   onPress?: () => void;
   label?: string;
 }) {
+  const colors = useThemeColors();
+  const color = givenColor ?? colors.text;
   const navigation = usePageNavigation();
   return <IconButton label={label} source={Icons.close} width={width} height={height} tint={color} onPress={onPress ?? (() => navigation.back())} />;
 }
 
 export function AppHomeButton() {
+  const colors = useThemeColors();
   const navigation = usePageNavigation();
-  return <IconButton label="Home" source={Icons.home} tint={AppColors.darkGrey} onPress={() => navigation.home()} />;
+  return <IconButton label="Home" source={Icons.home} tint={colors.text} onPress={() => navigation.home()} />;
 }
 
 export function AppMenuButton() {
@@ -95,8 +100,9 @@ export function AppSearchButton() {
 }
 
 export function AppSettingButton() {
+  const colors = useThemeColors();
   const navigation = usePageNavigation();
-  return <IconButton label="Settings" source={Icons.settings} tint={AppColors.darkGrey} onPress={() => navigation.settings()} />;
+  return <IconButton label="Settings" source={Icons.settings} tint={colors.text} onPress={() => navigation.settings()} />;
 }
 
 export function AppResizeButton({ tint }: { tint?: string }) {
@@ -109,7 +115,8 @@ export function AppReadModeButton() {
 }
 
 export function ArrowForwardButton({ width, height }: { width: number; height: number }) {
-  return <IconButton label="" source={Icons.arrowForward} width={width} height={height} tint={AppColors.grey} />;
+  const colors = useThemeColors();
+  return <IconButton label="" source={Icons.arrowForward} width={width} height={height} tint={colors.textSecondary} />;
 }
 
 export function ArticleDetailShareButton({ onPress, tint }: { onPress: () => void; tint?: string }) {

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { RefreshControl } from 'react-native';
-import { AppColors } from '@/core/theme/colors';
+import { useThemeColors } from '@/core/theme/useTheme';
 import { recordNonFatal } from '@/utils/log/crashRecorder';
 
 /**
@@ -8,6 +8,7 @@ import { recordNonFatal } from '@/utils/log/crashRecorder';
  * The web build has its own file, as browsers give lists no pull gesture.
  */
 export function useAppRefreshIndicator(onRefresh: () => Promise<void>) {
+  const colors = useThemeColors();
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -17,7 +18,7 @@ export function useAppRefreshIndicator(onRefresh: () => Promise<void>) {
       .finally(() => setRefreshing(false));
   }, [onRefresh]);
   return {
-    refreshControl: <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.brandRed]} progressBackgroundColor={AppColors.white} />,
+    refreshControl: <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.accent]} progressBackgroundColor={colors.surfaceRaised} />,
     pullHandlers: {},
     indicator: null,
   };

@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import { PULL_TRIGGER, PullGesture } from './PullGesture';
 import { recordNonFatal } from '@/utils/log/crashRecorder';
 
@@ -45,6 +45,8 @@ class PullPhaseStore {
  * is already at its top does not.
  */
 export function useAppRefreshIndicator(onRefresh: () => Promise<void>) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
   const [gesture] = useState(() => new PullGesture(() => performance.now()));
@@ -103,7 +105,7 @@ export function useAppRefreshIndicator(onRefresh: () => Promise<void>) {
   const indicator = refreshing ? (
     <View style={[styles.indicator, { top: REST_TOP }]} pointerEvents="none" accessibilityRole="progressbar" accessibilityLabel="Refreshing">
       <View style={styles.disc}>
-        <ActivityIndicator color={AppColors.brandRed} />
+        <ActivityIndicator color={colors.accent} />
       </View>
     </View>
   ) : (
@@ -115,6 +117,7 @@ export function useAppRefreshIndicator(onRefresh: () => Promise<void>) {
 
 /** The disc that comes down with the finger: its ring turns as the pull nears the distance that refreshes. */
 function PullIndicator({ distance, phase }: { distance: Animated.Value; phase: PullPhaseStore }) {
+  const styles = useStyles();
   const now = useSyncExternalStore(phase.subscribe, phase.get);
   if (now === 'idle') return null;
   const translateY = distance.interpolate({ inputRange: [0, 1000], outputRange: [-DISC, 1000 - DISC] });
@@ -135,28 +138,30 @@ function PullIndicator({ distance, phase }: { distance: Animated.Value; phase: P
   );
 }
 
-const styles = StyleSheet.create({
-  indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  disc: {
-    width: DISC,
-    height: DISC,
-    borderRadius: DISC / 2,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 2,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-  },
-  ring: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2.5,
-    borderColor: AppColors.brandRed,
-    borderTopColor: 'transparent',
-    opacity: 0.6,
-  },
-  ringArmed: { opacity: 1 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+    disc: {
+      width: DISC,
+      height: DISC,
+      borderRadius: DISC / 2,
+      backgroundColor: c.surfaceRaised,
+      alignItems: 'center',
+      justifyContent: 'center',
+      elevation: 2,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 3,
+    },
+    ring: {
+      width: 22,
+      height: 22,
+      borderRadius: 11,
+      borderWidth: 2.5,
+      borderColor: c.accent,
+      borderTopColor: 'transparent',
+      opacity: 0.6,
+    },
+    ringArmed: { opacity: 1 },
+  }),
+);

@@ -2,7 +2,7 @@ import React, { useEffect, type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { onSystemBack } from '@/platform/systemBack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors } from '@/core/theme/colors';
+import { useThemeColors } from '@/core/theme/useTheme';
 import { AppBarWidget } from './AppBarWidget';
 import { usePageNavigation, type PageNavigation } from './PageNavigation';
 
@@ -36,13 +36,15 @@ export function AppScaffold({
   actions,
   headerColor,
   resizeForKeyboard = false,
-  backgroundColor = AppColors.white,
+  backgroundColor: givenBackgroundColor,
   body,
   floatingBar,
   floatingPosition,
   headerOffset,
   heading,
 }: AppScaffoldProps) {
+  const colors = useThemeColors();
+  const backgroundColor = givenBackgroundColor ?? colors.surface;
   const navigation = usePageNavigation();
   const insets = useSafeAreaInsets();
   useBackGuard(canPop, navigation);

@@ -1,10 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import { AppBarFrame } from './AppBarFrame';
 
 /** The red header of pages such as the in-app web page. */
 export function CommonAppBar({ title, leading, actions }: { title?: string; leading?: ReactNode; actions?: ReactNode }) {
+  const styles = useStyles();
   return (
     <AppBarFrame
       style={styles.bar}
@@ -20,9 +21,11 @@ export function CommonAppBar({ title, leading, actions }: { title?: string; lead
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { height: 56, backgroundColor: AppColors.brandRed },
-  titleText: { color: AppColors.white },
-  logo: { width: 115, height: 34 },
-  actions: { paddingRight: 12 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    bar: { height: 56, backgroundColor: c.accentFill },
+    titleText: { color: c.onAccent },
+    logo: { width: 115, height: 34 },
+    actions: { paddingRight: 12 },
+  }),
+);

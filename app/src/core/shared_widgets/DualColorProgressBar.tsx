@@ -1,18 +1,22 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 
 /** A 2.5-unit rule: red left half, orange right half, on a light grey track. */
 export function DualColorProgressBar({ width }: { width: number }) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   return (
     <View style={[styles.track, { width }]}>
-      <View style={[styles.half, { backgroundColor: AppColors.brandRed }]} />
-      <View style={[styles.half, { backgroundColor: AppColors.orange }]} />
+      <View style={[styles.half, { backgroundColor: colors.accentFill }]} />
+      <View style={[styles.half, { backgroundColor: colors.highlight }]} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  track: { height: 2.5, flexDirection: 'row', backgroundColor: AppColors.track },
-  half: { flex: 1 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    track: { height: 2.5, flexDirection: 'row', backgroundColor: c.track },
+    half: { flex: 1 },
+  }),
+);

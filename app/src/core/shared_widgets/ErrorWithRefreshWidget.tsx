@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import { usePageNavigation } from './PageNavigation';
 import { PrimaryButton } from './PrimaryButton';
 import { OFFLINE_BODY, OFFLINE_TITLE, useDeviceOffline } from './useDeviceOffline';
@@ -17,6 +17,7 @@ interface Props {
  * offline it says so, and leads to what still works: the saved articles.
  */
 export function ErrorWithRefreshWidget({ onRefresh, topSpace = 200 }: Props) {
+  const styles = useStyles();
   const offline = useDeviceOffline();
   const navigation = usePageNavigation();
   return (
@@ -33,11 +34,13 @@ export function ErrorWithRefreshWidget({ onRefresh, topSpace = 200 }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { alignItems: 'center' },
-  title: { color: AppColors.darkGrey, textAlign: 'center' },
-  body: { color: AppColors.lightGrey, textAlign: 'center', marginTop: 11, marginHorizontal: 24 },
-  pressed: { opacity: 0.8 },
-  secondary: { marginTop: 12, minWidth: 120, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  secondaryText: { color: AppColors.brandRed },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    box: { alignItems: 'center' },
+    title: { color: c.text, textAlign: 'center' },
+    body: { color: c.textMeta, textAlign: 'center', marginTop: 11, marginHorizontal: 24 },
+    pressed: { opacity: 0.8 },
+    secondary: { marginTop: 12, minWidth: 120, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+    secondaryText: { color: c.accent },
+  }),
+);

@@ -1,10 +1,11 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 
 /** A short message at the bottom of the page that goes away by itself. */
 export function SnackBar({ message, onHide, durationMs = 3000, bottom = 24 }: { message: string; onHide: () => void; durationMs?: number; bottom?: number }) {
+  const styles = useStyles();
   useEffect(() => {
     const timer = setTimeout(onHide, durationMs);
     return () => clearTimeout(timer);
@@ -16,7 +17,9 @@ export function SnackBar({ message, onHide, durationMs = 3000, bottom = 24 }: { 
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 16, right: 16, backgroundColor: AppColors.snackBar, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14 },
-  text: { color: AppColors.white },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    bar: { position: 'absolute', left: 16, right: 16, backgroundColor: c.snackBar, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14 },
+    text: { color: c.onSnackBar },
+  }),
+);

@@ -29,6 +29,14 @@ describe('colours', () => {
     expect(found).toEqual([]);
   });
 
+  it('reach screens only as theme tokens: the palette stays in the theme', () => {
+    const found = sources(SRC)
+      .map((file) => path.relative(SRC, file))
+      .filter((file) => !file.startsWith(path.join('core', 'theme') + path.sep))
+      .filter((file) => /\bAppColors\b/.test(fs.readFileSync(path.join(SRC, file), 'utf8')));
+    expect(found).toEqual([]);
+  });
+
   it.each([
     ["backgroundColor: '#F2F2F2'", ['1: #F2F2F2']],
     ['fill="#eee"', ['1: #eee']],

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ArrowForwardButton } from '@/core/shared_widgets/AppButtons';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import type { AppLifecycle } from '@/platform/lifecycle/types';
 import type { NotificationSettings } from '@/platform/notificationSettings/types';
 
@@ -17,6 +17,7 @@ interface Props {
 
 /** "Notifications" with "On" or "Off" from the system permission; opens the system's settings page for the app. */
 export function NotificationMenuItemWidget({ isPermissionGranted, notificationSettings, appLifecycle }: Props) {
+  const styles = useStyles();
   const [granted, setGranted] = useState(false);
 
   useEffect(() => {
@@ -57,9 +58,11 @@ export function NotificationMenuItemWidget({ isPermissionGranted, notificationSe
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, minHeight: 48 },
-  text: { ...AppTextStyle.menuItem, color: AppColors.grey },
-  end: { flexDirection: 'row', alignItems: 'center' },
-  gap: { width: 8 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, minHeight: 48 },
+    text: { ...AppTextStyle.menuItem, color: c.textSecondary },
+    end: { flexDirection: 'row', alignItems: 'center' },
+    gap: { width: 8 },
+  }),
+);

@@ -1,4 +1,4 @@
-import type { SystemUi } from './types';
+import type { AppliedTheme, SystemUi } from './types';
 
 export function createFakeSystemUi() {
   const calls: string[] = [];
@@ -18,6 +18,9 @@ export function createFakeSystemUi() {
     },
     async setVideoFullScreen(fullScreen: boolean) {
       calls.push(`setVideoFullScreen:${fullScreen}`);
+    },
+    async applyTheme(theme: AppliedTheme) {
+      calls.push(`applyTheme:${theme.dark ? 'dark' : 'light'}${theme.followSystem ? ':system' : ''}`);
     },
   } satisfies SystemUi & { calls: string[] };
 }

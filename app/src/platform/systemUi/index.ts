@@ -1,8 +1,11 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import * as NavigationBar from 'expo-navigation-bar';
+import * as SystemUI from 'expo-system-ui';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { Appearance } from 'react-native';
 import type { SystemUi } from './types';
-import { ignored } from '@/utils/log/bestEffort';
+import { ignored, noteIgnored } from '@/utils/log/bestEffort';
 
 export const systemUi = {
   async preventFirstFrame() {
@@ -26,5 +29,17 @@ export const systemUi = {
       await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(ignored('Locking portrait'));
       await NavigationBar.setVisibilityAsync('visible').catch(ignored('Showing the navigation bar'));
     }
+  },
+  async applyTheme({ dark, background, followSystem }) {
+    try {
+      // The app's night mode: status and navigation bars, dialogs and web views follow it.
+      Appearance.setColorScheme(followSystem ? 'unspecified' : dark ? 'dark' : 'light');
+      // Light status-bar icons in both: the pages draw a red header or the dark surface under them.
+      setStatusBarStyle('light');
+      NavigationBar.NavigationBar.setStyle(dark ? 'light' : 'dark');
+    } catch (error) {
+      noteIgnored('Setting the system bars for the theme', error);
+    }
+    await SystemUI.setBackgroundColorAsync(background).catch(ignored('Setting the root background'));
   },
 } satisfies SystemUi;

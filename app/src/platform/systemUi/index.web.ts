@@ -19,4 +19,10 @@ export const systemUi = {
   async enableEdgeToEdge() {},
   // The browser's own video full screen handles bars and rotation.
   async setVideoFullScreen(_fullScreen: boolean) {},
+  // index.html's styles follow the attribute its first script set before the first paint.
+  async applyTheme({ dark }) {
+    const root = document.documentElement;
+    root.setAttribute('data-theme', dark ? 'dark' : 'light');
+    root.style.colorScheme = dark ? 'dark' : 'light';
+  },
 } satisfies SystemUi;

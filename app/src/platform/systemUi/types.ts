@@ -11,4 +11,17 @@ export interface SystemUi {
    * orientations; false shows the bars edge-to-edge and allows portrait only. Never throws.
    */
   setVideoFullScreen(fullScreen: boolean): Promise<void>;
+  /**
+   * Draws what the system draws in the app's theme: the bar icons, the root background and the night
+   * mode the system's own views (web views included) follow; followSystem hands the night mode back to
+   * the system. Best effort, never throws.
+   */
+  applyTheme(theme: AppliedTheme): Promise<void>;
+}
+
+export interface AppliedTheme {
+  dark: boolean;
+  /** The theme's surface, as #RRGGBB. */
+  background: string;
+  followSystem: boolean;
 }

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import type { ShareOrigin } from '@/platform/share/types';
 import { AppBackButton, AppResizeButton, ArticleDetailShareButton } from '@/core/shared_widgets/AppButtons';
 import { AppBarWidget } from '@/core/shared_widgets/AppBarWidget';
-import { AppColors } from '@/core/theme/colors';
+import { useThemeColors } from '@/core/theme/useTheme';
 import { SaveArticleButton } from '@/feature/saved/presentation/SaveArticleButton';
 import { noteIgnored } from '@/utils/log/bestEffort';
 
@@ -17,27 +17,28 @@ interface Props {
 
 /** The article page's bar: back, then share, save and text size. */
 export function ArticleDetailAppBar({ topInset, articleActions }: Props) {
+  const colors = useThemeColors();
   // The share sheet is anchored at the share button where the platform anchors it.
   const shareButton = useRef<View>(null);
   const onShare = articleActions?.onShare;
   return (
     <>
-      <View style={{ height: topInset, backgroundColor: AppColors.white }} />
+      <View style={{ height: topInset, backgroundColor: colors.surface }} />
       <AppBarWidget
         height={APP_BAR_HEIGHT}
-        leading={<AppBackButton color={AppColors.darkGrey} trace="ArticleDetailPage back" />}
+        leading={<AppBackButton color={colors.text} trace="ArticleDetailPage back" />}
         actions={[
           ...(articleActions
             ? [
                 <View key="share" ref={shareButton} collapsable={false}>
-                  <ArticleDetailShareButton onPress={() => onShare?.(() => measureInWindow(shareButton.current))} tint={AppColors.darkGrey} />
+                  <ArticleDetailShareButton onPress={() => onShare?.(() => measureInWindow(shareButton.current))} tint={colors.text} />
                 </View>,
                 <View key="gap1" style={styles.gap15} />,
-                <SaveArticleButton key="save" saved={articleActions.saved} onPress={articleActions.onToggleSaved} tint={AppColors.darkGrey} />,
+                <SaveArticleButton key="save" saved={articleActions.saved} onPress={articleActions.onToggleSaved} tint={colors.text} />,
                 <View key="gapSave" style={styles.gap15} />,
               ]
             : []),
-          <AppResizeButton key="size" tint={AppColors.darkGrey} />,
+          <AppResizeButton key="size" tint={colors.text} />,
           <View key="gap2" style={styles.gap22} />,
         ]}
       />

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { GoogleAdsWidget } from '@/core/ads/banner/GoogleAdsWidget';
 import type { BaseboardRequest } from './ArticleDetailSession';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 
 export interface ArticleDetailBaseboardSlotProps {
   request: BaseboardRequest;
@@ -42,6 +42,8 @@ export function ArticleDetailBaseboard({
   banner: React.ReactNode;
   bottomInset: number;
 }) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   const [height] = useState(() => new Animated.Value(expanded ? EXPANDED_PANEL : 0));
   useEffect(() => {
     Animated.timing(height, { toValue: expanded ? EXPANDED_PANEL : 0, duration: 100, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
@@ -64,10 +66,10 @@ export function ArticleDetailBaseboard({
         style={styles.toggle}
       >
         <Svg width={56} height={33} viewBox="0 0 56 33">
-          <Path d="M0 33 L0 8 Q0 0 8 0 L48 0 Q56 0 56 8 L56 33 Z" fill={AppColors.handle} />
+          <Path d="M0 33 L0 8 Q0 0 8 0 L48 0 Q56 0 56 8 L56 33 Z" fill={colors.handle} />
           <Path
             d={expanded ? 'M20 13 L28 21 L36 13' : 'M20 21 L28 13 L36 21'}
-            stroke={AppColors.grey}
+            stroke={colors.textSecondary}
             strokeWidth={2.5}
             fill="none"
             strokeLinecap="round"
@@ -79,21 +81,23 @@ export function ArticleDetailBaseboard({
   );
 }
 
-const styles = StyleSheet.create({
-  touch: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  hidden: { opacity: 0 },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: AppColors.fill,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 6,
-  },
-  bannerArea: { position: 'absolute', top: 25, left: 0, right: 0, height: 100, alignItems: 'center', justifyContent: 'center' },
-  toggle: { position: 'absolute', top: 0, left: 0, width: 56, height: 33 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    touch: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+    hidden: { opacity: 0 },
+    panel: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: c.fill,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.15,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: -2 },
+      elevation: 6,
+    },
+    bannerArea: { position: 'absolute', top: 25, left: 0, right: 0, height: 100, alignItems: 'center', justifyContent: 'center' },
+    toggle: { position: 'absolute', top: 0, left: 0, width: 56, height: 33 },
+  }),
+);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import { ControlledWebView } from '@/platform/webView';
 import type { WebViewController } from '@/platform/webView/types';
 import { ArticleDetailBaseboard, ArticleDetailBaseboardSlot, baseboardRoom } from './ArticleDetailBaseboard';
@@ -40,6 +40,7 @@ export function ArticleDetailBody({
   onBaseboardLoaded,
   onBaseboardFailed,
 }: Props) {
+  const styles = useStyles();
   const isError = page instanceof ArticleDetailPageError;
   const isSuccess = page instanceof ArticleDetailPageLoadedWithSuccess;
   const request = isSuccess ? view.baseboardRequest : undefined;
@@ -81,8 +82,10 @@ export function ArticleDetailBody({
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  web: { flex: 1 },
-  errorCover: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    body: { flex: 1 },
+    web: { flex: 1 },
+    errorCover: { ...StyleSheet.absoluteFill, backgroundColor: c.surface },
+  }),
+);

@@ -13,7 +13,7 @@ import { Outcome } from '@/core/outcome/Outcome';
 import { OfflineReadingToken, ShareSheetToken, SystemUiToken, UrlLauncherToken } from '@/core/shared_widgets/services';
 import { SnackBar } from '@/core/shared_widgets/SnackBar';
 import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeType';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeName } from '@/core/theme/useTheme';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
 import { loadSavedArticlesStore } from '@/feature/saved/loadSavedArticles';
@@ -87,6 +87,8 @@ function readExtraInfo(): Record<string, string> {
 
 /** One article: the backend's article page in a web view, fed through the bridge. */
 export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
+  const styles = useStyles();
+  const theme = useThemeName();
   const { articleId, source } = readRouteArgs.articleDetail(route.params);
   const insets = useSafeAreaInsets();
   const mounted = useRef(true);
@@ -104,6 +106,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
       readExtraInfo,
       baseUrls: articleBaseUrls(),
       readTextSize,
+      theme,
       ppid: () => AdPrivacy.requestPpid(),
       personalisedAds: () => AdPrivacy.personalised,
       requestInterstitial,
@@ -131,6 +134,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
       session.dispose();
     };
   }, [cubit, session, articleId]);
+  useEffect(() => session.setTheme(theme), [session, theme]);
 
   useScreenLifecycle(route.key, ARTICLE_DETAIL_SCREEN_NAME, {
     onPause: () => session.onCovered(),
@@ -207,6 +211,8 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+  }),
+);

@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeType';
 import { AdTagGeneralFormatEntity } from '@/app/domain/entities/AdTagGeneralFormatEntity';
 import { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
@@ -8,8 +9,11 @@ import { createFakeWebViewController, type FakeWebViewController } from '@/platf
 import { setDebugSink } from '@/utils/log/debugLog';
 import { ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
 import { ArticleDetailSession, type ArticleDetailSessionDeps, type ArticleDetailViewState } from './ArticleDetailSession';
+import { themeCallScript } from './articleBridge';
 
 const HTML_URL = 'http://127.0.0.1:8080/pages/article.html';
+// The page is loaded in the session's theme (light unless given).
+const LOADED_URL = `${HTML_URL}?theme=light`;
 const article = (id: string) =>
   new ArticleDetailEntity({
     id,
@@ -87,7 +91,7 @@ describe('ArticleDetailSession: loading and sending', () => {
     expect(controller.cleared).toEqual({ cache: 1, localStorage: 1 });
     session.onSuccess(success());
     session.onSuccess(success());
-    expect(controller.loads).toEqual([HTML_URL]);
+    expect(controller.loads).toEqual([LOADED_URL]);
 
     const drawn: ArticleDetailViewState[] = [];
     session.subscribe((view) => drawn.push(view));
@@ -161,7 +165,7 @@ describe('ArticleDetailSession: loading and sending', () => {
 
     session.retry();
     session.onSuccess(success());
-    expect(controller.loads).toEqual([HTML_URL, HTML_URL]);
+    expect(controller.loads).toEqual([LOADED_URL, LOADED_URL]);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(calls.errors).toBe(2);
   });
@@ -183,7 +187,7 @@ describe('ArticleDetailSession: loading and sending', () => {
 
     session.retry();
     session.onSuccess(success('a1', null));
-    expect(controller.loads).toEqual([HTML_URL, HTML_URL]);
+    expect(controller.loads).toEqual([LOADED_URL, LOADED_URL]);
     await finishLoad(controller);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(calls.errors).toBe(1);
@@ -211,11 +215,11 @@ describe('ArticleDetailSession: loading and sending', () => {
     expect(showSavedCopy).toHaveBeenCalledTimes(1);
     expect(calls.errors).toBe(errors);
     if (!hasCopy) {
-      expect(controller.loads).toEqual([HTML_URL]);
+      expect(controller.loads).toEqual([LOADED_URL]);
       return;
     }
     // The same article again, from the copy's page: loaded anew, and its content sent once finished.
-    expect(controller.loads).toEqual([HTML_URL, SAVED_URL]);
+    expect(controller.loads).toEqual([LOADED_URL, `${SAVED_URL}?theme=light`]);
     controller.firePageStarted(SAVED_URL);
     controller.firePageFinished(SAVED_URL);
     await jest.advanceTimersByTimeAsync(10_000);
@@ -428,5 +432,77 @@ describe('ArticleDetailSession: text size and closing', () => {
     await jest.advanceTimersByTimeAsync(11_000);
     expect(controller.scripts).toHaveLength(1);
     expect(calls.errors).toBe(0);
+  });
+});
+
+describe('ArticleDetailSession: the theme', () => {
+  const functionsAfterLoad = (controller: FakeWebViewController) => controller.scripts.map((s) => /receive\w+/.exec(s)?.[0]);
+
+  it('loads the page in the theme it was opened in, on the theme surface', () => {
+    const { session, controller } = setUp({ theme: 'dark' });
+    expect(controller.backgroundColor).toBe('#121212');
+    session.onSuccess(success());
+    expect(controller.loads).toEqual([`${HTML_URL}?theme=dark`]);
+  });
+
+  it('a change while the page is open: the theme call after the calls already made, once per change', async () => {
+    const { session, controller } = setUp();
+    session.onSuccess(success());
+    await finishLoad(controller);
+    await jest.advanceTimersByTimeAsync(300);
+    session.setTheme('dark');
+    session.setTheme('dark');
+    expect(functionsAfterLoad(controller)).toEqual([
+      'receiveFontSizeDatafromApp',
+      'receiveArticleDatafromApp',
+      'receiveRelatedArticleDatafromApp',
+      'receiveAdsDatafromApp',
+      'receiveThemeDatafromApp',
+    ]);
+    expect(controller.backgroundColor).toBe('#121212');
+    session.setTheme('light');
+    expect(controller.scripts.at(-1)).toContain(`receiveThemeDatafromApp('{\\"theme\\":\\"light\\"}')`);
+  });
+
+  it('a change while the page loads: sent after the ads data, the other calls unchanged', async () => {
+    const { session, controller } = setUp();
+    session.onSuccess(success());
+    controller.firePageStarted(HTML_URL);
+    session.setTheme('dark');
+    expect(controller.scripts).toEqual([]);
+    controller.firePageFinished(HTML_URL);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(functionsAfterLoad(controller)).toEqual([
+      'receiveFontSizeDatafromApp',
+      'receiveArticleDatafromApp',
+      'receiveRelatedArticleDatafromApp',
+      'receiveAdsDatafromApp',
+      'receiveThemeDatafromApp',
+    ]);
+  });
+
+  it('a change while the content is being sent: the theme call waits for the related list and the ads data', async () => {
+    const { session, controller } = setUp();
+    session.onSuccess(success());
+    await finishLoad(controller);
+    session.setTheme('dark');
+    await jest.advanceTimersByTimeAsync(300);
+    expect(functionsAfterLoad(controller)).toEqual([
+      'receiveFontSizeDatafromApp',
+      'receiveArticleDatafromApp',
+      'receiveRelatedArticleDatafromApp',
+      'receiveAdsDatafromApp',
+      'receiveThemeDatafromApp',
+    ]);
+  });
+
+  it('the theme call is best effort: a page without the function runs it without an error', () => {
+    const script = themeCallScript('dark');
+    const older = { window: {} as Record<string, unknown> };
+    expect(() => runInNewContext(script, { window: older.window })).not.toThrow();
+    const received: string[] = [];
+    const current: Record<string, unknown> = { receiveThemeDatafromApp: (json: string) => received.push(json) };
+    runInNewContext(script, { window: current, ...current });
+    expect(received.map((json) => JSON.parse(json) as unknown)).toEqual([{ theme: 'dark' }]);
   });
 });

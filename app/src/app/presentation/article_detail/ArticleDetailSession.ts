@@ -20,11 +20,13 @@ import {
   type ReadingPosition,
   readingPositionPayload,
   relatedArticlesPayload,
+  themeCallScript,
 } from './articleBridge';
 import { type ArticleBaseUrls, articleNavigationAction } from './articleNavigationRule';
 import type { ArticleDetailPageLoadedWithSuccess } from './ArticleDetailPageCubit';
 import { Cubit } from '@/core/cubit/Cubit';
-import { AppColors } from '@/core/theme/colors';
+import { THEME_COLORS, type ThemeName } from '@/core/theme/themeColors';
+import { themedAddress } from '@/core/theme/themeAddress';
 import { ignored, noteIgnored } from '@/utils/log/bestEffort';
 
 const LOAD_TIMEOUT_MS = 10_000;
@@ -53,6 +55,8 @@ export interface ArticleDetailSessionDeps {
   readExtraInfo(): Record<string, string>;
   baseUrls: ArticleBaseUrls;
   readTextSize(): ArticleDetailTextSizeType;
+  /** The theme when the page opens; later changes come through `setTheme`. Light when absent. */
+  theme?: ThemeName;
   ppid(): string | undefined;
   /** False after the reader refused consent: the page's own ads are then non-personalised. */
   personalisedAds?(): boolean;
@@ -125,6 +129,11 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
    * build's stack hides a covered page, which takes the article's scroll back to its top.
    */
   private covered = false;
+  private theme: ThemeName;
+  /** The theme the loaded page was given (in its address, or by a later call). */
+  private pageTheme: ThemeName | undefined;
+  /** Between the page's finish and its ads data: a theme change waits until the content is in. */
+  private sendingContent = false;
 
   private extraInfoRead: Record<string, string> | undefined;
   private loadTimer: unknown;
@@ -138,6 +147,7 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
   constructor(private readonly deps: ArticleDetailSessionDeps) {
     super(INITIAL_VIEW);
     this.timers = deps.timers ?? realTimers;
+    this.theme = deps.theme ?? 'light';
     this.lastFontSize = deps.readTextSize();
   }
 
@@ -151,7 +161,8 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
     const c = this.deps.controller;
     this.clearCacheUnlessKept();
     void c.clearLocalStorage().catch(ignored('Clearing the web view storage'));
-    c.setBackgroundColor(AppColors.white);
+    // The theme's surface shows while a page loads: no white flash in dark.
+    c.setBackgroundColor(THEME_COLORS[this.theme].surface);
     c.setJavaScriptMode('unrestricted');
     c.addJavaScriptChannel(APP_CHANNEL, (text) => this.onChannelMessage(text));
     c.setNavigationDelegate({
@@ -180,7 +191,11 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
     }
     const reload = this.reloadOnNextSuccess;
     this.reloadOnNextSuccess = false;
-    if (state.article.id !== this.article?.id || reload) this.deps.controller.loadUrl(state.htmlUrl);
+    if (state.article.id !== this.article?.id || reload) {
+      // The page draws its first paint in the theme its address names.
+      this.pageTheme = this.theme;
+      this.deps.controller.loadUrl(themedAddress(state.htmlUrl, this.theme));
+    }
     this.article = state.article;
     this.relatedArticles = state.relatedArticles;
     this.adTags = state.adTags;
@@ -234,6 +249,17 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
 
   /** Font size, article, then after 300 ms the related list and the ads data. */
   async sendContent(): Promise<void> {
+    this.sendingContent = true;
+    try {
+      await this.sendContentInOrder();
+    } finally {
+      this.sendingContent = false;
+    }
+    // The theme changed while the page loaded or took its content: sent after the calls it always gets.
+    if (!this.disposed && this.article && this.pageTheme !== this.theme) this.sendTheme();
+  }
+
+  private async sendContentInOrder(): Promise<void> {
     const size = this.deps.readTextSize();
     this.lastFontSize = size;
     await this.run(dataCallScript(BridgeFunction.fontSize, fontSizePayload(size)));
@@ -244,6 +270,19 @@ export class ArticleDetailSession extends Cubit<ArticleDetailViewState> {
     if (this.disposed) return;
     this.sendRelated();
     void this.run(dataCallScript(BridgeFunction.ads, adsPayload(this.adTags, this.article, this.deps.ppid(), this.deps.personalisedAds?.() ?? true)));
+  }
+
+  /** The app's theme changed: the web view's background, and the open page through its theme call (best effort). */
+  setTheme(theme: ThemeName): void {
+    if (theme === this.theme || this.disposed) return;
+    this.theme = theme;
+    this.deps.controller.setBackgroundColor(THEME_COLORS[theme].surface);
+    if (this.pageTheme !== undefined && !this.state.isLoading && !this.sendingContent) this.sendTheme();
+  }
+
+  private sendTheme(): void {
+    this.pageTheme = this.theme;
+    void this.run(themeCallScript(this.theme));
   }
 
   /** The page is on top again or the app came back: send the text size if it changed, with the reader's place. */

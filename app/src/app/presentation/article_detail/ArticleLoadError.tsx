@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
 import { PrimaryButton } from '@/core/shared_widgets/PrimaryButton';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { articlePreview } from '@/feature/article/presentation/articlePreviews';
 import { ArticlePicture } from '@/feature/article/presentation/items/ArticlePicture';
 
 /** The article could not be loaded: what the list showed of it (when it opened the page), then the error and its refresh. */
 export function ArticleLoadError({ articleId, onRefresh }: { articleId: string; onRefresh: () => void }) {
+  const styles = useStyles();
   const [preview] = useState<ArticleEntity | undefined>(() => articlePreview(articleId));
   if (!preview) return <ErrorWithRefreshWidget onRefresh={onRefresh} />;
   const headline = preview.title ?? '';
@@ -30,6 +31,7 @@ export function ArticleLoadError({ articleId, onRefresh }: { articleId: string; 
 
 /** The backend has no such article: trying again cannot help, so the way on is Back. */
 export function ArticleNotAvailable({ onBack }: { onBack: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.missing}>
       <Text style={[AppTextStyle.headlineMedium, styles.missingTitle]} role="heading">
@@ -41,11 +43,13 @@ export function ArticleNotAvailable({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  preview: { paddingBottom: 32 },
-  previewHeadline: { color: AppColors.darkGrey, marginTop: 16, marginHorizontal: 22 },
-  previewSummary: { color: AppColors.lightGrey, marginTop: 10, marginHorizontal: 22 },
-  missing: { paddingTop: 200, alignItems: 'center' },
-  missingTitle: { color: AppColors.darkGrey, textAlign: 'center', marginHorizontal: 24 },
-  missingBody: { color: AppColors.lightGrey, textAlign: 'center', marginTop: 11, marginHorizontal: 24 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    preview: { paddingBottom: 32 },
+    previewHeadline: { color: c.text, marginTop: 16, marginHorizontal: 22 },
+    previewSummary: { color: c.textMeta, marginTop: 10, marginHorizontal: 22 },
+    missing: { paddingTop: 200, alignItems: 'center' },
+    missingTitle: { color: c.text, textAlign: 'center', marginHorizontal: 24 },
+    missingBody: { color: c.textMeta, textAlign: 'center', marginTop: 11, marginHorizontal: 24 },
+  }),
+);

@@ -1,9 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 
 /** A white cover over the loading page, with its progress bar and spinner. */
 export function ArticleLoadingOverlay({ visible, progress }: { visible: boolean; progress: number }) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   const [opacity] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(visible);
   // Shown from the moment it is asked for; hidden once its fade-out has run.
@@ -30,15 +32,17 @@ export function ArticleLoadingOverlay({ visible, progress }: { visible: boolean;
       ) : null}
       {/* The labelled bar above says what is loading; the spinner only shows it, and it stays a moment longer (fading out). */}
       <View style={styles.spinner} aria-hidden importantForAccessibility="no-hide-descendants">
-        <ActivityIndicator color={AppColors.spinnerPink} size="large" />
+        <ActivityIndicator color={colors.spinner} size="large" />
       </View>
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
-  progressTrack: { height: 3, backgroundColor: AppColors.track },
-  progressValue: { height: 3, backgroundColor: AppColors.brandRed },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    overlay: { ...StyleSheet.absoluteFill, backgroundColor: c.surface },
+    progressTrack: { height: 3, backgroundColor: c.track },
+    progressValue: { height: 3, backgroundColor: c.accentFill },
+    spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -1,5 +1,6 @@
 import type { JsonValue } from '@/core/json/jsonReader';
 import type { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeType';
+import type { ThemeName } from '@/core/theme/themeColors';
 import type { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import type { AdTagGeneralFormatEntity } from '@/app/domain/entities/AdTagGeneralFormatEntity';
 import type { ArticleDetailEntity } from '@/feature/article/domain/entities/ArticleDetailEntity';
@@ -15,6 +16,8 @@ export const BridgeFunction = {
   resumeVideoAds: 'receiveResumeVideoAdsEventfromApp',
   /** Ours, beside the six: back to the reader's place after the page's scroll was reset. */
   readingPosition: 'receiveReadingPositionfromApp',
+  /** Ours, after the others: the app's theme changed while the page is open. */
+  theme: 'receiveThemeDatafromApp',
 } as const;
 
 export const APP_CHANNEL = 'AppChannel';
@@ -137,4 +140,10 @@ export function decodeChannelMessage(text: string): ChannelMessage {
     default:
       return { type: 'ignored' };
   }
+}
+
+/** The theme call, made only where the page has the function: a publisher's older page without it keeps working. */
+export function themeCallScript(theme: ThemeName): string {
+  const name = BridgeFunction.theme;
+  return `if (typeof window.${name} === 'function') ${dataCallScript(name, { theme })}`;
 }

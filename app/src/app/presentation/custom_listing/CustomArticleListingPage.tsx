@@ -8,7 +8,7 @@ import { useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
 import { AppBackButton } from '@/core/shared_widgets/AppButtons';
 import { CommonAppBar } from '@/core/shared_widgets/CommonAppBar';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import { AppComponent } from '@/app/domain/AppComponent';
 import type { AdTagsEntity } from '@/app/domain/entities/FirebaseRemoteAdTagConfigEntity';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
@@ -49,6 +49,8 @@ interface Row {
 
 /** The list of one slug on a page of its own: from the spotlight "Read More" and from tag groups. */
 export function CustomArticleListingPage({ route }: ScreenProps<'customArticleListing'>) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   const { slug, itemStyleKey, tabName, type } = readRouteArgs.customArticleListing(route.params);
   const insets = useSafeAreaInsets();
   const cubit = useOwnedCubit(() => new CustomArticleListingPageCubit(registryCustomArticleListingDeps()));
@@ -99,8 +101,8 @@ export function CustomArticleListingPage({ route }: ScreenProps<'customArticleLi
 
   return (
     <View style={styles.page}>
-      <View style={{ height: insets.top, backgroundColor: AppColors.brandRed }} />
-      <CommonAppBar title={tabName} leading={<AppBackButton color={AppColors.white} trace="CustomArticleListingPage back" />} />
+      <View style={{ height: insets.top, backgroundColor: colors.accentFill }} />
+      <CommonAppBar title={tabName} leading={<AppBackButton color={colors.onAccent} trace="CustomArticleListingPage back" />} />
       <View role="main" style={styles.body}>
         <PagedListBody
           state={state}
@@ -131,6 +133,7 @@ interface CustomListingRowProps {
 
 /** One row and the divider after it; ad slots are created at once, without waiting to be seen. */
 const CustomListingRow = memo(function CustomListingRow({ article, index, itemStyleKey, adTags, targeting }: CustomListingRowProps) {
+  const styles = useStyles();
   let content: React.ReactNode;
   if (isAdSlotRow(article)) {
     const entry = customListingSlotAdTag(adTags?.LREC, index);
@@ -160,10 +163,12 @@ const CustomListingRow = memo(function CustomListingRow({ article, index, itemSt
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-  spotlightGap: { height: 30 },
-  leadGap: { height: 20 },
-  divider: { marginHorizontal: 22, backgroundColor: AppColors.rule },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    body: { flex: 1 },
+    spotlightGap: { height: 30 },
+    leadGap: { height: 20 },
+    divider: { marginHorizontal: 22, backgroundColor: c.separator },
+  }),
+);

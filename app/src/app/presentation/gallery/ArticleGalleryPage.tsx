@@ -5,7 +5,7 @@ import { AdPrivacy } from '@/core/ads/AdPrivacy';
 import { VisuallyHiddenHeading } from '@/core/shared_widgets/VisuallyHiddenHeading';
 import { AppCloseButton } from '@/core/shared_widgets/AppButtons';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { readRouteArgs } from '@/routing/routeArgs';
 import { type LoggedArticle, LoggingHelper } from '@/utils/log/LoggingHelper';
@@ -18,6 +18,8 @@ const ARTICLE_GALLERY_SCREEN_NAME = 'article_gallery_page';
 
 /** The pictures of one article, full screen, one at a time. */
 export function ArticleGalleryPage({ route }: ScreenProps<'articleGallery'>) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   const args = readRouteArgs.articleGallery(route.params);
   const article = args.article as GalleryArticle | undefined;
   const { width } = useWindowDimensions();
@@ -99,7 +101,7 @@ export function ArticleGalleryPage({ route }: ScreenProps<'articleGallery'>) {
       </View>
       {/* The button's 48 × 48 touch box is centred on the 16 × 16 mark, so the box sits 16 further out. */}
       <View style={[styles.close, { top: insets.top + 12 - 16, right: 12 + insets.right - 16 }]}>
-        <AppCloseButton width={16} height={16} color={AppColors.white} label="Close gallery" />
+        <AppCloseButton width={16} height={16} color={colors.onMedia} label="Close gallery" />
       </View>
       <View style={[styles.banner, { top: insets.top + 15 + 30 }]} pointerEvents="box-none">
         <ArticleGalleryTopBannerSlot adTag={args.adTag} adSize={args.adSize} customTargeting={targeting} publisherProvidedId={targeting.ppid} />
@@ -108,14 +110,16 @@ export function ArticleGalleryPage({ route }: ScreenProps<'articleGallery'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.black },
-  pager: { flex: 1 },
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  captionBox: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: AppColors.veil, paddingHorizontal: 16, paddingTop: 16 },
-  caption: { color: AppColors.white, textAlign: 'left' },
-  counter: { position: 'absolute', left: 50, right: 50, alignItems: 'center' },
-  counterText: { color: AppColors.white },
-  close: { position: 'absolute' },
-  banner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.media },
+    pager: { flex: 1 },
+    slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    captionBox: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: c.veil, paddingHorizontal: 16, paddingTop: 16 },
+    caption: { color: c.onMedia, textAlign: 'left' },
+    counter: { position: 'absolute', left: 50, right: 50, alignItems: 'center' },
+    counterText: { color: c.onMedia },
+    close: { position: 'absolute' },
+    banner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  }),
+);

@@ -30,7 +30,7 @@ import { logDebug } from '@/utils/log/debugLog';
 import { ForceUpdateAlertWidget } from './ForceUpdateAlertWidget';
 import { LandingPageCubit, type LandingPageDeps, type LandingPageState } from './LandingPageCubit';
 import { SplashWidget } from './SplashWidget';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 
 /** The start procedure's collaborators, taken from the registry. */
 function registryLandingDeps(linkHandler: AppLinkHandler): LandingPageDeps {
@@ -69,6 +69,7 @@ function releaseFirstFrame(): void {
 const DRAWN = new Set<LandingPageState['kind']>(['requesting', 'gdpr', 'forceUpdate', 'init']);
 
 export function LandingPage() {
+  const styles = useStyles();
   const context = useRouteContext();
   const [linkHandler] = useState(() => new AppLinkHandler({ navigator: routeAppLinkNavigator, isPublisherAddress: registryIsPublisherAddress }));
   const cubit = useOwnedCubit(() => new LandingPageCubit(registryLandingDeps(linkHandler)));
@@ -138,7 +139,9 @@ export function LandingPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  empty: { flex: 1, backgroundColor: AppColors.white },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    empty: { flex: 1, backgroundColor: c.surface },
+  }),
+);

@@ -1,13 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { VisuallyHiddenHeading } from '@/core/shared_widgets/VisuallyHiddenHeading';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import { SPLASH_LOGO_ASPECT } from '@/core/theme/splashLogoXml';
 import { SplashLogo } from './SplashLogo';
 
 const LOGO_WIDTH = 200;
 
 export function SplashWidget() {
+  const styles = useStyles();
   return (
     <View role="main" style={styles.splash}>
       <VisuallyHiddenHeading text="Veltrane" />
@@ -18,4 +19,4 @@ export function SplashWidget() {
   );
 }
 
-const styles = StyleSheet.create({ splash: { flex: 1, backgroundColor: AppColors.brandRed, alignItems: 'center', justifyContent: 'center' } });
+const useStyles = themedStyles((c) => StyleSheet.create({ splash: { flex: 1, backgroundColor: c.splash, alignItems: 'center', justifyContent: 'center' } }));

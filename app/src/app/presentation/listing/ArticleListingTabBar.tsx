@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { type LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import { webAria } from '@/core/shared_widgets/webAria';
 
 /** Ids that tie each tab to its pager page (a tab panel). */
@@ -17,6 +17,8 @@ interface Props {
 
 /** The scrollable row of category tabs; the selected one carries an orange bar. */
 export const ArticleListingTabBar = React.memo(function ArticleListingTabBar({ categories, selectedIndex, onSelect }: Props) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   const scroll = useRef<ScrollView>(null);
   const layouts = useRef<LayoutRectangle[]>([]);
   const { width } = useWindowDimensions();
@@ -53,7 +55,7 @@ export const ArticleListingTabBar = React.memo(function ArticleListingTabBar({ c
               }}
               style={styles.tab}
             >
-              <Text style={[selected ? AppTextStyle.selectedTab : AppTextStyle.unSelectedTab, { color: selected ? AppColors.darkGrey : AppColors.grey }]}>
+              <Text style={[selected ? AppTextStyle.selectedTab : AppTextStyle.unSelectedTab, { color: selected ? colors.text : colors.textSecondary }]}>
                 {category.name ?? ''}
               </Text>
               <View style={[styles.indicator, selected && styles.indicatorOn]} />
@@ -65,10 +67,12 @@ export const ArticleListingTabBar = React.memo(function ArticleListingTabBar({ c
   );
 });
 
-const styles = StyleSheet.create({
-  band: { backgroundColor: AppColors.band, height: 48 },
-  row: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 8 },
-  tab: { paddingHorizontal: 14, justifyContent: 'center', alignItems: 'center' },
-  indicator: { position: 'absolute', bottom: 4, height: 4, left: 14, right: 14, borderRadius: 4, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: AppColors.orange },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    band: { backgroundColor: c.surfaceBand, height: 48 },
+    row: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 8 },
+    tab: { paddingHorizontal: 14, justifyContent: 'center', alignItems: 'center' },
+    indicator: { position: 'absolute', bottom: 4, height: 4, left: 14, right: 14, borderRadius: 4, backgroundColor: 'transparent' },
+    indicatorOn: { backgroundColor: c.highlight },
+  }),
+);

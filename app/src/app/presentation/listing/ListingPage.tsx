@@ -5,7 +5,7 @@ import { locator } from '@/core/di/ServiceRegistry';
 import { AppMenuButton, AppReadModeButton, AppSearchButton } from '@/core/shared_widgets/AppButtons';
 import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
 import { SnackBar } from '@/core/shared_widgets/SnackBar';
-import { AppColors } from '@/core/theme/colors';
+import { useThemeColors } from '@/core/theme/useTheme';
 import { AppComponent } from '@/app/domain/AppComponent';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { readRouteArgs } from '@/routing/routeArgs';
@@ -21,6 +21,7 @@ import { useRouteScoped } from '@/routing/useRouteScoped';
 
 /** The bottom page: the hiding header over the category tabs, and the soft update offer once. */
 export function ListingPage({ route }: ScreenProps<'listing'>) {
+  const colors = useThemeColors();
   const args = readRouteArgs.listing(route.params);
   const [{ tabSlug, subTabSlug }] = useState(() => ({ tabSlug: args.tabSlug, subTabSlug: args.subTabSlug }));
   // Kept with the page while it is on the stack: under a newer listing page the body comes down
@@ -81,8 +82,8 @@ export function ListingPage({ route }: ScreenProps<'listing'>) {
           leadingWidth={68}
           // The buttons' 48-wide touch boxes sit side by side; the search icon keeps its place.
           actions={[<AppReadModeButton key="read" />, <AppSearchButton key="search" />, <View key="gap" style={{ width: 10 }} />]}
-          headerColor={AppColors.brandRed}
-          backgroundColor={AppColors.white}
+          headerColor={colors.accentFill}
+          backgroundColor={colors.surface}
           headerOffset={header.offset}
           body={
             <ArticleListTabWidget

@@ -5,7 +5,7 @@ import { locator } from '@/core/di/ServiceRegistry';
 import { AppBackButton } from '@/core/shared_widgets/AppButtons';
 import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
 import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import { AppComponent } from '@/app/domain/AppComponent';
 import { ArticleFeatureComponent } from '@/feature/article/domain/ArticleFeatureComponent';
 import { ListEndWatcher } from '@/feature/article/presentation/list/listScroll';
@@ -38,6 +38,8 @@ function registryArticleSearchDeps(): ArticleSearchPageDeps {
 
 /** Keyword search: recent searches and trending topics before a search, paged results after. */
 export function ArticleSearchPage({ route, deps }: ScreenProps<'articleSearchPage'> & { deps?: ArticleSearchPageDeps }) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   const cubit = useOwnedCubit(() => new ArticleSearchPageCubit(deps ?? registryArticleSearchDeps()));
   const state = useCubitState(cubit);
   // A keyword from the page's address (a reload, a link): its results again; one the field could not take opens the first screen.
@@ -145,7 +147,7 @@ export function ArticleSearchPage({ route, deps }: ScreenProps<'articleSearchPag
   return (
     <AppScaffold
       title="Search"
-      leading={<AppBackButton color={AppColors.darkGrey} trace="QuorlCheck Search Pressed Back Button" />}
+      leading={<AppBackButton color={colors.text} trace="QuorlCheck Search Pressed Back Button" />}
       resizeForKeyboard
       body={
         <View style={styles.page}>
@@ -157,7 +159,9 @@ export function ArticleSearchPage({ route, deps }: ScreenProps<'articleSearchPag
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    body: { flex: 1 },
+  }),
+);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icons } from '@/core/shared_widgets/icons';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import { MAX_SEARCH_TERM_LENGTH } from './ArticleSearchPageCubit';
 
 interface Props {
@@ -15,6 +15,8 @@ interface Props {
 
 /** The keyword field, with "Clear" while it holds text. */
 export function SearchField({ ref, text, onChangeText, onSubmit, onClear }: Props) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   return (
     <View style={styles.fieldRow}>
       <Image source={Icons.search} style={styles.fieldIcon} />
@@ -25,7 +27,7 @@ export function SearchField({ ref, text, onChangeText, onSubmit, onClear }: Prop
         onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
         maxLength={MAX_SEARCH_TERM_LENGTH}
         placeholder="Input keywords"
-        placeholderTextColor={AppColors.lightGrey}
+        placeholderTextColor={colors.textMeta}
         returnKeyType="search"
         enterKeyHint="search"
         inputMode="search"
@@ -43,19 +45,21 @@ export function SearchField({ ref, text, onChangeText, onSubmit, onClear }: Prop
   );
 }
 
-const styles = StyleSheet.create({
-  fieldRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginVertical: 8,
-    paddingHorizontal: 12,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: AppColors.fill,
-  },
-  fieldIcon: { width: 18, height: 18, tintColor: AppColors.lightGrey },
-  field: { ...AppTextStyle.textFieldHitText, flex: 1, marginLeft: 8, color: AppColors.darkGrey, paddingVertical: 0, height: 44 },
-  clear: { marginLeft: 8 },
-  clearText: { ...AppTextStyle.labelLarge, color: AppColors.brandRed },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    fieldRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: 16,
+      marginVertical: 8,
+      paddingHorizontal: 12,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: c.fill,
+    },
+    fieldIcon: { width: 18, height: 18, tintColor: c.textMeta },
+    field: { ...AppTextStyle.textFieldHitText, flex: 1, marginLeft: 8, color: c.text, paddingVertical: 0, height: 44 },
+    clear: { marginLeft: 8 },
+    clearText: { ...AppTextStyle.labelLarge, color: c.accent },
+  }),
+);

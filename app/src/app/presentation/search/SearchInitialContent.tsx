@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icons } from '@/core/shared_widgets/icons';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 
 interface SearchInitialContentProps {
   records: readonly string[];
@@ -15,6 +15,7 @@ interface SearchInitialContentProps {
 
 /** Before a search: the recent searches and the trending topics, each a chip that searches its keyword. */
 export function SearchInitialContent({ records, hotKeywords, onChip, onRemove, onClearAll, onDrag }: SearchInitialContentProps) {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.initial} keyboardShouldPersistTaps="handled" onScrollBeginDrag={onDrag}>
       {records.length > 0 ? (
@@ -65,6 +66,7 @@ export function SearchInitialContent({ records, hotKeywords, onChip, onRemove, o
 }
 
 function SectionTitle({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.titleRow}>
       <View style={styles.titleBar} />
@@ -75,30 +77,32 @@ function SectionTitle({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  initial: { paddingHorizontal: 16, paddingBottom: 24 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, marginBottom: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  titleBar: { width: 4, height: 18, backgroundColor: AppColors.brandRed, marginRight: 8 },
-  title: { ...AppTextStyle.headlineSmall, color: AppColors.darkGrey },
-  clearAll: { ...AppTextStyle.labelLarge, color: AppColors.grey },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 16,
-    backgroundColor: AppColors.fill,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginRight: 8,
-    marginBottom: 8,
-    // A long term ends in an ellipsis rather than push its remove control off the screen.
-    maxWidth: '100%',
-  },
-  chipLabel: { flexShrink: 1 },
-  chipText: { ...AppTextStyle.bodyMedium, color: AppColors.darkGrey },
-  remove: { marginLeft: 6, flexShrink: 0 },
-  removeIcon: { width: 12, height: 12, tintColor: AppColors.lightGrey },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.rule, marginTop: 8 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    initial: { paddingHorizontal: 16, paddingBottom: 24 },
+    headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, marginBottom: 12 },
+    titleRow: { flexDirection: 'row', alignItems: 'center' },
+    titleBar: { width: 4, height: 18, backgroundColor: c.accentFill, marginRight: 8 },
+    title: { ...AppTextStyle.headlineSmall, color: c.text },
+    clearAll: { ...AppTextStyle.labelLarge, color: c.textSecondary },
+    chips: { flexDirection: 'row', flexWrap: 'wrap' },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 16,
+      backgroundColor: c.fill,
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+      marginRight: 8,
+      marginBottom: 8,
+      // A long term ends in an ellipsis rather than push its remove control off the screen.
+      maxWidth: '100%',
+    },
+    chipLabel: { flexShrink: 1 },
+    chipText: { ...AppTextStyle.bodyMedium, color: c.text },
+    remove: { marginLeft: 6, flexShrink: 0 },
+    removeIcon: { width: 12, height: 12, tintColor: c.textMeta },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.separator, marginTop: 8 },
+  }),
+);

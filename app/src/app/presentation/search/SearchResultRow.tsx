@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icons } from '@/core/shared_widgets/icons';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { ArticleHelper } from '@/feature/article/presentation/ArticleHelper';
 import { DisplayDateInListingWidget } from '@/feature/article/presentation/items/DisplayDateInListingWidget';
@@ -19,6 +19,7 @@ export const SearchResultRow = memo(function SearchResultRow({
   onPress?: () => void;
   onLongPress?: () => void;
 }) {
+  const styles = useStyles();
   const url = article.image?.coverImage?.url ?? '';
   const labelColor = ArticleHelper.getTextColor(article);
   return (
@@ -52,15 +53,17 @@ export const SearchResultRow = memo(function SearchResultRow({
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: AppColors.white },
-  thumbnail: { width: 124, height: 94 },
-  text: { flex: 1, marginLeft: 12 },
-  title: { ...AppTextStyle.titleSmall, color: AppColors.darkGrey },
-  gap: { height: 14 },
-  sponsorBox: { padding: 8, alignSelf: 'flex-start', maxWidth: '100%' },
-  labelRow: { flexDirection: 'row', alignItems: 'center' },
-  bar: { width: 4, height: 16 },
-  label: { marginLeft: 4, flexShrink: 1 },
-  dateGap: { height: 4 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: c.surface },
+    thumbnail: { width: 124, height: 94 },
+    text: { flex: 1, marginLeft: 12 },
+    title: { ...AppTextStyle.titleSmall, color: c.text },
+    gap: { height: 14 },
+    sponsorBox: { padding: 8, alignSelf: 'flex-start', maxWidth: '100%' },
+    labelRow: { flexDirection: 'row', alignItems: 'center' },
+    bar: { width: 4, height: 16 },
+    label: { marginLeft: 4, flexShrink: 1 },
+    dateGap: { height: 4 },
+  }),
+);

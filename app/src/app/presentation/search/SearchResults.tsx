@@ -3,7 +3,7 @@ import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet
 import { PrimaryButton } from '@/core/shared_widgets/PrimaryButton';
 import { OFFLINE_TITLE, useDeviceOffline } from '@/core/shared_widgets/useDeviceOffline';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { RETRY_LABEL } from '@/feature/article/presentation/list/ListEndRow';
 import { SearchResultRow } from './SearchResultRow';
@@ -18,6 +18,7 @@ interface SearchResultsProps {
 
 /** The results of one keyword, page after page. */
 export function SearchResults({ articles, onScroll, onDrag, footer }: SearchResultsProps) {
+  const styles = useStyles();
   return (
     <FlatList
       data={articles}
@@ -37,6 +38,7 @@ const resultKey = (article: ArticleEntity, index: number) => `${index}:${article
 const renderResult = ({ item }: { item: ArticleEntity }) => <SearchResultRow article={item} />;
 
 export function EmptyResults() {
+  const styles = useStyles();
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyTitle}>No results found.</Text>
@@ -47,6 +49,7 @@ export function EmptyResults() {
 
 /** The search request failed: not "no results", and the same keyword can be tried again. */
 export function SearchFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   const offline = useDeviceOffline();
   return (
     <View style={styles.empty}>
@@ -59,9 +62,11 @@ export function SearchFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24 },
-  emptyTitle: { ...AppTextStyle.headlineMedium, color: AppColors.darkGrey, marginBottom: 8 },
-  emptyHint: { ...AppTextStyle.bodyLarge, color: AppColors.lightGrey, textAlign: 'center' },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24 },
+    emptyTitle: { ...AppTextStyle.headlineMedium, color: c.text, marginBottom: 8 },
+    emptyHint: { ...AppTextStyle.bodyLarge, color: c.textMeta, textAlign: 'center' },
+  }),
+);

@@ -5,7 +5,7 @@ import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeType';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
 import tickIcon from '../../../../assets/icon/icon_tick.png';
@@ -32,6 +32,8 @@ const PREVIEW_TEXT =
 
 /** Picks the article text size; every tap is stored at once, with no confirm step. */
 export function ArticleTextSizeSettingPage({ route }: ScreenProps<'settingArticleTextSize'>) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   const [selected, setSelected] = useState(storedTextSize);
   const tracker = useScreenLifecycle(route.key, ARTICLE_TEXT_SIZE_SCREEN_NAME, {});
   useEffect(() => {
@@ -47,7 +49,7 @@ export function ArticleTextSizeSettingPage({ route }: ScreenProps<'settingArticl
   return (
     <AppScaffold
       title="Article Text Size"
-      leading={<AppBackButton color={AppColors.darkGrey} trace="ArticleTextSizeSettingPage back" />}
+      leading={<AppBackButton color={colors.text} trace="ArticleTextSizeSettingPage back" />}
       body={
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
           <Text style={styles.heading} accessibilityRole="header">
@@ -84,16 +86,18 @@ export function ArticleTextSizeSettingPage({ route }: ScreenProps<'settingArticl
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 16 },
-  heading: { ...AppTextStyle.headlineMedium, color: AppColors.darkGrey, marginBottom: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.rule },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
-  selected: { ...AppTextStyle.selectedAutoTextItem, color: AppColors.brandRed },
-  unselected: { ...AppTextStyle.unSelectedAutoTextItem, color: AppColors.grey },
-  tick: { width: 16, height: 16, tintColor: AppColors.brandRed },
-  previewLabel: { ...AppTextStyle.labelLarge, fontWeight: '400', color: AppColors.grey, marginTop: 24, marginBottom: 8 },
-  previewHeadline: { ...AppTextStyle.titleLarge, color: AppColors.darkGrey, marginBottom: 8 },
-  previewBody: { ...AppTextStyle.articleTextSize, color: AppColors.previewText },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    content: { padding: 16 },
+    heading: { ...AppTextStyle.headlineMedium, color: c.text, marginBottom: 12 },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.separator },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
+    selected: { ...AppTextStyle.selectedAutoTextItem, color: c.accent },
+    unselected: { ...AppTextStyle.unSelectedAutoTextItem, color: c.textSecondary },
+    tick: { width: 16, height: 16, tintColor: c.accent },
+    previewLabel: { ...AppTextStyle.labelLarge, fontWeight: '400', color: c.textSecondary, marginTop: 24, marginBottom: 8 },
+    previewHeadline: { ...AppTextStyle.titleLarge, color: c.text, marginBottom: 8 },
+    previewBody: { ...AppTextStyle.articleTextSize, color: c.previewText },
+  }),
+);

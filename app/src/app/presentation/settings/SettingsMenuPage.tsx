@@ -8,7 +8,7 @@ import { AppBackButton, ArrowForwardButton } from '@/core/shared_widgets/AppButt
 import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
 import { SnackBar } from '@/core/shared_widgets/SnackBar';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import { AppComponent } from '@/app/domain/AppComponent';
 import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
 import { NotificationMenuItemWidget } from '@/feature/setting/NotificationMenuItemWidget';
@@ -62,6 +62,8 @@ function privacyChoicesFromRegistry(): SettingsMenuDeps['privacyChoices'] {
 
 /** Settings: notifications, article text size, the information pages and the version line. */
 export function SettingsMenuPage({ route, deps: given }: ScreenProps<'setting'> & { deps?: SettingsMenuDeps }) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   const [deps] = useState(() => given ?? registrySettingsMenuDeps());
   const context = useRouteContext();
   const [snack, setSnack] = useState<string | undefined>(undefined);
@@ -107,7 +109,7 @@ export function SettingsMenuPage({ route, deps: given }: ScreenProps<'setting'> 
   return (
     <AppScaffold
       title="Settings"
-      leading={<AppBackButton color={AppColors.darkGrey} trace="SettingsMenuPage back" />}
+      leading={<AppBackButton color={colors.text} trace="SettingsMenuPage back" />}
       body={
         <View style={styles.page}>
           <ScrollView style={styles.list}>
@@ -118,6 +120,7 @@ export function SettingsMenuPage({ route, deps: given }: ScreenProps<'setting'> 
             />
             <Divider />
             <MenuRow title="Article Text Size" onPress={() => void RouteManager.getInstance().push(context, RouteNames.settingArticleTextSize)} />
+            <MenuRow title="Theme" onPress={() => void RouteManager.getInstance().push(context, RouteNames.settingTheme)} />
             <MenuRow title="Saved articles" onPress={() => void RouteManager.getInstance().push(context, RouteNames.saved)} />
             {WEB_PAGE_ROWS.map((row) => (
               <Fragment key={row.type}>
@@ -139,6 +142,7 @@ export function SettingsMenuPage({ route, deps: given }: ScreenProps<'setting'> 
 }
 
 function MenuRow({ title, onPress }: { title: string; onPress(): void }) {
+  const styles = useStyles();
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
@@ -151,15 +155,18 @@ function MenuRow({ title, onPress }: { title: string; onPress(): void }) {
 }
 
 function Divider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, minHeight: 48 },
-  rowText: { ...AppTextStyle.menuItem, color: AppColors.grey },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.rule, marginHorizontal: 16 },
-  version: { alignItems: 'center', paddingVertical: 16 },
-  versionText: { ...AppTextStyle.labelLarge, color: AppColors.grey },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    list: { flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, minHeight: 48 },
+    rowText: { ...AppTextStyle.menuItem, color: c.textSecondary },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.separator, marginHorizontal: 16 },
+    version: { alignItems: 'center', paddingVertical: 16 },
+    versionText: { ...AppTextStyle.labelLarge, color: c.textSecondary },
+  }),
+);

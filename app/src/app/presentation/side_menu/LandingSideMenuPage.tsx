@@ -10,7 +10,7 @@ import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
 import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { SharedPreferenceService } from '@/core/shared_preference/SharedPreferenceService';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import { AppComponent } from '@/app/domain/AppComponent';
 import type { ArticleCategoryEntity, ArticleSubCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import { recordNonFatal } from '@/utils/log/crashRecorder';
@@ -42,6 +42,7 @@ const remembered = () => locator.get(LandingSideMenuPageCubit);
 
 /** The categories as tiles, the chosen one's sub-categories below, and the outside links at the foot. */
 export function LandingSideMenuPage({ route, deps }: ScreenProps<'sideMenu'> & { deps?: LandingSideMenuPageDeps }) {
+  const styles = useStyles();
   const cubit = useOwnedCubit(() => new LandingSideMenuPageCubit(deps ?? registrySideMenuDeps()));
   const state = useCubitState(cubit);
   const [currentIndex, setCurrentIndex] = useState(() => remembered().selectedIndex);
@@ -94,6 +95,7 @@ interface MenuBodyProps {
 }
 
 function MenuBody({ categories, currentIndex, onSelect }: MenuBodyProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const bar = useRef<ScrollView>(null);
   // A menu reopened on a tile far to the right shows that tile.
@@ -130,6 +132,7 @@ function MenuBody({ categories, currentIndex, onSelect }: MenuBodyProps) {
 }
 
 function SubCategoryList({ category, visible }: { category: ArticleCategoryEntity; visible: boolean }) {
+  const styles = useStyles();
   const context = useRouteContext();
   const open = (sub: ArticleSubCategoryEntity) => {
     locator.get(SharedPreferenceService).setIsInitLoadFromMenu(true);
@@ -154,6 +157,7 @@ function SubCategoryList({ category, visible }: { category: ArticleCategoryEntit
 }
 
 function LinkBar() {
+  const styles = useStyles();
   const context = useRouteContext();
   const settings = buildSettings();
   const links = [
@@ -186,21 +190,23 @@ function LinkBar() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: AppColors.white },
-  tileBar: { flexGrow: 0, height: 120 },
-  tiles: { alignItems: 'center', paddingRight: 16 },
-  tileSlot: { marginLeft: 16 },
-  gap: { height: 6 },
-  contents: { flex: 1 },
-  list: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: AppColors.white },
-  hidden: { display: 'none' },
-  listContent: { paddingBottom: 96 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingVertical: 14 },
-  rowText: { ...AppTextStyle.menuItem, color: AppColors.darkGrey },
-  linkBar: { flexDirection: 'row', justifyContent: 'center' },
-  linkGap: { marginLeft: 14 },
-  linkIcon: { width: 34, height: 34 },
-  pressed: { opacity: 0.5 },
-  actionGap: { width: 20 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    body: { flex: 1, backgroundColor: c.surface },
+    tileBar: { flexGrow: 0, height: 120 },
+    tiles: { alignItems: 'center', paddingRight: 16 },
+    tileSlot: { marginLeft: 16 },
+    gap: { height: 6 },
+    contents: { flex: 1 },
+    list: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: c.surface },
+    hidden: { display: 'none' },
+    listContent: { paddingBottom: 96 },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingVertical: 14 },
+    rowText: { ...AppTextStyle.menuItem, color: c.text },
+    linkBar: { flexDirection: 'row', justifyContent: 'center' },
+    linkGap: { marginLeft: 14 },
+    linkIcon: { width: 34, height: 34 },
+    pressed: { opacity: 0.5 },
+    actionGap: { width: 20 },
+  }),
+);

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
 import { CachedImage } from '@/platform/image';
 import { SideMenuIcons } from './sideMenuIcons';
@@ -15,6 +15,8 @@ interface Props {
 
 /** A 100 × 100 category tile: faint grey picture under the name, red with an orange bar when chosen. */
 export const SideMenuTile = memo(function SideMenuTile({ category, selected, onPress }: Props) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   const name = category.name ?? '';
   return (
     <Pressable
@@ -23,13 +25,13 @@ export const SideMenuTile = memo(function SideMenuTile({ category, selected, onP
       aria-selected={selected}
       accessibilityLabel={name}
       onPress={onPress}
-      style={[styles.tile, { backgroundColor: selected ? AppColors.brandRed : AppColors.tile }]}
+      style={[styles.tile, { backgroundColor: selected ? colors.accentFill : colors.tile }]}
     >
       <View style={styles.picture}>
         <CachedImage uri={category.iconUrl ?? ''} style={StyleSheet.absoluteFill} contentFit="cover" placeholder={SideMenuIcons.tile} accessibilityLabel="" />
       </View>
       <Text
-        style={[styles.name, { color: selected ? AppColors.white : AppColors.grey, fontSize: fittedFontSize(name) }]}
+        style={[styles.name, { color: selected ? colors.onAccent : colors.textSecondary, fontSize: fittedFontSize(name) }]}
         numberOfLines={2}
         ellipsizeMode="tail"
         adjustsFontSizeToFit
@@ -55,10 +57,12 @@ function fittedFontSize(name: string): number {
   return 10;
 }
 
-const styles = StyleSheet.create({
-  tile: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', padding: 8 },
-  // Grey by luminance at 20 %, as the tile colour must read through it.
-  picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 10, overflow: 'hidden', opacity: 0.2, filter: 'grayscale(1)' },
-  name: { fontWeight: '700', textAlign: 'center', lineHeight: undefined },
-  bar: { position: 'absolute', left: 35, right: 35, bottom: 30, height: 3, borderRadius: 1.5, backgroundColor: AppColors.orange },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    tile: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', padding: 8 },
+    // Grey by luminance at 20 %, as the tile colour must read through it.
+    picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 10, overflow: 'hidden', opacity: 0.2, filter: 'grayscale(1)' },
+    name: { fontWeight: '700', textAlign: 'center', lineHeight: undefined },
+    bar: { position: 'absolute', left: 35, right: 35, bottom: 30, height: 3, borderRadius: 1.5, backgroundColor: c.highlight },
+  }),
+);

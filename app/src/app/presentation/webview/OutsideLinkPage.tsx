@@ -7,7 +7,7 @@ import { CommonAppBar } from '@/core/shared_widgets/CommonAppBar';
 import { Icons } from '@/core/shared_widgets/icons';
 import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { useRouteContext } from '@/routing/RouteContext';
 import { RouteManager } from '@/routing/RouteManager';
@@ -21,6 +21,8 @@ const OUTSIDE_LINK_TITLE = 'This link leads to another site';
  * outside the app only when the reader taps "Open". Back leaves it unopened.
  */
 export function OutsideLinkPage({ route }: ScreenProps<'outsideLink'>) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   const { url } = readRouteArgs.outsideLink(route.params);
   const context = useRouteContext();
   const insets = useSafeAreaInsets();
@@ -36,7 +38,7 @@ export function OutsideLinkPage({ route }: ScreenProps<'outsideLink'>) {
 
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
-      <View style={{ height: insets.top, backgroundColor: AppColors.brandRed }} />
+      <View style={{ height: insets.top, backgroundColor: colors.accentFill }} />
       <CommonAppBar leading={<IconButton label="Close" source={Icons.webviewClose} width={18} height={18} onPress={close} />} />
       <View style={styles.body}>
         <Text accessibilityRole="header" style={[AppTextStyle.headlineMedium, styles.title]}>
@@ -59,24 +61,26 @@ export function OutsideLinkPage({ route }: ScreenProps<'outsideLink'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { paddingHorizontal: 24, paddingTop: 48 },
-  title: { color: AppColors.darkGrey },
-  explain: { color: AppColors.grey, marginTop: 12 },
-  address: {
-    color: AppColors.darkGrey,
-    marginTop: 12,
-    padding: 12,
-    backgroundColor: AppColors.band,
-    borderColor: AppColors.track,
-    borderWidth: 1,
-  },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 28, gap: 12 },
-  button: { minWidth: 96, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  back: { borderColor: AppColors.brandRed, borderWidth: 1 },
-  backText: { color: AppColors.brandRed },
-  open: { backgroundColor: AppColors.brandRed },
-  openText: { color: AppColors.white },
-  pressed: { opacity: 0.8 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    body: { paddingHorizontal: 24, paddingTop: 48 },
+    title: { color: c.text },
+    explain: { color: c.textSecondary, marginTop: 12 },
+    address: {
+      color: c.text,
+      marginTop: 12,
+      padding: 12,
+      backgroundColor: c.surfaceBand,
+      borderColor: c.track,
+      borderWidth: 1,
+    },
+    actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 28, gap: 12 },
+    button: { minWidth: 96, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+    back: { borderColor: c.accent, borderWidth: 1 },
+    backText: { color: c.accent },
+    open: { backgroundColor: c.accentFill },
+    openText: { color: c.onAccent },
+    pressed: { opacity: 0.8 },
+  }),
+);

@@ -7,7 +7,8 @@ import { CommonAppBar } from '@/core/shared_widgets/CommonAppBar';
 import { Icons } from '@/core/shared_widgets/icons';
 import { UrlLauncherToken } from '@/core/shared_widgets/services';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors, useThemeName } from '@/core/theme/useTheme';
+import { articleBaseUrls } from '@/app/presentation/article_detail/articleBaseUrls';
 import { ControlledWebView, createWebViewController } from '@/platform/webView';
 import type { WebViewController } from '@/platform/webView/types';
 import { NavigationHelper } from '@/routing/NavigationHelper';
@@ -18,7 +19,8 @@ import { readRouteArgs } from '@/routing/routeArgs';
 import { logDebug } from '@/utils/log/debugLog';
 import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { useScreenLifecycle } from '@/utils/screen_lifecycle/useScreenLifecycle';
-import { isLoadableAddress, navigationDecision } from './webAddress';
+import { isLoadableAddress, navigationDecision, themedOwnAddress } from './webAddress';
+import { ignored } from '@/utils/log/bestEffort';
 import { WebViewIcons } from './webViewIcons';
 
 const IN_APP_SCREEN_NAME = 'inapp_page';
@@ -34,6 +36,11 @@ function openerPageNames(): Record<string, string> {
 
 /** One web address inside the app: red header with a close button, the page, and a back/forward/reload bar. */
 export function VLTWebView({ route }: ScreenProps<'webview'>) {
+  const colors = useThemeColors();
+  const theme = useThemeName();
+  // The theme the page opens in: a later change is sent to the open page, not loaded again.
+  const [openedTheme] = useState(theme);
+  const styles = useStyles();
   const { url, title, source } = readRouteArgs.webview(route.params);
   const context = useRouteContext();
   const insets = useSafeAreaInsets();
@@ -58,7 +65,6 @@ export function VLTWebView({ route }: ScreenProps<'webview'>) {
       setCanGoForward(false);
       if (await controller.canGoForward()) setCanGoForward(true);
     };
-    controller.setBackgroundColor(AppColors.white);
     controller.setNavigationDelegate({
       onPageFinished: () => {
         void checkArrowBack();
@@ -69,10 +75,17 @@ export function VLTWebView({ route }: ScreenProps<'webview'>) {
         navigationDecision(request, (outside) => void locator.get(UrlLauncherToken).openExternal(outside), controller.currentUrl),
     });
     controller.setJavaScriptMode('unrestricted');
-    if (loadable) controller.loadUrl(url);
+    if (loadable) controller.loadUrl(themedOwnAddress(url, openedTheme, articleBaseUrls()));
     else logDebug(`in-app page: "${url}" refused, not a web address`);
     return () => controller.setNavigationDelegate({});
-  }, [controller, url, loadable, tracker, logging, pageNames, source]);
+  }, [controller, url, loadable, tracker, logging, pageNames, source, openedTheme]);
+  // Declared after the load: the theme's surface shows while the page loads, and after a change.
+  useEffect(() => {
+    controller.setBackgroundColor(colors.surface);
+    // Our own pages follow a later change too; others ignore it (their script runs nowhere but ours).
+    if (theme === openedTheme || themedOwnAddress(controller.currentUrl, theme, articleBaseUrls()) === controller.currentUrl) return;
+    controller.runScript(`document.documentElement.setAttribute('data-theme', '${theme}')`).catch(ignored('Telling the page the theme'));
+  }, [controller, colors, theme, openedTheme]);
 
   const arrowBack = async () => {
     if (await controller.canGoBack()) controller.goBack();
@@ -83,7 +96,7 @@ export function VLTWebView({ route }: ScreenProps<'webview'>) {
 
   return (
     <View style={styles.page}>
-      <View style={{ height: insets.top, backgroundColor: AppColors.brandRed }} />
+      <View style={{ height: insets.top, backgroundColor: colors.accentFill }} />
       <CommonAppBar
         title={title || undefined}
         leading={<IconButton label="Close" source={Icons.webviewClose} width={18} height={18} onPress={() => RouteManager.getInstance().pop(context)} />}
@@ -109,6 +122,7 @@ export function VLTWebView({ route }: ScreenProps<'webview'>) {
 }
 
 function BarButton({ label, source, width, onPress }: { label: string; source: ImageSourcePropType; width: number; onPress(): void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -122,21 +136,23 @@ function BarButton({ label, source, width, onPress }: { label: string; source: I
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  content: { flex: 1 },
-  web: { flex: 1 },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  refusedText: { ...AppTextStyle.bodyLarge, color: AppColors.grey, textAlign: 'center' },
-  bar: {
-    backgroundColor: AppColors.white,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: -1 },
-    elevation: 8,
-  },
-  barRow: { height: 49, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 32 },
-  target: { minWidth: 48, minHeight: 48, marginVertical: -14, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    content: { flex: 1 },
+    web: { flex: 1 },
+    refused: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+    refusedText: { ...AppTextStyle.bodyLarge, color: c.textSecondary, textAlign: 'center' },
+    bar: {
+      backgroundColor: c.surfaceRaised,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.12,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: -1 },
+      elevation: 8,
+    },
+    barRow: { height: 49, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 32 },
+    target: { minWidth: 48, minHeight: 48, marginVertical: -14, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.5 },
+  }),
+);

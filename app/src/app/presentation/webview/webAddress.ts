@@ -1,4 +1,6 @@
-import { originKey } from '@/app/presentation/article_detail/articleNavigationRule';
+import { type ArticleBaseUrls, originKey } from '@/app/presentation/article_detail/articleNavigationRule';
+import { themedAddress } from '@/core/theme/themeAddress';
+import type { ThemeName } from '@/core/theme/themeColors';
 import type { WebViewNavigationDecision, WebViewNavigationRequest } from '@/platform/webView/types';
 
 /** Only web addresses load in the page; "javascript:", "file:", "data:" and the like never do. */
@@ -35,4 +37,11 @@ export function navigationDecision(request: WebViewNavigationRequest, openOutsid
   }
   if (isLoadableAddress(request.url) || frameDocument) return 'navigate';
   return 'prevent';
+}
+
+/** Our own pages (the backend's and the site's origins) are told the app's theme in their address; others load as given. */
+export function themedOwnAddress(url: string, theme: ThemeName, own: ArticleBaseUrls): string {
+  const key = originKey(url);
+  const ours = key !== null && [...own.backend, ...own.site].some((base) => originKey(base) === key);
+  return ours ? themedAddress(url, theme) : url;
 }

@@ -7,7 +7,7 @@ import { logDebug } from '@/utils/log/debugLog';
 import { LrecInAppWebViewWidget } from './LrecInAppWebViewWidget';
 import { lrecScaling } from './lrecScripts';
 import { slotPlacement } from './slotPlacement';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 
 export interface LrecAdsWebBannerProps {
   /** Ad unit path. */
@@ -63,6 +63,7 @@ type Slot = { kind: 'expected' } | { kind: 'unfilled' } | { kind: 'empty' } | { 
  * Lists draw it as `LrecAdsWebBanner`, drawn again only when its inputs change.
  */
 export function LrecAdsWebBannerSlot({ adTag, adSize, customData, load = true, reserveSize }: LrecAdsWebBannerProps) {
+  const styles = useStyles();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const band = useRef<View>(null);
   const windowHeight = useRef(screenHeight);
@@ -132,21 +133,23 @@ export function LrecAdsWebBannerSlot({ adTag, adSize, customData, load = true, r
 
 export const LrecAdsWebBanner = memo(LrecAdsWebBannerSlot);
 
-const styles = StyleSheet.create({
-  band: { backgroundColor: AppColors.adBand, paddingHorizontal: SIDE },
-  bandOpen: { paddingTop: 30, paddingBottom: 10 },
-  collapsed: { height: 0, overflow: 'hidden' },
-  box: { alignSelf: 'center', marginVertical: 23, overflow: 'hidden' },
-  // Under the page's transparent frame: the ad draws over it.
-  placeholder: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.adPlaceholder,
-  },
-  placeholderText: { ...fontStyle('Roboto', 400), fontSize: 12, letterSpacing: 0.5, color: AppColors.softGrey },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    band: { backgroundColor: c.adBand, paddingHorizontal: SIDE },
+    bandOpen: { paddingTop: 30, paddingBottom: 10 },
+    collapsed: { height: 0, overflow: 'hidden' },
+    box: { alignSelf: 'center', marginVertical: 23, overflow: 'hidden' },
+    // Under the page's transparent frame: the ad draws over it.
+    placeholder: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.adPlaceholder,
+    },
+    placeholderText: { ...fontStyle('Roboto', 400), fontSize: 12, letterSpacing: 0.5, color: c.textSoft },
+  }),
+);

@@ -1,6 +1,6 @@
 import { systemClock, type Clock } from '@/core/clock';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
-import { AppColors } from '@/core/theme/colors';
+import { LABEL_FALLBACK_COLORS } from '@/core/theme/themeColors';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 // Hong Kong has kept UTC+8 without daylight saving since 1979, so a fixed offset gives the same
@@ -10,8 +10,8 @@ const DECIMAL = /^[+-]?\d+$/;
 const HEX = /^[0-9A-Fa-f]+$/;
 
 /** Used when a label colour is not hexadecimal: the badge stays readable instead of failing. */
-const FALLBACK_TEXT_COLOR = AppColors.darkGrey;
-const FALLBACK_BACKGROUND_COLOR = AppColors.clear;
+const FALLBACK_TEXT_COLOR = LABEL_FALLBACK_COLORS.text;
+const FALLBACK_BACKGROUND_COLOR = LABEL_FALLBACK_COLORS.background;
 
 const two = (n: number) => String(n).padStart(2, '0');
 

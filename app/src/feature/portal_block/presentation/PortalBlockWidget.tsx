@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import { ListingItemClickAction } from '@/feature/article/presentation/ListingItemClickAction';
 import { CachedImage } from '@/platform/image';
 import { useRouteContext } from '@/routing/RouteContext';
@@ -45,6 +45,7 @@ function rowsOf<T>(items: readonly T[]): T[][] {
 
 /** A card of icon buttons inside a category list; its height is fixed up front from the screen width. */
 export const PortalBlockWidget = memo(function PortalBlockWidget({ portalBlock, onButtonItemTap, extraInfo, slug, logging }: PortalBlockWidgetProps) {
+  const styles = useStyles();
   const context = useRouteContext();
   const { width: screenWidth } = useWindowDimensions();
   const buttons = portalBlock?.buttonItems ?? [];
@@ -81,20 +82,22 @@ export const PortalBlockWidget = memo(function PortalBlockWidget({ portalBlock, 
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 22,
-    marginTop: 30,
-    marginBottom: 10,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: AppColors.band,
-  },
-  grid: { marginHorizontal: 15, marginVertical: 30 },
-  row: { flexDirection: 'row' },
-  rowGap: { marginTop: spacing },
-  columnGap: { marginLeft: spacing },
-  icon: { width: '100%', height: '100%' },
-  footRule: { height: 5, backgroundColor: AppColors.brandRed },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    card: {
+      marginHorizontal: 22,
+      marginTop: 30,
+      marginBottom: 10,
+      borderTopLeftRadius: 8,
+      borderTopRightRadius: 8,
+      overflow: 'hidden',
+      backgroundColor: c.surfaceBand,
+    },
+    grid: { marginHorizontal: 15, marginVertical: 30 },
+    row: { flexDirection: 'row' },
+    rowGap: { marginTop: spacing },
+    columnGap: { marginLeft: spacing },
+    icon: { width: '100%', height: '100%' },
+    footRule: { height: 5, backgroundColor: c.accentFill },
+  }),
+);

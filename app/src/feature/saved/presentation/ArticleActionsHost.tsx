@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { locator } from '@/core/di/ServiceRegistry';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import { AppComponent } from '@/app/domain/AppComponent';
 import type { AppConfigEntity } from '@/app/domain/entities/AppConfigEntity';
 import { SHARE_COPIED_MESSAGE, SHARE_FAIL_MESSAGE } from '@/app/presentation/article_detail/shareArticle';
@@ -30,6 +30,7 @@ async function readConfigText(read: (config: AppConfigEntity) => string | undefi
 
 /** A list row's small menu: save or remove it, or share it; the confirmation stays after the menu goes. */
 export function ArticleActionsHost({ article, onClose }: { article: ArticleEntity | null; onClose: () => void }) {
+  const styles = useStyles();
   const saving = useArticleSaving('listing', () => NO_CONTEXT);
   const isSaved = saving.isSaved(article?.id);
 
@@ -91,6 +92,7 @@ export function ArticleActionsHost({ article, onClose }: { article: ArticleEntit
 }
 
 function MenuItem({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable role="menuitem" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.item, pressed && styles.pressed]}>
       <Text style={styles.itemText}>{label}</Text>
@@ -98,21 +100,23 @@ function MenuItem({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.sheetScrim },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingTop: 16,
-    paddingBottom: 24,
-  },
-  title: { ...AppTextStyle.titleSmall, color: AppColors.darkGrey, paddingHorizontal: 24, paddingBottom: 8 },
-  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24 },
-  itemText: { ...AppTextStyle.bodyMedium, color: AppColors.darkGrey, fontSize: 16 },
-  pressed: { backgroundColor: AppColors.fill },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    scrim: { ...StyleSheet.absoluteFill, backgroundColor: c.sheetScrim },
+    sheet: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: c.surfaceRaised,
+      borderTopLeftRadius: 12,
+      borderTopRightRadius: 12,
+      paddingTop: 16,
+      paddingBottom: 24,
+    },
+    title: { ...AppTextStyle.titleSmall, color: c.text, paddingHorizontal: 24, paddingBottom: 8 },
+    item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24 },
+    itemText: { ...AppTextStyle.bodyMedium, color: c.text, fontSize: 16 },
+    pressed: { backgroundColor: c.fill },
+  }),
+);

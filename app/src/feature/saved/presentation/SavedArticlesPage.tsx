@@ -4,7 +4,7 @@ import { AppBackButton, IconButton } from '@/core/shared_widgets/AppButtons';
 import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
 import { Icons } from '@/core/shared_widgets/icons';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import { SearchResultRow } from '@/app/presentation/search/SearchResultRow';
 import type { ScreenProps } from '@/routing/pageRoutes';
 import { useRouteContext } from '@/routing/RouteContext';
@@ -24,6 +24,8 @@ const PAGE_INTENT = { tabName: 'Saved' };
 
 /** The reader's saved articles, newest first; each opens its article, online or not. */
 export function SavedArticlesPage({ route }: ScreenProps<'saved'>) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   const context = useRouteContext();
   const [logging] = useState(() => new LoggingHelper());
   const saving = useArticleSaving('saved', () => PAGE_INTENT);
@@ -62,7 +64,7 @@ export function SavedArticlesPage({ route }: ScreenProps<'saved'>) {
   return (
     <AppScaffold
       title="Saved"
-      leading={<AppBackButton color={AppColors.darkGrey} trace="SavedArticlesPage back" />}
+      leading={<AppBackButton color={colors.text} trace="SavedArticlesPage back" />}
       body={
         <View style={styles.page}>
           {body}
@@ -74,6 +76,8 @@ export function SavedArticlesPage({ route }: ScreenProps<'saved'>) {
 }
 
 function SavedRow({ saved, onOpen, onRemove }: { saved: SavedArticle; onOpen: () => void; onRemove: () => void }) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   const [summary] = useState(() => summaryOf(saved.article));
   return (
     <View style={styles.row}>
@@ -81,22 +85,27 @@ function SavedRow({ saved, onOpen, onRemove }: { saved: SavedArticle; onOpen: ()
         <SearchResultRow article={summary} onPress={onOpen} />
       </View>
       <View style={styles.remove}>
-        <IconButton label={`Remove from saved: ${saved.article.title ?? ''}`} source={Icons.delete} tint={AppColors.grey} onPress={onRemove} />
+        <IconButton label={`Remove from saved: ${saved.article.title ?? ''}`} source={Icons.delete} tint={colors.textSecondary} onPress={onRemove} />
       </View>
     </View>
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
+function Separator() {
+  const styles = useStyles();
+  return <View style={styles.separator} />;
+}
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  listContent: { paddingBottom: 96 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
-  rowMain: { flex: 1 },
-  remove: { paddingRight: 8 },
-  separator: { height: 0.5, marginHorizontal: 16, backgroundColor: AppColors.track },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
-  emptyTitle: { ...AppTextStyle.titleSmall, color: AppColors.darkGrey, textAlign: 'center' },
-  emptyHint: { ...AppTextStyle.bodyMedium, color: AppColors.grey, textAlign: 'center', marginTop: 12 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    listContent: { paddingBottom: 96 },
+    row: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.surface },
+    rowMain: { flex: 1 },
+    remove: { paddingRight: 8 },
+    separator: { height: 0.5, marginHorizontal: 16, backgroundColor: c.track },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
+    emptyTitle: { ...AppTextStyle.titleSmall, color: c.text, textAlign: 'center' },
+    emptyHint: { ...AppTextStyle.bodyMedium, color: c.textSecondary, textAlign: 'center', marginTop: 12 },
+  }),
+);

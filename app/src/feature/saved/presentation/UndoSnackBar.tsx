@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 
 const UNDO_SNACK_MS = 4000;
 
@@ -13,6 +13,7 @@ export interface SnackMessage {
 
 /** The confirmation of a save or a removal, with its undo; it goes away by itself. */
 export function UndoSnackBar({ snack, onHide }: { snack: SnackMessage; onHide: () => void }) {
+  const styles = useStyles();
   useEffect(() => {
     const timer = setTimeout(onHide, UNDO_SNACK_MS);
     return () => clearTimeout(timer);
@@ -36,22 +37,24 @@ export function UndoSnackBar({ snack, onHide }: { snack: SnackMessage; onHide: (
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.snackBar,
-    borderRadius: 4,
-    paddingLeft: 16,
-    paddingRight: 4,
-    minHeight: 48,
-  },
-  text: { flex: 1, color: AppColors.white, paddingVertical: 14 },
-  action: { minWidth: 48, minHeight: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: AppColors.snackAction, fontWeight: '700' },
-  pressed: { opacity: 0.6 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      left: 16,
+      right: 16,
+      bottom: 24,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.snackBar,
+      borderRadius: 4,
+      paddingLeft: 16,
+      paddingRight: 4,
+      minHeight: 48,
+    },
+    text: { flex: 1, color: c.onSnackBar, paddingVertical: 14 },
+    action: { minWidth: 48, minHeight: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+    actionText: { color: c.snackAction, fontWeight: '700' },
+    pressed: { opacity: 0.6 },
+  }),
+);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 import { webAria } from '@/core/shared_widgets/webAria';
 
 interface Props {
@@ -17,6 +17,8 @@ interface Props {
 
 /** A pill-shaped sub-category button. */
 export const SubTabItemWidget = React.memo(function SubTabItemWidget({ label, tabId, panelId, selected, index, onPress, onLayout }: Props) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="tab"
@@ -28,19 +30,18 @@ export const SubTabItemWidget = React.memo(function SubTabItemWidget({ label, ta
       onLayout={onLayout}
       style={({ pressed }) => [styles.pill, selected ? styles.selected : styles.unselected, pressed && styles.pressed]}
     >
-      <Text
-        style={[selected ? AppTextStyle.selectedTab : AppTextStyle.unSelectedTab, { color: selected ? AppColors.brandRed : AppColors.lightGrey }]}
-        numberOfLines={1}
-      >
+      <Text style={[selected ? AppTextStyle.selectedTab : AppTextStyle.unSelectedTab, { color: selected ? colors.accent : colors.textMeta }]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
-  pill: { minWidth: 60, height: 34, paddingHorizontal: 16, paddingVertical: 5, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  selected: { borderWidth: 1.2, borderColor: AppColors.brandRed },
-  unselected: { borderWidth: 1, borderColor: AppColors.outline },
-  pressed: { opacity: 0.7 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    pill: { minWidth: 60, height: 34, paddingHorizontal: 16, paddingVertical: 5, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+    selected: { borderWidth: 1.2, borderColor: c.accent },
+    unselected: { borderWidth: 1, borderColor: c.outline },
+    pressed: { opacity: 0.7 },
+  }),
+);

@@ -1,7 +1,7 @@
 import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LrecAdsWebBanner } from '@/core/ads/banner/LrecAdsWebBanner';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import { useFirstContentDrawn } from '@/routing/lazyComponent';
 import type { AdTagGeneralFormatEntity } from '@/app/domain/entities/AdTagGeneralFormatEntity';
 import type { ArticleCategoryEntity } from '@/app/domain/entities/ArticleCategoryEntity';
@@ -47,6 +47,7 @@ export const HomeSectionWidget = memo(function HomeSectionWidget({
   focusLrecReserveSize,
   category,
 }: HomeSectionWidgetProps) {
+  const styles = useStyles();
   const [shown, setShown] = useState(false);
   // No ad frame before the home's first content is on screen: creating one costs the first paint.
   const adsMayLoad = useFirstContentDrawn();
@@ -98,6 +99,7 @@ interface SectionEntryProps {
 
 /** The view of one article by the section's style (exact, case-sensitive) and its place in the section. */
 function SectionEntry({ uiType, article, index, lastArticleIndex, focusLrecAdTag, focusLrecReserveSize, targeting, adsMayLoad }: SectionEntryProps) {
+  const styles = useStyles();
   switch (uiType) {
     case 'focus':
       if (index === 0) {
@@ -140,7 +142,9 @@ function SectionEntry({ uiType, article, index, lastArticleIndex, focusLrecAdTag
   }
 }
 
-const styles = StyleSheet.create({
-  section: { backgroundColor: AppColors.white },
-  inset: { marginHorizontal: 22 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    section: { backgroundColor: c.surface },
+    inset: { marginHorizontal: 22 },
+  }),
+);

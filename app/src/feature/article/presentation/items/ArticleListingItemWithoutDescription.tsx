@@ -5,10 +5,11 @@ import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEnt
 import { ArticleMetaLine } from './ArticleMetaLine';
 import { ArticlePicture } from './ArticlePicture';
 import { ListingItemPressable } from './ListingItemPressable';
-import { ListingItemColors } from './listingItemColors';
+import { themedStyles } from '@/core/theme/useTheme';
 
 /** Picture, title and meta line. */
 export const ArticleListingItemWithoutDescription = memo(function ArticleListingItemWithoutDescription({ article }: { article: ArticleEntity }) {
+  const styles = useStyles();
   return (
     <ListingItemPressable article={article} style={styles.item}>
       <ArticlePicture article={article} />
@@ -18,7 +19,9 @@ export const ArticleListingItemWithoutDescription = memo(function ArticleListing
   );
 });
 
-const styles = StyleSheet.create({
-  item: { paddingHorizontal: 22, paddingVertical: 20 },
-  title: { ...AppTextStyle.titleSmall, color: ListingItemColors.title, marginTop: 12, marginBottom: 12 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    item: { paddingHorizontal: 22, paddingVertical: 20 },
+    title: { ...AppTextStyle.titleSmall, color: c.text, marginTop: 12, marginBottom: 12 },
+  }),
+);

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Icons } from '@/core/shared_widgets/icons';
 import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEntity';
 import { CachedImage } from '@/platform/image';
-import { ListingItemColors } from './listingItemColors';
+import { themedStyles } from '@/core/theme/useTheme';
 
 const VIDEO_INDICATOR_SIZE = 46;
 
@@ -12,6 +12,7 @@ const VIDEO_INDICATOR_SIZE = 46;
  * hidden from screen readers: the item it sits in is named by its headline already.
  */
 export const ArticlePicture = memo(function ArticlePicture({ article }: { article: ArticleEntity }) {
+  const styles = useStyles();
   const url = article.image?.coverImage?.url ?? '';
   const isVideo = (article.video?.url ?? '') !== '';
   return (
@@ -26,8 +27,10 @@ export const ArticlePicture = memo(function ArticlePicture({ article }: { articl
   );
 });
 
-const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 16 / 9, overflow: 'hidden' },
-  veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: ListingItemColors.veil, alignItems: 'center', justifyContent: 'center' },
-  indicator: { width: VIDEO_INDICATOR_SIZE, height: VIDEO_INDICATOR_SIZE },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    box: { width: '100%', aspectRatio: 16 / 9, overflow: 'hidden' },
+    veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: c.veil, alignItems: 'center', justifyContent: 'center' },
+    indicator: { width: VIDEO_INDICATOR_SIZE, height: VIDEO_INDICATOR_SIZE },
+  }),
+);

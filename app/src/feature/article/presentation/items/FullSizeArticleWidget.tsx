@@ -5,10 +5,11 @@ import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEnt
 import { ArticleMetaLine } from './ArticleMetaLine';
 import { ArticlePicture } from './ArticlePicture';
 import { ListingItemPressable } from './ListingItemPressable';
-import { ListingItemColors } from './listingItemColors';
+import { themedStyles } from '@/core/theme/useTheme';
 
 /** The lead item: picture, then title, description and meta line on a grey board. */
 export const FullSizeArticleWidget = memo(function FullSizeArticleWidget({ article }: { article: ArticleEntity }) {
+  const styles = useStyles();
   return (
     <ListingItemPressable article={article} style={styles.item}>
       <ArticlePicture article={article} />
@@ -23,9 +24,11 @@ export const FullSizeArticleWidget = memo(function FullSizeArticleWidget({ artic
   );
 });
 
-const styles = StyleSheet.create({
-  item: { paddingHorizontal: 22, paddingTop: 14 },
-  board: { marginTop: 12, padding: 16, backgroundColor: ListingItemColors.board },
-  title: { ...AppTextStyle.titleMedium, color: ListingItemColors.title },
-  description: { ...AppTextStyle.bodyMedium, color: ListingItemColors.description, marginTop: 8, marginBottom: 16 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    item: { paddingHorizontal: 22, paddingTop: 14 },
+    board: { marginTop: 12, padding: 16, backgroundColor: c.surfaceBand },
+    title: { ...AppTextStyle.titleMedium, color: c.text },
+    description: { ...AppTextStyle.bodyMedium, color: c.textSecondary, marginTop: 8, marginBottom: 16 },
+  }),
+);

@@ -5,10 +5,11 @@ import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEnt
 import { ArticleMetaLine } from './ArticleMetaLine';
 import { ArticlePicture } from './ArticlePicture';
 import { ListingItemPressable } from './ListingItemPressable';
-import { ListingItemColors } from './listingItemColors';
+import { themedStyles } from '@/core/theme/useTheme';
 
 /** The lead item of a normal home section: as the lead item, but straight on the page. */
 export const FullSizeArticleWithoutGrayBoardWidget = memo(function FullSizeArticleWithoutGrayBoardWidget({ article }: { article: ArticleEntity }) {
+  const styles = useStyles();
   return (
     <ListingItemPressable article={article} style={styles.item}>
       <ArticlePicture article={article} />
@@ -21,8 +22,10 @@ export const FullSizeArticleWithoutGrayBoardWidget = memo(function FullSizeArtic
   );
 });
 
-const styles = StyleSheet.create({
-  item: { paddingHorizontal: 22, paddingTop: 10, paddingBottom: 4 },
-  title: { ...AppTextStyle.titleMedium, color: ListingItemColors.title, marginTop: 12 },
-  description: { ...AppTextStyle.bodyMedium, color: ListingItemColors.softDescription, marginTop: 4, marginBottom: 12 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    item: { paddingHorizontal: 22, paddingTop: 10, paddingBottom: 4 },
+    title: { ...AppTextStyle.titleMedium, color: c.text, marginTop: 12 },
+    description: { ...AppTextStyle.bodyMedium, color: c.textSoft, marginTop: 4, marginBottom: 12 },
+  }),
+);

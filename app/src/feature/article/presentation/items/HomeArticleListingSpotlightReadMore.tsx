@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import { useRouteContext } from '@/routing/RouteContext';
 import { RouteManager } from '@/routing/RouteManager';
 import { RouteNames } from '@/routing/routeNames';
@@ -17,6 +17,7 @@ const SPOTLIGHT_LISTING_ARGS: CustomArticleListingArgs = {
 
 /** Under the last spotlight item: opens the whole spotlight listing. */
 export const HomeArticleListingSpotlightReadMore = memo(function HomeArticleListingSpotlightReadMore() {
+  const styles = useStyles();
   const context = useRouteContext();
   return (
     <View style={styles.row}>
@@ -32,9 +33,11 @@ export const HomeArticleListingSpotlightReadMore = memo(function HomeArticleList
   );
 });
 
-const styles = StyleSheet.create({
-  row: { marginTop: 20, alignItems: 'center' },
-  button: { width: 130, height: 44, backgroundColor: AppColors.brandRed, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.8 },
-  text: { ...AppTextStyle.button, color: AppColors.white },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    row: { marginTop: 20, alignItems: 'center' },
+    button: { width: 130, height: 44, backgroundColor: c.accentFill, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.8 },
+    text: { ...AppTextStyle.button, color: c.onAccent },
+  }),
+);

@@ -5,7 +5,7 @@ import type { ArticleEntity } from '@/feature/article/domain/entities/ArticleEnt
 import { ArticleMetaLine } from './ArticleMetaLine';
 import { ArticlePicture } from './ArticlePicture';
 import { ListingItemPressable } from './ListingItemPressable';
-import { ListingItemColors } from './listingItemColors';
+import { themedStyles } from '@/core/theme/useTheme';
 
 /** An item of a "spotlight" home section (and of the spotlight listing): picture, title, meta line. */
 export const HomeArticleListingSpotlightWithoutDescription = memo(function HomeArticleListingSpotlightWithoutDescription({
@@ -13,6 +13,7 @@ export const HomeArticleListingSpotlightWithoutDescription = memo(function HomeA
 }: {
   article: ArticleEntity;
 }) {
+  const styles = useStyles();
   return (
     <ListingItemPressable article={article} style={styles.item}>
       <ArticlePicture article={article} />
@@ -22,7 +23,9 @@ export const HomeArticleListingSpotlightWithoutDescription = memo(function HomeA
   );
 });
 
-const styles = StyleSheet.create({
-  item: { paddingHorizontal: 22, paddingVertical: 20 },
-  title: { ...AppTextStyle.titleSmall, color: ListingItemColors.title, marginTop: 12, marginBottom: 4 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    item: { paddingHorizontal: 22, paddingVertical: 20 },
+    title: { ...AppTextStyle.titleSmall, color: c.text, marginTop: 12, marginBottom: 4 },
+  }),
+);

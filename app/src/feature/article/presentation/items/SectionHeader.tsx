@@ -1,9 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import { webAria } from '@/core/shared_widgets/webAria';
-import { ListingItemColors } from './listingItemColors';
 
 interface SectionHeaderProps {
   name?: string;
@@ -12,6 +11,7 @@ interface SectionHeaderProps {
 
 /** A home section's heading and rule; a "special" section puts it on the grey band of its items. */
 export const SectionHeader = memo(function SectionHeader({ name, uiType }: SectionHeaderProps) {
+  const styles = useStyles();
   const special = uiType === 'special';
   return (
     <View style={special ? styles.specialGap : null}>
@@ -25,11 +25,13 @@ export const SectionHeader = memo(function SectionHeader({ name, uiType }: Secti
   );
 });
 
-const styles = StyleSheet.create({
-  specialGap: { paddingTop: 20 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  specialBand: { backgroundColor: ListingItemColors.board, paddingLeft: 22, paddingTop: 24, paddingRight: 22, paddingBottom: 4 },
-  plain: { paddingLeft: 22, paddingTop: 20, paddingRight: 22, paddingBottom: 4 },
-  name: { ...AppTextStyle.headlineLarge, color: AppColors.lightGrey, marginRight: 8 },
-  rule: { flex: 1, height: 1, backgroundColor: ListingItemColors.headerRule },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    specialGap: { paddingTop: 20 },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    specialBand: { backgroundColor: c.surfaceBand, paddingLeft: 22, paddingTop: 24, paddingRight: 22, paddingBottom: 4 },
+    plain: { paddingLeft: 22, paddingTop: 20, paddingRight: 22, paddingBottom: 4 },
+    name: { ...AppTextStyle.headlineLarge, color: c.textMeta, marginRight: 8 },
+    rule: { flex: 1, height: 1, backgroundColor: c.separator },
+  }),
+);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/core/theme/AppTextStyle';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles, useThemeColors } from '@/core/theme/useTheme';
 
 const LOAD_MORE_FAILED_TEXT = 'Could not load more.';
 export const RETRY_LABEL = 'Try Again';
@@ -11,10 +11,12 @@ export const RETRY_LABEL = 'Try Again';
  * not be loaded, a calm note with a retry (the list has not ended).
  */
 export function ListEndRow({ loading = false, onRetry }: { loading?: boolean; onRetry?: () => void }) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   if (loading) {
     return (
       <View style={styles.row} accessibilityLabel="Loading more">
-        <ActivityIndicator color={AppColors.brandRed} />
+        <ActivityIndicator color={colors.accent} accessibilityLabel="Loading more" />
       </View>
     );
   }
@@ -28,19 +30,21 @@ export function ListEndRow({ loading = false, onRetry }: { loading?: boolean; on
   );
 }
 
-const styles = StyleSheet.create({
-  row: { minHeight: 72, paddingVertical: 16, paddingHorizontal: 22, alignItems: 'center', justifyContent: 'center' },
-  text: { color: AppColors.grey, textAlign: 'center' },
-  button: {
-    marginTop: 10,
-    minHeight: 44,
-    minWidth: 120,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: AppColors.brandRed,
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: AppColors.brandRed },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    row: { minHeight: 72, paddingVertical: 16, paddingHorizontal: 22, alignItems: 'center', justifyContent: 'center' },
+    text: { color: c.textSecondary, textAlign: 'center' },
+    button: {
+      marginTop: 10,
+      minHeight: 44,
+      minWidth: 120,
+      paddingHorizontal: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: c.accent,
+    },
+    pressed: { opacity: 0.7 },
+    buttonText: { color: c.accent },
+  }),
+);

@@ -1,7 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useAppRefreshIndicator } from '@/core/shared_widgets/AppRefreshIndicatorWidget';
-import { AppColors } from '@/core/theme/colors';
+import { themedStyles } from '@/core/theme/useTheme';
 import type { ScrollDirectionCallbacks } from './listScroll';
 import { pullScrollHandler, useTrackedList } from './useTrackedList';
 
@@ -24,6 +24,7 @@ export interface TrackedFlatListProps<T> extends ScrollDirectionCallbacks {
 
 /** The virtualised, pull-to-refresh list our article pages share, with batched row visibility and paging. */
 export function TrackedFlatList<T>({ onRefresh, onNearEnd, onScrollForward, onScrollBack, ...list }: TrackedFlatListProps<T>) {
+  const styles = useStyles();
   const { refreshControl, pullHandlers, indicator } = useAppRefreshIndicator(onRefresh);
   const { listProps } = useTrackedList({ onNearEnd, onScrollForward, onScrollBack, onScroll: pullScrollHandler(pullHandlers) });
   return (
@@ -43,9 +44,11 @@ export function TrackedFlatList<T>({ onRefresh, onNearEnd, onScrollForward, onSc
   );
 }
 
-const styles = StyleSheet.create({
-  // The pull indicator comes down from the list's top edge, not over what is above it.
-  page: { flex: 1, overflow: 'hidden' },
-  list: { flex: 1, backgroundColor: AppColors.white },
-  content: { flexGrow: 1 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    // The pull indicator comes down from the list's top edge, not over what is above it.
+    page: { flex: 1, overflow: 'hidden' },
+    list: { flex: 1, backgroundColor: c.surface },
+    content: { flexGrow: 1 },
+  }),
+);
