@@ -23,6 +23,7 @@ const PLATFORM_ONLY = [
   'expo-system-ui',
   'expo-image',
   'expo-crypto',
+  'expo-speech',
   'expo/fetch',
 ];
 

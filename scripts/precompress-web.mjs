@@ -67,3 +67,39 @@ if (fs.existsSync(indexFile)) {
   }
   fs.writeFileSync(indexFile, html);
 }
+
+// The early drawing of the home (app/public/index.html) shows the header's icons as the app does: the same files of
+// this build, whose names carry their content hash, written into the page's veltrane-early-icons meta.
+if (fs.existsSync(indexFile)) {
+  const iconDir = path.join(dist, 'assets', 'assets', 'icon');
+  const icons = [
+    ['menu', 'icon_menu'],
+    ['logo', 'icon_veltrane_logo'],
+    ['epaper', 'icon_flipping_book'],
+    ['search', 'icon_search'],
+    ['video', 'icon_article_video_indicator'],
+  ].map(([name, file]) => {
+    const found = (fs.existsSync(iconDir) ? fs.readdirSync(iconDir) : []).find((entry) => new RegExp(`^${file}\\.[0-9a-f]{16,}\\.png$`).test(entry));
+    if (!found) throw new Error(`The web build has no ${file} icon for the early home drawing.`);
+    return `${name}=/assets/assets/icon/${found}`;
+  });
+  const html = fs.readFileSync(indexFile, 'utf8');
+  const pattern = /<meta name="veltrane-early-icons" content="[^"]*"/;
+  if (!pattern.test(html)) throw new Error('index.html has no veltrane-early-icons meta to write into.');
+  fs.writeFileSync(indexFile, html.replace(pattern, `<meta name="veltrane-early-icons" content="${icons.join(' ')}"`));
+}
+
+// The app's scripts are started by the page (app/public/index.html, the early-home script) once its early drawing of
+// the home is on screen, or at once where there is none: the export's deferred script tags become the list it reads.
+if (fs.existsSync(indexFile)) {
+  let html = fs.readFileSync(indexFile, 'utf8');
+  const tags = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+  const scripts = [...html.matchAll(tags)].map((match) => match[1]);
+  const pattern = /<meta name="veltrane-app-scripts" content="[^"]*"/;
+  if (scripts.length > 0) {
+    if (!pattern.test(html)) throw new Error('index.html has no veltrane-app-scripts meta to write into.');
+    if (!scripts.some((src) => /\/index-[0-9a-f]+\.js$/.test(src))) throw new Error('The export has no entry script among its script tags.');
+    html = html.replace(tags, '').replace(pattern, `<meta name="veltrane-app-scripts" content="${scripts.join(' ')}"`);
+    fs.writeFileSync(indexFile, html);
+  }
+}

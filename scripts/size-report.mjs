@@ -10,7 +10,9 @@ export const BUDGET_KIB = 265;
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const dist = process.argv[2] ?? path.join(root, 'app/dist');
 const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-const initial = new Set([...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((m) => m[1]));
+// The page starts the app's scripts itself (the veltrane-app-scripts list, scripts/precompress-web.mjs), else by tags.
+const listed = /<meta name="veltrane-app-scripts" content="([^"]*)"/.exec(html)?.[1].split(' ').filter(Boolean) ?? [];
+const initial = new Set([...[...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((m) => m[1]), ...listed.map((src) => src.replace(/^\//, ''))]);
 const jsDir = '_expo/static/js/web';
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 

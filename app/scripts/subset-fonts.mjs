@@ -15,13 +15,14 @@ const outDir = path.join(appDir, 'public', 'fonts');
 const indexHtml = path.join(appDir, 'public', 'index.html');
 
 // The faces of the app's text styles (see src/core/theme/fonts.ts): family name = registered face name.
+// preload: the faces of the home's first screen (the early drawing in index.html waits for them), asked for from the head.
 const FACES = [
-  { name: 'Roboto_300Light', pkg: 'roboto' },
-  { name: 'Roboto_400Regular', pkg: 'roboto' },
+  { name: 'Roboto_300Light', pkg: 'roboto', preload: true },
+  { name: 'Roboto_400Regular', pkg: 'roboto', preload: true },
   { name: 'Roboto_500Medium', pkg: 'roboto' },
-  { name: 'Roboto_700Bold', pkg: 'roboto' },
+  { name: 'Roboto_700Bold', pkg: 'roboto', preload: true },
   { name: 'Merriweather_400Regular', pkg: 'merriweather' },
-  { name: 'Merriweather_700Bold', pkg: 'merriweather' },
+  { name: 'Merriweather_700Bold', pkg: 'merriweather', preload: true },
 ];
 
 // Basic Latin, Latin-1, and the punctuation and signs of English news copy.

@@ -16,6 +16,7 @@ import { createFakeAppLifecycle } from '@/platform/lifecycle/fake';
 import { createFakeNotificationSettings } from '@/platform/notificationSettings/fake';
 import { createFakeOfflineReading } from '@/platform/offline/fake';
 import { createFakeShareSheet } from '@/platform/share/fake';
+import { createFakeSpeechEngine } from '@/platform/speech/fake';
 import type { StartupPlatform } from '@/main/startupPlatform';
 
 const TEST_SETTINGS: BuildSettings = {
@@ -53,6 +54,7 @@ export function createFakePlatform(
     appLifecycle: createFakeAppLifecycle(),
     share: createFakeShareSheet(),
     offline: createFakeOfflineReading(),
+    speech: createFakeSpeechEngine(),
     analytics: createFakeAnalytics(),
     remoteConfig: createFakeRemoteConfig(),
     backing,
@@ -76,6 +78,7 @@ export function createFakePlatform(
     appLifecycle: fakes.appLifecycle,
     share: fakes.share,
     offline: fakes.offline,
+    speech: fakes.speech,
     analytics: fakes.analytics,
     remoteConfig: fakes.remoteConfig,
     ...overrides,

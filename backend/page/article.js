@@ -532,4 +532,40 @@
       tickPreroll();
     }
   };
+
+  // Reading aloud (beside the calls the app always makes): the app marks the paragraph it is reading.
+  // The page follows it while the reader does (the paragraph marked last is on screen); a reader
+  // who scrolled away is left where they are.
+  /** @type {Element | null} */
+  var listenMarked = null;
+  /** @returns {Element | null} */
+  function listenTarget(data) {
+    var part = text(data.part);
+    if (part === 'headline') return document.querySelector('#article h1');
+    if (part === 'standfirst') return document.querySelector('#article .standfirst');
+    var body = document.getElementById('article-body');
+    if (part !== 'body' || !body || typeof data.block !== 'number') return null;
+    // The body's own children, as the app counts them: not the ads this page placed among them.
+    var blocks = Array.prototype.filter.call(body.children, function (child) {
+      return !child.classList.contains('ad');
+    });
+    return blocks[data.block] || null;
+  }
+  function listenOnScreen(node, whole) {
+    var box = node.getBoundingClientRect();
+    return whole ? box.top >= 0 && box.bottom <= window.innerHeight : box.bottom > 0 && box.top < window.innerHeight;
+  }
+  window.receiveListenParagraphfromApp = function (json) {
+    record('receiveListenParagraphfromApp', json);
+    var data = parse(json);
+    if (!data) return;
+    var previous = listenMarked && listenMarked.isConnected ? listenMarked : null;
+    var next = data.paragraph === null ? null : listenTarget(data);
+    var following = !previous || listenOnScreen(previous, false);
+    if (listenMarked && listenMarked !== next) listenMarked.classList.remove('listening');
+    listenMarked = next;
+    if (!next) return;
+    next.classList.add('listening');
+    if (following && !listenOnScreen(next, true)) window.scrollTo(0, window.scrollY + next.getBoundingClientRect().top - 16);
+  };
 })();

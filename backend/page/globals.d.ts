@@ -12,6 +12,7 @@ interface Window {
   receivePauseVideoPlayerEventfromApp(): void;
   receiveResumeVideoAdsEventfromApp(): void;
   receiveReadingPositionfromApp(json: string): void;
+  receiveListenParagraphfromApp(json: string): void;
   receiveThemeDatafromApp(json: string): void;
 }
 interface Document {

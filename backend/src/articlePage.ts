@@ -81,6 +81,13 @@ html[data-theme="dark"] { color-scheme: dark; --surface: #121212; --text: #E6E6E
 html[data-theme="dark"] figure img, html[data-theme="dark"] .gallery img, html[data-theme="dark"] #related img { filter: brightness(0.92); }
 .ad .creative, .ad > a, .ad > img, .ad iframe { color-scheme: light; }
 html[data-theme="dark"] .ad img, html[data-theme="dark"] .ad iframe { background: #FFFFFF; padding: 4px; border-radius: 2px; }
+/* The paragraph being read aloud. */
+:root { --listening: #FFF4D1; }
+html[data-theme="dark"] { --listening: #3D3418; }
+@media (prefers-color-scheme: dark) {
+  html:not([data-theme]) { --listening: #3D3418; }
+}
+#article .listening { background: var(--listening); box-shadow: 0 0 0 6px var(--listening); border-radius: 1px; }
 `;
 
 /** The web build's text faces (`fonts/<Family>_<weight><Style>.<hash>.woff2`) as @font-face rules named as the page's CSS names them. */

@@ -82,7 +82,9 @@ function packageOf(source: string): string {
 
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+// The page starts the app's scripts itself (the veltrane-app-scripts list, scripts/precompress-web.mjs), else by tags.
+const listed = /<meta name="veltrane-app-scripts" content="([^"]*)"/.exec(html)?.[1].split(' ').filter(Boolean) ?? [];
+const initial = [...[...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]), ...listed];
 const jsDir = path.join(out, '_expo/static/js/web');
 const all = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'));
 if (!all.some((file) => initial.some((src) => src.endsWith(file)))) throw new Error('No initial script found in the export: the bench measures nothing.');

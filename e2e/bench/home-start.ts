@@ -3,6 +3,8 @@
 // nothing else), measured side by side in one run so that the ratio holds on a noisy machine.
 //   warm:        a returning reader (profile on disk: bundle in the HTTP cache, its code in V8's code cache), 150 ms added to every /api answer, 4x CPU slow-down
 //   first visit: new browser profile each run, Slow 4G (150 ms, 1.6 Mbps), 4x CPU slow-down
+// The first headline is the one the reader sees, drawn by the page before the app's script has run (the early
+// drawing of the home in app/public/index.html) or by the app; the app's own drawing of it is printed beside it.
 // Also prints, for the warm start, the main thread's busy time between "home answered" (the home answer's
 // last byte) and "headline drawn", from a trace of each run, so that figure does not depend on the network;
 // and, from one more run with React's developer-tools hook counting, the commits, component renders and
@@ -136,7 +138,7 @@ async function measure(
     });
     await j.control('DELETE', '/__test/requests');
     await page.goto(j.url + pathOf(target), { waitUntil: 'commit' });
-    const figures = await readStartFigures(page);
+    const figures = await readStartFigures(page, 60000, { app: target === 'app' });
     let busyAfterHomeMs: number | undefined;
     let layoutsAfterHome: number | undefined;
     if (stopTrace) {
@@ -186,6 +188,11 @@ function report(label: string, app: Run[], floor: Run[], react?: ReactCounts) {
   console.log(
     `  app:   first headline ${Math.round(median(shown))} ms median (${range(shown)}), LCP ${Math.round(median(app.map((r) => r.lcp)))} ms, CLS ${median(app.map((r) => r.cls)).toFixed(3)}`,
   );
+  const own = app.map((r) => r.appShownAt).filter((t): t is number => t !== undefined);
+  if (own.length)
+    console.log(
+      `         the app's own drawing of it: ${Math.round(median(own))} ms median (${range(own)})${median(own) > median(shown) + 50 ? "; before it the page's early drawing shows the home" : ''}`,
+    );
   console.log(
     `         long tasks before it: ${Math.round(median(app.map((r) => r.longTaskMs)))} ms in ${median(app.map((r) => r.longTasks))}; API requests ${median(app.map((r) => r.apiRequests))} (remoteConfig ${median(app.map((r) => r.remoteConfigRequests))}); transferred ${Math.round(median(app.map((r) => r.transferKiB)))} KiB`,
   );
@@ -202,7 +209,7 @@ function report(label: string, app: Run[], floor: Run[], react?: ReactCounts) {
       .map(([name, n]) => `${name} ${n}`)
       .join(', ');
     console.log(
-      `         before the headline (one counted run): ${react.commits} commits, ${react.renders} component renders, ${react.mounts} components and ${react.elements} elements mounted`,
+      `         before the app's own headline (one counted run): ${react.commits} commits, ${react.renders} component renders, ${react.mounts} components and ${react.elements} elements mounted`,
     );
     console.log(`         rendered more than once: ${top}`);
   }
@@ -268,9 +275,9 @@ try {
       warmFloor,
       b.react,
     );
-    if (FIRST_RUNS > 0) report(`First visit (new profile, Slow 4G, ${CPU}x CPU, ${FIRST_RUNS} runs)`, b.first, firstFloor);
-    const firstVisit = FIRST_RUNS > 0 ? `${Math.round(median(b.first.map((r) => r.shownAt)))} ms` : 'not run';
-    console.log(`goals: warm ratio <= 1.30 (now ${warmRatio.toFixed(2)}), first-visit headline <= 2500 ms (now ${firstVisit})`);
+    const firstRatio = FIRST_RUNS > 0 ? report(`First visit (new profile, Slow 4G, ${CPU}x CPU, ${FIRST_RUNS} runs)`, b.first, firstFloor) : NaN;
+    const firstVisit = FIRST_RUNS > 0 ? `${Math.round(median(b.first.map((r) => r.shownAt)))} ms, ${firstRatio.toFixed(2)} x` : 'not run';
+    console.log(`goals: warm ratio <= 1.20 (now ${warmRatio.toFixed(2)}), first-visit headline <= 2500 ms and <= 2 x the floor (now ${firstVisit})`);
     if (b.j.consoleErrors.length) console.log(`console errors: ${b.j.consoleErrors.length}`);
   }
   console.log(`\nload ${load()}`);

@@ -5,6 +5,8 @@
 // the top document only: the article page inside the detail page's frame is left to the axe journeys.
 // Run: npm run build:web -w app && node --import tsx e2e/bench/lighthouse.ts [runs of the home, default 1] [--smoke]
 //   --smoke  one run (the default), as e2e/bench/smoke.ts runs it: fails on a Content Security Policy report or a missing score.
+//   --without-launch-ad  the launch interstitial unfilled: its 320 x 480 picture, drawn once the app has run, is
+//            otherwise the largest paint of a first visit, so this shows the home's own (the headline's cover).
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -52,6 +54,7 @@ async function launchChromium(executable: string, profile: string): Promise<{ ch
 }
 
 /** How many times the home is measured: `lighthouse.ts 3` for a median of three. */
+const WITHOUT_LAUNCH_AD = process.argv.includes('--without-launch-ad');
 const RUNS = SMOKE ? 1 : Math.max(1, Math.min(9, Number.parseInt(process.argv.slice(2).find((a) => !a.startsWith('--')) ?? '1', 10) || 1));
 
 const median = (values: number[]) => {
@@ -118,7 +121,15 @@ async function main(): Promise<void> {
   if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) throw new Error('No web build: run `npm run build:web -w app` first.');
   const executable = findChromium();
   if (!executable) throw new Error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
-  const server = await startServer({ port: 0, webDir: WEB_DIR });
+  const server = await startServer({ port: 0, webDir: WEB_DIR, testControls: WITHOUT_LAUNCH_AD });
+  if (WITHOUT_LAUNCH_AD) {
+    const answer = await fetch(`${server.url}/__test/ads`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ launchAdFill: 'empty' }),
+    });
+    if (!answer.ok) throw new Error(`The backend refused the ad settings: ${answer.status}`);
+  }
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'veltrane-lighthouse-'));
   const chrome = await launchChromium(executable, profile);
   try {
@@ -130,7 +141,9 @@ async function main(): Promise<void> {
       if (RUNS > 1) console.log(`  run ${i + 1}: ${summary(lhr)}`);
     }
     const home = runs[runs.length - 1];
-    console.log(`Home (${home.configSettings.formFactor}, ${home.configSettings.throttlingMethod} throttling, Lighthouse ${home.lighthouseVersion})`);
+    console.log(
+      `Home (${home.configSettings.formFactor}, ${home.configSettings.throttlingMethod} throttling, Lighthouse ${home.lighthouseVersion}${WITHOUT_LAUNCH_AD ? ', launch ad unfilled' : ''})`,
+    );
     console.log(
       `  performance ${score(home, 'performance')}  accessibility ${score(home, 'accessibility')}  best practices ${score(home, 'best-practices')}  SEO ${score(home, 'seo')}`,
     );

@@ -1,5 +1,6 @@
 // Tool (not a test): a CPU profile of one warm start (a returning reader's profile, +150 ms on /api, 4x CPU), summarised as the
-// functions with the most self time before the first home headline and a timeline of the main thread's long tasks.
+// functions with the most self time before the first home headline (the page's early drawing, then the app's own) and a
+// timeline of the main thread's long tasks.
 // Build without minifying for readable names: (cd app && npx expo export --platform web --output-dir dist --no-minify)
 // Run: node --import tsx e2e/bench/profile-start.ts [top=12] [--smoke]
 //   --smoke  one priming visit instead of three: checks the tool runs (e2e/bench/smoke.ts).
@@ -38,7 +39,7 @@ try {
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   await page.goto(j.url + '/', { waitUntil: 'commit' });
-  const figures = await readStartFigures(page).catch((error: unknown) => {
+  const figures = await readStartFigures(page, 60000, { app: true }).catch((error: unknown) => {
     policy.check();
     throw error;
   });
@@ -46,7 +47,9 @@ try {
   // A fresh clone has no output folder yet.
   mkdirSync(OUTPUT_DIR, { recursive: true });
   writeFileSync(path.join(OUTPUT_DIR, 'start.cpuprofile'), JSON.stringify(profile));
-  console.log(`headline at ${Math.round(figures.shownAt)} ms; long tasks ${Math.round(figures.longTaskMs)} ms in ${figures.longTasks}`);
+  console.log(
+    `headline at ${Math.round(figures.shownAt)} ms (the app's own at ${Math.round(figures.appShownAt ?? NaN)} ms); long tasks before the first ${Math.round(figures.longTaskMs)} ms in ${figures.longTasks}`,
+  );
 
   // The API requests' own timings split the start into phases: what the main thread did before each answer.
   const resources = await page.evaluate(() =>
@@ -59,6 +62,8 @@ try {
   for (const [name, startAt, endAt] of resources) marks.push([`${name} asked`, startAt], [`${name} answered`, endAt]);
   marks.sort((a, b) => a[1] - b[1]);
   marks.push(['headline drawn', figures.shownAt]);
+  // The page's early drawing comes first; the app's own drawing of the home is the end of its start.
+  if (figures.appShownAt !== undefined && figures.appShownAt > figures.shownAt) marks.push(["app's headline drawn", figures.appShownAt]);
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   let from = 0;
   let label = 'navigation';

@@ -70,6 +70,9 @@ export interface BenchState {
   cls: number;
   shownAt?: number;
   onShown?: () => void;
+  /** When the app itself (its #root) had drawn the text: later than `shownAt` when the page drew it first. */
+  appShownAt?: number;
+  onAppShown?: () => void;
 }
 
 export interface ReactCounts {
@@ -93,7 +96,8 @@ declare global {
 
 /**
  * Init script: milliseconds from navigation start to a frame after `wanted` is in the page and the launch
- * screen has been let go, with the long tasks, LCP and CLS seen on the way.
+ * screen has been let go (drawn by the app or by the page's early drawing of the home), and to a frame after the
+ * app itself has it in #root, with the long tasks, LCP and CLS seen on the way.
  */
 export function watchText(wanted: string): void {
   const bench: BenchState = { longTasks: [], lcp: 0, cls: 0 };
@@ -116,13 +120,16 @@ export function watchText(wanted: string): void {
   new MutationObserver(() => {
     dirty = true;
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] });
+  let shown = false;
+  let appShown = false;
   const watch = {
     check() {
       const launch = document.getElementById('launch-screen');
       const covered = launch && launch.style.opacity !== '0';
       const changed = dirty;
       dirty = false;
-      if (!covered && changed && document.body && (document.body.textContent ?? '').includes(wanted)) {
+      if (!covered && changed && !shown && document.body && (document.body.textContent ?? '').includes(wanted)) {
+        shown = true;
         requestAnimationFrame(() =>
           setTimeout(() => {
             bench.shownAt = performance.now();
@@ -130,9 +137,19 @@ export function watchText(wanted: string): void {
             bench.onShown?.();
           }, 0),
         );
-        return;
       }
-      requestAnimationFrame(() => watch.check());
+      const root = document.getElementById('root');
+      if (!covered && changed && !appShown && root && (root.textContent ?? '').includes(wanted)) {
+        appShown = true;
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            bench.appShownAt = performance.now();
+            bench.onAppShown?.();
+          }, 0),
+        );
+      }
+      // A page without #root (the floor) is done at its headline.
+      if (!appShown && (!shown || document.getElementById('root'))) requestAnimationFrame(() => watch.check());
     },
   };
   requestAnimationFrame(() => watch.check());
@@ -152,7 +169,7 @@ interface Fiber {
 /**
  * Init script: counts React's work through the developer-tools hook (production React reports its commits
  * to it): commits, component renders and component and element mounts, up to the moment
- * `window.__bench.onShown` is called (the headline drawn). Walking the tree costs the page time: use it in
+ * `window.__bench.onAppShown` is called (the headline drawn by the app). Walking the tree costs the page time: use it in
  * runs that are not timed.
  */
 export function countReact(): void {
@@ -185,7 +202,7 @@ export function countReact(): void {
     },
     wait() {
       if (window.__bench)
-        window.__bench.onShown = () => {
+        window.__bench.onAppShown = () => {
           open = false;
         };
       else setTimeout(() => tree.wait(), 0);
@@ -215,15 +232,21 @@ export function countReact(): void {
 
 export interface StartFigures {
   shownAt: number;
+  /** The app's own headline (undefined on a page without the app). */
+  appShownAt?: number;
   lcp: number;
   cls: number;
   longTaskMs: number;
   longTasks: number;
 }
 
-/** Waits for the watched text and reads the page's figures (long tasks counted up to that moment). */
-export async function readStartFigures(page: Page, timeoutMs = 60000): Promise<StartFigures> {
+/**
+ * Waits for the watched text (and with `app`, for the app's own drawing of it) and reads the page's figures (long
+ * tasks counted up to the first).
+ */
+export async function readStartFigures(page: Page, timeoutMs = 60000, options: { app?: boolean } = {}): Promise<StartFigures> {
   await page.waitForFunction(() => window.__bench?.shownAt !== undefined, undefined, { timeout: timeoutMs, polling: 100 });
+  if (options.app) await page.waitForFunction(() => window.__bench?.appShownAt !== undefined, undefined, { timeout: timeoutMs, polling: 100 });
   // Let LCP settle on the element that was drawn.
   await page.waitForTimeout(300);
   const raw = await page.evaluate(() => window.__bench!);
@@ -231,6 +254,7 @@ export async function readStartFigures(page: Page, timeoutMs = 60000): Promise<S
   const before = raw.longTasks.filter(([start]) => start < shownAt);
   return {
     shownAt,
+    appShownAt: raw.appShownAt,
     lcp: raw.lcp,
     cls: raw.cls,
     longTaskMs: before.reduce((sum, [, d]) => sum + d, 0),

@@ -7,8 +7,9 @@ describe('app start', () => {
   const j = journeyForEachTest();
 
   it('shows the launch screen, then the splash, then the listing page', async () => {
-    // Hold the configuration back a moment so the splash can be seen.
-    await j.control('POST', '/__test/faults', { path: '/api/v1/mobile/appConfig', delayMs: 1200, times: 1 });
+    // Hold the configuration back a moment so the splash can be seen (the page starts the app's scripts 0.8 s into a
+    // configuration that has not come).
+    await j.control('POST', '/__test/faults', { path: '/api/v1/mobile/appConfig', delayMs: 2500, times: 1 });
     await j.page.goto(j.url + '/');
     await j.page.locator('#launch-screen').waitFor({ state: 'attached' });
     await j.page.getByLabel('Splash Logo').waitFor({ timeout: slow(20000) });

@@ -19,6 +19,7 @@ import { networkStatus } from '@/platform/network';
 import { notificationSettings } from '@/platform/notificationSettings';
 import { offlineReading } from '@/platform/offline';
 import { shareSheet } from '@/platform/share';
+import { speechEngine } from '@/platform/speech';
 import type { StartupPlatform } from './startupPlatform';
 import { deferUntilFirstContent } from './deferUntilFirstContent';
 
@@ -45,6 +46,7 @@ export const defaultPlatform = (): StartupPlatform => {
     appLifecycle,
     share: shareSheet,
     offline: offlineReading,
+    speech: speechEngine,
     networkStatus,
     analytics: deferred.analytics,
     remoteConfig: remoteConfigService,

@@ -8,6 +8,7 @@ import {
   ClipboardToken,
   NotificationSettingsToken,
   OfflineReadingToken,
+  SpeechEngineToken,
   ShareSheetToken,
   SystemUiToken,
   UrlLauncherToken,
@@ -53,6 +54,7 @@ describe('start-up sequence', () => {
       ['share sheet', locator.get(ShareSheetToken), platform.share],
       ['system UI', locator.get(SystemUiToken), platform.systemUi],
       ['offline reading', locator.get(OfflineReadingToken), platform.offline],
+      ['speech engine', locator.get(SpeechEngineToken), platform.speech],
     ];
     for (const [name, registered, handed] of pageServices) expect({ name, same: registered === handed }).toEqual({ name, same: true });
     expect(fakes.systemUi.calls.slice(0, 2)).toEqual(['preventFirstFrame', 'lockPortrait']);

@@ -8,6 +8,7 @@ import {
   NetworkStatusToken,
   NotificationSettingsToken,
   OfflineReadingToken,
+  SpeechEngineToken,
   ShareSheetToken,
   SystemUiToken,
   UrlLauncherToken,
@@ -22,8 +23,8 @@ import { logDebug } from '@/utils/log/debugLog';
 import { FirebaseLogInterceptorHelper } from '@/firebase/FirebaseLogInterceptorHelper';
 import { crashRecorder } from '@/utils/log/crashRecorder';
 import { FirebaseHelper } from '@/utils/log/FirebaseHelper';
-import { markFirstContentDrawnSoon } from '@/routing/lazyComponent';
-import { holdFirstFrame } from '@/core/launch/firstFrame';
+import { markFirstContentDrawnSoon, whenFirstContentDrawn } from '@/routing/lazyComponent';
+import { holdFirstFrame, releaseEarlyHome } from '@/core/launch/firstFrame';
 import type { StartupPlatform } from './startupPlatform';
 import { ignored } from '@/utils/log/bestEffort';
 
@@ -64,6 +65,8 @@ export async function startApp(platform: StartupPlatform): Promise<boolean> {
     platform.crash.installGlobalHandlers((error) => recordCrash(error, false));
   }
   holdFirstFrame(platform.systemUi, markFirstContentDrawnSoon);
+  // The page's early drawing of the home (web) stands until the app's home is drawn, or the fallback says so.
+  void whenFirstContentDrawn().then(releaseEarlyHome);
   await platform.systemUi.preventFirstFrame();
   await platform.systemUi.lockPortrait();
   void platform.advertiserTracking.enable({ enabled: true, collectId: true }).catch(ignored('Advertiser tracking'));
@@ -92,6 +95,7 @@ export async function startApp(platform: StartupPlatform): Promise<boolean> {
   locator.registerSingleton(ShareSheetToken, platform.share);
   locator.registerSingleton(SystemUiToken, platform.systemUi);
   locator.registerSingleton(OfflineReadingToken, platform.offline);
+  locator.registerSingleton(SpeechEngineToken, platform.speech);
   if (platform.networkStatus) locator.registerSingleton(NetworkStatusToken, platform.networkStatus);
   setVisibilityUpdateInterval(1500);
   await setupOneSignalAndATT(platform);

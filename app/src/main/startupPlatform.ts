@@ -17,6 +17,7 @@ import type { NetworkStatus } from '@/platform/network/types';
 import type { NotificationSettings } from '@/platform/notificationSettings/types';
 import type { OfflineReading } from '@/platform/offline/types';
 import type { ShareSheet } from '@/platform/share/types';
+import type { SpeechEngine } from '@/platform/speech/types';
 import type { Clock } from '@/core/clock';
 import type { StreamingFetch } from '@/platform/http/types';
 
@@ -41,6 +42,7 @@ export interface StartupPlatform {
   appLifecycle: AppLifecycle;
   share: ShareSheet;
   offline: OfflineReading;
+  speech: SpeechEngine;
   /** Whether the device is offline; online throughout when absent (tests). */
   networkStatus?: NetworkStatus;
   analytics: AnalyticsService;

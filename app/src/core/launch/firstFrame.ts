@@ -14,11 +14,20 @@ export function holdFirstFrame(systemUi: SystemUi, onReleased?: () => void): voi
   released = false;
 }
 
-/** Releases the launch screen; later calls do nothing. */
-export function releaseFirstFrameOnce(): boolean {
+/**
+ * Releases the launch screen; later calls do nothing. With `homeNext` (the home is what the app draws next) the
+ * page's early drawing of the home stays until `releaseEarlyHome`; otherwise it goes with the launch screen.
+ */
+export function releaseFirstFrameOnce(options: { homeNext?: boolean } = {}): boolean {
   if (released || !systemUiRef) return false;
   released = true;
   void systemUiRef.releaseFirstFrame();
+  if (!options.homeNext) releaseEarlyHome();
   afterRelease?.();
   return true;
+}
+
+/** The page's early drawing of the home gives way to the app's (once the app's first home content is drawn). */
+export function releaseEarlyHome(): void {
+  void systemUiRef?.releaseEarlyHome();
 }

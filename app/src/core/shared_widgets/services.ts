@@ -5,6 +5,7 @@ import type { NetworkStatus } from '@/platform/network/types';
 import type { NotificationSettings } from '@/platform/notificationSettings/types';
 import type { OfflineReading } from '@/platform/offline/types';
 import type { ShareSheet } from '@/platform/share/types';
+import type { SpeechEngine } from '@/platform/speech/types';
 import type { SystemUi } from '@/platform/systemUi/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 
@@ -17,3 +18,4 @@ export const NetworkStatusToken = new ServiceToken<NetworkStatus>('NetworkStatus
 export const ShareSheetToken = new ServiceToken<ShareSheet>('ShareSheet');
 export const SystemUiToken = new ServiceToken<SystemUi>('SystemUi');
 export const OfflineReadingToken = new ServiceToken<OfflineReading>('OfflineReading');
+export const SpeechEngineToken = new ServiceToken<SpeechEngine>('SpeechEngine');

@@ -27,7 +27,12 @@ describe('web fonts declared by index.html', () => {
     expect(file && fs.existsSync(path.join(publicDir, 'fonts', file))).toBeTruthy();
   });
 
-  it('preloads no font: they would take bandwidth from the script the first content needs', () => {
-    expect(html).not.toMatch(/rel="preload"[^>]*as="font"/);
+  it("preloads exactly the faces the page's early drawing of the home waits for, each the file its rule names; the rest load when used", () => {
+    const preloaded = [...html.matchAll(/<link rel="preload" href="\/fonts\/([^"]+)" as="font"[^>]*crossorigin/g)].map((m) => m[1]);
+    const script = /<script id="early-home-script">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+    const waitedFor = [...(/var faces = \[([^\]]*)\]/.exec(script)?.[1] ?? '').matchAll(/'\d{3} \d+px (\w+)'/g)].map((m) => m[1]);
+    expect(waitedFor.sort()).toEqual(['Merriweather_700Bold', 'Roboto_300Light', 'Roboto_400Regular', 'Roboto_700Bold']);
+    const fileOf = (face: string | undefined) => /url\(\/fonts\/([^)]+\.woff2)\)/.exec(rules.find((r) => r.includes(`font-family: '${face}';`)) ?? '')?.[1];
+    expect(preloaded.sort()).toEqual(waitedFor.map(fileOf).sort());
   });
 });

@@ -10,6 +10,9 @@ export function createFakeSystemUi() {
     async releaseFirstFrame() {
       calls.push('releaseFirstFrame');
     },
+    async releaseEarlyHome() {
+      calls.push('releaseEarlyHome');
+    },
     async lockPortrait() {
       calls.push('lockPortrait');
     },

@@ -14,6 +14,8 @@ export const systemUi = {
   async releaseFirstFrame() {
     await SplashScreen.hideAsync().catch(ignored('Hiding the splash screen'));
   },
+  // Android has no early drawing: its launch screen stands until the first frame.
+  async releaseEarlyHome() {},
   async lockPortrait() {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(ignored('Locking portrait'));
   },

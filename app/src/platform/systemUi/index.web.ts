@@ -1,4 +1,5 @@
 import type { SystemUi } from './types';
+import { releaseEarlyHome } from './earlyHome.web';
 
 const LAUNCH_SCREEN_ID = 'launch-screen';
 
@@ -13,6 +14,7 @@ export const systemUi = {
     el.style.pointerEvents = 'none';
     setTimeout(() => el.remove(), 200);
   },
+  releaseEarlyHome,
   // Browsers only lock orientation in full screen; the page is laid out for portrait anyway.
   async lockPortrait() {},
   // The browser owns its system bars.

@@ -65,6 +65,18 @@ describe('each reporting operation sends its event', () => {
       'video25',
       { contenttype: ct('video', 'detail', 'fb'), pagename: '', ...articleParams },
     ],
+    ...(['listen', 'pause', 'resume', 'stop', 'finish'] as const).map((action): [string, (h: LoggingHelper) => void, string, Record<string, string>] => [
+      `listening: ${action}`,
+      (h) => h.listenLogging(action, newsLocal, article, ''),
+      `listen${action === 'listen' ? 'start' : action}`,
+      { contenttype: ct('article', 'detail', ''), pagename: 'News.Local', ...articleParams },
+    ]),
+    [
+      'listening to an article opened from a push',
+      (h) => h.listenLogging('listen', newsLocal, article, 'push'),
+      'listenstart',
+      { contenttype: ct('article', 'detail', 'push'), pagename: '', ...articleParams },
+    ],
     [
       'image page',
       (h) => h.imagePageLogging('News', 'Local', '3/12', article, ''),

@@ -26,6 +26,16 @@ const VIDEO_EVENT_NAMES: ReadonlyMap<string, string> = new Map([
   ['100', 'videocomplete'],
 ]);
 
+export type ListenAction = 'listen' | 'pause' | 'resume' | 'stop' | 'finish';
+
+const LISTEN_EVENT_NAMES: Readonly<Record<ListenAction, string>> = {
+  listen: 'listenstart',
+  pause: 'listenpause',
+  resume: 'listenresume',
+  stop: 'listenstop',
+  finish: 'listenfinish',
+};
+
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const articleFields = (article: LoggedArticle | null | undefined) =>
@@ -207,6 +217,18 @@ export class LoggingHelper {
         event: 'customclick',
         contenttype: LoggingHelper.contentTypeString('article', 'saved', 'opensaved'),
         pagename: 'Saved',
+        ...articleFields(article),
+      }),
+    );
+  }
+
+  /** Reading an article aloud: started, paused, resumed, stopped by the reader (or by leaving), or read to its end. */
+  listenLogging(action: ListenAction, extraInfo: ExtraInfo, article: LoggedArticle | null | undefined, source?: string | null): void {
+    this.report(
+      new LoggingModel({
+        event: LISTEN_EVENT_NAMES[action],
+        contenttype: LoggingHelper.contentTypeString('article', 'detail', source),
+        pagename: LoggingHelper.detailPageName(extraInfo, source),
         ...articleFields(article),
       }),
     );

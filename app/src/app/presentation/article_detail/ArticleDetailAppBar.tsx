@@ -6,6 +6,7 @@ import { AppBarWidget } from '@/core/shared_widgets/AppBarWidget';
 import { useThemeColors } from '@/core/theme/useTheme';
 import { SaveArticleButton } from '@/feature/saved/presentation/SaveArticleButton';
 import { noteIgnored } from '@/utils/log/bestEffort';
+import { ListenButton } from './listen/ListenButton';
 
 const APP_BAR_HEIGHT = 68;
 
@@ -13,10 +14,12 @@ interface Props {
   topInset: number;
   /** Share and save: nothing to share or save until the article is there. */
   articleActions: { saved: boolean; onShare(measure: () => Promise<ShareOrigin>): void; onToggleSaved(): void } | undefined;
+  /** Reading aloud: only where the device has a voice for the article, and not while it is being read. */
+  onListen?: () => void;
 }
 
-/** The article page's bar: back, then share, save and text size. */
-export function ArticleDetailAppBar({ topInset, articleActions }: Props) {
+/** The article page's bar: back, then listen (where there is a voice), share, save and text size. */
+export function ArticleDetailAppBar({ topInset, articleActions, onListen }: Props) {
   const colors = useThemeColors();
   // The share sheet is anchored at the share button where the platform anchors it.
   const shareButton = useRef<View>(null);
@@ -28,6 +31,9 @@ export function ArticleDetailAppBar({ topInset, articleActions }: Props) {
         height={APP_BAR_HEIGHT}
         leading={<AppBackButton color={colors.text} trace="ArticleDetailPage back" />}
         actions={[
+          ...(articleActions && onListen
+            ? [<ListenButton key="listen" onPress={onListen} tint={colors.text} />, <View key="gapListen" style={styles.gap15} />]
+            : []),
           ...(articleActions
             ? [
                 <View key="share" ref={shareButton} collapsable={false}>

@@ -24,6 +24,8 @@ interface Props {
   onToggleBaseboard(): void;
   onBaseboardLoaded(size: { width: number; height: number }): void;
   onBaseboardFailed(error: unknown): void;
+  /** The reading-aloud player: under the page, above the baseboard, so the article's end stays readable. */
+  player?: React.ReactNode;
 }
 
 /** Under the bar: the article page in its web view, the baseboard, and the loading or error cover over them. */
@@ -39,6 +41,7 @@ export function ArticleDetailBody({
   onToggleBaseboard,
   onBaseboardLoaded,
   onBaseboardFailed,
+  player,
 }: Props) {
   const styles = useStyles();
   const isError = page instanceof ArticleDetailPageError;
@@ -54,6 +57,7 @@ export function ArticleDetailBody({
         style={styles.web}
         testID="article-web-view"
       />
+      {player}
       {/* The panel lies over the page's foot: the page ends above it, so its last line can always be read. */}
       <View style={{ height: baseboardRoom(request !== undefined && view.baseboardLoaded, view.baseboardExpanded, 0) }} testID="article-baseboard-room" />
       {request ? (

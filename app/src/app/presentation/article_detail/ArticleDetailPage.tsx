@@ -10,7 +10,7 @@ import { AppInfo } from '@/core/app_info/AppInfo';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit/useCubit';
 import { locator } from '@/core/di/ServiceRegistry';
 import { Outcome } from '@/core/outcome/Outcome';
-import { OfflineReadingToken, ShareSheetToken, SystemUiToken, UrlLauncherToken } from '@/core/shared_widgets/services';
+import { OfflineReadingToken, ShareSheetToken, SpeechEngineToken, SystemUiToken, UrlLauncherToken } from '@/core/shared_widgets/services';
 import { SnackBar } from '@/core/shared_widgets/SnackBar';
 import { ArticleDetailTextSizeType } from '@/core/theme/ArticleDetailTextSizeType';
 import { themedStyles, useThemeName } from '@/core/theme/useTheme';
@@ -37,9 +37,13 @@ import { ArticleDetailPageCubit, type ArticleDetailPageCubitDeps, ArticleDetailP
 import { ArticleDetailSession } from './ArticleDetailSession';
 import { shareArticle } from './shareArticle';
 import { ignored } from '@/utils/log/bestEffort';
+import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
+import { useArticleListening } from './listen/useArticleListening';
 
 const ARTICLE_DETAIL_SCREEN_NAME = 'article_detail_page';
 const RELATED_ARTICLE_INTENT = { tabName: 'Related Article' };
+/** The persistent key of the reading-aloud speed. */
+const LISTEN_RATE_KEY = 'listenSpeed';
 
 /** The holder's use cases, from the registry. */
 function registryArticleDetailCubitDeps(): ArticleDetailPageCubitDeps {
@@ -137,7 +141,11 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
   useEffect(() => session.setTheme(theme), [session, theme]);
 
   useScreenLifecycle(route.key, ARTICLE_DETAIL_SCREEN_NAME, {
-    onPause: () => session.onCovered(),
+    onPause: () => {
+      session.onCovered();
+      // Another page on top, or the app in the background: reading stops (no media notification to go on with).
+      listening.stop();
+    },
     onAppResume: () => {
       session.resumeVideoAds();
       session.onResumed();
@@ -189,9 +197,23 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
     else void saving.save(loaded.article, loaded.htmlUrl);
   };
 
+  const listening = useArticleListening({
+    article: loaded?.article,
+    engine: locator.isRegistered(SpeechEngineToken) ? locator.get(SpeechEngineToken) : undefined,
+    runScript: (script) => void controller.runScript(script).catch(ignored('Marking the paragraph read aloud')),
+    readRate: () => (locator.isRegistered(LocalPersistentService) ? locator.get(LocalPersistentService).get(LISTEN_RATE_KEY) : undefined),
+    saveRate: (rate) => locator.get(LocalPersistentService).set(LISTEN_RATE_KEY, rate),
+    log: (action) => new LoggingHelper().listenLogging(action, session.extraInfo, session.article, source),
+  });
+  const player = listening.player;
+
   return (
     <View style={styles.page}>
-      <ArticleDetailAppBar topInset={insets.top} articleActions={loaded ? { saved: isSaved, onShare, onToggleSaved } : undefined} />
+      <ArticleDetailAppBar
+        topInset={insets.top}
+        articleActions={loaded ? { saved: isSaved, onShare, onToggleSaved } : undefined}
+        onListen={listening.canListen ? listening.listen : undefined}
+      />
       <ArticleDetailBody
         articleId={articleId}
         controller={controller}
@@ -204,6 +226,7 @@ export function ArticleDetailPage({ route }: ScreenProps<'articleDetail'>) {
         onToggleBaseboard={() => session.toggleBaseboard()}
         onBaseboardLoaded={(size) => session.onBaseboardLoaded(size)}
         onBaseboardFailed={(error) => session.onBaseboardFailed(error)}
+        player={player ? <player.module.ListenPlayerBar listening={player.listening} state={player.state} /> : undefined}
       />
       {snack ? <SnackBar message={snack.message} durationMs={snack.durationMs} onHide={() => setSnack(null)} /> : null}
       {saving.snackBar}

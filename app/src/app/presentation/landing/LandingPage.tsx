@@ -59,10 +59,10 @@ function openLaunchPages(context: RouteContext, isSoftUpdate: boolean): void {
   RouteManager.getInstance().replaceWithPages(context, [listing, ...above]);
 }
 
-/** Releases the launch screen once per start, on the first decision. */
-function releaseFirstFrame(): void {
+/** Releases the launch screen once per start, on the first decision (`homeNext` when it is the way on to the home). */
+function releaseFirstFrame(homeNext = false): void {
   const prefs = locator.get(SharedPreferenceService);
-  if (prefs.isFirstFrame()) releaseFirstFrameOnce();
+  if (prefs.isFirstFrame()) releaseFirstFrameOnce({ homeNext });
   prefs.setIsFirstFrame(false);
 }
 
@@ -93,7 +93,7 @@ export function LandingPage() {
         setShowRetry(true);
         break;
       case 'home':
-        releaseFirstFrame();
+        releaseFirstFrame(true);
         void linkHandler.init();
         openLaunchPages(context, next.isSoftUpdate);
         break;
