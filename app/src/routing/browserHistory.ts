@@ -1,5 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
-import type { PageRequest } from './pageAddresses';
+import type { PageRequest } from './pageAddressBasics';
 import { RouteNames } from './routeNames';
 
 // Android has no address bar or tab title: the system back button walks the stack already.
@@ -14,6 +14,6 @@ export function setPageTitle(_routeKey: string, _title: string): void {}
 export function setPageAddressArgs(_routeKey: string, _args: object): void {}
 
 /** The pages the start opens: the listing (on the web, those the address names). */
-export function launchPages(): PageRequest[] {
+export async function launchPages(): Promise<PageRequest[]> {
   return [{ name: RouteNames.listing }];
 }

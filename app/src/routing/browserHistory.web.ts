@@ -1,7 +1,7 @@
 import { type NavigationState, StackActions } from '@react-navigation/native';
 import { isAppPageEntry, linkFromAddress, PAGE_ENTRY_KEY } from '@/platform/links/webLinks';
 import { navigatorKey } from './navigatorKey';
-import { launchStack, pageAddress, pageTitle, readPage, MISSING, type PageRequest } from './pageAddresses';
+import { APP_NAME, type PageRequest } from './pageAddressBasics';
 import { RouteManager } from './RouteManager';
 import { RouteNames } from './routeNames';
 
@@ -22,6 +22,18 @@ interface StackRoute {
 
 const isPageEntry = (value: unknown): value is PageEntry => isAppPageEntry(value);
 
+type AddressTable = typeof import('./pageAddresses');
+// The table of addresses comes in a chunk of its own, asked for at once: until it is in (the launch screen's
+// moment), a page shows the address it was opened at and the app's name.
+let table: AddressTable | undefined;
+const tableLoaded: Promise<AddressTable> = import('./pageAddresses').then((loaded) => {
+  table = loaded;
+  if (installed && steppingTo === undefined && routes.length > 0) history.replaceState(entry(shown), '', addressAt(shown));
+  writeTitle();
+  return loaded;
+});
+const pageAddress = (route: StackRoute) => table?.pageAddress(route, location.origin) ?? null;
+
 const titles = new Map<string, string>();
 // What a page shows now that its arguments did not say (the listing's tab, the search's keyword), by route key.
 const shownArgs = new Map<string, object>();
@@ -41,10 +53,10 @@ const withShownArgs = (route: StackRoute): StackRoute => {
 
 /** The address that reopens a page, or null when it has none of its own or it names another page. */
 function reopeningAddress(route: StackRoute): string | null {
-  const address = pageAddress(withShownArgs(route), location.origin);
-  if (address === null) return null;
-  const read = readPage(address, location.origin);
-  return read !== undefined && read !== MISSING && read.page.name === route.name ? address : null;
+  const address = pageAddress(withShownArgs(route));
+  if (address === null || !table) return null;
+  const read = table.readPage(address, location.origin);
+  return read !== undefined && read !== table.MISSING && read.page.name === route.name ? address : null;
 }
 
 function entry(depth: number): PageEntry {
@@ -53,7 +65,9 @@ function entry(depth: number): PageEntry {
 
 function writeTitle(): void {
   const top = routes.at(-1);
-  if (top) document.title = pageTitle(withShownArgs(top), titles.get(top.key));
+  if (!top) return;
+  const own = titles.get(top.key);
+  document.title = table ? table.pageTitle(withShownArgs(top), own) : own ? `${own} | ${APP_NAME}` : APP_NAME;
 }
 
 /** A page's address: its own, else that of the nearest page under it that has one, else the address shown. */
@@ -61,7 +75,7 @@ function addressAt(depth: number): string {
   for (let i = depth - 1; i >= 0; i--) {
     const route = routes[i];
     if (route?.name === RouteNames.landing) break; // the launch screen reads the address it was opened at
-    const address = route ? pageAddress(withShownArgs(route), location.origin) : null;
+    const address = route ? pageAddress(withShownArgs(route)) : null;
     if (address !== null) return address;
   }
   return location.pathname + location.search + location.hash;
@@ -69,6 +83,7 @@ function addressAt(depth: number): string {
 
 /** Forward to entries of pages that left the stack: opens them again from their addresses, or none if one cannot be. */
 function reopen(state: PageEntry, from: number, to: number): boolean {
+  if (!table) return false;
   // The entry counts its pages from its own first one, which an entry written before a reload puts elsewhere.
   const shift = base - (state.veltraneBase ?? base);
   if (from + shift < 0) return false;
@@ -76,8 +91,8 @@ function reopen(state: PageEntry, from: number, to: number): boolean {
   if (addresses.length !== to - from) return false;
   const pages: PageRequest[] = [];
   for (const address of addresses) {
-    const read = address === null ? undefined : readPage(address, location.origin);
-    if (read === undefined || read === MISSING) return false;
+    const read = address === null ? undefined : table.readPage(address, location.origin);
+    if (read === undefined || read === table.MISSING) return false;
     pages.push(read.page);
   }
   return RouteManager.getInstance().pushPages(pages);
@@ -169,7 +184,8 @@ export function setPageAddressArgs(routeKey: string, args: object): void {
 }
 
 /** The pages a fresh load opens at the address it was opened at; a link's address opens the home, and the link handling the rest. */
-export function launchPages(): PageRequest[] {
+export async function launchPages(): Promise<PageRequest[]> {
   if (linkFromAddress(location.href) !== null) return [{ name: RouteNames.listing }];
+  const { launchStack } = await tableLoaded;
   return launchStack(location.pathname + location.search, location.origin);
 }

@@ -1,5 +1,6 @@
 import { linkFromAddress } from '@/platform/links/webLinks';
-import { launchStack, MISSING, missingPageNotice, pageAddress, pageTitle, PAGE_ADDRESSES, readPage, slugSegment } from './pageAddresses';
+import { missingPageNotice } from './pageAddressBasics';
+import { launchStack, MISSING, pageAddress, pageTitle, PAGE_ADDRESSES, readPage, slugSegment } from './pageAddresses';
 import { RouteNames } from './routeNames';
 
 const ORIGIN = 'http://127.0.0.1:8080';

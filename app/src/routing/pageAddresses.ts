@@ -1,4 +1,5 @@
 import type { ArticleGalleryArgs, CustomArticleListingArgs, HomePageArgs, RouteParamList, WebViewArgs } from './routeArgs';
+import { APP_NAME, HOME_TAB_SLUG, missingPageNotice, type PageRequest } from './pageAddressBasics';
 import { RouteNames, type RouteName } from './routeNames';
 
 /**
@@ -11,17 +12,6 @@ import { RouteNames, type RouteName } from './routeNames';
  * Paths never take the shape of an article address (/<section>/article/<id>[/<slug>]), which opens
  * an article, and never start with one of the backend's own paths (/api, /pages, /info, /ads, ...).
  */
-
-const APP_NAME = 'Veltrane';
-
-/** The home tab's slug, as the page chrome's Home button opens it. */
-export const HOME_TAB_SLUG = 'vl-home';
-
-/** A page to open: its route and arguments. */
-export interface PageRequest {
-  name: RouteName;
-  params?: object;
-}
 
 /** Read from an address: the page it names and the pages a fresh load opens under it (above the listing). */
 export interface AddressedPage {
@@ -280,9 +270,6 @@ export function readPage(address: string, origin: string): AddressedPage | typeo
   }
   return undefined;
 }
-
-/** The reader's notice when an address names nothing the app has. */
-export const missingPageNotice = (shown: string) => `We could not find that page. Showing ${shown} instead.`;
 
 /**
  * The stack a fresh load at an address opens, bottom first: always the listing, the pages under the named

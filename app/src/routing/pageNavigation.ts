@@ -1,6 +1,6 @@
 import type { PageNavigation } from '@/core/shared_widgets/PageNavigation';
 import { isCurrentRoute } from './observers';
-import { HOME_TAB_SLUG } from './pageAddresses';
+import { HOME_TAB_SLUG } from './pageAddressBasics';
 import { RouteManager } from './RouteManager';
 import { RouteNames } from './routeNames';
 

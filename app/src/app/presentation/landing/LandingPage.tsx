@@ -23,10 +23,12 @@ import { releaseFirstFrameOnce } from '@/core/launch/firstFrame';
 import { useRouteContext } from '@/routing/RouteContext';
 import { loadSavedArticlesStore } from '@/feature/saved/loadSavedArticles';
 import { launchPages } from '@/routing/browserHistory';
+import type { PageRequest } from '@/routing/pageAddressBasics';
 import { RouteManager, type RouteContext } from '@/routing/RouteManager';
 import { RouteNames } from '@/routing/routeNames';
 import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
 import { logDebug } from '@/utils/log/debugLog';
+import { noteIgnored } from '@/utils/log/bestEffort';
 import { ForceUpdateAlertWidget } from './ForceUpdateAlertWidget';
 import { LandingPageCubit, type LandingPageDeps, type LandingPageState } from './LandingPageCubit';
 import { SplashWidget } from './SplashWidget';
@@ -54,9 +56,16 @@ function registryLandingDeps(linkHandler: AppLinkHandler): LandingPageDeps {
 
 /** The listing, with the pages the web app's address names above it (a reload anywhere shows that page again). */
 function openLaunchPages(context: RouteContext, isSoftUpdate: boolean): void {
-  const [bottom, ...above] = launchPages();
-  const listing = { name: RouteNames.listing, params: { ...bottom?.params, softUpdateFlag: isSoftUpdate ? '1' : '0' } };
-  RouteManager.getInstance().replaceWithPages(context, [listing, ...above]);
+  const open = (pages: PageRequest[]) => {
+    const [bottom, ...above] = pages;
+    const listing = { name: RouteNames.listing, params: { ...bottom?.params, softUpdateFlag: isSoftUpdate ? '1' : '0' } };
+    RouteManager.getInstance().replaceWithPages(context, [listing, ...above]);
+  };
+  // Without the table of addresses (its chunk failed to come), the home.
+  void launchPages().then(open, (error: unknown) => {
+    noteIgnored('Reading the pages of the address', error);
+    open([]);
+  });
 }
 
 /** Releases the launch screen once per start, on the first decision (`homeNext` when it is the way on to the home). */

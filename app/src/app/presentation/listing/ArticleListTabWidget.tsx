@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { missingPageNotice } from '@/routing/pageAddresses';
+import { missingPageNotice } from '@/routing/pageAddressBasics';
 import { StyleSheet, View } from 'react-native';
 import { useCubitState } from '@/core/cubit/useCubit';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
