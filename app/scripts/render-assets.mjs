@@ -117,6 +117,11 @@ const TARGETS = {
   'images/splash_logo': [wordmark('#FFFFFF'), 200, 48, 'transparent', [1, 2, 3]],
   'images/icon': [wordmark('#FFFFFF'), 1024, 1024, '#C90027', [1]],
   'images/favicon': [wordmark('#FFFFFF'), 48, 48, '#C90027', [1]],
+  // The web app manifest's icons (public/manifest.webmanifest): the sizes browsers ask for, and one whose
+  // wordmark keeps inside the safe circle of a maskable icon.
+  '../public/icons/icon-192': [wordmark('#FFFFFF'), 192, 192, '#C90027', [1]],
+  '../public/icons/icon-512': [wordmark('#FFFFFF'), 512, 512, '#C90027', [1]],
+  '../public/icons/icon-maskable-512': [wordmark('#FFFFFF'), 512, 512, '#C90027', [1]],
   'images/placeholder': [
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 90"><rect width="160" height="90" fill="#EEEEEE"/><g transform="translate(58 25)">${wordmark('#D0D0D0').replace('<svg ', '<svg width="44" height="40" ')}</g></svg>`,
     160,
@@ -159,7 +164,7 @@ const only = process.env.RENDER_ONLY ? new Set(process.env.RENDER_ONLY.split(','
 for (const [name, [svg, w, h, bg, scales]] of Object.entries(TARGETS)) {
   if (only && !only.has(name)) continue;
   fs.mkdirSync(path.dirname(out(name)), { recursive: true });
-  const inner = name === 'images/icon' ? 0.7 : name === 'images/favicon' ? 0.9 : 1;
+  const inner = name === 'images/icon' || /icons\/icon-\d+$/.test(name) ? 0.7 : name.endsWith('icon-maskable-512') ? 0.56 : name === 'images/favicon' ? 0.9 : 1;
   for (const scale of scales) {
     const page = await browser.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: scale });
     await page.setContent(

@@ -41,6 +41,31 @@ describe('web build and routing', () => {
     }
   });
 
+  it('answers every page address of the web app with its index page, and a missing file with a 404', async () => {
+    const pages = [
+      '/category/news/world',
+      '/category/%61rticle/x',
+      '/tags/tg-climate-watch?name=Climate%20Watch',
+      '/list/spotlight?type=sponsorContent',
+      '/search?q=harbour',
+      '/menu',
+      '/settings/text-size',
+      '/saved',
+      '/web?url=%2Finfo%2Fabout-us',
+      '/no/such/page',
+    ];
+    for (const p of pages) {
+      const res = await server.get(p, { headers: HTML });
+      assert.equal(res.status, 200, p);
+      assert.match(await res.text(), /web build/, p);
+    }
+    for (const p of ['/assets/missing.js', '/category/news/photo.png', '/manifest.webmanifest', '/icons/icon-96.png', '/fonts/x.woff2']) {
+      const res = await server.get(p, { headers: HTML });
+      assert.equal(res.status, 404, p);
+      assert.doesNotMatch(await res.text(), /web build/, p);
+    }
+  });
+
   const notShadowed = ['/api/v1/mobile/nope', '/__test/nope', '/images/bad name.svg', '/pages/missing.html', '/info/missing', '/ads/nope', '/collect/nope'];
   for (const p of notShadowed) {
     it(`never answers ${p} with the web app`, async () => {
@@ -419,5 +444,20 @@ describe('lifecycle', () => {
     const exit = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
     child.kill('SIGTERM');
     assert.equal(await exit, 0);
+  });
+});
+
+describe('the web app manifest', () => {
+  const withManifest = mkdtempSync(path.join(tmpdir(), 'veltrane-web-'));
+  writeFileSync(path.join(withManifest, 'index.html'), '<!doctype html><html><body>web build</body></html>');
+  writeFileSync(path.join(withManifest, 'manifest.webmanifest'), JSON.stringify({ name: 'Veltrane', start_url: '/' }));
+  const server = useServer({ webDir: withManifest });
+
+  it('is served as a manifest, revalidated, never as the app page', async () => {
+    const res = await server.get('/manifest.webmanifest', { headers: { Accept: '*/*' } });
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /^application\/manifest\+json/);
+    assert.equal(res.headers.get('cache-control'), 'no-cache');
+    assert.deepEqual(await res.json(), { name: 'Veltrane', start_url: '/' });
   });
 });

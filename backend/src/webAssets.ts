@@ -8,7 +8,8 @@ import { contentSecurityPolicy, inlineScriptHashes } from './http/security.js';
 export const isHashedAsset = (file: string) => /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(file));
 
 /** A path naming a file of the build (script, style, map, font, picture): never answered with the app's page. */
-export const looksLikeAsset = (p: string) => p.startsWith('/_expo/') || /\.(m?js|css|map|json|wasm|woff2?|ttf|otf|png|jpe?g|gif|webp|svg|ico|txt)$/i.test(p);
+export const looksLikeAsset = (p: string) =>
+  p.startsWith('/_expo/') || /\.(m?js|css|map|json|wasm|woff2?|ttf|otf|png|jpe?g|gif|webp|svg|ico|txt|webmanifest)$/i.test(p);
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 

@@ -63,6 +63,7 @@ describe('the web app in the browser', () => {
     // The app's own Back steps the browser back with it.
     await openSearch(page);
     assert.equal(await page.title(), 'Search | Veltrane');
+    assert.equal(pathOf(page.url()), '/search');
     await routeLocator(page, 'articleSearchPage').getByRole('button', { name: 'Back' }).click();
     await routeLocator(page, 'articleSearchPage').waitFor({ state: 'detached' });
     await closeInterstitialIfShown(page, 1500);
@@ -86,6 +87,8 @@ describe('the web app in the browser', () => {
     const gallery = routeLocator(page, 'articleGallery');
     await gallery.waitFor();
     assert.equal(await page.title(), 'Gallery | Veltrane');
+    // Its article is a record no address carries: the gallery shows its article's address, which a reload opens.
+    assert.equal(pathOf(page.url()), `/news/article/${address.split('/')[3]}`);
     await page.goBack();
     await gallery.waitFor({ state: 'detached' });
     assert.equal(pathOf(page.url()), address);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { nextFrames, slow } from '../support/harness.ts';
+import { nextFrames, routeLocator, slow } from '../support/harness.ts';
 import { journeyForEachTest } from '../support/journey.ts';
 import { eventually, openListing, scrollList } from '../support/listing.ts';
 import { openSearch, recentSearches, reloadApp, screenViewsNamed, searchRequests, submitSearch } from '../support/tools.ts';
@@ -31,6 +31,9 @@ describe('searching', () => {
     assert.deepEqual(await recentSearches(page), ['b', 'a']);
     await j.screenshot('search-recent');
 
+    // A reload on the search page would show it again (its address): reload on the home, then search anew.
+    await routeLocator(page, 'articleSearchPage').getByRole('button', { name: 'Back' }).click();
+    await routeLocator(page, 'articleSearchPage').waitFor({ state: 'detached' });
     await reloadApp(page);
     await openSearch(page);
     assert.deepEqual(await recentSearches(page), ['b', 'a']);

@@ -63,6 +63,25 @@ describe('RouteManager on a real navigator', () => {
     expect(names()).toEqual(['listing', 'listing']);
     expect(popped).toBe(true);
   });
+
+  it('replaces landing by the pages an address names, bottom first, and pushes several pages in one change', async () => {
+    renderNavigator();
+    const changes: number[] = [];
+    const stop = navigatorObserverHub.onStackChange((keys) => changes.push(keys.size));
+    await act(async () =>
+      rm.replaceWithPages({ routeKey: top().key }, [
+        { name: RouteNames.listing, params: { tabSlug: 'news' } },
+        { name: RouteNames.setting },
+        { name: RouteNames.settingArticleTextSize },
+      ]),
+    );
+    expect(names()).toEqual(['listing', 'setting', 'settingArticleTextSize']);
+    expect(navigatorKey.getRootState()?.routes[0]?.params).toEqual({ tabSlug: 'news' });
+    await act(async () => void rm.pushPages([{ name: RouteNames.saved }, { name: RouteNames.articleDetail, params: { articleId: '7' } }]));
+    expect(names()).toEqual(['listing', 'setting', 'settingArticleTextSize', 'saved', 'articleDetail']);
+    expect(changes).toEqual([3, 5]);
+    stop();
+  });
 });
 
 describe('route arguments', () => {

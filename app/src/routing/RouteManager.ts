@@ -89,6 +89,16 @@ export class RouteManager {
     return index > 0;
   }
 
+  /** Pushes several pages at once, bottom first (the browser's Forward opening pages again); false before the navigator exists. */
+  pushPages(pages: readonly { name: string; params?: object }[]): boolean {
+    return this.mutate('push', (routes) => [...routes, ...pages.map((p) => ({ key: newKey(p.name), name: p.name, params: p.params }))]);
+  }
+
+  /** Replaces the current page by several, bottom first (the start opening the pages of the address it was given). */
+  replaceWithPages(_context: RouteContext, pages: readonly { name: string; params?: object }[]): void {
+    this.mutate('replace', (routes) => [...routes.slice(0, -1), ...pages.map((p) => ({ key: newKey(p.name), name: p.name, params: p.params }))]);
+  }
+
   private mutate(kind: 'push' | 'replace', change: (routes: StackRoute[]) => StackRoute[]): boolean {
     if (!navigatorKey.isReady()) return false;
     const state = navigatorKey.getRootState();

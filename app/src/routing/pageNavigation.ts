@@ -1,5 +1,6 @@
 import type { PageNavigation } from '@/core/shared_widgets/PageNavigation';
 import { isCurrentRoute } from './observers';
+import { HOME_TAB_SLUG } from './pageAddressBasics';
 import { RouteManager } from './RouteManager';
 import { RouteNames } from './routeNames';
 
@@ -10,7 +11,7 @@ export function routePageNavigation(routeKey: string | undefined): PageNavigatio
   return {
     routeKey,
     back: () => rm().pop(context),
-    home: () => rm().pushAndRemoveTo(context, RouteNames.listing, { tabSlug: 'vl-home', softUpdateFlag: '0' }),
+    home: () => rm().pushAndRemoveTo(context, RouteNames.listing, { tabSlug: HOME_TAB_SLUG, softUpdateFlag: '0' }),
     menu: () => rm().pushAndRemoveTo(context, RouteNames.sideMenu),
     search: () => rm().pushAndRemoveTo(context, RouteNames.articleSearchPage),
     settings: () => void rm().push(context, RouteNames.setting),

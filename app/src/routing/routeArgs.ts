@@ -5,6 +5,13 @@ export interface HomePageArgs {
   subTabSlug?: string;
   /** "1" makes the listing page offer the soft update once. */
   softUpdateFlag?: string;
+  /** Told the reader once when the page opens (an address that named a page the app does not have). */
+  notice?: string;
+}
+
+/** The keyword whose results the search page opens on (its address on the web). */
+export interface SearchPageArgs {
+  keyword?: string;
 }
 
 export interface NewsDetailArgs {
@@ -52,7 +59,7 @@ export type RouteParamList = {
   setting: undefined;
   settingArticleTextSize: undefined;
   settingTheme: undefined;
-  articleSearchPage: undefined;
+  articleSearchPage: SearchPageArgs | undefined;
   articleDetail: NewsDetailArgs;
   articleGallery: ArticleGalleryArgs;
   saved: undefined;
@@ -67,7 +74,11 @@ export const readRouteArgs = {
       tabSlug: args?.tabSlug?.trim(),
       subTabSlug: args?.subTabSlug?.trim(),
       softUpdateFlag: args?.softUpdateFlag ?? '0',
+      notice: args?.notice,
     };
+  },
+  articleSearchPage(args: SearchPageArgs | undefined) {
+    return { keyword: args?.keyword?.trim() ?? '' };
   },
   articleDetail(args: NewsDetailArgs | undefined) {
     requireArgs('articleDetail', args);

@@ -22,10 +22,13 @@ import { PortalBlockComponent } from '@/feature/portal_block/domain/PortalBlockC
 import { releaseFirstFrameOnce } from '@/core/launch/firstFrame';
 import { useRouteContext } from '@/routing/RouteContext';
 import { loadSavedArticlesStore } from '@/feature/saved/loadSavedArticles';
-import { RouteManager } from '@/routing/RouteManager';
+import { launchPages } from '@/routing/browserHistory';
+import type { PageRequest } from '@/routing/pageAddressBasics';
+import { RouteManager, type RouteContext } from '@/routing/RouteManager';
 import { RouteNames } from '@/routing/routeNames';
 import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
 import { logDebug } from '@/utils/log/debugLog';
+import { noteIgnored } from '@/utils/log/bestEffort';
 import { ForceUpdateAlertWidget } from './ForceUpdateAlertWidget';
 import { LandingPageCubit, type LandingPageDeps, type LandingPageState } from './LandingPageCubit';
 import { SplashWidget } from './SplashWidget';
@@ -49,6 +52,20 @@ function registryLandingDeps(linkHandler: AppLinkHandler): LandingPageDeps {
       await locator.get(PortalBlockComponent).getPortalBlockUseCase.execute('');
     },
   };
+}
+
+/** The listing, with the pages the web app's address names above it (a reload anywhere shows that page again). */
+function openLaunchPages(context: RouteContext, isSoftUpdate: boolean): void {
+  const open = (pages: PageRequest[]) => {
+    const [bottom, ...above] = pages;
+    const listing = { name: RouteNames.listing, params: { ...bottom?.params, softUpdateFlag: isSoftUpdate ? '1' : '0' } };
+    RouteManager.getInstance().replaceWithPages(context, [listing, ...above]);
+  };
+  // Without the table of addresses (its chunk failed to come), the home.
+  void launchPages().then(open, (error: unknown) => {
+    noteIgnored('Reading the pages of the address', error);
+    open([]);
+  });
 }
 
 /** Releases the launch screen once per start, on the first decision (`homeNext` when it is the way on to the home). */
@@ -87,7 +104,7 @@ export function LandingPage() {
       case 'home':
         releaseFirstFrame(true);
         void linkHandler.init();
-        RouteManager.getInstance().replace(context, { softUpdateFlag: next.isSoftUpdate ? '1' : '0' });
+        openLaunchPages(context, next.isSoftUpdate);
         break;
       case 'gdpr':
         releaseFirstFrame();

@@ -1,10 +1,12 @@
 import React, { useEffect } from 'react';
+import { missingPageNotice } from '@/routing/pageAddressBasics';
 import { StyleSheet, View } from 'react-native';
 import { useCubitState } from '@/core/cubit/useCubit';
 import { ErrorWithRefreshWidget } from '@/core/shared_widgets/ErrorWithRefreshWidget';
 import { LoadingWidget } from '@/core/shared_widgets/LoadingWidget';
 import type { ArticleListingAdsCubit } from './ArticleListingAdsCubit';
 import type { ArticleListTabWidgetCubit } from './ArticleListTabWidgetCubit';
+import { shownInsteadOfMissing } from './listingAddress';
 import { ArticleListingTabBarView, type ScrollCallbacks } from './ArticleListingTabBarView';
 import type { ListingKeep } from './ListingKeep';
 
@@ -14,15 +16,21 @@ interface Props extends ScrollCallbacks {
   keep: ListingKeep;
   tabSlug?: string;
   subTabSlug?: string;
+  /** Told when the route asks for a tab or sub-category the menu does not have (an old or mistyped address). */
+  onMissingPage?(notice: string): void;
 }
 
 /** Loads the tabs once, then shows the tab bar over the pager. */
-export function ArticleListTabWidget({ cubit, adsCubit, keep, tabSlug, subTabSlug, onScrollForward, onScrollBack }: Props) {
+export function ArticleListTabWidget({ cubit, adsCubit, keep, tabSlug, subTabSlug, onMissingPage, onScrollForward, onScrollBack }: Props) {
   const state = useCubitState(cubit);
   useEffect(() => {
     // Drawn again after the page body was down, the page's holder already has the tabs.
     if (cubit.state.kind === 'init') void cubit.fetchCategoryList();
   }, [cubit]);
+  const shownInstead = state.kind === 'requested' ? shownInsteadOfMissing(state.categories, tabSlug, subTabSlug) : undefined;
+  useEffect(() => {
+    if (shownInstead !== undefined) onMissingPage?.(missingPageNotice(shownInstead));
+  }, [shownInstead, onMissingPage]);
 
   if (state.kind === 'error') return <ErrorWithRefreshWidget onRefresh={() => void cubit.fetchCategoryList()} />;
   if (state.kind !== 'requested') return <LoadingWidget />;

@@ -17,6 +17,8 @@ import { pagerMove } from './pagerMove';
 import { initialListingPagerState, listingPagerReducer } from './listingPagerState';
 import { ListingTabPage } from './ListingTabPage';
 import type { ListingKeep } from './ListingKeep';
+import { shownListingPage } from './listingAddress';
+import { setPageAddressArgs, setPageTitle } from '@/routing/browserHistory';
 
 export interface ScrollCallbacks {
   onScrollForward(offset: number): void;
@@ -71,6 +73,15 @@ export function ArticleListingTabBarView({ categories, initialIndex, tabSlug, su
       }),
     );
   }, [keep, controller, routeKey]);
+
+  // The tab and sub-category shown name the page: its address and tab title on the web.
+  const shownSub = chosenSubTabs[selected];
+  useEffect(() => {
+    if (!routeKey) return;
+    const shown = shownListingPage(categories, selected, shownSub, tabSlug, subTabSlug);
+    setPageAddressArgs(routeKey, { tabSlug: shown.tabSlug, subTabSlug: shown.subTabSlug });
+    setPageTitle(routeKey, shown.title);
+  }, [categories, selected, shownSub, tabSlug, subTabSlug, routeKey]);
 
   const selectTab = useCallback(
     (index: number) => {

@@ -14,6 +14,7 @@ import type { ListingTabController } from './ListingTabController';
 export class ListingKeep {
   private softUpdatePending: boolean;
   private appLinkNotified = false;
+  private noticeWasTold = false;
   private controller: ListingTabController | undefined;
   /** The mounted tab view's way to move the pager; absent while the body is down. */
   private onSelectTab: ((index: number) => void) | undefined;
@@ -44,6 +45,18 @@ export class ListingKeep {
   takeAppLinkNotice(): boolean {
     const first = !this.appLinkNotified;
     this.appLinkNotified = true;
+    return first;
+  }
+
+  /** Whether the page has told its notice about the address (once per page). */
+  get noticeTold(): boolean {
+    return this.noticeWasTold;
+  }
+
+  /** A notice about the address is told once per page: true the first time only. */
+  takeNoticeTurn(): boolean {
+    const first = !this.noticeWasTold;
+    this.noticeWasTold = true;
     return first;
   }
 

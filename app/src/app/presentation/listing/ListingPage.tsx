@@ -1,9 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppStartAppLinkNotifier } from '@/core/applink/AppStartAppLinkNotifier';
 import { locator } from '@/core/di/ServiceRegistry';
 import { AppMenuButton, AppReadModeButton, AppSearchButton } from '@/core/shared_widgets/AppButtons';
 import { AppScaffold } from '@/core/shared_widgets/AppScaffold';
+import { SnackBar } from '@/core/shared_widgets/SnackBar';
 import { useThemeColors } from '@/core/theme/useTheme';
 import { AppComponent } from '@/app/domain/AppComponent';
 import type { ScreenProps } from '@/routing/pageRoutes';
@@ -46,6 +47,18 @@ export function ListingPage({ route }: ScreenProps<'listing'>) {
     return () => keep.setDetached(true);
   }, [keep, buried, resetHeader]);
   const [softUpdateOpen, setSoftUpdateOpen] = useState(false);
+  // An address that named a page the app does not have: said once, calmly, over the page shown instead.
+  const [notice, setNotice] = useState<string | undefined>(() => (keep.noticeTold ? undefined : args.notice));
+  useEffect(() => {
+    if (notice) keep.takeNoticeTurn();
+  }, [keep, notice]);
+  const tell = useCallback(
+    (message: string) => {
+      if (keep.takeNoticeTurn()) setNotice(message);
+    },
+    [keep],
+  );
+  const hideNotice = useCallback(() => setNotice(undefined), []);
 
   useEffect(() => {
     if (keep.takeAppLinkNotice()) AppStartAppLinkNotifier.getInstance().notifyListeners();
@@ -80,12 +93,14 @@ export function ListingPage({ route }: ScreenProps<'listing'>) {
               keep={keep}
               tabSlug={tabSlug}
               subTabSlug={subTabSlug}
+              onMissingPage={tell}
               onScrollForward={header.handleScroll}
               onScrollBack={header.handleScrollDown}
             />
           }
         />
       )}
+      {notice && !buried ? <SnackBar message={notice} onHide={hideNotice} durationMs={6000} /> : null}
       {softUpdateOpen ? <SoftUpdateDialog onClose={() => setSoftUpdateOpen(false)} /> : null}
     </View>
   );

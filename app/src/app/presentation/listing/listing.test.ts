@@ -4,6 +4,7 @@ import { ArticleListTabWidgetCubit, tabCategories, type ArticleListTabWidgetStat
 import { ListingTabController, type ListingTabDeps } from './ListingTabController';
 import { initialSubCategoryIndex } from './subcategory/CustomArticleListingSubCategoryViewCubit';
 import { centredOffset } from './subcategory/centredOffset';
+import { shownInsteadOfMissing, shownListingPage } from './listingAddress';
 
 const sub = (name: string, slug: string, isDefaultLanding?: boolean) => new ArticleSubCategoryEntity(name, slug, isDefaultLanding);
 const cat = (name: string | undefined, slug: string | undefined, subMenu?: ArticleSubCategoryEntity[], isDefaultLanding?: boolean) =>
@@ -144,5 +145,30 @@ describe('sub-category choice', () => {
     [{ x: 700, y: 0, width: 80, height: 34 }, 390, 800, 410],
   ])('centres button %p', (button, row, content, expected) => {
     expect(centredOffset(button, row, content)).toBe(expected);
+  });
+});
+
+describe('the listing page as its address names it', () => {
+  it.each<[string, number, number | undefined, string | undefined, string | undefined, object]>([
+    ['the home tab', 0, undefined, undefined, undefined, { title: '' }],
+    ['a tab with sub-categories, on its first', 1, undefined, undefined, undefined, { tabSlug: 'world', subTabSlug: 'asia', title: 'Asia' }],
+    ['the route asking for its default one', 1, undefined, 'world', '', { tabSlug: 'world', subTabSlug: 'europe', title: 'Europe' }],
+    ['the route asking for one by name', 1, undefined, 'world', 'americas', { tabSlug: 'world', subTabSlug: 'americas', title: 'Americas' }],
+    ['the reader picking one over the route', 1, 0, 'world', 'americas', { tabSlug: 'world', subTabSlug: 'asia', title: 'Asia' }],
+    ['a tab of no sub-categories', 2, undefined, 'world', 'asia', { tabSlug: 'sport', subTabSlug: undefined, title: 'Sport' }],
+    ['a tab of a single sub-category', 3, undefined, undefined, undefined, { tabSlug: 'tech', subTabSlug: undefined, title: 'Tech' }],
+  ])('%s', (_what, selected, chosen, tabSlug, subTabSlug, expected) => {
+    expect(shownListingPage(MENU(), selected, chosen, tabSlug, subTabSlug)).toEqual(expected);
+  });
+
+  it.each<[string | undefined, string | undefined, string | undefined]>([
+    [undefined, undefined, undefined],
+    ['world', 'europe', undefined],
+    ['world', undefined, undefined],
+    ['sport', 'anything', undefined],
+    ['no-such-tab', undefined, 'Home'],
+    ['world', 'no-such-sub', 'World'],
+  ])('the route asking for %s / %s shows instead: %s', (tabSlug, subTabSlug, instead) => {
+    expect(shownInsteadOfMissing(MENU(), tabSlug, subTabSlug)).toBe(instead);
   });
 });

@@ -21,11 +21,13 @@ afterEach(() => {
   FirebaseHelper.analytics = undefined;
 });
 
-function renderPage(stored: string[] = []) {
+function renderPage(stored: string[] = [], params?: { keyword?: string }) {
   let records = stored;
-  const search = jest.fn(async (_c: string | undefined, _f: string | undefined, keyword: string): Promise<Outcome<PageResult<ArticleEntity>>> =>
-    Outcome.success({ items: keyword === 'none' ? [] : [new ArticleEntity({ id: '1', title: `About ${keyword}` })] }),
-  );
+  const search = jest.fn(async (_c: string | undefined, _f: string | undefined, keyword: string): Promise<Outcome<PageResult<ArticleEntity>>> => {
+    // An answer over the network comes in a later task: the page draws its loading state first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return Outcome.success({ items: keyword === 'none' ? [] : [new ArticleEntity({ id: '1', title: `About ${keyword}` })] });
+  });
   const deps: ArticleSearchPageDeps = {
     getHotSearchListUsecase: { execute: async () => Outcome.success(['harbour', 'budget']) },
     getSearchArticleListUseCase: { execute: search },
@@ -33,7 +35,7 @@ function renderPage(stored: string[] = []) {
   };
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <ArticleSearchPage route={{ key: 'articleSearchPage-1', name: 'articleSearchPage' }} deps={deps} />
+      <ArticleSearchPage route={{ key: 'articleSearchPage-1', name: 'articleSearchPage', params }} deps={deps} />
     </SafeAreaProvider>,
   );
   return { search, records: () => records };
@@ -42,6 +44,23 @@ function renderPage(stored: string[] = []) {
 const pageNames = () => events.map((e) => [e.params.pagename, e.params.searchkeyword]);
 
 describe('ArticleSearchPage', () => {
+  it("opened at a keyword's address, shows its results again without storing it, and its screen view is the results'", async () => {
+    const { search, records } = renderPage(['old'], { keyword: ' harbour ' });
+    expect(await screen.findByRole('button', { name: 'About harbour' })).toBeTruthy();
+    expect(search).toHaveBeenCalledWith(undefined, undefined, 'harbour');
+    expect(screen.getByDisplayValue('harbour')).toBeTruthy();
+    expect(records()).toEqual(['old']);
+    expect(pageNames()).toEqual([['Search.Result', 'harbour']]);
+  });
+
+  it.each(['', '   ', 'x'.repeat(101)])('opened at the keyword %j, shows the first screen and searches nothing', async (keyword) => {
+    const { search } = renderPage([], { keyword });
+    expect(await screen.findByText('Trending Topics')).toBeTruthy();
+    await act(async () => undefined);
+    expect(search).not.toHaveBeenCalled();
+    expect(pageNames()).toEqual([['Search', '']]);
+  });
+
   it('a trending chip searches its keyword, and the screen views follow what is shown', async () => {
     const { search, records } = renderPage();
     fireEvent.press(await screen.findByRole('button', { name: 'harbour' }));

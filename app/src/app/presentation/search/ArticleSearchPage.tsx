@@ -16,7 +16,9 @@ import { LoggingHelper } from '@/utils/log/LoggingHelper';
 import { LocalPersistentService } from '@/utils/services/LocalPersistentService';
 import { PagedListError, PagedListLoaded, PagedListLoading } from '@/core/paging/PagedListCubit';
 import { ListEndRow } from '@/feature/article/presentation/list/ListEndRow';
-import { ArticleSearchPageCubit, type ArticleSearchPageDeps, isInitialContent, SEARCH_RECORDS_KEY } from './ArticleSearchPageCubit';
+import { ArticleSearchPageCubit, type ArticleSearchPageDeps, isInitialContent, MAX_SEARCH_TERM_LENGTH, SEARCH_RECORDS_KEY } from './ArticleSearchPageCubit';
+import { readRouteArgs } from '@/routing/routeArgs';
+import { setPageAddressArgs } from '@/routing/browserHistory';
 import { SearchField } from './SearchField';
 import { SearchInitialContent } from './SearchInitialContent';
 import { EmptyResults, SearchFailed, SearchResults, SearchStatus, searchStatusText } from './SearchResults';
@@ -40,8 +42,13 @@ export function ArticleSearchPage({ route, deps }: ScreenProps<'articleSearchPag
   const styles = useStyles();
   const cubit = useOwnedCubit(() => new ArticleSearchPageCubit(deps ?? registryArticleSearchDeps()));
   const state = useCubitState(cubit);
+  // A keyword from the page's address (a reload, a link): its results again; one the field could not take opens the first screen.
+  const [addressKeyword] = useState(() => {
+    const { keyword } = readRouteArgs.articleSearchPage(route.params);
+    return keyword.length <= MAX_SEARCH_TERM_LENGTH ? keyword : '';
+  });
   // The field's text: the one piece of the page's own state; what was searched is the holder's.
-  const [text, setText] = useState('');
+  const [text, setText] = useState(addressKeyword);
   const field = useRef<TextInput>(null);
   const [logging] = useState(() => new LoggingHelper());
 
@@ -57,8 +64,17 @@ export function ArticleSearchPage({ route, deps }: ScreenProps<'articleSearchPag
   });
 
   useEffect(() => {
-    void cubit.initPage();
-  }, [cubit]);
+    void cubit.initPage().then(() => {
+      if (addressKeyword !== '') void cubit.searchArticlesByText(addressKeyword);
+    });
+  }, [cubit, addressKeyword]);
+
+  // The keyword searched names the page (its address and tab title on the web).
+  const shownKeyword =
+    (state instanceof PagedListLoading || state instanceof PagedListLoaded || state instanceof PagedListError) && cubit.keyword ? cubit.keyword : undefined;
+  useEffect(() => {
+    setPageAddressArgs(route.key, { keyword: shownKeyword });
+  }, [route.key, shownKeyword]);
 
   // Screen views follow what is drawn: the first initial content, and every loading state (with the field's text then).
   const logKeywordPage = useEffectEvent(() => logging.searchKeywordPageLogging(text));
