@@ -92,6 +92,8 @@ html[data-theme="dark"] { --listening: #3D3418; }
 }
 #article .listening { background: var(--listening); box-shadow: 0 0 0 6px var(--listening); border-radius: 1px; }
 img[role="button"]:focus-visible { outline: 3px solid var(--accent); outline-offset: -3px; }
+/* The headline takes the focus on open only so keys scroll the page: it is no control, so no ring over it. */
+#article h1[tabindex="-1"]:focus { outline: none; }
 `;
 
 /** The web build's text faces (`fonts/<Family>_<weight><Style>.<hash>.woff2`) as @font-face rules named as the page's CSS names them. */

@@ -95,6 +95,12 @@ describe('the article by keyboard', () => {
     assert.ok(title.includes(onTitle.name.slice(0, 20)), `the title of the result that was opened (${onTitle.name} in ${title})`);
     const frame = await articleFrameHandle(page);
     assert.equal(await frame.evaluate(() => document.querySelector('#article')?.closest('[aria-live]') ?? null), null, 'the article is no live region');
+    // The title holds the focus only as the place keys start from: it is no control, so no ring is drawn over the headline.
+    assert.equal(
+      await frame.evaluate(() => getComputedStyle(document.querySelector('#article h1') as HTMLElement).outlineStyle),
+      'none',
+      'no focus ring over the headline',
+    );
     await j.screenshot('keyboard-article-focused');
 
     let before = await scrollSettled(page, frame);
