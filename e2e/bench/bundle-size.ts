@@ -124,5 +124,5 @@ for (const file of all) {
     for (const [source, bytes] of ownFiles.slice(0, APP_FILES)) console.log(`  ${kib(bytes).padStart(10)}  ${source.replace(/^.*?\/app\/src\//, 'src/')}`);
   }
 }
-console.log(`\ninitial bundle: ${kib(initialGzip)} gzip, ${kib(initialBrotli)} brotli (budget 265 KiB gzip, scripts/size-report.mjs)`);
+console.log(`\ninitial bundle: ${kib(initialGzip)} gzip, ${kib(initialBrotli)} brotli (budget 270 KiB gzip, scripts/size-report.mjs)`);
 fs.rmSync(out, { recursive: true, force: true });
