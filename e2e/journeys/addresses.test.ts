@@ -145,6 +145,10 @@ describe('every page at an address of its own', () => {
     await routeLocator(page, 'saved').waitFor({ timeout: slow(20000) });
     await waitForTitle(page, 'Saved | Veltrane');
     await reloadAt(j, 'saved', 'Saved | Veltrane');
+
+    await j.page.goto(j.url + '/recently-read');
+    await routeLocator(page, 'recentlyRead').waitFor({ timeout: slow(20000) });
+    await reloadAt(j, 'recentlyRead', 'Recently read | Veltrane');
     assert.deepEqual(j.consoleErrors, []);
   });
 

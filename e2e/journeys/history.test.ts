@@ -127,7 +127,7 @@ describe('reading memory', () => {
     await routeLocator(page, 'recentlyRead').getByRole('heading', { name: 'Nothing read yet' }).waitFor();
 
     // Gone for good: a new start has nothing either, and the home's rows are unread again.
-    await page.reload();
+    await page.goto(j.url);
     await routeLocator(page, 'listing').waitFor({ timeout: slow(20000) });
     const row = routeLocator(page, 'listing').getByRole('button', { name: TEXT_ARTICLE }).first();
     assert.ok(!(await row.textContent())?.includes('(read)'), 'the home row is no longer marked read');

@@ -77,13 +77,19 @@ describe('the keyboard alone', () => {
     const row = await focused(j.page);
 
     await j.page.keyboard.press('Enter');
-    const heading = await focusWhere(j.page, (f) => f.tag === 'h1' && f.route === 'articleDetail', 'the article page heading to take the focus');
-    assert.match(heading.name, LEAD, 'the article page is announced by its headline');
-
-    await tabUntil(j.page, (f) => f.name === 'Back' && f.route === 'articleDetail', 3, 'Shift+Tab');
+    // The page's heading, named by the headline, takes the focus; once the article is in, the article page takes
+    // it on its own title (so the keys scroll it), whichever of the two comes first. Back is before both.
+    await routeLocator(j.page, 'articleDetail').getByRole('heading', { level: 1, name: LEAD }).waitFor();
+    await focusWhere(j.page, (f) => f.tag === 'iframe' && f.route === 'articleDetail', 'the article page to take the focus on its title');
+    await tabUntil(j.page, (f) => f.name === 'Back' && f.route === 'articleDetail', 6, 'Shift+Tab');
     await j.page.keyboard.press('Enter');
     await routeLocator(j.page, 'articleDetail').waitFor({ state: 'detached' });
-    const back = await focusWhere(j.page, (f) => f.route === 'listing' && f.name === row.name, 'the opening row to get the focus back');
+    // The row is the same one, now marked as read.
+    const back = await focusWhere(
+      j.page,
+      (f) => f.route === 'listing' && f.name.replace('(read)', '') === row.name.replace('(read)', ''),
+      'the opening row to get the focus back',
+    );
     await j.screenshot('keyboard-back-to-row');
     assert.ok(back.bottom > 100 && back.top < 844, `the row is on screen (${back.top}..${back.bottom})`);
   });

@@ -214,6 +214,7 @@ export const PAGE_ADDRESSES: readonly PageAddressEntry[] = [
   fixedPage(RouteNames.settingArticleTextSize, '/settings/text-size', 'Text size', [RouteNames.setting]),
   fixedPage(RouteNames.settingTheme, '/settings/theme', 'Theme', [RouteNames.setting]),
   fixedPage(RouteNames.saved, '/saved', 'Saved'),
+  fixedPage(RouteNames.recentlyRead, '/recently-read', 'Recently read'),
   // Each entry is typed by its own route's arguments; the table reads them by route name.
 ];
 
